@@ -1,0 +1,53 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment at build time; the defaults suit a
+// local run against the stand-in server. No key is ever committed.
+const API_BASE_URL = process.env.API_BASE_URL ?? 'http://localhost:5080';
+const GOOGLE_MAPS_API_KEY = process.env.GOOGLE_MAPS_API_KEY ?? '';
+const ANDROID_PACKAGE = process.env.ANDROID_PACKAGE ?? 'az.tavo.courier';
+const EAS_PROJECT_ID = process.env.EAS_PROJECT_ID ?? '';
+
+const config: ExpoConfig = {
+  name: 'TavoCourier',
+  slug: 'tavo-courier',
+  version: '1.0.0',
+  scheme: 'tavocourier',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: ANDROID_PACKAGE,
+    versionCode: 1,
+    config: { googleMaps: { apiKey: GOOGLE_MAPS_API_KEY } },
+    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'VIBRATE'],
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-audio',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Sifarişləri yaxınlığınıza görə göstərmək üçün məkanınız lazımdır.',
+      },
+    ],
+    ['expo-notifications', { color: '#06B6D4' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Sənəd şəkillərini seçmək üçün qalereyaya icazə lazımdır.',
+        cameraPermission: 'Sənəd və selfi çəkmək üçün kameraya icazə lazımdır.',
+      },
+    ],
+  ],
+  experiments: { typedRoutes: false },
+  extra: {
+    API_BASE_URL,
+    GOOGLE_MAPS_API_KEY,
+    ANDROID_PACKAGE,
+    eas: { projectId: EAS_PROJECT_ID || undefined },
+  },
+};
+
+export default config;
