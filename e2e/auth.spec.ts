@@ -1,0 +1,56 @@
+import { test, expect, signIn, DEMO, PASSWORD } from './fixtures';
+
+test.describe('sign-in', () => {
+  test('empty fields are refused under both fields without a request', async ({ page, control }) => {
+    await page.goto('/');
+    await expect(page.getByText('Kuryer girişi')).toBeVisible();
+    await page.getByRole('button', { name: 'Daxil ol' }).click();
+    await expect(page.getByText('Bu sahə boş ola bilməz')).toHaveCount(2);
+    expect(await control.requests('/api/auth/login')).toHaveLength(0);
+  });
+
+  test('wrong credentials show the refusal and keep the courier on the sign-in screen', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    await page.getByLabel('Telefon və ya E-poçt').fill(DEMO.email);
+    await page.getByLabel('Şifrə', { exact: true }).fill('yanlış-şifrə');
+    await page.getByRole('button', { name: 'Daxil ol' }).click();
+    // The server's own message wins; the fixed text is the fallback when it sends none.
+    await expect(page.getByText(/yanlışdır/)).toBeVisible();
+    await expect(page.getByText('Kuryer girişi')).toBeVisible();
+  });
+
+  test('the demo courier signs in, stays signed in across a reload and signs out', async ({
+    page,
+  }) => {
+    await signIn(page, `  ${DEMO.email}  `, PASSWORD);
+    await expect(page.getByRole('tab', { name: /Sifarişlər/ })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole('tab', { name: /Profil/ })).toBeVisible();
+
+    await page.getByRole('tab', { name: /Profil/ }).click();
+    await page.getByRole('button', { name: 'Çıxış' }).click();
+    await expect(page.getByText('Kuryer girişi')).toBeVisible();
+    await page.goto('/profile');
+    await expect(page.getByText('Kuryer girişi')).toBeVisible();
+  });
+
+  test('an expired access token is refreshed once and the courier stays signed in', async ({
+    page,
+    control,
+  }) => {
+    await signIn(page);
+    await control.expireTokens();
+    await page.reload();
+    await expect(page.getByRole('tab', { name: /Profil/ })).toBeVisible();
+    // The first authenticated request after the reload meets the expired token.
+    await expect
+      .poll(async () => (await control.requests('/api/auth/refresh')).length)
+      .toBe(1);
+    const refreshes = await control.requests('/api/auth/refresh');
+    expect(refreshes[0].status).toBe(200);
+    await expect(page.getByText('Kuryer girişi')).toHaveCount(0);
+  });
+});

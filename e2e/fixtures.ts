@@ -1,0 +1,77 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const DEMO = { phone: '+994501234567', email: 'demo@tavo.az' };
+export const NO_BANK = { phone: '+994551234567', email: 'nobank@tavo.az' };
+export const PASSWORD = process.env.DEMO_PASSWORD ?? 'Kuryer2026!demo';
+
+/** The stand-in server's control API, which tests use to push events and inject faults. */
+export class Control {
+  constructor(private readonly request: APIRequestContext) {}
+
+  private async call<T>(method: string, path: string, data?: unknown): Promise<T> {
+    const response = await this.request.fetch(`/control${path}`, {
+      method,
+      data: data === undefined ? undefined : JSON.stringify(data),
+      headers: { 'Content-Type': 'application/json' },
+    });
+    if (!response.ok()) {
+      throw new Error(`control ${method} ${path}: ${response.status()} ${await response.text()}`);
+    }
+    const text = await response.text();
+    return (text ? JSON.parse(text) : undefined) as T;
+  }
+
+  reset() {
+    return this.call<void>('POST', '/reset');
+  }
+  createOrder(fields: Record<string, unknown> = {}) {
+    return this.call<{ id: string; storeName: string; deliveryFee: number }>('POST', '/orders', fields);
+  }
+  bulkOrders(count: number) {
+    return this.call<void>('POST', '/orders/bulk', { count });
+  }
+  deliveryCode(orderId: string) {
+    return this.call<{ code: string }>('GET', `/orders/${orderId}/code`).then((r) => r.code);
+  }
+  sendHubEvent(hub: 'orders' | 'notifications' | 'support', body: Record<string, unknown>) {
+    return this.call<void>('POST', `/hubs/${hub}/send`, body);
+  }
+  dropHubs(body: Record<string, unknown> = {}) {
+    return this.call<void>('POST', '/hubs/drop', body);
+  }
+  expireTokens(body: Record<string, unknown> = {}) {
+    return this.call<void>('POST', '/tokens/expire', body);
+  }
+  addFault(fault: Record<string, unknown>) {
+    return this.call<void>('POST', '/faults', fault);
+  }
+  clearFaults() {
+    return this.call<void>('DELETE', '/faults');
+  }
+  requests(path: string) {
+    return this.call<{ method: string; path: string; status: number }[]>(
+      'GET',
+      `/requests?path=${encodeURIComponent(path)}`,
+    );
+  }
+}
+
+/** Signs in through the sign-in screen and waits for the main tabs. */
+export async function signIn(page: Page, identifier = DEMO.phone, password = PASSWORD) {
+  await page.goto('/login');
+  await page.getByLabel('Telefon və ya E-poçt').fill(identifier);
+  await page.getByLabel('Şifrə', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Daxil ol' }).click();
+  await expect(page.getByRole('tab', { name: /Profil/ })).toBeVisible();
+}
+
+export const test = base.extend<{ control: Control }>({
+  control: async ({ request }, provide) => {
+    const control = new Control(request);
+    await control.reset();
+    await control.clearFaults();
+    await provide(control);
+  },
+});
+
+export { expect };
