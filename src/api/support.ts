@@ -1,0 +1,104 @@
+import type { PagedResult } from '@/api/apiError';
+import { httpClient } from '@/api/httpClient';
+
+/** The server may send identifiers as numbers or texts; the app only compares and forwards them. */
+export type SupportId = string | number;
+
+export type TicketStatus = 'Open' | 'InProgress' | 'Resolved' | 'Closed';
+
+export interface SupportTicket {
+  id: SupportId;
+  subject: string;
+  /** One of TicketStatus, or a code the app does not know yet. */
+  status: string;
+  createdAt: string;
+}
+
+export interface TicketMessage {
+  id: SupportId;
+  message: string;
+  isFromOperator: boolean;
+  createdAt: string;
+}
+
+export const TICKET_STATUS_LABELS: Record<TicketStatus, string> = {
+  Open: 'Açıq',
+  InProgress: 'Baxılır',
+  Resolved: 'Həll edilib',
+  Closed: 'Bağlanıb',
+};
+
+export function isKnownTicketStatus(status: string): status is TicketStatus {
+  return Object.prototype.hasOwnProperty.call(TICKET_STATUS_LABELS, status);
+}
+
+/** Unknown codes are shown as they came, so a new server status never hides a ticket. */
+export function getTicketStatusLabel(status: string): string {
+  return isKnownTicketStatus(status) ? TICKET_STATUS_LABELS[status] : status;
+}
+
+export function sameSupportId(a: SupportId, b: SupportId): boolean {
+  return String(a) === String(b);
+}
+
+// Ticket ids reach these paths from route parameters, so they are encoded as one segment.
+function ticketMessagesPath(ticketId: SupportId): string {
+  return `/api/support/tickets/${encodeURIComponent(String(ticketId))}/messages`;
+}
+
+export async function createTicketRequest(
+  subject: string,
+  initialMessage: string,
+): Promise<SupportTicket> {
+  const response = await httpClient.post<SupportTicket>('/api/support/tickets', {
+    subject,
+    initialMessage,
+  });
+  return response.data;
+}
+
+export async function getMyTicketsRequest(
+  page = 1,
+  pageSize = 20,
+): Promise<PagedResult<SupportTicket>> {
+  const response = await httpClient.get<PagedResult<SupportTicket>>('/api/support/tickets', {
+    params: { page, pageSize },
+  });
+  return response.data;
+}
+
+export async function getTicketMessagesRequest(ticketId: SupportId): Promise<TicketMessage[]> {
+  const response = await httpClient.get<TicketMessage[]>(ticketMessagesPath(ticketId));
+  return response.data;
+}
+
+export async function sendTicketMessageRequest(
+  ticketId: SupportId,
+  message: string,
+): Promise<TicketMessage> {
+  const response = await httpClient.post<TicketMessage>(ticketMessagesPath(ticketId), { message });
+  return response.data;
+}
+
+/**
+ * Newest first: a stable sort from oldest to newest, then reversed, so that of two messages
+ * with equal times the later one in the answer comes first (and is drawn lower in the chat).
+ */
+export function sortMessagesNewestFirst(messages: readonly TicketMessage[]): TicketMessage[] {
+  const time = (message: TicketMessage) => {
+    const parsed = Date.parse(message.createdAt);
+    return Number.isNaN(parsed) ? 0 : parsed;
+  };
+  // The index tie-break keeps the sort stable on every engine.
+  return messages
+    .map((message, index) => ({ message, index, at: time(message) }))
+    .sort((a, b) => a.at - b.at || a.index - b.index)
+    .map((entry) => entry.message)
+    .reverse();
+}
+
+/** Puts a message first as the newest, unless one with the same id is already held. */
+export function mergeMessage(held: TicketMessage[], incoming: TicketMessage): TicketMessage[] {
+  if (held.some((message) => sameSupportId(message.id, incoming.id))) return held;
+  return [incoming, ...held];
+}

@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+
+import type { PagedResult } from '@/api/apiError';
+
+export type PageFetcher<T> = (page: number) => Promise<PagedResult<T>>;
+
+export interface UsePagedListOptions<T> {
+  /** Loads one page (from 1). Read at call time, so it may close over the screen's current filters. */
+  fetchPage: PageFetcher<T>;
+  /** Called with the failure of any page load; the list itself stays as it was. */
+  onError: (error: unknown) => void;
+  /** Load page 1 when the screen is first shown (default true). */
+  loadOnMount?: boolean;
+}
+
+export interface PagedList<T> {
+  items: T[];
+  /** The last page loaded. */
+  page: number;
+  hasNextPage: boolean;
+  /** A load that replaces the whole list (first show, filter change) is under way. */
+  loading: boolean;
+  refreshing: boolean;
+  loadingMore: boolean;
+  /** Shows placeholders and replaces the list with page 1; `fetchPage` overrides the fetcher for this load only. */
+  reload: (fetchPage?: PageFetcher<T>) => Promise<void>;
+  /** Pull-to-refresh: replaces the list with page 1. */
+  refresh: () => Promise<void>;
+  /** Appends the next page; does nothing while one is loading or when there is none. */
+  loadMore: () => Promise<void>;
+  /** Local edits of loaded rows (a row marked read, for instance). */
+  setItems: Dispatch<SetStateAction<T[]>>;
+}
+
+type ReplaceFlag = 'loading' | 'refreshing';
+
+/**
+ * Page-by-page list with pull-to-refresh and a "load more" footer.
+ * A failed load changes nothing, so a failed next page is asked again on the next press.
+ */
+export function usePagedList<T>({
+  fetchPage,
+  onError,
+  loadOnMount = true,
+}: UsePagedListOptions<T>): PagedList<T> {
+  const [items, setItems] = useState<T[]>([]);
+  const [page, setPage] = useState(1);
+  const [hasNextPage, setHasNextPage] = useState(false);
+  const [loading, setLoading] = useState(loadOnMount);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+
+  const fetchRef = useRef(fetchPage);
+  const onErrorRef = useRef(onError);
+  useEffect(() => {
+    fetchRef.current = fetchPage;
+    onErrorRef.current = onError;
+  });
+
+  // Refs mirror what the next load needs, so two presses before a re-render still see the truth.
+  const pageRef = useRef(1);
+  const hasNextRef = useRef(false);
+  const loadingMoreRef = useRef(false);
+  // Bumped by every replacing load: an answer of an older list (a slow next page of the former
+  // filter, or an older refresh) must not be mixed into the newer one.
+  const generationRef = useRef(0);
+  // The newest replacing load per flag; only it clears its flag, so an overtaken load never
+  // hides the placeholders of the one still running.
+  const latestByFlagRef = useRef<Record<ReplaceFlag, number>>({ loading: 0, refreshing: 0 });
+
+  const setFlag = useCallback((flag: ReplaceFlag, value: boolean) => {
+    if (flag === 'loading') setLoading(value);
+    else setRefreshing(value);
+  }, []);
+
+  const replaceWithFirstPage = useCallback(
+    async (flag: ReplaceFlag, fetcher?: PageFetcher<T>, flagAlreadySet = false) => {
+      const generation = ++generationRef.current;
+      latestByFlagRef.current[flag] = generation;
+      if (!flagAlreadySet) setFlag(flag, true);
+      try {
+        const result = await (fetcher ?? fetchRef.current)(1);
+        if (generation !== generationRef.current) return;
+        pageRef.current = 1;
+        hasNextRef.current = result.hasNextPage;
+        setItems(result.items);
+        setPage(1);
+        setHasNextPage(result.hasNextPage);
+      } catch (error) {
+        if (generation === generationRef.current) onErrorRef.current(error);
+      } finally {
+        if (latestByFlagRef.current[flag] === generation) setFlag(flag, false);
+      }
+    },
+    [setFlag],
+  );
+
+  const reload = useCallback(
+    (fetcher?: PageFetcher<T>) => replaceWithFirstPage('loading', fetcher),
+    [replaceWithFirstPage],
+  );
+  const refresh = useCallback(() => replaceWithFirstPage('refreshing'), [replaceWithFirstPage]);
+
+  const loadMore = useCallback(async () => {
+    if (loadingMoreRef.current || !hasNextRef.current) return;
+    loadingMoreRef.current = true;
+    setLoadingMore(true);
+    const generation = generationRef.current;
+    const nextPage = pageRef.current + 1;
+    try {
+      const result = await fetchRef.current(nextPage);
+      if (generation !== generationRef.current) return;
+      pageRef.current = nextPage;
+      hasNextRef.current = result.hasNextPage;
+      setItems((held) => [...held, ...result.items]);
+      setPage(nextPage);
+      setHasNextPage(result.hasNextPage);
+    } catch (error) {
+      if (generation === generationRef.current) onErrorRef.current(error);
+    } finally {
+      loadingMoreRef.current = false;
+      setLoadingMore(false);
+    }
+  }, []);
+
+  // Only the first show loads; later focus does not. `loading` starts set for this load.
+  const loadOnMountRef = useRef(loadOnMount);
+  useEffect(() => {
+    if (loadOnMountRef.current) void replaceWithFirstPage('loading', undefined, true);
+  }, [replaceWithFirstPage]);
+
+  return {
+    items,
+    page,
+    hasNextPage,
+    loading,
+    refreshing,
+    loadingMore,
+    reload,
+    refresh,
+    loadMore,
+    setItems,
+  };
+}
