@@ -1,0 +1,192 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getErrorInfo } from '@/api/apiError';
+import { createTicketRequest } from '@/api/support';
+import { colors, radius, spacing } from '@/components/theme';
+import { useToast } from '@/providers/ToastProvider';
+
+export const SOS_SUBJECT = '\u{1F198} SOS \u2014 Təcili yardım tələbi';
+
+export const SOS_KINDS: readonly { label: string; message: string }[] = [
+  { label: 'Qəza baş verib', message: 'Qəza baş verib, təcili köməyə ehtiyacım var.' },
+  {
+    label: 'Təhdid/təhlükə hiss edirəm',
+    message:
+      'Kuryer olaraq təhlükəli/təhdid edici bir vəziyyətlə qarşılaşdım, təcili köməyə ehtiyacım var.',
+  },
+  {
+    label: 'Sağlamlıq problemi',
+    message: 'Sağlamlıq problemi yaşayıram, təcili köməyə ehtiyacım var.',
+  },
+  {
+    label: 'Digər təcili vəziyyət',
+    message: 'Təcili bir vəziyyətlə üzləşmişəm, zəhmət olmasa mənimlə əlaqə saxlayın.',
+  },
+];
+
+/** The round SOS control; `style` places it (the home screen puts it bottom right). */
+export function SOSButton({ style }: { style?: StyleProp<ViewStyle> }) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { showToast } = useToast();
+  const [open, setOpen] = useState(false);
+  const [requesting, setRequesting] = useState(false);
+  const requestingRef = useRef(false);
+
+  const close = () => setOpen(false);
+
+  const raise = async (message: string) => {
+    if (requestingRef.current) return;
+    requestingRef.current = true;
+    setRequesting(true);
+    try {
+      const ticket = await createTicketRequest(SOS_SUBJECT, message);
+      // The sheet may already be closed by the backdrop or back; the chat opens all the same.
+      setOpen(false);
+      router.push({
+        pathname: '/(main)/support/[ticketId]',
+        params: { ticketId: String(ticket.id), subject: ticket.subject },
+      });
+    } catch (error) {
+      showToast(
+        'error',
+        getErrorInfo(error).message ??
+          'SOS mesajı göndərilə bilmədi, zəhmət olmasa yenidən cəhd edin.',
+      );
+    } finally {
+      requestingRef.current = false;
+      setRequesting(false);
+    }
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="SOS"
+        accessibilityHint="Təcili yardım tələbi"
+        onPress={() => setOpen(true)}
+        style={({ pressed }) => [styles.fab, pressed && styles.pressed, style]}
+      >
+        <Ionicons name="warning" size={26} color={colors.textOnPrimary} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+        <View style={styles.overlay}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Bağla"
+            style={styles.backdrop}
+            onPress={close}
+          />
+          <View
+            accessibilityViewIsModal
+            style={[styles.sheet, { paddingBottom: insets.bottom + spacing.lg }]}
+          >
+            <View style={styles.handle} />
+            <View style={styles.titleRow}>
+              <Ionicons name="warning" size={22} color={colors.dangerText} />
+              <Text accessibilityRole="header" style={styles.title}>
+                Təcili yardım
+              </Text>
+            </View>
+            <Text style={styles.lead}>
+              Aşağıdakılardan birini seçin — dəstək komandasına DƏRHAL göndəriləcək.
+            </Text>
+            {SOS_KINDS.map((kind) => (
+              <Pressable
+                key={kind.label}
+                accessibilityRole="button"
+                accessibilityLabel={kind.label}
+                accessibilityState={{ disabled: requesting, busy: requesting }}
+                disabled={requesting}
+                onPress={() => void raise(kind.message)}
+                style={({ pressed }) => [
+                  styles.kind,
+                  requesting && styles.kindBusy,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={styles.kindLabel}>{kind.label}</Text>
+                <Ionicons name="chevron-forward" size={18} color={colors.dangerText} />
+              </Pressable>
+            ))}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Ləğv et"
+              accessibilityState={{ disabled: requesting }}
+              disabled={requesting}
+              onPress={close}
+              style={styles.cancel}
+            >
+              <Text style={styles.cancelText}>Ləğv et</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.dangerText,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  pressed: { opacity: 0.8 },
+  overlay: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(15, 23, 42, 0.5)' },
+  sheet: {
+    backgroundColor: colors.card,
+    borderTopLeftRadius: radius.md * 2,
+    borderTopRightRadius: radius.md * 2,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.sm,
+    gap: spacing.sm,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: radius.pill,
+    backgroundColor: colors.borderStrong,
+    marginBottom: spacing.sm,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  title: { fontSize: 18, fontWeight: '700', color: colors.textPrimary },
+  lead: { fontSize: 14, color: colors.textSecondary, marginBottom: spacing.xs },
+  kind: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: colors.dangerText,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  kindBusy: { opacity: 0.6 },
+  kindLabel: { fontSize: 15, fontWeight: '600', color: colors.dangerText },
+  cancel: { alignSelf: 'center', paddingVertical: spacing.md, paddingHorizontal: spacing.lg },
+  cancelText: { fontSize: 15, color: colors.textSecondary },
+});
