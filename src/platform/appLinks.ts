@@ -1,0 +1,8 @@
+import { Linking } from 'react-native';
+
+import type { OpenAppLink } from './appLinks.types';
+
+export const openAppLink: OpenAppLink = async ({ appUrl, storeUrl }) => {
+  const installed = await Linking.canOpenURL(appUrl);
+  await Linking.openURL(installed ? appUrl : storeUrl);
+};

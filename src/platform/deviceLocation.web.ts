@@ -1,0 +1,61 @@
+import type { DeviceLocation, DevicePosition } from './deviceLocation.types';
+
+// GeolocationPositionError codes.
+const PERMISSION_DENIED = 1;
+const TIMEOUT = 3;
+
+function geolocation(): Geolocation {
+  if (typeof navigator === 'undefined' || !navigator.geolocation) {
+    throw new Error('Bu brauzerdə yer təyini yoxdur.');
+  }
+  return navigator.geolocation;
+}
+
+function readPosition(options: PositionOptions): Promise<DevicePosition> {
+  return new Promise((resolve, reject) => {
+    geolocation().getCurrentPosition(
+      (position) =>
+        resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
+      // The browser's error object is not an Error; wrap it so its message reaches the log.
+      (error) => reject(Object.assign(new Error(error.message), { code: error.code })),
+      options,
+    );
+  });
+}
+
+async function permissionState(): Promise<PermissionState | null> {
+  if (typeof navigator === 'undefined' || !navigator.permissions) return null;
+  const status = await navigator.permissions.query({ name: 'geolocation' });
+  return status.state;
+}
+
+export const deviceLocation: DeviceLocation = {
+  async isForegroundPermissionGranted() {
+    return (await permissionState()) === 'granted';
+  },
+  async requestForegroundPermission() {
+    const state = await permissionState();
+    if (state === 'granted') return true;
+    if (state === 'denied') return false;
+    // Browsers ask for the permission when a position is first requested.
+    try {
+      await readPosition({ enableHighAccuracy: false });
+      return true;
+    } catch (error) {
+      const code = (error as { code?: number }).code;
+      return code !== PERMISSION_DENIED;
+    }
+  },
+  getCurrentPosition() {
+    return readPosition({ enableHighAccuracy: false, maximumAge: 0 });
+  },
+  async getLastKnownPosition() {
+    try {
+      return await readPosition({ enableHighAccuracy: false, maximumAge: Infinity, timeout: 0 });
+    } catch (error) {
+      // With timeout 0 the browser answers only from its cache; a timeout means it has none.
+      if ((error as { code?: number }).code === TIMEOUT) return null;
+      throw error;
+    }
+  },
+};

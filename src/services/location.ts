@@ -1,0 +1,125 @@
+import { updateLocationRequest } from '../api/orders';
+import { getErrorInfo } from '../api/apiError';
+import { deviceLocation } from '../platform/deviceLocation';
+
+export const LOCATION_UPDATE_INTERVAL_MS = 30000;
+
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+export type LocationErrorStage = 'gps' | 'network' | 'server';
+
+export interface LocationErrorReport {
+  stage: LocationErrorStage;
+  /** The HTTP status; present with "server" only. */
+  statusCode?: number;
+  message: string;
+}
+
+type ErrorCallback = (report: LocationErrorReport) => void;
+type SuccessCallback = () => void;
+
+let timer: ReturnType<typeof setInterval> | null = null;
+let starting = false;
+let errorCallback: ErrorCallback | undefined;
+let successCallback: SuccessCallback | undefined;
+// Kept for the life of the process so lists and maps can use the last position after tracking stops.
+let lastCoordinates: Coordinates | null = null;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export async function requestLocationPermission(): Promise<boolean> {
+  if (await deviceLocation.isForegroundPermissionGranted()) return true;
+  return deviceLocation.requestForegroundPermission();
+}
+
+async function reportPosition(): Promise<void> {
+  // Callbacks are read when the report starts, so a report under way at stop may still call them.
+  const onError = errorCallback;
+  const onSuccess = successCallback;
+
+  let position: Coordinates;
+  try {
+    const measured = await deviceLocation.getCurrentPosition();
+    position = { latitude: measured.latitude, longitude: measured.longitude };
+  } catch (error) {
+    const message = messageOf(error);
+    console.warn('[location] GPS koordinatı alına bilmədi.', message);
+    onError?.({ stage: 'gps', message });
+    return;
+  }
+
+  lastCoordinates = position;
+
+  try {
+    await updateLocationRequest(position.latitude, position.longitude);
+  } catch (error) {
+    const { status } = getErrorInfo(error);
+    const message = messageOf(error);
+    if (status !== null) {
+      console.warn(`[location] backend-ə göndərmə uğursuz oldu (server, HTTP ${status}).`, message);
+      onError?.({ stage: 'server', statusCode: status, message });
+    } else {
+      console.warn('[location] backend-ə göndərmə uğursuz oldu (network).', message);
+      onError?.({ stage: 'network', message });
+    }
+    return;
+  }
+
+  onSuccess?.();
+}
+
+/** Reports the position at once and then every interval; true when tracking runs after the call. */
+export async function startLocationTracking(
+  onError?: ErrorCallback,
+  onSuccess?: SuccessCallback,
+): Promise<boolean> {
+  if (timer !== null || starting) return true;
+
+  starting = true;
+  let granted: boolean;
+  try {
+    granted = await requestLocationPermission();
+  } finally {
+    starting = false;
+  }
+  if (!granted) return false;
+
+  errorCallback = onError;
+  successCallback = onSuccess;
+  void reportPosition();
+  // A slow report never holds back the next one.
+  timer = setInterval(() => {
+    void reportPosition();
+  }, LOCATION_UPDATE_INTERVAL_MS);
+  return true;
+}
+
+export function stopLocationTracking(): void {
+  if (timer === null) return;
+  clearInterval(timer);
+  timer = null;
+  errorCallback = undefined;
+  successCallback = undefined;
+}
+
+export function isLocationTrackingActive(): boolean {
+  return timer !== null;
+}
+
+/** The last measured position, else the service's cached one; never asks for permission. */
+export async function getLastKnownCoordinates(): Promise<Coordinates | null> {
+  if (lastCoordinates) return lastCoordinates;
+  try {
+    if (!(await deviceLocation.isForegroundPermissionGranted())) return null;
+    const cached = await deviceLocation.getLastKnownPosition();
+    return cached ? { latitude: cached.latitude, longitude: cached.longitude } : null;
+  } catch (error) {
+    console.warn('[location] son bilinən koordinat oxuna bilmədi.', messageOf(error));
+    return null;
+  }
+}

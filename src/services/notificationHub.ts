@@ -1,0 +1,31 @@
+import type { HubConnection } from '@microsoft/signalr';
+
+import { createHubSlot } from './hubConnection';
+
+export interface NotificationHubCallbacks {
+  onNewNotification?: (payload: unknown) => void;
+  onError?: (error: unknown) => void;
+}
+
+const hub = createHubSlot('/hubs/notifications', '[notification-signalr]');
+
+/** Returns the existing connection if there is one; its first caller's callbacks stay in force. */
+export function connectNotificationHub(callbacks: NotificationHubCallbacks = {}): HubConnection {
+  const { onNewNotification, onError } = callbacks;
+  return hub.connect({
+    registerEvents: (connection) => {
+      connection.on('NewNotification', (payload: unknown) => {
+        onNewNotification?.(payload);
+      });
+    },
+    onError,
+  });
+}
+
+export function disconnectNotificationHub(): Promise<void> {
+  return hub.disconnect();
+}
+
+export function isNotificationHubConnected(): boolean {
+  return hub.isConnected();
+}
