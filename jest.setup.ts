@@ -15,3 +15,28 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+
+// expo-audio cannot even be imported without its native player class; a silent player stands in.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(async () => undefined),
+    remove: jest.fn(),
+  })),
+}));
+
+// expo-location's native calls answer undefined under Jest; a refused permission with no position stands in.
+jest.mock('expo-location', () => {
+  const denied = { status: 'denied', granted: false, canAskAgain: true, expires: 'never' };
+  return {
+    Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+    PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+    getForegroundPermissionsAsync: jest.fn(async () => denied),
+    requestForegroundPermissionsAsync: jest.fn(async () => denied),
+    getCurrentPositionAsync: jest.fn(async () => {
+      throw new Error('Location is not available under Jest');
+    }),
+    getLastKnownPositionAsync: jest.fn(async () => null),
+  };
+});
