@@ -1,0 +1,11 @@
+import { View } from 'react-native';
+
+import { OrderCardSkeletonBody, orderCardSkeletonStyles } from './OrderCardSkeleton';
+
+export function ActiveOrderCardSkeleton() {
+  return (
+    <View style={orderCardSkeletonStyles.card} accessibilityLabel="Yüklənir...">
+      <OrderCardSkeletonBody />
+    </View>
+  );
+}

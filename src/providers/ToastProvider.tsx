@@ -1,0 +1,157 @@
+import { Ionicons } from '@expo/vector-icons';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { IoniconName } from '../components/FormInput';
+import { colors, radius, spacing } from '../components/theme';
+import { setToastHandler, type ToastType } from './globalToast';
+
+export type { ToastType } from './globalToast';
+
+export const DEFAULT_TOAST_DURATION_MS = 3000;
+
+type Toast = { id: number; type: ToastType; message: string };
+
+export type ToastContextValue = {
+  showToast: (type: ToastType, message: string, durationMs?: number) => void;
+};
+
+const ToastContext = createContext<ToastContextValue | null>(null);
+
+// App-wide so ids are never reused, even across a remounted holder.
+let lastToastId = 0;
+
+const KIND_LOOK: Record<ToastType, { bg: string; fg: string; icon: IoniconName }> = {
+  success: { bg: colors.successBg, fg: colors.successText, icon: 'checkmark-circle' },
+  error: { bg: '#FEF2F2', fg: colors.dangerText, icon: 'close-circle' },
+  info: { bg: colors.surfaceMuted, fg: colors.primaryDark, icon: 'information-circle' },
+};
+
+function lookOf(type: string) {
+  return Object.prototype.hasOwnProperty.call(KIND_LOOK, type)
+    ? KIND_LOOK[type as ToastType]
+    : KIND_LOOK.info;
+}
+
+export function ToastProvider({ children }: { children: ReactNode }) {
+  const [toasts, setToasts] = useState<Toast[]>([]);
+  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
+  const insets = useContext(SafeAreaInsetsContext);
+
+  const dismiss = useCallback((id: number) => {
+    const timer = timers.current.get(id);
+    if (timer !== undefined) clearTimeout(timer);
+    timers.current.delete(id);
+    setToasts((list) => list.filter((t) => t.id !== id));
+  }, []);
+
+  const showToast = useCallback(
+    (type: ToastType, message: string, durationMs: number = DEFAULT_TOAST_DURATION_MS) => {
+      lastToastId += 1;
+      const id = lastToastId;
+      setToasts((list) => [...list, { id, type, message }]);
+      timers.current.set(
+        id,
+        setTimeout(() => dismiss(id), durationMs),
+      );
+    },
+    [dismiss],
+  );
+
+  useEffect(() => {
+    const installed = (type: ToastType, message: string) => showToast(type, message);
+    setToastHandler(installed);
+    const pending = timers.current;
+    return () => {
+      // A gone holder must not receive global toasts or run stale timers.
+      setToastHandler(null);
+      pending.forEach((timer) => clearTimeout(timer));
+      pending.clear();
+    };
+  }, [showToast]);
+
+  const value = useMemo(() => ({ showToast }), [showToast]);
+
+  return (
+    <ToastContext.Provider value={value}>
+      <View style={styles.root}>
+        {children}
+        {toasts.length > 0 ? (
+          <View
+            pointerEvents="box-none"
+            style={[styles.column, { top: (insets?.top ?? 0) + spacing.sm }]}
+          >
+            {toasts.map((toast) => {
+              const look = lookOf(toast.type);
+              return (
+                <Pressable
+                  key={toast.id}
+                  accessibilityRole="alert"
+                  accessibilityLabel={toast.message}
+                  accessibilityLiveRegion="polite"
+                  onPress={() => dismiss(toast.id)}
+                  style={[styles.toast, { backgroundColor: look.bg }]}
+                >
+                  <Ionicons name={look.icon} size={20} color={look.fg} style={styles.icon} />
+                  <Text numberOfLines={3} style={[styles.message, { color: look.fg }]}>
+                    {toast.message}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ) : null}
+      </View>
+    </ToastContext.Provider>
+  );
+}
+
+export function useToast(): ToastContextValue {
+  const value = useContext(ToastContext);
+  if (!value) throw new Error('useToast must be used inside ToastProvider');
+  return value;
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+  column: {
+    position: 'absolute',
+    left: spacing.lg,
+    right: spacing.lg,
+    zIndex: 1000,
+    elevation: 1000,
+    gap: spacing.sm,
+  },
+  toast: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  icon: {
+    marginRight: spacing.sm,
+  },
+  message: {
+    flex: 1,
+    fontSize: 14,
+    fontWeight: '500',
+  },
+});
