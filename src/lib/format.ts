@@ -32,3 +32,17 @@ export function formatOrderCode(id: unknown): string {
   if (typeof id !== 'string' || id.length === 0) return '';
   return `#${id.slice(0, 6).toLowerCase()}`;
 }
+
+/** Day without a leading zero and the month name in local time, e.g. "5 Mart"; '' for a bad date. */
+export function formatDayMonth(iso: string): string {
+  const date = new Date(iso);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${date.getDate()} ${MONTH_NAMES[date.getMonth()]}`;
+}
+
+/** Hours and minutes in local time, e.g. "09:07"; '' for a bad date. */
+export function formatHourMinute(iso: string): string {
+  const date = new Date(iso);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}

@@ -72,6 +72,7 @@ export default function NewTicketScreen() {
           placeholder="Məsələn: Ödəniş problemi"
           maxLength={SUBJECT_MAX_LENGTH}
           autoCapitalize="none"
+          editable={!sending}
         />
         <View style={styles.field}>
           <Text style={styles.label}>Mesaj</Text>

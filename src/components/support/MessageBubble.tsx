@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TicketMessage } from '@/api/support';
-import { formatHourMinute } from '@/components/support/supportDates';
+import { formatHourMinute } from '@/lib/format';
 import { colors, radius, spacing } from '@/components/theme';
 
 export function MessageBubble({ message }: { message: TicketMessage }) {

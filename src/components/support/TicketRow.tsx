@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SupportTicket } from '@/api/support';
 import { StatusBadge } from '@/components/support/StatusBadge';
-import { formatDayMonth } from '@/components/support/supportDates';
+import { formatDayMonth } from '@/lib/format';
 import { colors, spacing } from '@/components/theme';
 
 export function TicketRow({
