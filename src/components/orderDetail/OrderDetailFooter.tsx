@@ -1,0 +1,87 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { colors, radius, spacing } from '@/components/theme';
+
+export function actionTitle(status: string): string {
+  switch (status) {
+    case 'Available':
+      return 'Qəbul et';
+    case 'Assigned':
+      return 'Götürüldü kimi işarələ';
+    case 'PickedUp':
+      return 'Çatdırıldı kimi işarələ';
+    default:
+      return 'Əməliyyat';
+  }
+}
+
+type Props = {
+  status: string;
+  disabled: boolean;
+  bottomInset: number;
+  onAction: () => void;
+  onRelease: () => void;
+};
+
+export function OrderDetailFooter({ status, disabled, bottomInset, onAction, onRelease }: Props) {
+  const padding = { paddingBottom: bottomInset + spacing.md };
+  if (status === 'Delivered') {
+    return (
+      <View style={[styles.footer, styles.delivered, padding]}>
+        <Ionicons name="checkmark-circle" size={22} color={colors.successText} />
+        <Text style={styles.deliveredText}>Çatdırılıb ✓</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.footer, padding]}>
+      {status === 'Assigned' ? (
+        // Stays pressable while another action runs: the courier may still give the order up.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="İmtina et"
+          onPress={onRelease}
+          style={({ pressed }) => [styles.release, pressed && styles.pressed]}
+        >
+          <Text style={styles.releaseText}>İmtina et</Text>
+        </Pressable>
+      ) : null}
+      <PrimaryButton
+        title={disabled ? 'Gözləyin...' : actionTitle(status)}
+        onPress={onAction}
+        disabled={disabled}
+        style={[styles.action, status === 'PickedUp' && styles.success]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    flexDirection: 'row',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    backgroundColor: colors.bg,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  delivered: { alignItems: 'center', justifyContent: 'center' },
+  deliveredText: { fontSize: 16, fontWeight: '700', color: colors.successText },
+  release: {
+    minHeight: 50,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.dangerText,
+    backgroundColor: colors.bg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  releaseText: { color: colors.dangerText, fontWeight: '700', fontSize: 16 },
+  pressed: { opacity: 0.8 },
+  action: { flex: 1 },
+  success: { backgroundColor: colors.successText },
+});

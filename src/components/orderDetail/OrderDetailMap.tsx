@@ -1,0 +1,267 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Order } from '@/api/orders';
+import { colors, radius, spacing } from '@/components/theme';
+import { formatDistanceKm, isValidDistance } from '@/lib/distance';
+import {
+  OrdersMap,
+  type FitRequest,
+  type MapMarker,
+  type MapPolyline,
+} from '@/platform/OrdersMap';
+import type { DrivingRoute } from '@/services/directions';
+import type { Coordinates } from '@/services/location';
+
+import {
+  DEFAULT_CENTER,
+  customerPosition,
+  fitPoints,
+  hasLine,
+  markerPath,
+  storePosition,
+  storeToCustomerKm,
+} from './routeGeometry';
+import { useRouteMarker } from './useRouteMarker';
+
+export const STORE_COLOR = '#da1010';
+export const CUSTOMER_COLOR = '#1754E4';
+export const MAP_HEIGHT = 260;
+export const FIT_DELAY_MS = 300;
+const FIT_PADDING = { top: 60, right: 60, bottom: 60, left: 60 };
+const SPAN = 0.03;
+
+type Props = {
+  order: Order;
+  storeRoute: DrivingRoute | null;
+  courierRoute: DrivingRoute | null;
+  courierLocation: Coordinates | null;
+  topInset: number;
+  onBack: () => void;
+};
+
+function RouteMarkerShape() {
+  return <View style={styles.triangle} />;
+}
+
+function OrderDetailMapView({
+  order,
+  storeRoute,
+  courierRoute,
+  courierLocation,
+  topInset,
+  onBack,
+}: Props) {
+  const store = useMemo(() => storePosition(order), [order]);
+  const customer = useMemo(() => customerPosition(order), [order]);
+
+  const [initialRegion] = useState(() => ({
+    latitude: typeof order.storeLatitude === 'number' ? order.storeLatitude : DEFAULT_CENTER.latitude,
+    longitude:
+      typeof order.storeLongitude === 'number' ? order.storeLongitude : DEFAULT_CENTER.longitude,
+    latitudeDelta: SPAN,
+    longitudeDelta: SPAN,
+  }));
+
+  const path = useMemo(() => markerPath(order, storeRoute), [order, storeRoute]);
+  const markerPosition = useRouteMarker(path);
+
+  // Refitted once at first and after each new position or route, a moment later so the
+  // map has laid out; the lines are left out, as the pins and the courier are what matter.
+  const [fitTo, setFitTo] = useState<FitRequest | null>(null);
+  useEffect(() => {
+    const points = fitPoints(order, courierLocation);
+    if (points.length < 2) return undefined;
+    const timer = setTimeout(() => {
+      setFitTo((previous) => ({
+        coordinates: points,
+        padding: FIT_PADDING,
+        token: (previous?.token ?? 0) + 1,
+      }));
+    }, FIT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [order, courierLocation, storeRoute]);
+
+  const polylines = useMemo(() => {
+    const lines: MapPolyline[] = [];
+    if (hasLine(storeRoute)) {
+      lines.push({
+        key: 'store-route',
+        coordinates: storeRoute.coordinates,
+        color: colors.textMuted,
+        width: 4,
+      });
+    } else if (store && customer) {
+      lines.push({
+        key: 'store-straight',
+        coordinates: [store, customer],
+        color: colors.textMuted,
+        width: 3,
+        dashed: true,
+        dashPattern: [8, 6],
+      });
+    }
+    if (hasLine(courierRoute)) {
+      lines.push({
+        key: 'courier-route',
+        coordinates: courierRoute.coordinates,
+        color: colors.primary,
+        width: 3,
+        dashed: true,
+        dashPattern: [6, 4],
+      });
+    }
+    return lines;
+  }, [storeRoute, courierRoute, store, customer]);
+
+  const pins = useMemo(() => {
+    const list: MapMarker[] = [];
+    if (store) {
+      list.push({
+        key: 'store',
+        coordinate: store,
+        pinColor: STORE_COLOR,
+        title: 'Mağaza',
+        description: order.storeName,
+        accessibilityLabel: 'Mağaza',
+        testID: 'map-store-pin',
+      });
+    }
+    if (customer) {
+      list.push({
+        key: 'customer',
+        coordinate: customer,
+        pinColor: CUSTOMER_COLOR,
+        title: 'Müştəri',
+        description: order.customerName,
+        accessibilityLabel: 'Müştəri',
+        testID: 'map-customer-pin',
+      });
+    }
+    return list;
+  }, [store, customer, order.storeName, order.customerName]);
+
+  const markers = useMemo(() => {
+    if (!markerPosition) return pins;
+    return [
+      ...pins,
+      {
+        key: 'route-marker',
+        coordinate: markerPosition,
+        children: <RouteMarkerShape />,
+        flat: true,
+        rotation: 90,
+        accessibilityLabel: 'Marşrut göstəricisi',
+        testID: 'map-route-marker',
+      },
+    ];
+  }, [pins, markerPosition]);
+
+  const distance = storeToCustomerKm(order, storeRoute);
+
+  return (
+    <View style={styles.container}>
+      <OrdersMap
+        initialRegion={initialRegion}
+        markers={markers}
+        polylines={polylines}
+        showsUserLocation
+        fitTo={fitTo}
+        style={StyleSheet.absoluteFill}
+        testID="order-detail-map"
+        accessibilityLabel="Sifarişin xəritəsi"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Geri"
+        onPress={onBack}
+        hitSlop={8}
+        style={({ pressed }) => [styles.back, { top: topInset + spacing.sm }, pressed && styles.pressed]}
+      >
+        <Ionicons name="arrow-back" size={22} color={colors.textPrimary} />
+      </Pressable>
+      {isValidDistance(distance) ? (
+        <View style={[styles.badge, { top: topInset + spacing.sm }]} testID="distance-badge">
+          <Text style={styles.badgeText}>{`Mağaza → Müştəri: ${formatDistanceKm(distance)}`}</Text>
+        </View>
+      ) : null}
+      <View style={styles.legend}>
+        <LegendRow color={STORE_COLOR} icon="storefront" label="Mağaza" />
+        <LegendRow color={CUSTOMER_COLOR} icon="person" label="Müştəri" />
+        {courierLocation ? <LegendRow color={colors.primary} icon="navigate" label="Siz" /> : null}
+      </View>
+    </View>
+  );
+}
+
+function LegendRow({
+  color,
+  icon,
+  label,
+}: {
+  color: string;
+  icon: keyof typeof Ionicons.glyphMap;
+  label: string;
+}) {
+  return (
+    <View style={styles.legendRow}>
+      <View style={[styles.legendDot, { backgroundColor: color }]} />
+      <Ionicons name={icon} size={12} color={color} />
+      <Text style={styles.legendText}>{label}</Text>
+    </View>
+  );
+}
+
+export const OrderDetailMap = memo(OrderDetailMapView);
+
+const styles = StyleSheet.create({
+  container: { height: MAP_HEIGHT, backgroundColor: colors.surfaceMuted },
+  back: {
+    position: 'absolute',
+    left: spacing.md,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  pressed: { opacity: 0.8 },
+  badge: {
+    position: 'absolute',
+    right: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs + 2,
+    borderRadius: radius.pill,
+    backgroundColor: colors.primaryDeep,
+  },
+  badgeText: { color: colors.textOnPrimary, fontSize: 12, fontWeight: '700' },
+  legend: {
+    position: 'absolute',
+    left: spacing.md,
+    bottom: spacing.md,
+    padding: spacing.sm,
+    borderRadius: radius.sm,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    gap: spacing.xs,
+  },
+  legendRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  legendDot: { width: 8, height: 8, borderRadius: 4 },
+  legendText: { fontSize: 11, color: colors.textPrimary, fontWeight: '600' },
+  triangle: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 6,
+    borderRightWidth: 6,
+    borderBottomWidth: 12,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: colors.primaryDark,
+  },
+});

@@ -1,0 +1,33 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, spacing } from '@/components/theme';
+
+export function OrderNotFound({ onBack }: { onBack: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Geri"
+        onPress={onBack}
+        hitSlop={8}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back" size={22} color={colors.textPrimary} />
+      </Pressable>
+      <View style={styles.center}>
+        <Ionicons name="alert-circle-outline" size={48} color={colors.textMuted} />
+        <Text style={styles.text}>Sifariş tapılmadı</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  back: { margin: spacing.md, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+  text: { fontSize: 16, color: colors.textSecondary, fontWeight: '600' },
+});

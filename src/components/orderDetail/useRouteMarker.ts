@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+
+import type { Coordinates } from '@/services/location';
+
+export const MARKER_STEP_MS = 700;
+export const MARKER_RETURN_MS = 400;
+// 50 ms divides both step times, so every step ends exactly on a frame.
+export const MARKER_FRAME_MS = 50;
+
+function interpolate(from: Coordinates, to: Coordinates, fraction: number): Coordinates {
+  return {
+    latitude: from.latitude + (to.latitude - from.latitude) * fraction,
+    longitude: from.longitude + (to.longitude - from.longitude) * fraction,
+  };
+}
+
+/** Where the marker stands after `elapsed` ms of its endless loop along `path`. */
+export function markerPositionAt(path: Coordinates[], elapsed: number): Coordinates {
+  const forward = (path.length - 1) * MARKER_STEP_MS;
+  const cycle = forward + MARKER_RETURN_MS;
+  const t = elapsed % cycle;
+  if (t >= forward) {
+    return interpolate(path[path.length - 1], path[0], (t - forward) / MARKER_RETURN_MS);
+  }
+  const step = Math.floor(t / MARKER_STEP_MS);
+  return interpolate(path[step], path[step + 1], (t - step * MARKER_STEP_MS) / MARKER_STEP_MS);
+}
+
+/**
+ * Moves a marker along `path`, one step per MARKER_STEP_MS whatever its length, and back
+ * to the start in MARKER_RETURN_MS, endlessly. A new path (by identity) restarts the
+ * movement from its first point; unmounting stops it.
+ */
+export function useRouteMarker(path: Coordinates[] | null): Coordinates | null {
+  const [position, setPosition] = useState<Coordinates | null>(path?.[0] ?? null);
+
+  useEffect(() => {
+    if (!path || path.length < 2) {
+      setPosition(path?.[0] ?? null);
+      return undefined;
+    }
+    const startedAt = Date.now();
+    setPosition(path[0]);
+    const frame = setInterval(() => {
+      setPosition(markerPositionAt(path, Date.now() - startedAt));
+    }, MARKER_FRAME_MS);
+    return () => clearInterval(frame);
+  }, [path]);
+
+  return position;
+}
