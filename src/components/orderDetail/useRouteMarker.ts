@@ -32,20 +32,22 @@ export function markerPositionAt(path: Coordinates[], elapsed: number): Coordina
  * movement from its first point; unmounting stops it.
  */
 export function useRouteMarker(path: Coordinates[] | null): Coordinates | null {
-  const [position, setPosition] = useState<Coordinates | null>(path?.[0] ?? null);
+  // Time is kept per path, so a new path starts at its first point before its first frame.
+  const [frame, setFrame] = useState<{ path: Coordinates[] | null; elapsed: number }>({
+    path: null,
+    elapsed: 0,
+  });
 
   useEffect(() => {
-    if (!path || path.length < 2) {
-      setPosition(path?.[0] ?? null);
-      return undefined;
-    }
+    if (!path || path.length < 2) return undefined;
     const startedAt = Date.now();
-    setPosition(path[0]);
-    const frame = setInterval(() => {
-      setPosition(markerPositionAt(path, Date.now() - startedAt));
+    const timer = setInterval(() => {
+      setFrame({ path, elapsed: Date.now() - startedAt });
     }, MARKER_FRAME_MS);
-    return () => clearInterval(frame);
+    return () => clearInterval(timer);
   }, [path]);
 
-  return position;
+  if (!path || path.length === 0) return null;
+  if (path.length < 2 || frame.path !== path) return path[0];
+  return markerPositionAt(path, frame.elapsed);
 }
