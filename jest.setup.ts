@@ -40,3 +40,10 @@ jest.mock('expo-location', () => {
     getLastKnownPositionAsync: jest.fn(async () => null),
   };
 });
+
+// Icon fonts would finish loading outside act() and draw nothing until then; they count as loaded at once.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(async () => undefined),
+}));

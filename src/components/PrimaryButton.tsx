@@ -54,10 +54,7 @@ export function PrimaryButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator
-          size="small"
-          color={outline ? colors.primary : colors.textOnPrimary}
-        />
+        <ActivityIndicator size="small" color={outline ? colors.primary : colors.textOnPrimary} />
       ) : (
         <Text style={[styles.label, outline ? styles.outlineLabel : styles.primaryLabel]}>
           {title}

@@ -1,5 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, radius } from './theme';
 
@@ -8,13 +14,20 @@ export type SkeletonProps = {
   height?: DimensionValue;
   borderRadius?: number;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 const LOW_OPACITY = 0.35;
 const HIGH_OPACITY = 0.9;
 const HALF_CYCLE_MS = 700;
 
-export function Skeleton({ width, height, borderRadius = radius.sm, style }: SkeletonProps) {
+export function Skeleton({
+  width,
+  height,
+  borderRadius = radius.sm,
+  style,
+  testID,
+}: SkeletonProps) {
   const [opacity] = useState(() => new Animated.Value(LOW_OPACITY));
 
   useEffect(() => {
@@ -39,6 +52,7 @@ export function Skeleton({ width, height, borderRadius = radius.sm, style }: Ske
 
   return (
     <Animated.View
+      testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       style={[styles.block, { width, height, borderRadius, opacity }, style]}

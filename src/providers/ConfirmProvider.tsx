@@ -65,24 +65,30 @@ export function ConfirmProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const confirm = useCallback<ConfirmFn>((options) => {
-    return new Promise<boolean>((resolve) => {
-      if (!mounted.current) {
-        resolve(false);
-        return;
-      }
-      const request: ConfirmRequest = { options, resolve, answered: false };
-      updateQueue([...queueRef.current, request]);
-    });
-  }, [updateQueue]);
+  const confirm = useCallback<ConfirmFn>(
+    (options) => {
+      return new Promise<boolean>((resolve) => {
+        if (!mounted.current) {
+          resolve(false);
+          return;
+        }
+        const request: ConfirmRequest = { options, resolve, answered: false };
+        updateQueue([...queueRef.current, request]);
+      });
+    },
+    [updateQueue],
+  );
 
-  const answer = useCallback((request: ConfirmRequest, value: boolean) => {
-    // A double tap must not answer twice or dismiss the next request.
-    if (request.answered) return;
-    request.answered = true;
-    answersDue.current.push(() => request.resolve(value));
-    updateQueue(queueRef.current.filter((r) => r !== request));
-  }, [updateQueue]);
+  const answer = useCallback(
+    (request: ConfirmRequest, value: boolean) => {
+      // A double tap must not answer twice or dismiss the next request.
+      if (request.answered) return;
+      request.answered = true;
+      answersDue.current.push(() => request.resolve(value));
+      updateQueue(queueRef.current.filter((r) => r !== request));
+    },
+    [updateQueue],
+  );
 
   const current = queue[0];
   const options = current?.options;
