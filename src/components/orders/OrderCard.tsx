@@ -1,0 +1,236 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getErrorInfo } from '@/api/apiError';
+import type { Order } from '@/api/orders';
+import { GOOGLE_MAPS_API_KEY } from '@/api/settings';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { colors, radius, spacing } from '@/components/theme';
+import { formatDistanceKm } from '@/lib/distance';
+import { formatMoney, formatOrderCode } from '@/lib/format';
+import { summarizeOrderItems } from '@/lib/orderItems';
+import { buildStaticMapUrl } from '@/lib/staticMapUrl';
+import { useConfirm } from '@/providers/ConfirmProvider';
+import { useToast } from '@/providers/ToastProvider';
+
+import { NavigationButton } from './NavigationButton';
+import { ACCEPT_FAILED_MESSAGE, acceptedMessage } from './OrderRow';
+
+export const STORE_MARKER_COLOR = '#da1010';
+export const CUSTOMER_MARKER_COLOR = '#1754E4';
+
+export interface OrderCardProps {
+  order: Order;
+  /** Pressing the card elsewhere than its buttons; without it the card does not react. */
+  onPress?: (order: Order) => void;
+  /** The home screen's acceptance; rejects with the server's failure. */
+  onAccept: (orderId: string) => Promise<void>;
+}
+
+export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
+  const { showToast } = useToast();
+  const confirm = useConfirm();
+  const [disabled, setDisabled] = useState(false);
+  // Checked after the confirmation: a second confirmation may come back while the first request runs.
+  const acceptingRef = useRef(false);
+
+  const mapUrl = buildStaticMapUrl(order, GOOGLE_MAPS_API_KEY);
+  const itemsSummary = summarizeOrderItems(order.items);
+  const sameDay = order.deliveryType === 'SameDay';
+
+  const accept = async () => {
+    const confirmed = await confirm({
+      title: 'Sifarişi qəbul edirsiniz?',
+      message: `"${order.storeName}" mağazasından bu sifarişi götürmək istədiyinizi təsdiqləyin.`,
+      confirmText: 'Təsdiqlə',
+      cancelText: 'İmtina et',
+    });
+    if (!confirmed || acceptingRef.current) return;
+    acceptingRef.current = true;
+    setDisabled(true);
+    try {
+      await onAccept(order.id);
+      showToast('success', acceptedMessage(order.storeName));
+    } catch (error) {
+      showToast('error', getErrorInfo(error).message ?? ACCEPT_FAILED_MESSAGE);
+    } finally {
+      acceptingRef.current = false;
+      setDisabled(false);
+    }
+  };
+
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={onPress ? () => onPress(order) : undefined}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? `${order.storeName} ${formatOrderCode(order.id)}` : undefined}
+      testID={`order-card-${order.id}`}
+    >
+      <View style={styles.mapArea}>
+        {mapUrl ? (
+          <Image
+            source={{ uri: mapUrl }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+            testID="order-card-map-image"
+          />
+        ) : (
+          <View style={styles.mapPlaceholder} testID="order-card-map-placeholder">
+            <Ionicons name="map-outline" size={36} color={colors.textMuted} />
+          </View>
+        )}
+        <View style={[styles.badge, styles.typeBadge, sameDay ? styles.sameDayBadge : styles.standardBadge]}>
+          <Text style={[styles.badgeText, sameDay ? styles.sameDayText : styles.standardText]}>
+            {sameDay ? 'Bu gün' : 'Standart'}
+          </Text>
+        </View>
+        <View style={[styles.badge, styles.distanceBadge]}>
+          <Text style={[styles.badgeText, styles.distanceText]}>{formatDistanceKm(order.distanceKm)}</Text>
+        </View>
+        {mapUrl ? (
+          <View style={styles.legend}>
+            <View style={styles.legendEntry}>
+              <View style={[styles.legendDot, { backgroundColor: STORE_MARKER_COLOR }]} />
+              <Ionicons name="storefront-outline" size={12} color={colors.textPrimary} />
+              <Text style={styles.legendText}>Mağaza</Text>
+            </View>
+            <View style={styles.legendEntry}>
+              <View style={[styles.legendDot, { backgroundColor: CUSTOMER_MARKER_COLOR }]} />
+              <Ionicons name="person-outline" size={12} color={colors.textPrimary} />
+              <Text style={styles.legendText}>Müştəri</Text>
+            </View>
+          </View>
+        ) : null}
+      </View>
+
+      <View style={styles.body}>
+        <OrderInfoRow order={order} />
+        <View style={styles.detailRow}>
+          <Ionicons name="location-outline" size={16} color={colors.primaryDark} />
+          <Text style={styles.detailText} numberOfLines={1}>
+            {order.deliveryAddress}
+          </Text>
+        </View>
+        {itemsSummary ? (
+          <View style={styles.detailRow}>
+            <Ionicons name="cube-outline" size={16} color={colors.primaryDark} />
+            <Text style={styles.detailText} numberOfLines={1}>
+              {itemsSummary}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.navRow}>
+          <NavigationButton
+            label="Mağaza"
+            icon="storefront-outline"
+            latitude={order.storeLatitude}
+            longitude={order.storeLongitude}
+          />
+          <NavigationButton
+            label="Müştəri"
+            icon="person-outline"
+            latitude={order.deliveryLatitude}
+            longitude={order.deliveryLongitude}
+          />
+        </View>
+        <PrimaryButton
+          title={disabled ? 'Göndərilir...' : 'Qəbul et'}
+          disabled={disabled}
+          onPress={() => void accept()}
+          style={disabled ? styles.acceptBusy : undefined}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/** Store name with the order code, the store address and the fee chip; shared by both cards. */
+export function OrderInfoRow({ order }: { order: Order }) {
+  return (
+    <View style={styles.infoRow}>
+      <View style={styles.infoText}>
+        <View style={styles.titleLine}>
+          <Text style={styles.storeName} numberOfLines={1}>
+            {order.storeName}
+          </Text>
+          <Text style={styles.orderCode}>{formatOrderCode(order.id)}</Text>
+        </View>
+        <Text style={styles.storeAddress} numberOfLines={1}>
+          {order.storeAddress}
+        </Text>
+      </View>
+      <View style={styles.feeChip}>
+        <Text style={styles.feeText}>{formatMoney(order.deliveryFee)}</Text>
+      </View>
+    </View>
+  );
+}
+
+export const orderCardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.md,
+    overflow: 'hidden',
+  },
+  body: { padding: spacing.md, gap: spacing.sm },
+  detailRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  detailText: { flex: 1, color: colors.textPrimary, fontSize: 14 },
+});
+
+const styles = StyleSheet.create({
+  ...orderCardStyles,
+  mapArea: { height: 140, width: '100%', backgroundColor: colors.surfaceMuted },
+  mapPlaceholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+    borderRadius: radius.pill,
+  },
+  typeBadge: { left: spacing.sm },
+  sameDayBadge: { backgroundColor: colors.primary },
+  standardBadge: { backgroundColor: colors.surfaceMuted, borderWidth: 1, borderColor: colors.borderStrong },
+  distanceBadge: { right: spacing.sm, backgroundColor: colors.primaryDeep },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+  sameDayText: { color: colors.textOnPrimary },
+  standardText: { color: colors.primaryDark },
+  distanceText: { color: colors.textOnPrimary },
+  legend: {
+    position: 'absolute',
+    left: spacing.sm,
+    bottom: spacing.sm,
+    flexDirection: 'row',
+    gap: spacing.sm,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+  },
+  legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  legendDot: { width: 8, height: 8, borderRadius: 4 },
+  legendText: { fontSize: 11, color: colors.textPrimary, fontWeight: '600' },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  infoText: { flex: 1 },
+  titleLine: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.xs },
+  storeName: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: colors.textPrimary },
+  orderCode: { fontSize: 12, color: colors.textMuted },
+  storeAddress: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
+  feeChip: {
+    backgroundColor: colors.feeChipBg,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  feeText: { color: colors.feeChipText, fontWeight: '700', fontSize: 14 },
+  navRow: { flexDirection: 'row', gap: spacing.sm },
+  acceptBusy: { opacity: 0.6 },
+});

@@ -1,0 +1,113 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors, radius, spacing } from '@/components/theme';
+import type { StoreGroup } from '@/lib/groupOrdersByStore';
+
+import { OrderRow } from './OrderRow';
+
+export interface OrderMapCalloutProps {
+  /** The selected store group; the sheet shows while it is set. */
+  group: StoreGroup | null;
+  onClose: () => void;
+  /** The home screen's acceptance; rejects with the server's failure. */
+  onAccept: (orderId: string) => Promise<void>;
+}
+
+function idsOf(group: StoreGroup | null): string[] {
+  return group ? group.orders.map((order) => order.id) : [];
+}
+
+export function OrderMapCallout({ group, onClose, onAccept }: OrderMapCalloutProps) {
+  const { height } = useWindowDimensions();
+  // The ids still listed; the group is a snapshot from the moment its marker was pressed.
+  const [shownGroup, setShownGroup] = useState(group);
+  const [keptIds, setKeptIds] = useState<string[]>(() => idsOf(group));
+  if (group !== shownGroup) {
+    setShownGroup(group);
+    setKeptIds(idsOf(group));
+  }
+
+  const emptied = group !== null && keptIds.length === 0;
+  useEffect(() => {
+    if (emptied) onClose();
+  }, [emptied, onClose]);
+
+  const handleAccepted = (orderId: string) => {
+    setKeptIds((ids) => ids.filter((id) => id !== orderId));
+  };
+
+  const listed = group ? group.orders.filter((order) => keptIds.includes(order.id)) : [];
+
+  return (
+    <Modal visible={group !== null && !emptied} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable
+          style={styles.backdrop}
+          accessibilityRole="button"
+          accessibilityLabel="Bağla"
+          onPress={onClose}
+          testID="order-map-callout-backdrop"
+        />
+        {group ? (
+          <View style={[styles.sheet, { maxHeight: height * 0.75 }]} testID="order-map-callout">
+            <View style={styles.handle} />
+            <View style={styles.header}>
+              <View style={styles.headerText}>
+                <Text style={styles.storeName} numberOfLines={1}>
+                  {group.storeName}
+                </Text>
+                <Text style={styles.storeAddress} numberOfLines={1}>
+                  {group.storeAddress}
+                </Text>
+                <Text style={styles.count}>{`${listed.length} mövcud sifariş`}</Text>
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Bağla"
+                onPress={onClose}
+                hitSlop={8}
+                style={styles.close}
+              >
+                <Ionicons name="close" size={22} color={colors.textSecondary} />
+              </Pressable>
+            </View>
+            <ScrollView contentContainerStyle={styles.list}>
+              {listed.map((order) => (
+                <OrderRow key={order.id} order={order} onAccept={onAccept} onAccepted={handleAccepted} />
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
+  sheet: {
+    backgroundColor: colors.card,
+    borderTopLeftRadius: radius.md * 2,
+    borderTopRightRadius: radius.md * 2,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xl,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.borderStrong,
+    marginVertical: spacing.sm,
+  },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, paddingBottom: spacing.sm },
+  headerText: { flex: 1 },
+  storeName: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
+  storeAddress: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
+  count: { fontSize: 13, color: colors.primaryDark, fontWeight: '600', marginTop: spacing.xs },
+  close: { padding: spacing.xs },
+  list: { paddingBottom: spacing.lg },
+});

@@ -1,0 +1,70 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { Order } from '@/api/orders';
+import { groupOrdersByStore, type StoreGroup } from '@/lib/groupOrdersByStore';
+import { OrdersMap } from '@/platform/OrdersMap';
+import type { MapCoordinate, MapMarker, MapRegion } from '@/platform/OrdersMap.types';
+
+import { StoreMarkerBadge } from './StoreMarkerBadge';
+
+export const DEFAULT_MAP_CENTER: MapCoordinate = { latitude: 40.4093, longitude: 49.8671 };
+export const MAP_SPAN_DEGREES = 0.05;
+
+export interface OrdersMapViewProps {
+  /** The courier's position, or none; read only when the map is created. */
+  courierLocation?: MapCoordinate | null;
+  /** The orders as the home screen shows them (filtered and sorted). */
+  orders: readonly Order[];
+  /** Every marker is created anew when this changes. */
+  resetToken?: number;
+  onSelectGroup: (group: StoreGroup) => void;
+}
+
+export function openingRegion(courierLocation?: MapCoordinate | null): MapRegion {
+  const center = courierLocation ?? DEFAULT_MAP_CENTER;
+  return {
+    latitude: center.latitude,
+    longitude: center.longitude,
+    latitudeDelta: MAP_SPAN_DEGREES,
+    longitudeDelta: MAP_SPAN_DEGREES,
+  };
+}
+
+function markerLabel(group: StoreGroup): string {
+  return `${group.storeName}: ${group.orders.length} sifariş`;
+}
+
+export function OrdersMapView({ courierLocation, orders, resetToken = 0, onSelectGroup }: OrdersMapViewProps) {
+  // Only the position known when the map appears places it; a later one does not move it.
+  const [initialRegion] = useState(() => openingRegion(courierLocation));
+  const groups = useMemo(() => groupOrdersByStore(orders), [orders]);
+
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      groups.map((group) => ({
+        key: `${group.key}#${resetToken}`,
+        coordinate: { latitude: group.storeLatitude, longitude: group.storeLongitude },
+        children: <StoreMarkerBadge count={group.orders.length} />,
+        accessibilityLabel: markerLabel(group),
+        testID: `store-marker-${group.key}`,
+        onPress: () => onSelectGroup(group),
+      })),
+    [groups, resetToken, onSelectGroup],
+  );
+
+  return (
+    <OrdersMap
+      style={styles.map}
+      initialRegion={initialRegion}
+      markers={markers}
+      showsUserLocation
+      testID="orders-map"
+      accessibilityLabel="Sifarişlər xəritəsi"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { flex: 1 },
+});

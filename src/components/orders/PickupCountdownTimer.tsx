@@ -1,0 +1,78 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing } from '@/components/theme';
+
+export const COUNTDOWN_TICK_MS = 1000;
+
+export interface PickupCountdownTimerProps {
+  /** The order's pickup deadline as an ISO 8601 text. */
+  deadlineAt?: string | null;
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** HH:MM:SS of the time left; hours are not capped and never negative. */
+export function formatCountdown(remainingMs: number): string {
+  const total = Math.max(0, Math.floor(remainingMs / 1000));
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor((total % 3600) / 60);
+  const seconds = total % 60;
+  return `${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(seconds)}`;
+}
+
+export function parseDeadline(deadlineAt: string | null | undefined): number | null {
+  if (typeof deadlineAt !== 'string' || deadlineAt.trim() === '') return null;
+  const time = Date.parse(deadlineAt);
+  return Number.isNaN(time) ? null : time;
+}
+
+export function PickupCountdownTimer({ deadlineAt }: PickupCountdownTimerProps) {
+  const deadline = parseDeadline(deadlineAt);
+  const [now, setNow] = useState(() => Date.now());
+
+  useEffect(() => {
+    if (deadline === null) return undefined;
+    const timer = setInterval(() => setNow(Date.now()), COUNTDOWN_TICK_MS);
+    return () => clearInterval(timer);
+  }, [deadline]);
+
+  if (deadline === null) return null;
+  const remaining = formatCountdown(deadline - now);
+
+  return (
+    <View style={styles.container}>
+      <Text style={styles.label}>Sifarişi mağazadan götürmək üçün qalan vaxt:</Text>
+      <View
+        style={styles.badge}
+        accessible
+        accessibilityRole="timer"
+        accessibilityLabel={`Qalan vaxt ${remaining}`}
+      >
+        <Ionicons name="time-outline" size={16} color="#FFFFFF" />
+        <Text style={styles.time} testID="pickup-countdown">
+          {remaining}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { gap: spacing.xs },
+  label: { color: colors.textSecondary, fontSize: 13 },
+  badge: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    backgroundColor: '#000000',
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  time: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', fontVariant: ['tabular-nums'], letterSpacing: 1 },
+});

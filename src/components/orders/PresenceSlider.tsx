@@ -1,0 +1,267 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type ViewProps,
+} from 'react-native';
+
+import { colors, radius } from '@/components/theme';
+import { haptics } from '@/platform/haptics';
+
+export const TRACK_HEIGHT = 64;
+export const TRACK_MARGIN = 6;
+export const THUMB_SIZE = 52;
+export const FOLD_DELAY_MS = 500;
+export const FOLD_ANIMATION_MS = 220;
+export const FOLDED_BUTTON_SIZE = 56;
+
+const ONLINE_BORDER = '#A7F3D0';
+const OFFLINE_BORDER = '#CBD5E1';
+
+/** How far the thumb can move: the track less the thumb and both margins, never negative. */
+export function thumbTravel(trackWidth: number): number {
+  return Math.max(0, trackWidth - THUMB_SIZE - 2 * TRACK_MARGIN);
+}
+
+/** Online exactly when the thumb is past the middle; the middle itself is offline. */
+export function choosesOnline(position: number, travel: number): boolean {
+  return position > travel / 2;
+}
+
+export interface PresenceSliderProps {
+  /** The presence the server confirmed; texts and colours follow it alone. */
+  isOnline: boolean;
+  /** Called with the wanted presence; the caller asks the server and hands back `isOnline`. */
+  onToggle: (online: boolean) => void;
+}
+
+interface KeyEventLike {
+  key: string;
+  preventDefault?: () => void;
+}
+
+export function PresenceSlider({ isOnline, onToggle }: PresenceSliderProps) {
+  const [trackWidth, setTrackWidth] = useState(0);
+  const [expanded, setExpanded] = useState(true);
+  const travel = thumbTravel(trackWidth);
+
+  const [position] = useState(() => new Animated.Value(isOnline ? travel : 0));
+  const [fold] = useState(() => new Animated.Value(1));
+  const foldTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const drag = useRef<{ startX: number; start: number; current: number } | null>(null);
+
+  // Responder callbacks read the latest values through refs; they must not go stale mid-drag.
+  const latest = useRef({ isOnline, travel, onToggle });
+  useEffect(() => {
+    latest.current = { isOnline, travel, onToggle };
+  }, [isOnline, travel, onToggle]);
+
+  const cancelFold = useCallback(() => {
+    if (foldTimer.current !== null) {
+      clearTimeout(foldTimer.current);
+      foldTimer.current = null;
+    }
+  }, []);
+
+  useEffect(() => cancelFold, [cancelFold]);
+
+  const springTo = useCallback(
+    (toValue: number) => {
+      Animated.spring(position, { toValue, bounciness: 6, speed: 14, useNativeDriver: false }).start();
+    },
+    [position],
+  );
+
+  useEffect(() => {
+    springTo(isOnline ? travel : 0);
+  }, [isOnline, travel, springTo]);
+
+  useEffect(() => {
+    Animated.timing(fold, {
+      toValue: expanded ? 1 : 0,
+      duration: FOLD_ANIMATION_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [expanded, fold]);
+
+  const choose = useCallback(
+    (online: boolean) => {
+      const current = latest.current;
+      if (online === current.isOnline) return;
+      haptics.notification(online ? 'success' : 'warning');
+      current.onToggle(online);
+      cancelFold();
+      foldTimer.current = setTimeout(() => {
+        foldTimer.current = null;
+        setExpanded(false);
+      }, FOLD_DELAY_MS);
+    },
+    [cancelFold],
+  );
+
+  const clamp = (value: number) => Math.min(Math.max(value, 0), latest.current.travel);
+
+  const onGrant = (event: GestureResponderEvent) => {
+    const { isOnline: online, travel: max } = latest.current;
+    const start = online ? max : 0;
+    position.stopAnimation();
+    position.setValue(start);
+    drag.current = { startX: event.nativeEvent.pageX, start, current: start };
+  };
+
+  const onMove = (event: GestureResponderEvent) => {
+    const state = drag.current;
+    if (!state) return;
+    state.current = clamp(state.start + (event.nativeEvent.pageX - state.startX));
+    position.setValue(state.current);
+  };
+
+  const onRelease = () => {
+    const state = drag.current;
+    drag.current = null;
+    if (!state) return;
+    const max = latest.current.travel;
+    const online = choosesOnline(state.current, max);
+    springTo(online ? max : 0);
+    choose(online);
+  };
+
+  const toggleWithoutDrag = () => choose(!latest.current.isOnline);
+
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'activate') toggleWithoutDrag();
+  };
+
+  // The browser build forwards key events; a keyboard user toggles with Enter or Space.
+  const keyboardProps = {
+    onKeyDown: (event: KeyEventLike) => {
+      if (event.key === 'Enter' || event.key === ' ') {
+        event.preventDefault?.();
+        toggleWithoutDrag();
+      }
+    },
+  } as Partial<ViewProps>;
+
+  const unfold = () => {
+    haptics.lightImpact();
+    cancelFold();
+    setExpanded(true);
+  };
+
+  const trackScale = fold.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] });
+  const buttonScale = fold.interpolate({ inputRange: [0, 1], outputRange: [1, 0.7] });
+  const buttonOpacity = fold.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const icon = isOnline ? 'power' : 'play';
+
+  return (
+    <View style={styles.dock}>
+      <Animated.View
+        testID="presence-track"
+        onLayout={(event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width)}
+        aria-hidden={!expanded}
+        importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
+        style={[
+          styles.track,
+          isOnline ? styles.trackOnline : styles.trackOffline,
+          { opacity: fold, transform: [{ scale: trackScale }], pointerEvents: expanded ? 'box-none' : 'none' },
+        ]}
+      >
+        <Text numberOfLines={1} style={[styles.text, isOnline ? styles.textOnline : styles.textOffline]}>
+          {isOnline ? 'Sürüşdürün və oflayn olun' : 'Sürüşdürün və onlayn olun'}
+        </Text>
+        <Animated.View
+          testID="presence-thumb"
+          accessible
+          focusable
+          accessibilityRole="switch"
+          accessibilityLabel="Onlayn status"
+          accessibilityHint={isOnline ? 'Oflayn olmaq üçün sola sürüşdürün' : 'Onlayn olmaq üçün sağa sürüşdürün'}
+          accessibilityState={{ checked: isOnline }}
+          accessibilityActions={[{ name: 'activate', label: isOnline ? 'Oflayn ol' : 'Onlayn ol' }]}
+          onAccessibilityAction={onAccessibilityAction}
+          onStartShouldSetResponder={() => expanded}
+          onMoveShouldSetResponder={() => expanded}
+          onResponderTerminationRequest={() => false}
+          onResponderGrant={onGrant}
+          onResponderMove={onMove}
+          onResponderRelease={onRelease}
+          onResponderTerminate={onRelease}
+          {...keyboardProps}
+          style={[
+            styles.thumb,
+            isOnline ? styles.thumbOnline : styles.thumbOffline,
+            { transform: [{ translateX: position }] },
+          ]}
+        >
+          <Ionicons name={icon} size={24} color="#FFFFFF" />
+        </Animated.View>
+      </Animated.View>
+      <Animated.View
+        aria-hidden={expanded}
+        importantForAccessibility={expanded ? 'no-hide-descendants' : 'auto'}
+        style={[
+          styles.folded,
+          { opacity: buttonOpacity, transform: [{ scale: buttonScale }], pointerEvents: expanded ? 'none' : 'auto' },
+        ]}
+      >
+        <Pressable
+          testID="presence-folded-button"
+          accessibilityRole="button"
+          accessibilityLabel={isOnline ? 'Onlaynsınız, statusu göstər' : 'Oflaynsınız, statusu göstər'}
+          onPress={unfold}
+          disabled={expanded}
+          style={[styles.circle, isOnline ? styles.circleOnline : styles.circleOffline]}
+        >
+          <Ionicons name={icon} size={24} color={isOnline ? colors.successText : colors.textSecondary} />
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dock: { height: TRACK_HEIGHT, justifyContent: 'center' },
+  track: {
+    ...StyleSheet.absoluteFill,
+    height: TRACK_HEIGHT,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  trackOffline: { backgroundColor: colors.surfaceMuted, borderColor: OFFLINE_BORDER },
+  trackOnline: { backgroundColor: colors.successBg, borderColor: ONLINE_BORDER },
+  text: { position: 'absolute', left: 70, right: 16, fontSize: 15, fontWeight: '600' },
+  textOffline: { color: colors.textSecondary },
+  textOnline: { color: colors.successText },
+  thumb: {
+    position: 'absolute',
+    left: TRACK_MARGIN - 1,
+    top: TRACK_MARGIN - 1,
+    width: THUMB_SIZE,
+    height: THUMB_SIZE,
+    borderRadius: THUMB_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  thumbOffline: { backgroundColor: colors.textSecondary },
+  thumbOnline: { backgroundColor: colors.successText },
+  folded: { position: 'absolute', right: 0, width: FOLDED_BUTTON_SIZE, height: FOLDED_BUTTON_SIZE },
+  circle: {
+    width: FOLDED_BUTTON_SIZE,
+    height: FOLDED_BUTTON_SIZE,
+    borderRadius: FOLDED_BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+  },
+  circleOnline: { backgroundColor: colors.successBg, borderColor: ONLINE_BORDER },
+  circleOffline: { backgroundColor: colors.surfaceMuted, borderColor: OFFLINE_BORDER },
+});

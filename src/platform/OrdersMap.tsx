@@ -1,0 +1,84 @@
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
+
+import type { MapCoordinate, MapEdgePadding, OrdersMapHandle, OrdersMapProps } from './OrdersMap.types';
+
+export type * from './OrdersMap.types';
+
+const DASH_PATTERN = [12, 8];
+const DEFAULT_PADDING: MapEdgePadding = { top: 60, right: 60, bottom: 60, left: 60 };
+
+export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function OrdersMap(
+  { initialRegion, markers = [], polylines = [], showsUserLocation = false, fitTo, onMapReady, style, testID, accessibilityLabel },
+  ref,
+) {
+  const mapRef = useRef<MapView>(null);
+  const [ready, setReady] = useState(false);
+  // The opening region is fixed at creation; a later position must not move the map.
+  const [region] = useState(initialRegion);
+
+  const fit = useCallback((coordinates: MapCoordinate[], padding?: MapEdgePadding) => {
+    if (coordinates.length === 0) return;
+    mapRef.current?.fitToCoordinates(coordinates, { edgePadding: padding ?? DEFAULT_PADDING, animated: true });
+  }, []);
+
+  useImperativeHandle(ref, () => ({ fitToCoordinates: fit }), [fit]);
+
+  useEffect(() => {
+    if (ready && fitTo) fit(fitTo.coordinates, fitTo.padding);
+  }, [ready, fitTo, fit]);
+
+  const handleReady = useCallback(() => {
+    setReady(true);
+    onMapReady?.();
+  }, [onMapReady]);
+
+  return (
+    <View style={[styles.container, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+      <MapView
+        ref={mapRef}
+        style={StyleSheet.absoluteFill}
+        provider={PROVIDER_GOOGLE}
+        initialRegion={region}
+        showsUserLocation={showsUserLocation}
+        followsUserLocation={false}
+        showsMyLocationButton={false}
+        toolbarEnabled={false}
+        onMapReady={handleReady}
+      >
+        {polylines.map((line) => (
+          <Polyline
+            key={line.key}
+            coordinates={line.coordinates}
+            strokeColor={line.color}
+            strokeWidth={line.width ?? 4}
+            lineDashPattern={line.dashed ? (line.dashPattern ?? DASH_PATTERN) : undefined}
+          />
+        ))}
+        {markers.map((marker) => (
+          <Marker
+            key={marker.key}
+            identifier={marker.key}
+            coordinate={marker.coordinate}
+            pinColor={marker.children ? undefined : marker.pinColor}
+            title={marker.title}
+            description={marker.description}
+            flat={marker.flat}
+            rotation={marker.rotation}
+            anchor={marker.children ? { x: 0.5, y: 0.5 } : undefined}
+            onPress={marker.onPress}
+            accessibilityLabel={marker.accessibilityLabel}
+            testID={marker.testID}
+          >
+            {marker.children}
+          </Marker>
+        ))}
+      </MapView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+});

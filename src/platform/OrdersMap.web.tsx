@@ -1,0 +1,285 @@
+import L from 'leaflet';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View } from 'react-native';
+
+import type {
+  MapCoordinate,
+  MapEdgePadding,
+  MapMarker,
+  MapRegion,
+  OrdersMapHandle,
+  OrdersMapProps,
+} from './OrdersMap.types';
+
+export type * from './OrdersMap.types';
+
+const DEFAULT_PADDING: MapEdgePadding = { top: 60, right: 60, bottom: 60, left: 60 };
+const OWN_POSITION_COLOR = '#2563EB';
+const BACKGROUND = '#E8F1F3';
+const STYLE_ELEMENT_ID = 'tavo-leaflet-styles';
+
+// The parts of leaflet.css the map needs, inlined so that the bundle carries no stylesheet and no images.
+const LEAFLET_CSS = `
+.leaflet-pane,.leaflet-marker-icon,.leaflet-pane>svg,.leaflet-pane>canvas,.leaflet-zoom-box,.leaflet-layer{position:absolute;left:0;top:0}
+.leaflet-container{overflow:hidden;-webkit-tap-highlight-color:transparent;outline-offset:1px;font-family:inherit}
+.leaflet-marker-icon{display:block;-webkit-user-select:none;user-select:none}
+.leaflet-container .leaflet-overlay-pane svg{max-width:none!important;max-height:none!important}
+.leaflet-container.leaflet-touch-zoom{touch-action:pan-x pan-y}
+.leaflet-container.leaflet-touch-drag{touch-action:pinch-zoom}
+.leaflet-container.leaflet-touch-drag.leaflet-touch-zoom{touch-action:none}
+.leaflet-pane{z-index:400}.leaflet-overlay-pane{z-index:400}.leaflet-marker-pane{z-index:600}
+.leaflet-map-pane svg{z-index:200}
+.leaflet-zoom-animated{transform-origin:0 0}
+.leaflet-zoom-anim .leaflet-zoom-animated{transition:transform .25s cubic-bezier(0,0,.25,1)}
+.leaflet-zoom-anim .leaflet-zoom-hide{visibility:hidden}
+.leaflet-interactive{cursor:pointer}
+.leaflet-grab{cursor:grab}
+.leaflet-dragging .leaflet-grab,.leaflet-dragging .leaflet-grab .leaflet-interactive{cursor:grabbing}
+.leaflet-marker-icon,.leaflet-pane>svg path{pointer-events:none}
+.leaflet-marker-icon.leaflet-interactive,.leaflet-pane>svg path.leaflet-interactive{pointer-events:auto}
+.tavo-map-marker{background:none;border:none}
+.tavo-map-marker:focus-visible{outline:2px solid #0E7490;outline-offset:2px}
+`;
+
+function ensureStyles(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ELEMENT_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ELEMENT_ID;
+  style.textContent = LEAFLET_CSS;
+  document.head.appendChild(style);
+}
+
+function regionBounds(region: MapRegion): L.LatLngBounds {
+  const halfLat = region.latitudeDelta / 2;
+  const halfLng = region.longitudeDelta / 2;
+  return L.latLngBounds(
+    [region.latitude - halfLat, region.longitude - halfLng],
+    [region.latitude + halfLat, region.longitude + halfLng],
+  );
+}
+
+function toLatLng(coordinate: MapCoordinate): L.LatLngTuple {
+  return [coordinate.latitude, coordinate.longitude];
+}
+
+/** A drawn pin for markers without custom content; its tip sits on the position. */
+function createPin(color: string): HTMLElement {
+  const pin = document.createElement('div');
+  pin.style.width = '22px';
+  pin.style.height = '22px';
+  pin.style.borderRadius = '50% 50% 50% 0';
+  pin.style.transform = 'translate(-50%, -100%) translateY(-4px) rotate(-45deg)';
+  pin.style.background = color;
+  pin.style.border = '2px solid #FFFFFF';
+  pin.style.boxShadow = '0 1px 4px rgba(0,0,0,0.35)';
+  pin.style.boxSizing = 'border-box';
+  return pin;
+}
+
+interface PlacedMarker {
+  marker: L.Marker;
+  host: HTMLDivElement;
+}
+
+export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function OrdersMap(
+  { initialRegion, markers = [], polylines = [], showsUserLocation = false, fitTo, onMapReady, style, testID, accessibilityLabel },
+  ref,
+) {
+  const containerRef = useRef<HTMLDivElement | null>(null);
+  const mapRef = useRef<L.Map | null>(null);
+  const [map, setMap] = useState<L.Map | null>(null);
+  const placedRef = useRef(new Map<string, PlacedMarker>());
+  const pressHandlersRef = useRef(new Map<string, (() => void) | undefined>());
+  // Hosts for custom marker content; created on first render of a key so portals can fill them at once.
+  const hostsRef = useRef(new Map<string, HTMLDivElement>());
+  const initialRegionRef = useRef(initialRegion);
+  const onMapReadyRef = useRef(onMapReady);
+  onMapReadyRef.current = onMapReady;
+
+  const hostFor = (key: string): HTMLDivElement => {
+    let host = hostsRef.current.get(key);
+    if (!host) {
+      host = document.createElement('div');
+      host.style.transform = 'translate(-50%, -50%)';
+      host.style.width = 'max-content';
+      hostsRef.current.set(key, host);
+    }
+    return host;
+  };
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return undefined;
+    ensureStyles();
+    const created = L.map(container, {
+      zoomControl: false,
+      attributionControl: false,
+      minZoom: 3,
+      maxZoom: 19,
+      zoomSnap: 0.25,
+    });
+    created.fitBounds(regionBounds(initialRegionRef.current), { animate: false });
+    mapRef.current = created;
+    setMap(created);
+    onMapReadyRef.current?.();
+
+    // The container can be laid out after the map is made; keep the opening region until it has a size.
+    let sized = container.clientWidth > 0 && container.clientHeight > 0;
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            created.invalidateSize({ animate: false });
+            if (!sized && container.clientWidth > 0 && container.clientHeight > 0) {
+              sized = true;
+              created.fitBounds(regionBounds(initialRegionRef.current), { animate: false });
+            }
+          });
+    observer?.observe(container);
+    const placed = placedRef.current;
+    return () => {
+      observer?.disconnect();
+      placed.clear();
+      created.remove();
+      mapRef.current = null;
+    };
+  }, []);
+
+  // Markers: a marker whose key is new is created, a marker whose key went away is removed.
+  useEffect(() => {
+    if (!map) return;
+    const placed = placedRef.current;
+    const wanted = new Map<string, MapMarker>(markers.map((marker) => [marker.key, marker]));
+    for (const [key, entry] of placed) {
+      if (!wanted.has(key)) {
+        entry.marker.remove();
+        placed.delete(key);
+      }
+    }
+    for (const [key, host] of hostsRef.current) {
+      if (!wanted.has(key)) hostsRef.current.delete(key);
+      else if (!wanted.get(key)?.children) host.replaceChildren();
+    }
+    pressHandlersRef.current = new Map(markers.map((marker) => [marker.key, marker.onPress]));
+    for (const spec of markers) {
+      const existing = placed.get(spec.key);
+      if (existing) {
+        existing.marker.setLatLng(toLatLng(spec.coordinate));
+        const element = existing.marker.getElement();
+        if (element) element.setAttribute('aria-label', spec.accessibilityLabel);
+        continue;
+      }
+      const host = hostFor(spec.key);
+      if (!spec.children) host.replaceChildren(createPin(spec.pinColor ?? '#DC2626'));
+      const marker = L.marker(toLatLng(spec.coordinate), {
+        icon: L.divIcon({ className: 'tavo-map-marker', html: host, iconSize: undefined }),
+        keyboard: true,
+        interactive: true,
+        riseOnHover: true,
+      });
+      marker.on('click', () => pressHandlersRef.current.get(spec.key)?.());
+      marker.addTo(map);
+      const element = marker.getElement();
+      if (element) {
+        element.setAttribute('role', 'button');
+        element.setAttribute('aria-label', spec.accessibilityLabel);
+        element.setAttribute('tabindex', '0');
+        if (spec.testID) element.setAttribute('data-testid', spec.testID);
+        // Leaflet sizes div icons by default; custom content brings its own size.
+        element.style.width = '0px';
+        element.style.height = '0px';
+        element.style.marginLeft = '0px';
+        element.style.marginTop = '0px';
+        element.style.overflow = 'visible';
+        element.addEventListener('keydown', (event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            pressHandlersRef.current.get(spec.key)?.();
+          }
+        });
+      }
+      placed.set(spec.key, { marker, host });
+    }
+  }, [map, markers]);
+
+  useEffect(() => {
+    if (!map) return undefined;
+    const layers = polylines
+      .filter((line) => line.coordinates.length > 1)
+      .map((line) =>
+        L.polyline(line.coordinates.map(toLatLng), {
+          color: line.color,
+          weight: line.width ?? 4,
+          opacity: 0.9,
+          dashArray: line.dashed ? (line.dashPattern?.join(' ') ?? '10 8') : undefined,
+          interactive: false,
+        }).addTo(map),
+      );
+    return () => {
+      for (const layer of layers) layer.remove();
+    };
+  }, [map, polylines]);
+
+  // Own position: the browser's geolocation, drawn as a dot; the map never follows it.
+  useEffect(() => {
+    if (!map || !showsUserLocation) return undefined;
+    const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+    if (!geolocation) return undefined;
+    let dot: L.CircleMarker | null = null;
+    const watchId = geolocation.watchPosition(
+      (position) => {
+        const latLng: L.LatLngTuple = [position.coords.latitude, position.coords.longitude];
+        if (dot) {
+          dot.setLatLng(latLng);
+        } else {
+          dot = L.circleMarker(latLng, {
+            radius: 7,
+            color: '#FFFFFF',
+            weight: 2,
+            fillColor: OWN_POSITION_COLOR,
+            fillOpacity: 1,
+            interactive: false,
+            className: 'tavo-own-position',
+          }).addTo(map);
+        }
+      },
+      () => undefined,
+      { enableHighAccuracy: false, maximumAge: 30000 },
+    );
+    return () => {
+      geolocation.clearWatch(watchId);
+      dot?.remove();
+    };
+  }, [map, showsUserLocation]);
+
+  const fit = useCallback((coordinates: MapCoordinate[], padding?: MapEdgePadding) => {
+    const current = mapRef.current;
+    if (!current || coordinates.length === 0) return;
+    const edge = padding ?? DEFAULT_PADDING;
+    current.fitBounds(L.latLngBounds(coordinates.map(toLatLng)), {
+      paddingTopLeft: [edge.left, edge.top],
+      paddingBottomRight: [edge.right, edge.bottom],
+      maxZoom: 16,
+    });
+  }, []);
+
+  useImperativeHandle(ref, () => ({ fitToCoordinates: fit }), [fit]);
+
+  useEffect(() => {
+    if (map && fitTo) fit(fitTo.coordinates, fitTo.padding);
+  }, [map, fitTo, fit]);
+
+  return (
+    <View style={[styles.container, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+      <div ref={containerRef} style={{ position: 'absolute', inset: 0, background: BACKGROUND }} />
+      {markers.map((marker) =>
+        marker.children ? createPortal(marker.children, hostFor(marker.key), marker.key) : null,
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden', backgroundColor: BACKGROUND },
+});
