@@ -1,0 +1,214 @@
+import { formatOrderCode } from './orderCode';
+import { after, cancel, type Timer } from './timers';
+import type { HubServer } from './hubs';
+import { addOrder, type OrderFields, seedWorld } from './seed';
+import { TokenStore } from './tokens';
+import { type Courier, type NotificationItem, type Order, publicOrder, type TicketMessage, World } from './world';
+
+export interface Fault {
+  id: number;
+  method: string | null;
+  path: string;
+  exact: boolean;
+  status: number | null;
+  delayMs: number;
+  body: unknown;
+  /** Cut the connection without an answer, as a network failure would. */
+  abort: boolean;
+  remaining: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number;
+  at: string;
+}
+
+export interface SimulationSwitches {
+  orders: boolean;
+  supportReplies: boolean;
+}
+
+export interface AppSettings {
+  accessTokenTtlMs: number;
+  controlApi: boolean;
+  webDist: string | null;
+  uploadsDir: string;
+  uploadMaxBytes: number;
+  uploadRate: { count: number; windowMs: number };
+  supportReplyDelayMs: number;
+  log: (line: string) => void;
+}
+
+const LOG_LIMIT = 5000;
+
+/** The server's state and the operations several areas share. */
+export class App {
+  world: World;
+  readonly tokens: TokenStore;
+  hubs!: HubServer;
+  faults: Fault[] = [];
+  requests: LoggedRequest[] = [];
+  simulation: SimulationSwitches;
+  /** Upload times per client address, for the upload rate limit. */
+  uploadTimes = new Map<string, number[]>();
+  private nextFaultId = 1;
+  private readonly pendingReplies = new Set<Timer>();
+
+  constructor(
+    readonly settings: AppSettings,
+    private readonly passwordHash: string,
+    private readonly initialSimulation: SimulationSwitches,
+  ) {
+    this.world = seedWorld(passwordHash);
+    this.tokens = new TokenStore(settings.accessTokenTtlMs);
+    this.simulation = { ...initialSimulation };
+  }
+
+  log(line: string): void {
+    this.settings.log(line);
+  }
+
+  /** A fresh seeded world: sessions, faults, the request log and hub connections go too. */
+  reset(): void {
+    for (const timer of this.pendingReplies) cancel(timer);
+    this.pendingReplies.clear();
+    this.world = seedWorld(this.passwordHash);
+    this.tokens.clear();
+    this.faults = [];
+    this.requests = [];
+    this.uploadTimes.clear();
+    this.simulation = { ...this.initialSimulation };
+    this.hubs.drop({});
+  }
+
+  record(method: string, path: string, status: number): void {
+    this.requests.push({ method, path, status, at: new Date().toISOString() });
+    if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT);
+  }
+
+  addFault(fault: Omit<Fault, 'id'>): Fault {
+    const stored = { ...fault, id: this.nextFaultId++ };
+    this.faults.push(stored);
+    return stored;
+  }
+
+  /** The first live fault for a request, spending one of its uses. */
+  takeFault(method: string, path: string): Fault | null {
+    const fault = this.faults.find(
+      (f) => f.remaining > 0 && (f.method === null || f.method === method) && (f.exact ? path === f.path : path.startsWith(f.path)),
+    );
+    if (!fault) return null;
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    return fault;
+  }
+
+  /** Stores a notification and announces it on the courier's notification hub. */
+  notify(courier: Courier, type: string, title: string, message: string, relatedEntityId: number | string | null = null): NotificationItem {
+    const item = this.world.addNotification(courier.id, type, title, message, relatedEntityId);
+    this.hubs.send('notifications', { courierId: courier.id }, 'NewNotification', [publicNotification(item)]);
+    return item;
+  }
+
+  ordersChanged(reason: string, storeName?: string): number {
+    const payload: Record<string, string> = { reason };
+    if (storeName !== undefined) payload.storeName = storeName;
+    return this.hubs.send('orders', {}, 'AvailableOrdersChanged', [payload]);
+  }
+
+  /** A new available order, announced to every orders-hub client and with its code in the log. */
+  createAvailableOrder(fields: OrderFields = {}, announce = true): Order {
+    const order = addOrder(this.world, { ...fields, status: fields.status ?? 'Available' });
+    this.logCode(order, 'yeni sifariş');
+    if (announce && order.status === 'Available') this.ordersChanged('NewOrder', order.storeName);
+    return order;
+  }
+
+  logCode(order: Order, what: string): void {
+    this.log(`[sifariş] ${what} ${formatOrderCode(order.id)} (${order.storeName}, ${order.deliveryFee.toFixed(2)} ₼) — çatdırılma kodu: ${order.deliveryCode}`);
+  }
+
+  /** Sends a support message to the members of the ticket's group. */
+  publishTicketMessage(message: TicketMessage): void {
+    this.hubs.send('support', { group: ticketGroup(message.ticketId) }, 'NewMessage', [publicMessage(message)]);
+  }
+
+  /** Support answers a courier's message after a short pause, as an operator would. */
+  scheduleSupportReply(ticketId: number): void {
+    if (!this.simulation.supportReplies) return;
+    const world = this.world;
+    const timer = after(this.settings.supportReplyDelayMs, () => {
+      this.pendingReplies.delete(timer);
+      if (world !== this.world) return;
+      this.operatorReply(ticketId, pickReply(world));
+    });
+    this.pendingReplies.add(timer);
+  }
+
+  operatorReply(ticketId: number, text: string): TicketMessage | null {
+    const ticket = this.world.tickets.get(ticketId);
+    if (!ticket) return null;
+    const courier = this.world.couriers.get(ticket.courierId);
+    const message: TicketMessage = {
+      id: this.world.nextId(),
+      ticketId,
+      message: text,
+      isFromOperator: true,
+      createdAt: new Date().toISOString(),
+    };
+    this.world.messages.push(message);
+    if (ticket.status === 'Open') ticket.status = 'InProgress';
+    this.publishTicketMessage(message);
+    if (courier) this.notify(courier, 'NewSupportReply', 'Dəstəkdən cavab', text, ticket.id);
+    return message;
+  }
+
+  cancelTimers(): void {
+    for (const timer of this.pendingReplies) cancel(timer);
+    this.pendingReplies.clear();
+  }
+
+  publicOrder(order: Order, distanceKm: number | null = null): Record<string, unknown> {
+    return publicOrder(order, distanceKm);
+  }
+}
+
+export function ticketGroup(ticketId: number | string): string {
+  return `ticket:${String(ticketId)}`;
+}
+
+export function publicNotification(item: NotificationItem): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    id: item.id,
+    type: item.type,
+    title: item.title,
+    message: item.message,
+    isRead: item.isRead,
+    createdAt: item.createdAt,
+  };
+  if (item.relatedEntityId !== null) body.relatedEntityId = item.relatedEntityId;
+  return body;
+}
+
+export function publicMessage(message: TicketMessage): Record<string, unknown> {
+  return {
+    id: message.id,
+    ticketId: message.ticketId,
+    message: message.message,
+    isFromOperator: message.isFromOperator,
+    createdAt: message.createdAt,
+  };
+}
+
+const REPLIES = [
+  'Salam! Müraciətinizi aldıq, operatorumuz artıq məşğul olur.',
+  'Təşəkkür edirik, məlumatı yoxlayırıq. Bir neçə dəqiqə gözləyin, zəhmət olmasa.',
+  'Anladıq. Zəhmət olmasa, sifariş kodunu və problemi bir az ətraflı yazın.',
+  'Məsələ həll olunur. Əlavə sualınız olarsa, buradan yazın.',
+];
+
+function pickReply(world: World): string {
+  return world.pick(REPLIES);
+}

@@ -1,0 +1,220 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: unknown };
+export type FieldErrors = Record<string, string[]>;
+
+/** A refusal that reaches the client as an ApiError body with this status. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly errors?: FieldErrors,
+  ) {
+    super(message);
+  }
+}
+
+/** A validation refusal: the message repeats the first field message so screens that show only `message` still say what is wrong. */
+export function validationError(errors: FieldErrors): HttpError {
+  const first = Object.values(errors).find((list) => list.length > 0)?.[0];
+  return new HttpError(422, first ?? 'Məlumatları yoxlayın.', errors);
+}
+
+/** A handler's answer with a status other than 200, or with extra headers. */
+export class Reply {
+  constructor(
+    readonly status: number,
+    readonly body?: unknown,
+  ) {}
+}
+
+/** Returned by a handler that has written the answer itself (files). */
+export const HANDLED = Symbol('handled');
+
+export const MAX_JSON_BYTES = 1024 * 1024;
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  if (res.headersSent) {
+    res.end();
+    return;
+  }
+  if (body === undefined) {
+    res.writeHead(status);
+    res.end();
+    return;
+  }
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+export function sendError(res: ServerResponse, error: HttpError): void {
+  const body: { message: string; errors?: FieldErrors } = { message: error.message };
+  if (error.errors) body.errors = error.errors;
+  sendJson(res, error.status, body);
+}
+
+/** Reads the whole body, refusing it with 413 once it passes `limit` bytes. */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      req.resume();
+      reject(new HttpError(413, tooLargeMessage(limit)));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    req.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > limit) {
+        failed = true;
+        chunks.length = 0;
+        reject(new HttpError(413, tooLargeMessage(limit)));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!failed) resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (error) => {
+      if (!failed) {
+        failed = true;
+        reject(error);
+      }
+    });
+  });
+}
+
+function tooLargeMessage(limit: number): string {
+  const mb = limit / (1024 * 1024);
+  return `Sorğunun həcmi çox böyükdür (maksimum ${mb >= 1 ? `${Math.round(mb)} MB` : `${Math.round(limit / 1024)} KB`}).`;
+}
+
+/** Parses a JSON object body; an empty body reads as an empty object. */
+export async function readJsonObject(req: IncomingMessage): Promise<JsonObject> {
+  const raw = await readBody(req, MAX_JSON_BYTES);
+  const text = raw.toString('utf8').trim();
+  if (text === '') return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'Sorğunun məzmunu düzgün JSON deyil.');
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new HttpError(400, 'Sorğunun məzmunu JSON obyekti olmalıdır.');
+  }
+  return parsed as JsonObject;
+}
+
+/** Collects field messages while a body is read, then refuses with 422 when any were found. */
+export class FieldReader {
+  readonly errors: FieldErrors = {};
+
+  constructor(private readonly body: JsonObject) {}
+
+  fail(key: string, message: string): void {
+    (this.errors[key] ??= []).push(message);
+  }
+
+  has(key: string): boolean {
+    return this.body[key] !== undefined;
+  }
+
+  /** A text field; `required` refuses a missing or blank one. Returns the trimmed text or null. */
+  text(key: string, options: { required?: string; max?: number; trim?: boolean } = {}): string | null {
+    const value = this.body[key];
+    if (value === undefined || value === null) {
+      if (options.required) this.fail(key, options.required);
+      return null;
+    }
+    if (typeof value !== 'string') {
+      this.fail(key, 'Bu sahə mətn olmalıdır.');
+      return null;
+    }
+    const text = options.trim === false ? value : value.trim();
+    if (text === '' && options.required) {
+      this.fail(key, options.required);
+      return null;
+    }
+    if (options.max !== undefined && text.length > options.max) {
+      this.fail(key, `Bu sahə ən çox ${options.max} simvol ola bilər.`);
+      return null;
+    }
+    return text;
+  }
+
+  boolean(key: string, required: string): boolean | null {
+    const value = this.body[key];
+    if (typeof value === 'boolean') return value;
+    this.fail(key, value === undefined || value === null ? required : 'Bu sahə true və ya false olmalıdır.');
+    return null;
+  }
+
+  number(key: string, required: string, range?: { min: number; max: number; message: string }): number | null {
+    const value = this.body[key];
+    if (typeof value !== 'number' || !Number.isFinite(value)) {
+      this.fail(key, value === undefined || value === null ? required : 'Bu sahə rəqəm olmalıdır.');
+      return null;
+    }
+    if (range && (value < range.min || value > range.max)) {
+      this.fail(key, range.message);
+      return null;
+    }
+    return value;
+  }
+
+  get ok(): boolean {
+    return Object.keys(this.errors).length === 0;
+  }
+
+  /** Throws the collected refusal, if any. */
+  check(): void {
+    if (!this.ok) throw validationError(this.errors);
+  }
+}
+
+/** Reads `page` and `pageSize` from the query; bad values are refused rather than guessed. */
+export function readPaging(query: URLSearchParams, defaultPageSize: number): { page: number; pageSize: number } {
+  const page = readPositiveInt(query.get('page'), 1);
+  const pageSize = readPositiveInt(query.get('pageSize'), defaultPageSize);
+  if (page === null || pageSize === null) {
+    throw new HttpError(400, 'Səhifə parametrləri (page, pageSize) müsbət tam ədəd olmalıdır.');
+  }
+  return { page, pageSize: Math.min(pageSize, 100) };
+}
+
+function readPositiveInt(raw: string | null, fallback: number): number | null {
+  if (raw === null || raw === '') return fallback;
+  if (!/^\d{1,6}$/.test(raw)) return null;
+  const value = Number(raw);
+  return value >= 1 ? value : null;
+}
+
+export interface Page<T> {
+  items: T[];
+  hasNextPage: boolean;
+  totalCount: number;
+}
+
+export function pageOf<T>(all: readonly T[], page: number, pageSize: number): Page<T> {
+  const start = (page - 1) * pageSize;
+  return {
+    items: all.slice(start, start + pageSize),
+    hasNextPage: start + pageSize < all.length,
+    totalCount: all.length,
+  };
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}

@@ -1,0 +1,50 @@
+import path from 'node:path';
+
+import { DEFAULT_DEMO_PASSWORD, type ServerOptions, startServer } from './server';
+
+function simulationSetting(value: string | undefined): ServerOptions['simulation'] {
+  if (value === undefined || value === '' || value === '1' || value === 'true') return true;
+  if (value === 'support') return 'support';
+  return false;
+}
+
+function positiveNumber(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value <= 0) {
+    console.error(`${name} müsbət rəqəm olmalıdır, "${raw}" verilib.`);
+    process.exit(1);
+  }
+  return value;
+}
+
+async function main(): Promise<void> {
+  const root = path.resolve(__dirname, '..', '..');
+  const server = await startServer({
+    port: positiveNumber('PORT', process.env.PORT, 5080),
+    host: process.env.HOST || '127.0.0.1',
+    webDist: path.resolve(root, process.env.WEB_DIST || 'dist'),
+    simulation: simulationSetting(process.env.SIMULATION),
+    controlApi: process.env.CONTROL_API === '1',
+    accessTokenTtlS: positiveNumber('ACCESS_TOKEN_TTL_S', process.env.ACCESS_TOKEN_TTL_S, 3600),
+    demoPassword: process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+  });
+  const sim = server.app.simulation;
+  console.log(`TavoCourier serveri: ${server.url} (simulyasiya: sifarişlər ${sim.orders ? 'açıq' : 'bağlı'}, dəstək cavabları ${sim.supportReplies ? 'açıq' : 'bağlı'}; idarəetmə API-si ${server.app.settings.controlApi ? 'açıq' : 'bağlı'})`);
+  for (const order of server.app.world.orders.values()) {
+    if (order.status !== 'Delivered') server.app.logCode(order, order.status === 'Available' ? 'mövcud' : 'aktiv');
+  }
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    server.close().then(() => process.exit(0), () => process.exit(1));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error('Server başlamadı:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

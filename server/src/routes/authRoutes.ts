@@ -1,0 +1,211 @@
+import { randomBytes } from 'node:crypto';
+
+import type { App } from '../app';
+import { FieldReader, HttpError, Reply } from '../httpKit';
+import { hashPassword, passwordPolicyMessage, verifyPassword } from '../passwords';
+import type { Ctx, Router } from '../router';
+import { validateRegistration } from '../validation';
+import type { Courier } from '../world';
+
+const WRONG_CREDENTIALS = 'Telefon/e-poçt və ya şifrə yanlışdır.';
+const RESET_TTL_MS = 30 * 60 * 1000;
+const VERIFY_TTL_MS = 24 * 3600 * 1000;
+
+function loginAnswer(app: App, courier: Courier, tokens: { accessToken: string; refreshToken: string; expiresAt: string }) {
+  return {
+    accessToken: tokens.accessToken,
+    refreshToken: tokens.refreshToken,
+    expiresAt: tokens.expiresAt,
+    userId: courier.id,
+    fullName: `${courier.firstName} ${courier.lastName}`.trim(),
+    role: 'Courier',
+    courierStatus: courier.courierStatus,
+  };
+}
+
+/** Identifier is compared exactly after trimming; e-mail addresses ignore case, as mail does. */
+function findByIdentifier(app: App, identifier: string): Courier | undefined {
+  const lower = identifier.toLowerCase();
+  for (const courier of app.world.couriers.values()) {
+    if (courier.phoneNumber === identifier || (courier.email !== null && courier.email.toLowerCase() === lower)) return courier;
+  }
+  return undefined;
+}
+
+function mailToken(): string {
+  return randomBytes(16).toString('hex');
+}
+
+function sendMail(app: App, to: string, kind: 'verify-email' | 'reset-password', token: string): void {
+  app.world.outbox.push({ to, kind, token, sentAt: new Date().toISOString() });
+  // The token itself stays out of the log; tests read it from the control API's outbox.
+  app.log(`[poçt] ${kind === 'verify-email' ? 'doğrulama' : 'şifrə bərpası'} məktubu göndərildi: ${to}`);
+}
+
+export function issueVerification(app: App, courier: Courier): void {
+  if (!courier.email) return;
+  const token = mailToken();
+  app.world.verifyTokens.set(token, { courierId: courier.id, expiresAt: Date.now() + VERIFY_TTL_MS });
+  sendMail(app, courier.email, 'verify-email', token);
+}
+
+export function registerAuthRoutes(router: Router): void {
+  router.add('POST', '/api/auth/login', async (ctx: Ctx) => {
+    const body = await ctx.json();
+    const fields = new FieldReader(body);
+    const identifier = fields.text('identifier', { required: 'Telefon və ya e-poçt daxil edin.' });
+    const password = fields.text('password', { required: 'Şifrəni daxil edin.', trim: false });
+    fields.check();
+    const courier = findByIdentifier(ctx.app, identifier ?? '');
+    // A hash is checked even for an unknown identifier so timing does not tell accounts apart.
+    const ok = await verifyPassword(password ?? '', courier?.passwordHash ?? 'scrypt$00$00');
+    if (!courier || !ok) throw new HttpError(401, WRONG_CREDENTIALS);
+    if (courier.deactivated) throw new HttpError(403, 'Bu hesab deaktiv edilib.');
+    return loginAnswer(ctx.app, courier, ctx.app.tokens.issue(courier.id));
+  });
+
+  router.add('POST', '/api/auth/refresh', async (ctx) => {
+    const fields = new FieldReader(await ctx.json());
+    const refreshToken = fields.text('refreshToken', { required: 'Refresh token göndərilməyib.' });
+    if (!fields.ok) throw new HttpError(401, 'Refresh token göndərilməyib.');
+    const rotated = ctx.app.tokens.rotate(refreshToken ?? '');
+    const courier = rotated ? ctx.app.world.couriers.get(rotated.courierId) : undefined;
+    if (!rotated || !courier || courier.deactivated) {
+      throw new HttpError(401, 'Sessiyanın müddəti bitib. Yenidən daxil olun.');
+    }
+    return loginAnswer(ctx.app, courier, rotated);
+  });
+
+  router.add(
+    'POST',
+    '/api/auth/logout',
+    (ctx) => {
+      ctx.app.tokens.revokeSession(ctx.sessionId);
+      return undefined;
+    },
+    { auth: true },
+  );
+
+  router.add(
+    'POST',
+    '/api/auth/push-token',
+    async (ctx) => {
+      const fields = new FieldReader(await ctx.json());
+      const pushToken = fields.text('pushToken', { required: 'Push token göndərilməyib.', max: 512 });
+      fields.check();
+      const tokens = ctx.courier.pushTokens.filter((t) => t !== pushToken);
+      tokens.push(pushToken ?? '');
+      ctx.courier.pushTokens = tokens.slice(-5);
+      return undefined;
+    },
+    { auth: true },
+  );
+
+  router.add('POST', '/api/auth/register', async (ctx) => {
+    const { app } = ctx;
+    if (app.world.featureFlags.courierRegistrationEnabled === false) {
+      throw new HttpError(403, 'Hazırda yeni kuryer qeydiyyatı müvəqqəti dayandırılıb.');
+    }
+    const data = validateRegistration(await ctx.json(), app.world);
+    for (const courier of app.world.couriers.values()) {
+      if (courier.phoneNumber === data.phoneNumber) {
+        throw new HttpError(409, 'Bu telefon nömrəsi ilə artıq qeydiyyatdan keçilib.');
+      }
+    }
+    for (const courier of app.world.couriers.values()) {
+      if (courier.nationalId !== null && courier.nationalId.toUpperCase() === data.nationalId.toUpperCase()) {
+        throw new HttpError(409, 'Bu şəxsiyyət vəsiqəsi (FİN kod) ilə artıq qeydiyyatdan keçilib.');
+      }
+    }
+    if (findByIdentifier(app, data.email)) {
+      throw new HttpError(409, 'Bu e-poçt ünvanı ilə artıq qeydiyyatdan keçilib.');
+    }
+    const courier: Courier = {
+      id: `c-${randomBytes(6).toString('hex')}`,
+      firstName: data.firstName,
+      lastName: data.lastName,
+      phoneNumber: data.phoneNumber,
+      email: data.email,
+      passwordHash: await hashPassword(data.password),
+      courierStatus: 'Pending',
+      isEmailVerified: false,
+      isPayoutFrozen: false,
+      bank: null,
+      isOnline: false,
+      vehicleType: data.vehicleType,
+      vehiclePlateNumber: data.vehiclePlateNumber,
+      driverLicenseNumber: data.driverLicenseNumber,
+      nationalId: data.nationalId,
+      idCardSerialNumber: data.idCardSerialNumber,
+      voenNumber: data.voenNumber,
+      dateOfBirth: data.dateOfBirth,
+      location: null,
+      pushTokens: [],
+      deactivated: false,
+      balance: 0,
+      releases: new Map(),
+    };
+    app.world.couriers.set(courier.id, courier);
+    issueVerification(app, courier);
+    app.log(`[qeydiyyat] yeni kuryer müraciəti: ${courier.firstName} ${courier.lastName}`);
+    return new Reply(201, { id: courier.id, courierStatus: courier.courierStatus });
+  });
+
+  router.add('POST', '/api/auth/forgot-password', async (ctx) => {
+    const fields = new FieldReader(await ctx.json());
+    const email = fields.text('email', { required: 'Email boş ola bilməz', max: 320 });
+    fields.check();
+    const courier = findByIdentifier(ctx.app, email ?? '');
+    // The same answer for unknown addresses, so the endpoint does not reveal who is registered.
+    if (courier?.email && !courier.deactivated) {
+      const token = mailToken();
+      ctx.app.world.resetTokens.set(token, { courierId: courier.id, expiresAt: Date.now() + RESET_TTL_MS });
+      sendMail(ctx.app, courier.email, 'reset-password', token);
+    }
+    return { message: 'Əgər bu ünvan qeydiyyatdadırsa, bərpa linki göndərildi.' };
+  });
+
+  router.add('POST', '/api/auth/reset-password', async (ctx) => {
+    const fields = new FieldReader(await ctx.json());
+    const token = fields.text('token', { required: 'Bərpa kodu etibarsızdır.' });
+    const newPassword = fields.text('newPassword', { required: 'Yeni şifrə boş ola bilməz', trim: false });
+    if (!fields.ok) throw new HttpError(400, Object.values(fields.errors)[0][0]);
+    const entry = ctx.app.world.resetTokens.get(token ?? '');
+    if (!entry) throw new HttpError(400, 'Bərpa kodu etibarsızdır.');
+    if (entry.expiresAt <= Date.now()) {
+      ctx.app.world.resetTokens.delete(token ?? '');
+      throw new HttpError(400, 'Bərpa kodunun müddəti bitib.');
+    }
+    const policy = passwordPolicyMessage(newPassword ?? '');
+    if (policy) throw new HttpError(400, policy);
+    const courier = ctx.app.world.couriers.get(entry.courierId);
+    if (!courier) throw new HttpError(400, 'Bərpa kodu etibarsızdır.');
+    courier.passwordHash = await hashPassword(newPassword ?? '');
+    ctx.app.world.resetTokens.delete(token ?? '');
+    ctx.app.tokens.revokeCourier(courier.id);
+    return undefined;
+  });
+
+  router.add('POST', '/api/auth/verify-email', async (ctx) => {
+    const fields = new FieldReader(await ctx.json());
+    const token = fields.text('token', { required: 'Doğrulama kodu boş ola bilməz' });
+    if (!fields.ok) throw new HttpError(400, 'Doğrulama kodu boş ola bilməz');
+    const entry = ctx.app.world.verifyTokens.get(token ?? '');
+    const courier = entry ? ctx.app.world.couriers.get(entry.courierId) : undefined;
+    if (!entry || !courier || entry.expiresAt <= Date.now()) {
+      throw new HttpError(400, 'Doğrulama kodu etibarsızdır və ya müddəti bitib.');
+    }
+    courier.isEmailVerified = true;
+    ctx.app.world.verifyTokens.delete(token ?? '');
+    return undefined;
+  });
+
+  router.add('POST', '/api/auth/resend-verification', async (ctx) => {
+    const fields = new FieldReader(await ctx.json());
+    const email = fields.text('email', { required: 'Email ünvanı tapılmadı.', max: 320 });
+    if (!fields.ok) throw new HttpError(400, 'Email ünvanı tapılmadı.');
+    const courier = findByIdentifier(ctx.app, email ?? '');
+    if (courier && !courier.isEmailVerified && !courier.deactivated) issueVerification(ctx.app, courier);
+    return { message: 'Doğrulama linki göndərildi.' };
+  });
+}

@@ -1,0 +1,281 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { App, type SimulationSwitches } from './app';
+import { HubServer } from './hubs';
+import { HANDLED, HttpError, isLoopback, Reply, sendError, sendJson } from './httpKit';
+import { hashPassword } from './passwords';
+import { bodyReader, type Ctx, notFound, Router } from './router';
+import { registerAuthRoutes } from './routes/authRoutes';
+import { registerControlRoutes } from './routes/controlRoutes';
+import { registerCourierRoutes } from './routes/courierRoutes';
+import { registerNotificationRoutes } from './routes/notificationRoutes';
+import { registerOrderRoutes } from './routes/orderRoutes';
+import { registerSupportRoutes } from './routes/supportRoutes';
+import { registerSystemRoutes } from './routes/systemRoutes';
+import { registerUploadRoutes } from './routes/uploadRoutes';
+import { startSimulation } from './simulation';
+import { sleep } from './timers';
+import { serveWebApp } from './webApp';
+import type { Courier } from './world';
+
+export interface ServerOptions {
+  /** 0 picks a free port; the bound one is returned. */
+  port?: number;
+  host?: string;
+  /** Folder of the exported web app; null serves the "export it first" page. */
+  webDist?: string | null;
+  /** true: orders and support replies; 'support': support replies only; false: none. */
+  simulation?: boolean | 'support' | SimulationSwitches;
+  controlApi?: boolean;
+  accessTokenTtlS?: number;
+  demoPassword?: string;
+  uploadsDir?: string;
+  uploadMaxBytes?: number;
+  uploadRate?: { count: number; windowMs: number };
+  supportReplyDelayMs?: number;
+  newOrderIntervalMs?: number;
+  pingIntervalMs?: number;
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  port: number;
+  host: string;
+  url: string;
+  app: App;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'Kuryer2026!demo';
+
+function simulationSwitches(value: ServerOptions['simulation']): SimulationSwitches {
+  if (value === undefined || value === true) return { orders: true, supportReplies: true };
+  if (value === false) return { orders: false, supportReplies: false };
+  if (value === 'support') return { orders: false, supportReplies: true };
+  return { ...value };
+}
+
+const CORS_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+function applyCors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  if (typeof origin !== 'string' || !CORS_ORIGIN.test(origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Credentials', 'true');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-Requested-With, X-SignalR-User-Agent');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+function bearerToken(req: IncomingMessage): string | null {
+  const header = req.headers.authorization;
+  if (!header) return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+const UNAUTHORIZED = 'Sessiyanın müddəti bitib və ya giriş edilməyib. Yenidən daxil olun.';
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const passwordHash = await hashPassword(options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
+  const app = new App(
+    {
+      accessTokenTtlMs: (options.accessTokenTtlS ?? 3600) * 1000,
+      controlApi: options.controlApi ?? false,
+      webDist: options.webDist === undefined ? path.resolve('dist') : options.webDist,
+      uploadsDir: options.uploadsDir ?? path.join(os.tmpdir(), `tavo-uploads-${process.pid}`),
+      uploadMaxBytes: options.uploadMaxBytes ?? 10 * 1024 * 1024,
+      uploadRate: options.uploadRate ?? { count: 10, windowMs: 60_000 },
+      supportReplyDelayMs: options.supportReplyDelayMs ?? 3000,
+      log,
+    },
+    passwordHash,
+    simulationSwitches(options.simulation),
+  );
+
+  const authenticate = (token: string): { courier: Courier; sessionId: string } | null => {
+    const entry = app.tokens.verifyAccess(token);
+    const courier = entry ? app.world.couriers.get(entry.courierId) : undefined;
+    if (!entry || !courier || courier.deactivated) return null;
+    return { courier, sessionId: entry.sessionId };
+  };
+
+  app.hubs = new HubServer({
+    authenticate: (token) => authenticate(token)?.courier.id ?? null,
+    invoke: (connection, target, args) => {
+      if (connection.hub !== 'support' || (target !== 'JoinTicket' && target !== 'LeaveTicket')) {
+        throw new Error(`Naməlum metod: ${target}`);
+      }
+      const raw = args[0];
+      const ticketId = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
+      const group = `ticket:${ticketId}`;
+      if (target === 'LeaveTicket') {
+        connection.groups.delete(group);
+        return null;
+      }
+      const ticket = app.world.tickets.get(ticketId);
+      if (!ticket || ticket.courierId !== connection.courierId) throw new Error('Müraciət tapılmadı.');
+      connection.groups.add(group);
+      return null;
+    },
+    record: (hubPath, status) => app.record('GET', hubPath, status),
+    fault: (hubPath) => {
+      const fault = app.takeFault('GET', hubPath);
+      if (!fault || fault.status === null) return null;
+      return { status: fault.status, body: JSON.stringify(fault.body ?? { message: 'Server müvəqqəti əlçatan deyil.' }) };
+    },
+    pingIntervalMs: options.pingIntervalMs ?? 10_000,
+    clientTimeoutMs: 60_000,
+  });
+
+  const router = new Router();
+  registerAuthRoutes(router);
+  registerSystemRoutes(router);
+  registerUploadRoutes(router);
+  registerCourierRoutes(router);
+  registerOrderRoutes(router);
+  registerNotificationRoutes(router);
+  registerSupportRoutes(router);
+  registerControlRoutes(router);
+
+  async function dispatch(req: IncomingMessage, res: ServerResponse, urlPath: string, query: URLSearchParams): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const matched = router.match(method, urlPath);
+    if (!matched.route) {
+      if (matched.pathKnown) throw new HttpError(405, 'Bu ünvan üçün sorğu metodu dəstəklənmir.');
+      throw notFound();
+    }
+    const ctx: Ctx = {
+      app,
+      req,
+      res,
+      method,
+      path: urlPath,
+      query,
+      params: matched.params,
+      courier: undefined as unknown as Courier,
+      sessionId: '',
+      json: bodyReader(req),
+    };
+    if (matched.route.auth) {
+      const token = bearerToken(req);
+      const session = token ? authenticate(token) : null;
+      if (!session) {
+        res.setHeader('WWW-Authenticate', 'Bearer');
+        throw new HttpError(401, UNAUTHORIZED);
+      }
+      ctx.courier = session.courier;
+      ctx.sessionId = session.sessionId;
+    }
+    const result = await matched.route.handler(ctx);
+    if (result === HANDLED) return;
+    if (result instanceof Reply) sendJson(res, result.status, result.body);
+    else if (result === undefined) sendJson(res, 204, undefined);
+    else sendJson(res, 200, result);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    applyCors(req, res);
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const urlPath = url.pathname;
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+
+    const isControl = urlPath === '/control' || urlPath.startsWith('/control/');
+    const isApi = urlPath === '/api' || urlPath.startsWith('/api/');
+    const isHub = urlPath === '/hubs' || urlPath.startsWith('/hubs/');
+
+    if (isControl) {
+      if (!app.settings.controlApi) throw notFound();
+      if (!isLoopback(req.socket.remoteAddress)) throw new HttpError(403, 'İdarəetmə API-si yalnız bu kompüterdən əlçatandır.');
+      await dispatch(req, res, urlPath, url.searchParams);
+      return;
+    }
+    if (isApi || isHub) {
+      res.on('finish', () => app.record(method, urlPath, res.statusCode));
+      const fault = app.takeFault(method, urlPath);
+      if (fault) {
+        if (fault.delayMs > 0) await sleep(fault.delayMs);
+        if (fault.abort) {
+          app.record(method, urlPath, 0);
+          req.socket.destroy();
+          return;
+        }
+        if (fault.status !== null) {
+          req.resume();
+          sendJson(res, fault.status, fault.body ?? { message: fault.status >= 500 ? 'Daxili server xətası baş verdi.' : 'Sorğu rədd edildi.' });
+          return;
+        }
+      }
+      if (isHub) throw new HttpError(400, 'Hub-a yalnız WebSocket ilə qoşulmaq olar (negotiate dəstəklənmir).');
+      await dispatch(req, res, urlPath, url.searchParams);
+      return;
+    }
+    if (method !== 'GET' && method !== 'HEAD') throw notFound();
+    await serveWebApp(req, res, app.settings.webDist, urlPath);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (error instanceof HttpError) {
+        sendError(res, error);
+        return;
+      }
+      log(`[server] gözlənilməz xəta: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      sendError(res, new HttpError(500, 'Daxili server xətası baş verdi. Bir az sonra yenidən cəhd edin.'));
+    });
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  server.on('upgrade', (req, socket, head) => {
+    socket.on('error', () => socket.destroy());
+    try {
+      if (!app.hubs.handleUpgrade(req, socket, head)) socket.destroy();
+    } catch (error) {
+      log(`[hub] qoşulma xətası: ${error instanceof Error ? error.message : String(error)}`);
+      socket.destroy();
+    }
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 5080, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const stopSimulation = startSimulation(app, options.newOrderIntervalMs ?? 20_000);
+
+  let closed: Promise<void> | null = null;
+  return {
+    port,
+    host,
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    app,
+    close() {
+      closed ??= (async () => {
+        stopSimulation();
+        app.cancelTimers();
+        await app.hubs.close();
+        await new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        });
+      })();
+      return closed;
+    },
+  };
+}

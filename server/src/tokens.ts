@@ -1,0 +1,105 @@
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
+
+const REFRESH_TTL_MS = 30 * 24 * 3600 * 1000;
+
+interface TokenEntry {
+  courierId: string;
+  sessionId: string;
+  expiresAt: number;
+}
+
+export interface IssuedTokens {
+  accessToken: string;
+  refreshToken: string;
+  expiresAt: string;
+}
+
+/** Only digests of tokens are kept, so a dump of the store gives no usable token. */
+function digest(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+export class TokenStore {
+  private access = new Map<string, TokenEntry>();
+  private refresh = new Map<string, TokenEntry>();
+
+  constructor(
+    private accessTtlMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  setAccessTtl(ms: number): void {
+    this.accessTtlMs = ms;
+  }
+
+  issue(courierId: string, sessionId: string = randomUUID()): IssuedTokens {
+    const accessToken = newToken();
+    const refreshToken = newToken();
+    const now = this.now();
+    const expiresAt = now + this.accessTtlMs;
+    this.access.set(digest(accessToken), { courierId, sessionId, expiresAt });
+    this.refresh.set(digest(refreshToken), { courierId, sessionId, expiresAt: now + REFRESH_TTL_MS });
+    return { accessToken, refreshToken, expiresAt: new Date(expiresAt).toISOString() };
+  }
+
+  /** The courier and session of a live access token, or null. */
+  verifyAccess(token: string): { courierId: string; sessionId: string } | null {
+    const entry = this.access.get(digest(token));
+    if (!entry) return null;
+    if (entry.expiresAt <= this.now()) {
+      this.access.delete(digest(token));
+      return null;
+    }
+    return { courierId: entry.courierId, sessionId: entry.sessionId };
+  }
+
+  /** Exchanges a refresh token for a new pair; the old refresh token is spent either way. */
+  rotate(refreshToken: string): (IssuedTokens & { courierId: string }) | null {
+    const key = digest(refreshToken);
+    const entry = this.refresh.get(key);
+    if (!entry) return null;
+    this.refresh.delete(key);
+    if (entry.expiresAt <= this.now()) return null;
+    return { ...this.issue(entry.courierId, entry.sessionId), courierId: entry.courierId };
+  }
+
+  revokeSession(sessionId: string): void {
+    for (const map of [this.access, this.refresh]) {
+      for (const [key, entry] of map) if (entry.sessionId === sessionId) map.delete(key);
+    }
+  }
+
+  /** Ends every session of a courier, optionally keeping one. */
+  revokeCourier(courierId: string, keepSessionId?: string): void {
+    for (const map of [this.access, this.refresh]) {
+      for (const [key, entry] of map) {
+        if (entry.courierId === courierId && entry.sessionId !== keepSessionId) map.delete(key);
+      }
+    }
+  }
+
+  /** Makes access tokens expire now (all, or one courier's); refresh tokens too when asked. */
+  expire(courierId: string | null, includeRefresh: boolean): number {
+    let count = 0;
+    const past = this.now() - 1;
+    const maps = includeRefresh ? [this.access, this.refresh] : [this.access];
+    for (const map of maps) {
+      for (const entry of map.values()) {
+        if (courierId === null || entry.courierId === courierId) {
+          entry.expiresAt = past;
+          count += 1;
+        }
+      }
+    }
+    return count;
+  }
+
+  clear(): void {
+    this.access.clear();
+    this.refresh.clear();
+  }
+}
