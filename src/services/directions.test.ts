@@ -143,6 +143,26 @@ describe('fetchDrivingRoute answers', () => {
     }
   });
 
+  it('gives up on a silent connection after 15 s as a connection failure', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockImplementation(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => {
+            init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+          }),
+      );
+      const pending = fetchDrivingRoute(STORE, CUSTOMER);
+      jest.advanceTimersByTime(14999);
+      expect(warn).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      await expect(pending).resolves.toBeNull();
+      expect(warn).toHaveBeenCalledWith('[directions] marşrut alına bilmədi.', 'Aborted');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('drops an answer quietly once the caller has aborted', async () => {
     const controller = new AbortController();
     fetchMock.mockImplementation(
