@@ -47,3 +47,43 @@ jest.mock('expo-font', () => ({
   isLoaded: jest.fn(() => true),
   loadAsync: jest.fn(async () => undefined),
 }));
+
+// react-native-maps needs the native Google map view; plain views stand in so markers can be found and pressed.
+jest.mock('react-native-maps', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const fitToCoordinates = jest.fn();
+  const MapView = React.forwardRef(function MockMapView(
+    props: { children?: React.ReactNode; onMapReady?: () => void },
+    ref: React.Ref<unknown>,
+  ) {
+    React.useImperativeHandle(ref, () => ({ fitToCoordinates }));
+    const { onMapReady } = props;
+    React.useEffect(() => onMapReady?.(), [onMapReady]);
+    return React.createElement(View, { ...props, testID: 'mock-map-view' }, props.children);
+  });
+  const passThrough = (name: string) => {
+    const Component = (props: { children?: React.ReactNode }) =>
+      React.createElement(View, props, props.children);
+    Component.displayName = name;
+    return Component;
+  };
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker: passThrough('MockMarker'),
+    Polyline: passThrough('MockPolyline'),
+    Callout: passThrough('MockCallout'),
+    PROVIDER_GOOGLE: 'google',
+    __fitToCoordinates: fitToCoordinates,
+  };
+});
+
+// expo-haptics calls the vibrator module, which Jest lacks; recorded no-ops stand in.
+jest.mock('expo-haptics', () => ({
+  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy', Soft: 'soft', Rigid: 'rigid' },
+  notificationAsync: jest.fn(async () => undefined),
+  impactAsync: jest.fn(async () => undefined),
+  selectionAsync: jest.fn(async () => undefined),
+}));
