@@ -1,0 +1,101 @@
+import { memo, useCallback } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { Order } from '@/api/orders';
+import { OrderCard } from '@/components/orders/OrderCard';
+import { colors, spacing } from '@/components/theme';
+
+import { OrdersListHeader } from './OrdersListHeader';
+
+export type AvailableOrdersListProps = {
+  orders: readonly Order[];
+  refreshing: boolean;
+  loadingMore: boolean;
+  filterActive: boolean;
+  bottomPadding: number;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  onOpenFilter: () => void;
+  onOpenDetail: (order: Order) => void;
+  onAccept: (orderId: string) => Promise<void>;
+};
+
+type RowProps = {
+  order: Order;
+  onOpenDetail: (order: Order) => void;
+  onAccept: (orderId: string) => Promise<void>;
+};
+
+// Rows redraw only when their own order object or the (stable) actions change.
+const AvailableOrderRow = memo(function AvailableOrderRow({ order, onOpenDetail, onAccept }: RowProps) {
+  return <OrderCard order={order} onPress={onOpenDetail} onAccept={onAccept} />;
+});
+
+const keyExtractor = (order: Order) => String(order.id);
+
+export const AvailableOrdersList = memo(function AvailableOrdersList({
+  orders,
+  refreshing,
+  loadingMore,
+  filterActive,
+  bottomPadding,
+  onRefresh,
+  onEndReached,
+  onOpenFilter,
+  onOpenDetail,
+  onAccept,
+}: AvailableOrdersListProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: Order }) => (
+      <AvailableOrderRow order={item} onOpenDetail={onOpenDetail} onAccept={onAccept} />
+    ),
+    [onOpenDetail, onAccept],
+  );
+
+  return (
+    <FlatList
+      testID="available-orders-list"
+      data={orders}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        <OrdersListHeader
+          title="Mövcud sifarişlər"
+          count={orders.length}
+          onOpenFilter={onOpenFilter}
+          filterActive={filterActive}
+        />
+      }
+      ListEmptyComponent={<Text style={styles.empty}>Hazırda mövcud sifariş yoxdur</Text>}
+      ListFooterComponent={
+        loadingMore ? (
+          <View style={styles.footer}>
+            <ActivityIndicator size="small" color={colors.primary} accessibilityLabel="Yüklənir..." />
+          </View>
+        ) : null
+      }
+      // The next page is asked for within half a screen of the end.
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
+      }
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      removeClippedSubviews
+      contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  empty: {
+    textAlign: 'center',
+    color: colors.textSecondary,
+    fontSize: 14,
+    paddingVertical: spacing.xl,
+  },
+  footer: { paddingVertical: spacing.md, alignItems: 'center' },
+});

@@ -1,0 +1,109 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing } from '@/components/theme';
+import { formatAmount } from '@/lib/format';
+
+import { formatBadgeCount } from './homeTexts';
+
+export type HomeHeaderProps = {
+  fullName: string;
+  unreadCount: number;
+  balance: number;
+  topInset: number;
+  onOpenNotifications: () => void;
+  onOpenBalance: () => void;
+};
+
+export const HomeHeader = memo(function HomeHeader({
+  fullName,
+  unreadCount,
+  balance,
+  topInset,
+  onOpenNotifications,
+  onOpenBalance,
+}: HomeHeaderProps) {
+  const badge = unreadCount > 0 ? formatBadgeCount(unreadCount) : null;
+  const balanceText = `Balans: ${formatAmount(balance)}`;
+  return (
+    <View style={[styles.header, { paddingTop: topInset + spacing.md }]}>
+      <View style={styles.greeting}>
+        <Text style={styles.welcome}>Xoş gəldin</Text>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {fullName}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={badge ? `Bildirişlər, ${badge} oxunmamış` : 'Bildirişlər'}
+        onPress={onOpenNotifications}
+        hitSlop={8}
+        style={styles.bell}
+      >
+        <Ionicons name="notifications-outline" size={24} color={colors.textOnPrimary} />
+        {badge ? (
+          <View style={styles.badge} testID="unread-badge">
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={balanceText}
+        onPress={onOpenBalance}
+        style={styles.balancePill}
+      >
+        <Ionicons name="wallet-outline" size={16} color={colors.primaryDark} />
+        <Text style={styles.balanceText}>{balanceText}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: {
+    backgroundColor: colors.primary,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+  },
+  greeting: { flex: 1, minWidth: 0 },
+  welcome: { color: colors.textOnPrimary, opacity: 0.85, fontSize: 13 },
+  name: { color: colors.textOnPrimary, fontSize: 18, fontWeight: '700', marginTop: 2 },
+  bell: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -4,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 4,
+    backgroundColor: colors.dangerText,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+  },
+  badgeText: { color: colors.textOnPrimary, fontSize: 11, fontWeight: '700' },
+  balancePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    backgroundColor: colors.bg,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  balanceText: { color: colors.primaryDark, fontWeight: '700', fontSize: 14 },
+});

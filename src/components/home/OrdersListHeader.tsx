@@ -1,0 +1,67 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing } from '@/components/theme';
+
+export type OrdersListHeaderProps = {
+  title: string;
+  count: number;
+  /** Shown for the available orders only. */
+  onOpenFilter?: () => void;
+  filterActive?: boolean;
+};
+
+export function OrdersListHeader({ title, count, onOpenFilter, filterActive }: OrdersListHeaderProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.titles}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={styles.count}>{`${count} nəticə`}</Text>
+      </View>
+      {onOpenFilter ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={filterActive ? 'Sırala və filtrlə (seçilib)' : 'Sırala və filtrlə'}
+          onPress={onOpenFilter}
+          hitSlop={8}
+          style={styles.filterButton}
+        >
+          <Ionicons name="options-outline" size={20} color={colors.primaryDark} />
+          {filterActive ? <View style={styles.dot} testID="filter-dot" /> : null}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingBottom: spacing.md,
+  },
+  titles: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.sm },
+  title: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
+  count: { fontSize: 13, color: colors.textSecondary },
+  filterButton: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.borderStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 9,
+    height: 9,
+    borderRadius: 5,
+    backgroundColor: colors.dangerText,
+  },
+});

@@ -1,0 +1,35 @@
+import type { LocationErrorReport } from '@/services/location';
+
+export const ORDERS_LOAD_FAILED = 'Sifarişlər yenilənə bilmədi. İnternet bağlantınızı yoxlayın.';
+export const ACTION_FAILED = 'Əməliyyat uğursuz oldu.';
+export const PRESENCE_FAILED = 'Status dəyişdirilə bilmədi.';
+export const NEW_ORDER_NOTICE = 'Yeni sifariş: ';
+
+/** The unread badge: the count, or "99+" above 99. */
+export function formatBadgeCount(count: number): string {
+  return count > 99 ? '99+' : String(count);
+}
+
+/**
+ * Whether a presence refusal names the missing bank account. Letters are lowered without regard
+ * to language on purpose: a capital I lowers to a plain i, so "BANK HESABI" does not match.
+ */
+export function namesBankAccount(message: string): boolean {
+  return message.toLowerCase().includes('bank hesabı');
+}
+
+/** The notice for a failed location report, by its stage. */
+export function locationNoticeText(report: Pick<LocationErrorReport, 'stage' | 'statusCode'>): string {
+  switch (report.stage) {
+    case 'gps':
+      return 'Lokasiya siqnalı tapılmadı. Açıq sahədə olduğunuzdan əmin olun.';
+    case 'network':
+      return 'Lokasiya göndərilə bilmədi — internet bağlantınızı yoxlayın.';
+    case 'server':
+      return `Lokasiya server tərəfindən qəbul edilmədi${
+        report.statusCode !== undefined && report.statusCode !== null ? ` (xəta ${report.statusCode})` : ''
+      }.`;
+    default:
+      return 'Lokasiya göndərilə bilmədi.';
+  }
+}

@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getAvailableOrdersRequest, type Order } from '@/api/orders';
+import { getLastKnownCoordinates } from '@/services/location';
+
+export const AVAILABLE_PAGE_SIZE = 20;
+
+export type LoadAvailableOptions = {
+  /** Page 1 replacing the list (default), or the next page appended to it. */
+  afresh?: boolean;
+};
+
+/**
+ * The available orders in the server's order, pages appended. Loads resolve true on success and
+ * false on failure; the caller decides what the courier sees.
+ */
+export function useAvailableOrders() {
+  const [orders, setOrders] = useState<Order[]>([]);
+  const [loadingMore, setLoadingMore] = useState(false);
+  // Read by loads that overlap, so they live in refs rather than in render state.
+  const pageRef = useRef(1);
+  const hasNextPageRef = useRef(false);
+  const loadingMoreRef = useRef(false);
+  const mountedRef = useRef(true);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async ({ afresh = true }: LoadAvailableOptions = {}): Promise<boolean> => {
+    const pageToLoad = afresh ? 1 : pageRef.current + 1;
+    if (!afresh) {
+      // Only the next page is guarded: overlapping fresh loads are applied as they arrive.
+      if (!hasNextPageRef.current || loadingMoreRef.current) return true;
+      loadingMoreRef.current = true;
+      setLoadingMore(true);
+    }
+    try {
+      const position = await getLastKnownCoordinates();
+      const result = await getAvailableOrdersRequest(
+        pageToLoad,
+        AVAILABLE_PAGE_SIZE,
+        position?.latitude,
+        position?.longitude,
+      );
+      if (!mountedRef.current) return true;
+      const items = Array.isArray(result?.items) ? result.items : [];
+      if (afresh) setOrders(items);
+      else setOrders((previous) => [...previous, ...items]);
+      hasNextPageRef.current = result?.hasNextPage === true;
+      // Set with the answer, so a failed load leaves the paging where it was.
+      pageRef.current = pageToLoad;
+      return true;
+    } catch {
+      return false;
+    } finally {
+      if (!afresh) {
+        loadingMoreRef.current = false;
+        if (mountedRef.current) setLoadingMore(false);
+      }
+    }
+  }, []);
+
+  const remove = useCallback((orderId: string) => {
+    setOrders((previous) => previous.filter((order) => order.id !== orderId));
+  }, []);
+
+  return { orders, loadingMore, load, remove };
+}
