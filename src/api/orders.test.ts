@@ -13,9 +13,13 @@ import {
   updateLocationRequest,
 } from './orders';
 
-jest.mock('./httpClient', () => ({
-  httpClient: { get: jest.fn(), post: jest.fn(), patch: jest.fn() },
-}), { virtual: true });
+jest.mock(
+  './httpClient',
+  () => ({
+    httpClient: { get: jest.fn(), post: jest.fn(), patch: jest.fn() },
+  }),
+  { virtual: true },
+);
 
 const client = jest.mocked(httpClient);
 const PAGE = { items: [], hasNextPage: false };
@@ -36,7 +40,11 @@ describe('query building of the paged order lists', () => {
   it.each<[string, Parameters<typeof getAvailableOrdersRequest>, Record<string, unknown>]>([
     ['no position', [1, 20], { page: 1, pageSize: 20 }],
     ['null position', [1, 20, null, null], { page: 1, pageSize: 20 }],
-    ['a position on the zero line', [2, 20, 0, 49.8671], { page: 2, pageSize: 20, lat: 0, lng: 49.8671 }],
+    [
+      'a position on the zero line',
+      [2, 20, 0, 49.8671],
+      { page: 2, pageSize: 20, lat: 0, lng: 49.8671 },
+    ],
     ['only a latitude', [1, 20, 40.4, undefined], { page: 1, pageSize: 20, lat: 40.4 }],
     ['the defaults', [], { page: 1, pageSize: 20 }],
   ])('available orders with %s', async (_name, args, query) => {
@@ -50,12 +58,25 @@ describe('query building of the paged order lists', () => {
   it.each<[string, Parameters<typeof getOrderHistoryRequest>, Record<string, unknown>]>([
     ['no dates', [1, 10], { page: 1, pageSize: 10 }],
     ['null dates', [3, 10, null, null], { page: 3, pageSize: 10 }],
-    ['only a from date', [1, 10, from], { page: 1, pageSize: 10, fromDate: '2026-01-05T20:00:00.000Z' }],
-    ['only a to date', [1, 10, null, to], { page: 1, pageSize: 10, toDate: '2026-01-12T19:59:59.999Z' }],
+    [
+      'only a from date',
+      [1, 10, from],
+      { page: 1, pageSize: 10, fromDate: '2026-01-05T20:00:00.000Z' },
+    ],
+    [
+      'only a to date',
+      [1, 10, null, to],
+      { page: 1, pageSize: 10, toDate: '2026-01-12T19:59:59.999Z' },
+    ],
     [
       'both dates',
       [1, 10, from, to],
-      { page: 1, pageSize: 10, fromDate: '2026-01-05T20:00:00.000Z', toDate: '2026-01-12T19:59:59.999Z' },
+      {
+        page: 1,
+        pageSize: 10,
+        fromDate: '2026-01-05T20:00:00.000Z',
+        toDate: '2026-01-12T19:59:59.999Z',
+      },
     ],
     ['the defaults', [], { page: 1, pageSize: 10 }],
   ])('history with %s', async (_name, args, query) => {
@@ -67,12 +88,48 @@ describe('query building of the paged order lists', () => {
 
 describe('work endpoints', () => {
   it.each<[string, () => Promise<unknown>, 'post' | 'patch', string, unknown]>([
-    ['presence', () => toggleOnlineStatusRequest(false), 'patch', '/api/courier/online-status', { isOnline: false }],
-    ['position', () => updateLocationRequest(40.4093, 49.8671), 'post', '/api/courier/location', { latitude: 40.4093, longitude: 49.8671 }],
-    ['accept', () => acceptOrderRequest('Kx7pQ2mN9'), 'post', '/api/orders/Kx7pQ2mN9/accept', undefined],
-    ['picked up', () => markPickedUpRequest('Kx7pQ2mN9'), 'patch', '/api/orders/Kx7pQ2mN9/picked-up', undefined],
-    ['delivered', () => markDeliveredRequest('Kx7pQ2mN9', '012345'), 'patch', '/api/orders/Kx7pQ2mN9/delivered', { confirmationCode: '012345' }],
-    ['release', () => releaseOrderRequest('Kx7pQ2mN9'), 'post', '/api/orders/Kx7pQ2mN9/release', undefined],
+    [
+      'presence',
+      () => toggleOnlineStatusRequest(false),
+      'patch',
+      '/api/courier/online-status',
+      { isOnline: false },
+    ],
+    [
+      'position',
+      () => updateLocationRequest(40.4093, 49.8671),
+      'post',
+      '/api/courier/location',
+      { latitude: 40.4093, longitude: 49.8671 },
+    ],
+    [
+      'accept',
+      () => acceptOrderRequest('Kx7pQ2mN9'),
+      'post',
+      '/api/orders/Kx7pQ2mN9/accept',
+      undefined,
+    ],
+    [
+      'picked up',
+      () => markPickedUpRequest('Kx7pQ2mN9'),
+      'patch',
+      '/api/orders/Kx7pQ2mN9/picked-up',
+      undefined,
+    ],
+    [
+      'delivered',
+      () => markDeliveredRequest('Kx7pQ2mN9', '012345'),
+      'patch',
+      '/api/orders/Kx7pQ2mN9/delivered',
+      { confirmationCode: '012345' },
+    ],
+    [
+      'release',
+      () => releaseOrderRequest('Kx7pQ2mN9'),
+      'post',
+      '/api/orders/Kx7pQ2mN9/release',
+      undefined,
+    ],
   ])('%s sends one request with its body', async (_name, call, method, path, body) => {
     await call();
     const calls = client[method].mock.calls;

@@ -93,7 +93,10 @@ export async function markPickedUpRequest(orderId: string): Promise<void> {
   await httpClient.patch(`/api/orders/${orderId}/picked-up`);
 }
 
-export async function markDeliveredRequest(orderId: string, confirmationCode: string): Promise<void> {
+export async function markDeliveredRequest(
+  orderId: string,
+  confirmationCode: string,
+): Promise<void> {
   await httpClient.patch(`/api/orders/${orderId}/delivered`, { confirmationCode });
 }
 

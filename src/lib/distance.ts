@@ -4,7 +4,12 @@ const MAX_SHOWN_DISTANCE_KM = 500;
 const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
 
 /** Great-circle distance in km by the haversine formula; unrounded. */
-export function haversineDistanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+export function haversineDistanceKm(
+  lat1: number,
+  lng1: number,
+  lat2: number,
+  lng2: number,
+): number {
   const dLat = toRadians(lat2 - lat1);
   const dLng = toRadians(lng2 - lng1);
   const h =

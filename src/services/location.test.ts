@@ -20,7 +20,15 @@ jest.mock('../platform/deviceLocation', () => ({
   },
 }));
 jest.mock('../api/orders', () => ({ updateLocationRequest: jest.fn() }));
-jest.mock('../api/apiError', () => ({ getErrorInfo: (e: { response?: { status: number } }) => ({ status: e.response?.status ?? null }) }), { virtual: true }); // TEMP
+jest.mock(
+  '../api/apiError',
+  () => ({
+    getErrorInfo: (e: { response?: { status: number } }) => ({
+      status: e.response?.status ?? null,
+    }),
+  }),
+  { virtual: true },
+); // TEMP
 
 const device = jest.mocked(deviceLocation);
 const sendPosition = jest.mocked(updateLocationRequest);
@@ -216,8 +224,10 @@ describe('getLastKnownCoordinates before any measurement', () => {
     let location!: typeof import('./location');
     let freshDevice!: jest.Mocked<typeof deviceLocation>;
     jest.isolateModules(() => {
-      location = require('./location');
-      freshDevice = require('../platform/deviceLocation').deviceLocation;
+      location = jest.requireActual<typeof import('./location')>('./location');
+      freshDevice = jest.requireMock<{ deviceLocation: jest.Mocked<typeof deviceLocation> }>(
+        '../platform/deviceLocation',
+      ).deviceLocation;
     });
     return { location, device: freshDevice };
   }

@@ -11,7 +11,11 @@ export const NAVIGATION_FAILED_MESSAGE =
   'Naviqasiya açıla bilmədi. Zəhmət olmasa yenidən cəhd edin.';
 
 /** The hand-off addresses for a destination; numbers in their shortest decimal form. */
-export function buildNavigationLink(app: NavigationApp, latitude: number, longitude: number): AppLink {
+export function buildNavigationLink(
+  app: NavigationApp,
+  latitude: number,
+  longitude: number,
+): AppLink {
   const point = `${String(latitude)},${String(longitude)}`;
   if (app === 'google-maps') {
     return {

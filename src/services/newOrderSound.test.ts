@@ -81,8 +81,19 @@ describe('playNewOrderSound', () => {
   });
 
   it.each([
-    ['a thrown play', () => fakePlayer({ play: jest.fn(() => { throw new Error('busy'); }) })],
-    ['a refused play', () => fakePlayer({ play: jest.fn(() => Promise.reject(new Error('busy'))) })],
+    [
+      'a thrown play',
+      () =>
+        fakePlayer({
+          play: jest.fn(() => {
+            throw new Error('busy');
+          }),
+        }),
+    ],
+    [
+      'a refused play',
+      () => fakePlayer({ play: jest.fn(() => Promise.reject(new Error('busy'))) }),
+    ],
   ])('logs %s and never raises', async (_name, makePlayer) => {
     createMock.mockReturnValue(makePlayer());
 

@@ -9,15 +9,19 @@ import {
 
 const mockStore = new Map<string, string>();
 
-jest.mock('../platform/secureStorage', () => ({
-  getItem: jest.fn(async (key: string) => mockStore.get(key) ?? null),
-  setItem: jest.fn(async (key: string, value: string) => {
-    mockStore.set(key, value);
+jest.mock(
+  '../platform/secureStorage',
+  () => ({
+    getItem: jest.fn(async (key: string) => mockStore.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => {
+      mockStore.set(key, value);
+    }),
+    deleteItem: jest.fn(async (key: string) => {
+      mockStore.delete(key);
+    }),
   }),
-  deleteItem: jest.fn(async (key: string) => {
-    mockStore.delete(key);
-  }),
-}), { virtual: true });
+  { virtual: true },
+);
 
 beforeEach(() => mockStore.clear());
 

@@ -114,7 +114,9 @@ describe('joinTicketGroup', () => {
     mockSlot.connection = connection;
 
     await expect(joinTicketGroup(42)).resolves.toBeUndefined();
-    expect(warn.mock.calls).toEqual([['[support-signalr] JoinTicket uğursuz oldu.', 'not your ticket']]);
+    expect(warn.mock.calls).toEqual([
+      ['[support-signalr] JoinTicket uğursuz oldu.', 'not your ticket'],
+    ]);
   });
 });
 
@@ -142,7 +144,9 @@ describe('leaveTicketGroup', () => {
 
     connection.invoke.mockRejectedValueOnce(new Error('connection stopped'));
     await expect(leaveTicketGroup(42)).resolves.toBeUndefined();
-    expect(warn.mock.calls).toEqual([['[support-signalr] LeaveTicket uğursuz oldu.', 'connection stopped']]);
+    expect(warn.mock.calls).toEqual([
+      ['[support-signalr] LeaveTicket uğursuz oldu.', 'connection stopped'],
+    ]);
   });
 
   it('does nothing with an empty slot', async () => {

@@ -1,0 +1,348 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { HubConnectionState } from '@microsoft/signalr';
+import { WebSocketServer, type WebSocket } from 'ws';
+
+import { getAccessToken } from '../api/sessionStore';
+import type { TicketMessage } from '../api/support';
+import {
+  connectNotificationHub,
+  disconnectNotificationHub,
+  isNotificationHubConnected,
+} from './notificationHub';
+import { connectOrdersHub, disconnectOrdersHub, isOrdersHubConnected } from './ordersHub';
+import { connectSupportHub, disconnectSupportHub, isSupportHubConnected } from './supportHub';
+
+const mockBase = { url: '' };
+
+jest.mock(
+  '../api/settings',
+  () => ({
+    get API_BASE_URL() {
+      return mockBase.url;
+    },
+  }),
+  { virtual: true },
+);
+jest.mock('../api/sessionStore', () => ({ getAccessToken: jest.fn() }), { virtual: true });
+
+const RS = '\u001e';
+
+/** A minimal hub peer speaking the JSON hub protocol over WebSockets. */
+class HubPeer {
+  readonly upgrades: { path: string; authorization: string | undefined }[] = [];
+  readonly invocations: { target: string; arguments: unknown[] }[] = [];
+  /** How many upgrade requests to refuse before accepting again. */
+  refuseNext = 0;
+  private sockets = new Set<WebSocket>();
+  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly server: Server;
+
+  constructor() {
+    this.server = createServer((_req, res) => {
+      res.writeHead(404).end();
+    });
+    this.server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
+      this.upgrades.push({ path: req.url ?? '', authorization: req.headers.authorization });
+      if (this.refuseNext > 0) {
+        this.refuseNext -= 1;
+        socket.end('HTTP/1.1 503 Service Unavailable\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
+      this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+    });
+  }
+
+  listen(): Promise<string> {
+    return new Promise((resolve) => {
+      this.server.listen(0, '127.0.0.1', () => {
+        resolve(`http://127.0.0.1:${(this.server.address() as AddressInfo).port}`);
+      });
+    });
+  }
+
+  private accept(ws: WebSocket) {
+    let handshaken = false;
+    ws.on('message', (data) => {
+      for (const frame of data.toString().split(RS).filter(Boolean)) {
+        if (!handshaken) {
+          handshaken = true;
+          this.sockets.add(ws);
+          ws.send(`{}${RS}`);
+          continue;
+        }
+        const message = JSON.parse(frame) as {
+          type: number;
+          target?: string;
+          arguments?: unknown[];
+          invocationId?: string;
+        };
+        if (message.type === 1 && message.target) {
+          this.invocations.push({ target: message.target, arguments: message.arguments ?? [] });
+          if (message.invocationId) {
+            ws.send(
+              JSON.stringify({ type: 3, invocationId: message.invocationId, result: null }) + RS,
+            );
+          }
+        }
+      }
+    });
+    ws.on('close', () => this.sockets.delete(ws));
+  }
+
+  get openSockets(): number {
+    return this.sockets.size;
+  }
+
+  send(target: string, ...args: unknown[]) {
+    for (const ws of this.sockets)
+      ws.send(JSON.stringify({ type: 1, target, arguments: args }) + RS);
+  }
+
+  /** Cuts every connection without a close message, as a lost network does. */
+  drop() {
+    for (const ws of this.sockets) ws.terminate();
+  }
+
+  async close() {
+    for (const ws of this.sockets) ws.terminate();
+    this.wss.close();
+    await new Promise((resolve) => this.server.close(resolve));
+  }
+}
+
+/** Waits on real I/O; setImmediate stays real under the fake timers used below. */
+async function until(condition: () => boolean, what: string, limit = 2000) {
+  for (let i = 0; i < limit; i += 1) {
+    if (condition()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Lets pending socket events run without moving the fake clock. */
+async function settleIo() {
+  for (let i = 0; i < 50; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Moves the fake clock by the retry delay and waits for that attempt to reach the peer and end. */
+async function attemptAfter(delayMs: number, upgrades: number) {
+  await until(() => jest.getTimerCount() > 0, 'the retry timer');
+  await jest.advanceTimersByTimeAsync(delayMs);
+  await until(() => peer.upgrades.length === upgrades, `upgrade ${upgrades}`);
+  await settleIo();
+}
+
+const tokenMock = jest.mocked(getAccessToken);
+let peer: HubPeer;
+let warn: jest.SpyInstance;
+let info: jest.SpyInstance;
+let errorLog: jest.SpyInstance;
+
+beforeEach(async () => {
+  peer = new HubPeer();
+  mockBase.url = await peer.listen();
+  tokenMock.mockReset().mockResolvedValue('token-1');
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  // The hub client reports transport failures through console.error itself.
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await Promise.all([disconnectOrdersHub(), disconnectNotificationHub(), disconnectSupportHub()]);
+  await peer.close();
+  jest.useRealTimers();
+  warn.mockRestore();
+  info.mockRestore();
+  errorLog.mockRestore();
+});
+
+function warnLines(): unknown[][] {
+  return warn.mock.calls;
+}
+
+describe('orders hub', () => {
+  it('builds one connection for two connects and keeps the first callbacks', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+
+    const a = connectOrdersHub({ onAvailableOrdersChanged: first });
+    const b = connectOrdersHub({ onAvailableOrdersChanged: second });
+    expect(b).toBe(a);
+
+    await until(isOrdersHubConnected, 'the orders hub');
+    expect(peer.upgrades).toEqual([{ path: '/hubs/orders', authorization: 'Bearer token-1' }]);
+
+    peer.send('AvailableOrdersChanged', { reason: 'NewOrder', storeName: 'Bravo' });
+    await until(() => first.mock.calls.length > 0, 'the event');
+    expect(first.mock.calls).toEqual([[{ reason: 'NewOrder', storeName: 'Bravo' }]]);
+    expect(second).not.toHaveBeenCalled();
+  });
+
+  it('comes back on the second attempt 2000 ms later, with a fresh token, and reports "Reconnected" once', async () => {
+    const onChanged = jest.fn();
+    connectOrdersHub({ onAvailableOrdersChanged: onChanged });
+    await until(isOrdersHubConnected, 'the orders hub');
+
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    tokenMock.mockResolvedValue('token-2');
+    peer.refuseNext = 1;
+    peer.drop();
+
+    await until(() => warnLines().length >= 1, 'the reconnecting line');
+    expect(warnLines()[0][0]).toBe('[signalr] yenidən qoşulur...');
+    expect(typeof warnLines()[0][1]).toBe('string');
+
+    // The first attempt runs at once and is refused.
+    await attemptAfter(0, 2);
+    await jest.advanceTimersByTimeAsync(1999);
+    await settleIo();
+    expect(peer.upgrades).toHaveLength(2);
+
+    await attemptAfter(1, 3);
+    await until(isOrdersHubConnected, 'the reconnection');
+    await until(() => onChanged.mock.calls.length > 0, 'the reconnection action');
+
+    expect(onChanged.mock.calls).toEqual([[{ reason: 'Reconnected' }]]);
+    expect(info.mock.calls).toEqual([['[signalr] yenidən qoşuldu.']]);
+    expect(peer.upgrades.map((u) => u.authorization)).toEqual([
+      'Bearer token-1',
+      'Bearer token-2',
+      'Bearer token-2',
+    ]);
+  });
+
+  it('gives up after five failed attempts, writes the close line and empties the slot', async () => {
+    const onChanged = jest.fn();
+    const first = connectOrdersHub({ onAvailableOrdersChanged: onChanged });
+    await until(isOrdersHubConnected, 'the orders hub');
+
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    peer.refuseNext = 5;
+    peer.drop();
+
+    await until(() => warnLines().length >= 1, 'the reconnecting line');
+    for (const [delay, upgrades] of [
+      [0, 2],
+      [2000, 3],
+      [5000, 4],
+      [10000, 5],
+    ]) {
+      await attemptAfter(delay, upgrades);
+    }
+    expect(warnLines().map(([line]) => line)).not.toContain('[signalr] bağlantı bağlandı.');
+    expect(connectOrdersHub()).toBe(first);
+    await attemptAfter(20000, 6);
+    await until(
+      () => warnLines().some(([line]) => line === '[signalr] bağlantı bağlandı.'),
+      'the close line',
+    );
+
+    expect(first.state).toBe(HubConnectionState.Disconnected);
+    expect(isOrdersHubConnected()).toBe(false);
+    expect(onChanged).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(60000);
+    await settleIo();
+    expect(peer.upgrades).toHaveLength(6);
+    // The slot is empty, so the next connect builds a new connection.
+    jest.useRealTimers();
+    expect(connectOrdersHub()).not.toBe(first);
+  });
+
+  it('disconnects and lets a later connect build anew; disconnect with no connection logs nothing', async () => {
+    await disconnectOrdersHub();
+    expect(warn).not.toHaveBeenCalled();
+
+    const first = connectOrdersHub();
+    await until(isOrdersHubConnected, 'the orders hub');
+    await disconnectOrdersHub();
+
+    expect(first.state).toBe(HubConnectionState.Disconnected);
+    expect(isOrdersHubConnected()).toBe(false);
+    expect(warnLines()).toEqual([['[signalr] bağlantı bağlandı.']]);
+    await until(() => peer.openSockets === 0, 'the socket to close');
+
+    const second = connectOrdersHub();
+    expect(second).not.toBe(first);
+    await until(isOrdersHubConnected, 'the new connection');
+  });
+
+  it('keeps a newer connection when the older one closes late', async () => {
+    const first = connectOrdersHub();
+    await until(isOrdersHubConnected, 'the orders hub');
+
+    // The stop is under way while the next connect fills the slot.
+    const stopping = disconnectOrdersHub();
+    const second = connectOrdersHub();
+    await stopping;
+    await until(isOrdersHubConnected, 'the new connection');
+
+    expect(second).not.toBe(first);
+    expect(connectOrdersHub()).toBe(second);
+  });
+});
+
+describe('a failed start', () => {
+  it('calls onError once, leaves the hub disconnected, and the next connect builds anew', async () => {
+    peer.refuseNext = 1;
+    const onError = jest.fn();
+    const onNewMessage = jest.fn();
+
+    const first = connectSupportHub({ onError });
+    await until(() => onError.mock.calls.length > 0, 'the start failure');
+
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError.mock.calls[0][0]).toBeInstanceOf(Error);
+    expect(isSupportHubConnected()).toBe(false);
+    expect(warnLines()).toEqual([['[support-signalr] qoşulma uğursuz oldu.', expect.any(String)]]);
+
+    const second = connectSupportHub({ onNewMessage });
+    expect(second).not.toBe(first);
+    await until(isSupportHubConnected, 'the support hub');
+    expect(peer.upgrades.map((u) => u.path)).toEqual(['/hubs/support', '/hubs/support']);
+
+    // The failed first start is never retried by itself.
+    expect(onError).toHaveBeenCalledTimes(1);
+    const message: TicketMessage = {
+      id: 1,
+      message: 'Salam',
+      isFromOperator: true,
+      createdAt: '2026-01-05T10:00:00Z',
+    };
+    peer.send('NewMessage', message);
+    await until(() => onNewMessage.mock.calls.length > 0, 'the message');
+    expect(onNewMessage.mock.calls).toEqual([[message]]);
+  });
+
+  it('reads an absent token as empty rather than failing', async () => {
+    tokenMock.mockResolvedValue(null);
+    connectNotificationHub();
+    await until(isNotificationHubConnected, 'the notification hub');
+    expect(peer.upgrades[0].path).toBe('/hubs/notifications');
+  });
+});
+
+describe('notification and support hubs', () => {
+  it('deliver their own events to their own callbacks', async () => {
+    const onNewNotification = jest.fn();
+    const onReconnected = jest.fn();
+    connectNotificationHub({ onNewNotification });
+    connectSupportHub({ onReconnected });
+    await until(() => isNotificationHubConnected() && isSupportHubConnected(), 'both hubs');
+
+    peer.send('NewNotification', { id: 5 });
+    await until(() => onNewNotification.mock.calls.length > 0, 'the notification');
+    expect(onNewNotification.mock.calls).toEqual([[{ id: 5 }]]);
+
+    peer.drop();
+    await until(() => onReconnected.mock.calls.length > 0, 'the support reconnection');
+    expect(info.mock.calls).toEqual(
+      expect.arrayContaining([
+        ['[notification-signalr] yenidən qoşuldu.'],
+        ['[support-signalr] yenidən qoşuldu.'],
+      ]),
+    );
+  });
+});
