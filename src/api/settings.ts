@@ -1,0 +1,31 @@
+import Constants from 'expo-constants';
+
+// Build settings are fixed at build time (app.config.ts `extra`) and read-only at run time.
+type Extra = {
+  API_BASE_URL?: unknown;
+  GOOGLE_MAPS_API_KEY?: unknown;
+  ANDROID_PACKAGE?: unknown;
+  eas?: { projectId?: unknown };
+};
+
+const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+// Paths such as /api/auth/login are appended directly, so a trailing slash would double up.
+export const API_BASE_URL: string = (text(extra.API_BASE_URL) || 'http://localhost:5080').replace(
+  /\/+$/,
+  '',
+);
+
+// Empty when the build has no key: map images and routes then show their placeholders.
+export const GOOGLE_MAPS_API_KEY: string = text(extra.GOOGLE_MAPS_API_KEY);
+
+export const ANDROID_PACKAGE: string = text(extra.ANDROID_PACKAGE) || 'az.tavo.courier';
+
+export const PUSH_PROJECT_ID: string | null =
+  text(extra.eas?.projectId) || text(Constants.easConfig?.projectId) || null;
+
+export const APP_VERSION: string = text(Constants.expoConfig?.version) || '1.0.0';

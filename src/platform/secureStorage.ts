@@ -1,0 +1,11 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { SecureStorage } from './secureStorage.types';
+
+// Android: values are encrypted with a key held by the system keystore.
+export const getItem: SecureStorage['getItem'] = (key) => SecureStore.getItemAsync(key);
+
+export const setItem: SecureStorage['setItem'] = (key, value) =>
+  SecureStore.setItemAsync(key, value);
+
+export const deleteItem: SecureStorage['deleteItem'] = (key) => SecureStore.deleteItemAsync(key);
