@@ -17,7 +17,7 @@ import { createTicketRequest } from '@/api/support';
 import { colors, radius, spacing } from '@/components/theme';
 import { useToast } from '@/providers/ToastProvider';
 
-export const SOS_SUBJECT = '\u{1F198} SOS \u2014 Təcili yardım tələbi';
+export const SOS_SUBJECT = '🆘 SOS — Təcili yardım tələbi';
 
 export const SOS_KINDS: readonly { label: string; message: string }[] = [
   { label: 'Qəza baş verib', message: 'Qəza baş verib, təcili köməyə ehtiyacım var.' },
@@ -90,10 +90,7 @@ export function SOSButton({ style }: { style?: StyleProp<ViewStyle> }) {
             style={styles.backdrop}
             onPress={close}
           />
-          <View
-            accessibilityViewIsModal
-            style={[styles.sheet, { paddingBottom: insets.bottom + spacing.lg }]}
-          >
+          <View style={[styles.sheet, { paddingBottom: insets.bottom + spacing.lg }]}>
             <View style={styles.handle} />
             <View style={styles.titleRow}>
               <Ionicons name="warning" size={22} color={colors.dangerText} />

@@ -8,7 +8,9 @@ export function MessageBubble({ message }: { message: TicketMessage }) {
   const own = !message.isFromOperator;
   return (
     <View style={[styles.bubble, own ? styles.own : styles.operator]}>
-      <Text style={[styles.text, own ? styles.ownText : styles.operatorText]}>{message.message}</Text>
+      <Text style={[styles.text, own ? styles.ownText : styles.operatorText]}>
+        {message.message}
+      </Text>
       <Text style={[styles.time, own ? styles.ownTime : styles.operatorTime]}>
         {formatHourMinute(message.createdAt)}
       </Text>

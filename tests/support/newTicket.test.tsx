@@ -1,0 +1,133 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+
+import type { SupportTicket } from '@/api/support';
+import * as support from '@/api/support';
+
+import NewTicketScreen from '../../app/(main)/support/new';
+import { deferred, renderWithProviders } from './renderWithProviders';
+
+const mockRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => ({}),
+}));
+
+jest.mock('@/api/support', () => ({
+  ...jest.requireActual('@/api/support'),
+  createTicketRequest: jest.fn(),
+}));
+
+const createTicket = support.createTicketRequest as jest.MockedFunction<
+  typeof support.createTicketRequest
+>;
+
+const subjectInput = () => screen.getByPlaceholderText('Məsələn: Ödəniş problemi');
+const messageInput = () => screen.getByPlaceholderText('Probleminizi ətraflı təsvir edin...');
+const sendButton = () => screen.getByRole('button', { name: 'Göndər' });
+
+function fill(subject: string, message: string) {
+  fireEvent.changeText(subjectInput(), subject);
+  fireEvent.changeText(messageInput(), message);
+}
+
+function created(id: number, subject: string): SupportTicket {
+  return { id, subject, status: 'Open', createdAt: '2026-03-05T10:00:00Z' };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('NewTicketScreen', () => {
+  it.each([
+    ['a subject of blanks', '   ', 'Ödənişim hesabıma gəlməyib, üç gündür gözləyirəm.'],
+    ['a message of blanks and line breaks', 'Ödəniş', ' \n \n '],
+    ['both empty', '', ''],
+  ])('keeps "Göndər" disabled for %s', (_case, subject, message) => {
+    renderWithProviders(<NewTicketScreen />);
+    fill(subject, message);
+    expect(sendButton()).toBeDisabled();
+    fireEvent.press(sendButton());
+    expect(createTicket).not.toHaveBeenCalled();
+  });
+
+  it('sends both texts without surrounding blanks, keeping the inner ones', async () => {
+    createTicket.mockResolvedValueOnce(created(31, 'Ödəniş  problemi'));
+    renderWithProviders(<NewTicketScreen />);
+    fill('  Ödəniş  problemi \n', '\n  Sifariş #12 üçün   pul gəlmədi.  ');
+    await act(async () => fireEvent.press(sendButton()));
+
+    expect(createTicket).toHaveBeenCalledWith(
+      'Ödəniş  problemi',
+      'Sifariş #12 üçün   pul gəlmədi.',
+    );
+  });
+
+  it('cuts a pasted subject at 120 characters', async () => {
+    createTicket.mockResolvedValueOnce(created(1, 'x'));
+    renderWithProviders(<NewTicketScreen />);
+    const long = 'Ödəniş '.repeat(30); // 210 characters
+    fill(long, 'Mesaj');
+
+    expect(subjectInput().props.value).toBe(long.slice(0, 120));
+    await act(async () => fireEvent.press(sendButton()));
+    expect(createTicket.mock.calls[0][0]).toBe(long.slice(0, 120).trim());
+  });
+
+  it('announces success and replaces itself by the chat of the new ticket', async () => {
+    createTicket.mockResolvedValueOnce(created(31, 'Ödəniş problemi'));
+    renderWithProviders(<NewTicketScreen />);
+    fill('Ödəniş problemi', 'Pul gəlmədi.');
+    await act(async () => fireEvent.press(sendButton()));
+
+    expect(screen.getByText('Ticket uğurla yaradıldı.')).toBeTruthy();
+    expect(mockRouter.replace).toHaveBeenCalledWith({
+      pathname: '/(main)/support/[ticketId]',
+      params: { ticketId: '31', subject: 'Ödəniş problemi' },
+    });
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('sends once and locks both fields while the request runs', async () => {
+    const answer = deferred<SupportTicket>();
+    createTicket.mockReturnValueOnce(answer.promise);
+    renderWithProviders(<NewTicketScreen />);
+    fill('Ödəniş', 'Pul gəlmədi.');
+    fireEvent.press(sendButton());
+    fireEvent.press(sendButton());
+
+    expect(subjectInput().props.editable).toBe(false);
+    expect(messageInput().props.editable).toBe(false);
+    await act(async () => answer.resolve(created(2, 'Ödəniş')));
+    expect(createTicket).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the server message', { message: 'Mövzu çox qısadır.' }, 'Mövzu çox qısadır.'],
+    ['the fixed text', {}, 'Ticket yaradıla bilmədi.'],
+  ])('keeps the form filled after a failure and shows %s', async (_case, body, text) => {
+    const response = {
+      status: 422,
+      statusText: '',
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+      data: body,
+    } as AxiosResponse;
+    createTicket.mockRejectedValueOnce(
+      new AxiosError('Request failed', 'ERR_BAD_REQUEST', response.config, null, response),
+    );
+    renderWithProviders(<NewTicketScreen />);
+    fill('Ödəniş', 'Pul gəlmədi.');
+    await act(async () => fireEvent.press(sendButton()));
+
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(subjectInput().props.value).toBe('Ödəniş');
+    expect(messageInput().props.value).toBe('Pul gəlmədi.');
+    expect(sendButton()).toBeEnabled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,163 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { Modal } from 'react-native';
+
+import type { SupportTicket } from '@/api/support';
+import * as support from '@/api/support';
+import { SOSButton } from '@/components/SOSButton';
+
+import { deferred, renderWithProviders } from './renderWithProviders';
+
+const mockRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => ({}),
+}));
+
+jest.mock('@/api/support', () => ({
+  ...jest.requireActual('@/api/support'),
+  createTicketRequest: jest.fn(),
+}));
+
+const createTicket = support.createTicketRequest as jest.MockedFunction<
+  typeof support.createTicketRequest
+>;
+
+// Written by code points, not imported, so a changed character in the app's subject is caught.
+const SUBJECT = '\u{1F198} SOS \u2014 Təcili yardım tələbi';
+
+function ticket(id: number): SupportTicket {
+  return { id, subject: SUBJECT, status: 'Open', createdAt: '2026-03-05T10:00:00Z' };
+}
+
+function openSheet() {
+  renderWithProviders(<SOSButton />);
+  fireEvent.press(screen.getByRole('button', { name: 'SOS' }));
+  expect(screen.getByText('Təcili yardım')).toBeTruthy();
+}
+
+const kindButton = (label: string) => screen.getByRole('button', { name: label });
+const sheetIsOpen = () => screen.queryByText('Təcili yardım') !== null;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('SOSButton', () => {
+  it.each([
+    ['Qəza baş verib', 'Qəza baş verib, təcili köməyə ehtiyacım var.'],
+    [
+      'Təhdid/təhlükə hiss edirəm',
+      'Kuryer olaraq təhlükəli/təhdid edici bir vəziyyətlə qarşılaşdım, təcili köməyə ehtiyacım var.',
+    ],
+    ['Sağlamlıq problemi', 'Sağlamlıq problemi yaşayıram, təcili köməyə ehtiyacım var.'],
+    [
+      'Digər təcili vəziyyət',
+      'Təcili bir vəziyyətlə üzləşmişəm, zəhmət olmasa mənimlə əlaqə saxlayın.',
+    ],
+  ])(
+    '"%s" creates the SOS ticket with its preset message and opens its chat',
+    async (label, message) => {
+      createTicket.mockResolvedValueOnce(ticket(77));
+      openSheet();
+      await act(async () => fireEvent.press(kindButton(label)));
+
+      expect(createTicket).toHaveBeenCalledTimes(1);
+      expect(createTicket).toHaveBeenCalledWith(SUBJECT, message);
+      expect(mockRouter.push).toHaveBeenCalledWith({
+        pathname: '/(main)/support/[ticketId]',
+        params: { ticketId: '77', subject: SUBJECT },
+      });
+      expect(sheetIsOpen()).toBe(false);
+    },
+  );
+
+  it('sends nothing for a second press on any kind while the first request runs', async () => {
+    const answer = deferred<SupportTicket>();
+    createTicket.mockReturnValueOnce(answer.promise);
+    openSheet();
+
+    fireEvent.press(kindButton('Qəza baş verib'));
+    fireEvent.press(kindButton('Qəza baş verib'));
+    fireEvent.press(kindButton('Sağlamlıq problemi'));
+    expect(kindButton('Sağlamlıq problemi')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Ləğv et' })).toBeDisabled();
+
+    await act(async () => answer.resolve(ticket(5)));
+    expect(createTicket).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the server message', 'Çox sayda sorğu.', 'Çox sayda sorğu.'],
+    ['the fixed text', undefined, 'SOS mesajı göndərilə bilmədi, zəhmət olmasa yenidən cəhd edin.'],
+  ])(
+    'keeps the sheet open and enabled after a failed request, showing %s',
+    async (_case, serverMessage, text) => {
+      const response = {
+        status: 500,
+        statusText: '',
+        headers: {},
+        config: { headers: new AxiosHeaders() },
+        data: serverMessage === undefined ? {} : { message: serverMessage },
+      } as AxiosResponse;
+      createTicket.mockRejectedValueOnce(
+        new AxiosError('Request failed', 'ERR_BAD_RESPONSE', response.config, null, response),
+      );
+      openSheet();
+      await act(async () => fireEvent.press(kindButton('Qəza baş verib')));
+
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(sheetIsOpen()).toBe(true);
+      for (const label of ['Qəza baş verib', 'Təhdid/təhlükə hiss edirəm', 'Ləğv et']) {
+        expect(kindButton(label)).toBeEnabled();
+      }
+      expect(mockRouter.push).not.toHaveBeenCalled();
+
+      createTicket.mockResolvedValueOnce(ticket(9));
+      await act(async () => fireEvent.press(kindButton('Qəza baş verib')));
+      expect(createTicket).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each([
+    ['a tap on the backdrop', () => fireEvent.press(screen.getByRole('button', { name: 'Bağla' }))],
+    [
+      'the system back action',
+      () => {
+        const sheet = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+        if (!sheet) throw new Error('no open sheet');
+        fireEvent(sheet, 'requestClose');
+      },
+    ],
+  ])(
+    'still opens the chat when the sheet was closed by %s during the request',
+    async (_case, close) => {
+      const answer = deferred<SupportTicket>();
+      createTicket.mockReturnValueOnce(answer.promise);
+      openSheet();
+      fireEvent.press(kindButton('Digər təcili vəziyyət'));
+
+      close();
+      expect(sheetIsOpen()).toBe(false);
+
+      await act(async () => answer.resolve(ticket(12)));
+      expect(mockRouter.push).toHaveBeenCalledWith({
+        pathname: '/(main)/support/[ticketId]',
+        params: { ticketId: '12', subject: SUBJECT },
+      });
+    },
+  );
+
+  it('closes by "Ləğv et" without a request and shows the same four kinds when reopened', () => {
+    openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Ləğv et' }));
+    expect(sheetIsOpen()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'SOS' }));
+    expect(kindButton('Təhdid/təhlükə hiss edirəm')).toBeEnabled();
+    expect(createTicket).not.toHaveBeenCalled();
+  });
+});
