@@ -1,0 +1,74 @@
+import type { Order } from '@/api/orders';
+
+import { applyOrderFilter, isOrderFilterActive, type OrderFilter } from './orderFilter';
+
+function order(id: string, fields: Partial<Order>): Order {
+  return {
+    id,
+    status: 'Available',
+    deliveryType: 'Standard',
+    storeName: id,
+    storeAddress: '',
+    storeLatitude: null,
+    storeLongitude: null,
+    deliveryAddress: '',
+    deliveryLatitude: null,
+    deliveryLongitude: null,
+    deliveryFee: 1,
+    createdAt: '2026-01-01T10:00:00Z',
+    customerName: '',
+    customerPhone: '',
+    customerNote: '',
+    ...fields,
+  };
+}
+
+// Server order: a b c d e f.
+const orders = [
+  order('a', { deliveryType: 'SameDay', distanceKm: 5, createdAt: '2026-01-01T10:00:00Z' }),
+  order('b', { deliveryType: 'Standard', distanceKm: null, createdAt: '2026-01-03T10:00:00Z' }),
+  order('c', { deliveryType: 'SameDay', distanceKm: 1.5, createdAt: '2026-01-02T10:00:00Z' }),
+  order('d', { deliveryType: 'Standard', distanceKm: 5, createdAt: 'not a date' }),
+  order('e', { deliveryType: 'SameDay', createdAt: '2026-01-03T10:00:00Z' }),
+  order('f', { deliveryType: 'Standard', distanceKm: 612, createdAt: '2026-01-03T10:00:00.000+00:00' }),
+];
+
+const ids = (list: Order[]) => list.map((o) => o.id).join(' ');
+
+describe('applyOrderFilter', () => {
+  it.each<[OrderFilter, string]>([
+    [{ sort: 'price', filter: 'all' }, 'a b c d e f'],
+    [{ sort: 'price', filter: 'SameDay' }, 'a c e'],
+    [{ sort: 'price', filter: 'Standard' }, 'b d f'],
+    // Equal distances keep server order; missing ones last in server order; no 500 km cap.
+    [{ sort: 'nearest', filter: 'all' }, 'c a d f b e'],
+    [{ sort: 'nearest', filter: 'SameDay' }, 'c a e'],
+    // Equal instants written differently tie and keep server order; an unreadable date goes last.
+    [{ sort: 'newest', filter: 'all' }, 'b e f c a d'],
+    [{ sort: 'newest', filter: 'Standard' }, 'b f d'],
+  ])('%j gives %s', (filter, expected) => {
+    expect(ids(applyOrderFilter(orders, filter))).toBe(expected);
+  });
+
+  it('leaves the input list as it was', () => {
+    const copy = [...orders];
+    applyOrderFilter(orders, { sort: 'nearest', filter: 'all' });
+    expect(orders).toEqual(copy);
+  });
+
+  it('keeps orders of an unknown delivery type only under "all"', () => {
+    const odd = [order('x', { deliveryType: 'Express' as Order['deliveryType'] })];
+    expect(ids(applyOrderFilter(odd, { sort: 'price', filter: 'all' }))).toBe('x');
+    expect(applyOrderFilter(odd, { sort: 'price', filter: 'Standard' })).toEqual([]);
+  });
+});
+
+describe('isOrderFilterActive', () => {
+  it.each<[OrderFilter, boolean]>([
+    [{ sort: 'price', filter: 'all' }, false],
+    [{ sort: 'nearest', filter: 'all' }, true],
+    [{ sort: 'price', filter: 'SameDay' }, true],
+  ])('%j → %s', (filter, expected) => {
+    expect(isOrderFilterActive(filter)).toBe(expected);
+  });
+});
