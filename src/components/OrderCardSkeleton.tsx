@@ -35,6 +35,7 @@ export const orderCardSkeletonStyles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.border,
+    marginHorizontal: spacing.lg,
     marginBottom: spacing.md,
     overflow: 'hidden',
   },
@@ -42,7 +43,7 @@ export const orderCardSkeletonStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   body: {
-    padding: spacing.lg,
+    padding: spacing.md,
   },
   titleRow: {
     flexDirection: 'row',
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
   buttons: {
     flexDirection: 'row',
     gap: spacing.sm,
-    marginTop: spacing.lg,
+    marginTop: spacing.md,
   },
   button: {
     flex: 1,
