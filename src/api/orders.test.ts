@@ -13,13 +13,9 @@ import {
   updateLocationRequest,
 } from './orders';
 
-jest.mock(
-  './httpClient',
-  () => ({
-    httpClient: { get: jest.fn(), post: jest.fn(), patch: jest.fn() },
-  }),
-  { virtual: true },
-);
+jest.mock('./httpClient', () => ({
+  httpClient: { get: jest.fn(), post: jest.fn(), patch: jest.fn() },
+}));
 
 const client = jest.mocked(httpClient);
 const PAGE = { items: [], hasNextPage: false };

@@ -12,8 +12,6 @@ afterAll(() => {
   if (originalWindow) Object.defineProperty(globalThis, 'window', originalWindow);
 });
 
-jest.mock('../platform/secureStorage', () => ({ getItem: jest.fn() }), { virtual: true });
-
 describe('navigation links in the browser', () => {
   it.each([
     ['waze', 'https://waze.com/ul?ll=40.4093,49.8671&navigate=yes'],

@@ -16,16 +16,12 @@ import { connectSupportHub, disconnectSupportHub, isSupportHubConnected } from '
 
 const mockBase = { url: '' };
 
-jest.mock(
-  '../api/settings',
-  () => ({
-    get API_BASE_URL() {
-      return mockBase.url;
-    },
-  }),
-  { virtual: true },
-);
-jest.mock('../api/sessionStore', () => ({ getAccessToken: jest.fn() }), { virtual: true });
+jest.mock('../api/settings', () => ({
+  get API_BASE_URL() {
+    return mockBase.url;
+  },
+}));
+jest.mock('../api/sessionStore', () => ({ getAccessToken: jest.fn() }));
 
 const RS = '\u001e';
 

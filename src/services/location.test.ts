@@ -20,15 +20,6 @@ jest.mock('../platform/deviceLocation', () => ({
   },
 }));
 jest.mock('../api/orders', () => ({ updateLocationRequest: jest.fn() }));
-jest.mock(
-  '../api/apiError',
-  () => ({
-    getErrorInfo: (e: { response?: { status: number } }) => ({
-      status: e.response?.status ?? null,
-    }),
-  }),
-  { virtual: true },
-); // TEMP
 
 const device = jest.mocked(deviceLocation);
 const sendPosition = jest.mocked(updateLocationRequest);

@@ -5,15 +5,11 @@ import { openNavigation } from './navigation';
 
 const mockStore = new Map<string, string>();
 
-jest.mock(
-  '../platform/secureStorage',
-  () => ({
-    getItem: jest.fn(async (key: string) => mockStore.get(key) ?? null),
-    setItem: jest.fn(),
-    deleteItem: jest.fn(),
-  }),
-  { virtual: true },
-);
+jest.mock('../platform/secureStorage', () => ({
+  getItem: jest.fn(async (key: string) => mockStore.get(key) ?? null),
+  setItem: jest.fn(),
+  deleteItem: jest.fn(),
+}));
 jest.mock('../providers/globalToast', () => ({ showGlobalToast: jest.fn() }));
 
 const canOpenURL = jest.spyOn(Linking, 'canOpenURL');

@@ -9,19 +9,15 @@ import {
 
 const mockStore = new Map<string, string>();
 
-jest.mock(
-  '../platform/secureStorage',
-  () => ({
-    getItem: jest.fn(async (key: string) => mockStore.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => {
-      mockStore.set(key, value);
-    }),
-    deleteItem: jest.fn(async (key: string) => {
-      mockStore.delete(key);
-    }),
+jest.mock('../platform/secureStorage', () => ({
+  getItem: jest.fn(async (key: string) => mockStore.get(key) ?? null),
+  setItem: jest.fn(async (key: string, value: string) => {
+    mockStore.set(key, value);
   }),
-  { virtual: true },
-);
+  deleteItem: jest.fn(async (key: string) => {
+    mockStore.delete(key);
+  }),
+}));
 
 beforeEach(() => mockStore.clear());
 

@@ -9,11 +9,6 @@ interface FakeConnection {
 
 const mockSlot: { connection: FakeConnection | null } = { connection: null };
 
-jest.mock('../api/sessionStore', () => ({ getAccessToken: jest.fn(async () => 'token') }), {
-  virtual: true,
-});
-jest.mock('../api/settings', () => ({ API_BASE_URL: 'http://127.0.0.1:1' }), { virtual: true });
-
 // The slot is faked so the connection state can be moved by hand under fake timers.
 jest.mock('./hubConnection', () => ({
   ...jest.requireActual('./hubConnection'),
