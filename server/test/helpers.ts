@@ -1,0 +1,64 @@
+import { type RunningServer, type ServerOptions, startServer } from '../src/server';
+
+export const PASSWORD = 'Kuryer2026!demo';
+export const DEMO = { phone: '+994501234567', email: 'demo@tavo.az' };
+export const NO_BANK = { phone: '+994551234567', email: 'nobank@tavo.az' };
+
+export interface Answer {
+  status: number;
+  body: unknown;
+  headers: Headers;
+}
+
+export interface TestServer {
+  server: RunningServer;
+  base: string;
+  close(): Promise<void>;
+  call(method: string, path: string, options?: { token?: string; body?: unknown; raw?: string | Buffer; headers?: Record<string, string> }): Promise<Answer>;
+  login(identifier?: string, password?: string): Promise<{ accessToken: string; refreshToken: string }>;
+  control(method: string, path: string, body?: unknown): Promise<Answer>;
+}
+
+/** A quiet in-process server on a free port, with the control API and no simulation. */
+export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const server = await startServer({
+    port: 0,
+    simulation: false,
+    controlApi: true,
+    webDist: null,
+    log: () => undefined,
+    ...options,
+  });
+  const base = server.url;
+  const call: TestServer['call'] = async (method, path, opts = {}) => {
+    const headers: Record<string, string> = { ...opts.headers };
+    if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
+    let body: string | Buffer | undefined;
+    if (opts.raw !== undefined) body = opts.raw;
+    else if (opts.body !== undefined) {
+      body = JSON.stringify(opts.body);
+      headers['Content-Type'] ??= 'application/json';
+    }
+    const response = await fetch(base + path, { method, headers, body });
+    const text = await response.text();
+    let parsed: unknown = text;
+    if (text && (response.headers.get('content-type') ?? '').includes('json')) parsed = JSON.parse(text);
+    return { status: response.status, body: parsed, headers: response.headers };
+  };
+  return {
+    server,
+    base,
+    call,
+    close: () => server.close(),
+    async login(identifier = DEMO.phone, password = PASSWORD) {
+      const answer = await call('POST', '/api/auth/login', { body: { identifier, password } });
+      if (answer.status !== 200) throw new Error(`login failed: ${answer.status} ${JSON.stringify(answer.body)}`);
+      return answer.body as { accessToken: string; refreshToken: string };
+    },
+    control: (method, path, body) => call(method, `/control${path}`, { body }),
+  };
+}
+
+export function messageOf(answer: Answer): string {
+  return (answer.body as { message?: string }).message ?? '';
+}
