@@ -312,6 +312,16 @@ describe('a failed start', () => {
     expect(onNewMessage.mock.calls).toEqual([[message]]);
   });
 
+  it('does not report a start that a disconnect cut short', async () => {
+    const onError = jest.fn();
+    connectSupportHub({ onError });
+    await disconnectSupportHub();
+    await settleIo();
+
+    expect(onError).not.toHaveBeenCalled();
+    expect(isSupportHubConnected()).toBe(false);
+  });
+
   it('reads an absent token as empty rather than failing', async () => {
     tokenMock.mockResolvedValue(null);
     connectNotificationHub();

@@ -53,6 +53,8 @@ export interface HubSlot {
 /** One module-wide connection slot for a hub: at most one connection exists at a time. */
 export function createHubSlot(path: string, tag: string): HubSlot {
   let slot: HubConnection | null = null;
+  // Connections stopped on purpose: their aborted start is not a failure the caller must hear of.
+  const stopped = new WeakSet<HubConnection>();
 
   // A late close or failure of an older connection must not drop a newer one.
   const release = (connection: HubConnection) => {
@@ -81,7 +83,7 @@ export function createHubSlot(path: string, tag: string): HubSlot {
     connection.start().catch((error: unknown) => {
       warnWithFailure(`${tag} qoşulma uğursuz oldu.`, error);
       release(connection);
-      wiring.onError?.(error);
+      if (!stopped.has(connection)) wiring.onError?.(error);
     });
 
     return connection;
@@ -92,6 +94,7 @@ export function createHubSlot(path: string, tag: string): HubSlot {
     if (!connection) return;
     // Emptied before stopping so a connect during the stop builds a fresh connection.
     slot = null;
+    stopped.add(connection);
     try {
       await connection.stop();
     } catch {
