@@ -140,7 +140,6 @@ export function ActiveOrderCard({ order, onPress, onPickedUp, onRelease, onDeliv
     <Pressable
       style={orderCardStyles.card}
       onPress={onPress ? () => onPress(order) : undefined}
-      disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={onPress ? `${order.storeName} ${formatOrderCode(order.id)}` : undefined}
       testID={`active-order-card-${order.id}`}

@@ -64,7 +64,6 @@ export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
     <Pressable
       style={styles.card}
       onPress={onPress ? () => onPress(order) : undefined}
-      disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={onPress ? `${order.storeName} ${formatOrderCode(order.id)}` : undefined}
       testID={`order-card-${order.id}`}
