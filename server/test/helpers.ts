@@ -14,7 +14,7 @@ export interface TestServer {
   server: RunningServer;
   base: string;
   close(): Promise<void>;
-  call(method: string, path: string, options?: { token?: string; body?: unknown; raw?: string | Buffer; headers?: Record<string, string> }): Promise<Answer>;
+  call(method: string, path: string, options?: { token?: string; body?: unknown; raw?: string | Uint8Array; headers?: Record<string, string> }): Promise<Answer>;
   login(identifier?: string, password?: string): Promise<{ accessToken: string; refreshToken: string }>;
   control(method: string, path: string, body?: unknown): Promise<Answer>;
 }
@@ -33,8 +33,9 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   const call: TestServer['call'] = async (method, path, opts = {}) => {
     const headers: Record<string, string> = { ...opts.headers };
     if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
-    let body: string | Buffer | undefined;
-    if (opts.raw !== undefined) body = opts.raw;
+    let body: string | Blob | undefined;
+    if (typeof opts.raw === 'string') body = opts.raw;
+    else if (opts.raw !== undefined) body = new Blob([opts.raw]);
     else if (opts.body !== undefined) {
       body = JSON.stringify(opts.body);
       headers['Content-Type'] ??= 'application/json';
