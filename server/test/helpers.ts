@@ -35,7 +35,7 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
     let body: string | Blob | undefined;
     if (typeof opts.raw === 'string') body = opts.raw;
-    else if (opts.raw !== undefined) body = new Blob([opts.raw]);
+    else if (opts.raw !== undefined) body = new Blob([new Uint8Array(opts.raw)]);
     else if (opts.body !== undefined) {
       body = JSON.stringify(opts.body);
       headers['Content-Type'] ??= 'application/json';
