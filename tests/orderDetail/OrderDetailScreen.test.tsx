@@ -279,11 +279,15 @@ describe('map', () => {
     expect(screen.queryByText(/Mağaza → Müştəri/)).toBeNull();
   });
 
-  it('opens over the fixed centre when the store position is missing', async () => {
-    await renderScreen(makeOrder({ storeLatitude: null, storeLongitude: null }));
+  it.each([
+    ['the store', STORE.latitude, STORE.longitude, STORE.latitude, STORE.longitude],
+    ['the fixed centre without a store position', null, null, 40.4093, 49.8671],
+    ['the fixed longitude when only it is missing', 40.5, null, 40.5, 49.8671],
+  ])('opens over %s', async (_label, storeLatitude, storeLongitude, latitude, longitude) => {
+    await renderScreen(makeOrder({ storeLatitude, storeLongitude }));
     expect(mockMap.props?.initialRegion).toEqual({
-      latitude: 40.4093,
-      longitude: 49.8671,
+      latitude,
+      longitude,
       latitudeDelta: 0.03,
       longitudeDelta: 0.03,
     });

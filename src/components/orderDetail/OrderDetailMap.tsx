@@ -57,9 +57,10 @@ function OrderDetailMapView({
   const customer = useMemo(() => customerPosition(order), [order]);
 
   const [initialRegion] = useState(() => ({
-    latitude: typeof order.storeLatitude === 'number' ? order.storeLatitude : DEFAULT_CENTER.latitude,
-    longitude:
-      typeof order.storeLongitude === 'number' ? order.storeLongitude : DEFAULT_CENTER.longitude,
+    latitude: Number.isFinite(order.storeLatitude) ? Number(order.storeLatitude) : DEFAULT_CENTER.latitude,
+    longitude: Number.isFinite(order.storeLongitude)
+      ? Number(order.storeLongitude)
+      : DEFAULT_CENTER.longitude,
     latitudeDelta: SPAN,
     longitudeDelta: SPAN,
   }));
