@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { API_BASE_URL } from './settings';
 import {
@@ -17,13 +17,13 @@ const REFRESH_PATH = '/api/auth/refresh';
 // Sign-in, refresh and the calls of a signed-out user: no token, no refresh handling.
 // A time limit of its own keeps a silent server from hanging a sign-in spinner or the refresh
 // that every waiting request depends on.
-export const plainClient = axios.create({
+export const plainClient = create({
   baseURL: API_BASE_URL,
   timeout: REQUEST_TIMEOUT_MS,
   headers: { 'Content-Type': 'application/json' },
 });
 
-export const httpClient = axios.create({
+export const httpClient = create({
   baseURL: API_BASE_URL,
   timeout: REQUEST_TIMEOUT_MS,
   headers: { 'Content-Type': 'application/json' },
@@ -111,11 +111,7 @@ async function startRefresh(config: RetryConfig): Promise<AxiosResponse> {
 httpClient.interceptors.response.use(undefined, (error: unknown) => {
   if (!isAxiosError(error) || !error.response || !error.config) return Promise.reject(error);
   const config = error.config as RetryConfig;
-  if (
-    error.response.status !== 401 ||
-    config._retry ||
-    (config.url ?? '').includes(REFRESH_PATH)
-  ) {
+  if (error.response.status !== 401 || config._retry || (config.url ?? '').includes(REFRESH_PATH)) {
     return Promise.reject(error);
   }
   if (refreshing) {

@@ -1,0 +1,48 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { colors, spacing } from '@/components/theme';
+import { useAuth } from '@/providers/AuthProvider';
+
+// Temporary: the title and a sign-out control until the profile tab is built.
+export default function ProfileScreen() {
+  const { logout } = useAuth();
+  const router = useRouter();
+  const [signingOut, setSigningOut] = useState(false);
+
+  const signOut = async () => {
+    if (signingOut) return;
+    setSigningOut(true);
+    try {
+      await logout();
+    } catch {
+      // The user is forgotten even when storage fails; sign-in is shown either way.
+    }
+    router.replace('/(auth)/login');
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <Text style={styles.title} accessibilityRole="header">
+        Profil
+      </Text>
+      <View style={styles.actions}>
+        <PrimaryButton
+          title="Çıxış"
+          variant="outline"
+          loading={signingOut}
+          onPress={() => void signOut()}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg, padding: spacing.lg },
+  title: { fontSize: 24, fontWeight: '800', color: colors.textPrimary },
+  actions: { marginTop: spacing.xl },
+});
