@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getReleaseStatusRequest } from '@/api/orders';
+import { ActiveOrderCard, type ActiveOrderCardProps } from '@/components/orders/ActiveOrderCard';
+import { openNavigation } from '@/services/navigation';
+
+import { deferred, makeOrder, networkError, renderWithHolders, serverError } from './helpers';
+
+jest.mock('@/api/orders', () => ({ getReleaseStatusRequest: jest.fn() }));
+jest.mock('@/services/navigation', () => ({ openNavigation: jest.fn(async () => undefined) }));
+
+const assigned = makeOrder({ status: 'Assigned', pickupDeadlineAt: '2099-01-01T00:00:00Z' });
+const pickedUp = makeOrder({ status: 'PickedUp' });
+
+function renderCard(props: Partial<ActiveOrderCardProps> = {}) {
+  const handlers = {
+    onPickedUp: jest.fn(async () => undefined),
+    onRelease: jest.fn(async () => undefined),
+    onDelivered: jest.fn(async () => undefined),
+  };
+  renderWithHolders(<ActiveOrderCard order={assigned} {...handlers} {...props} />);
+  return { ...handlers, ...props };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('ActiveOrderCard layouts', () => {
+  it('leads to the store while assigned, with countdown, release and pick-up', () => {
+    renderCard();
+    expect(screen.getByText('Sifarişi mağazadan götürmək üçün qalan vaxt:')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Mağazaya get' }));
+    expect(openNavigation).toHaveBeenCalledWith(40.4093, 49.8671);
+    expect(screen.getByRole('button', { name: 'İmtina et' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Götürdüm' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Çatdırıldı' })).toBeNull();
+  });
+
+  it('shows every button but no countdown when assigned without a deadline', () => {
+    renderCard({ order: makeOrder({ status: 'Assigned', pickupDeadlineAt: undefined }) });
+    expect(screen.queryByText('Sifarişi mağazadan götürmək üçün qalan vaxt:')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Götürdüm' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'İmtina et' })).toBeTruthy();
+  });
+
+  it('leads to the customer once picked up, with delivery only', () => {
+    renderCard({ order: pickedUp });
+    fireEvent.press(screen.getByRole('button', { name: 'Müştəriyə get' }));
+    expect(openNavigation).toHaveBeenCalledWith(40.37, 49.85012);
+    expect(screen.getByRole('button', { name: 'Çatdırıldı' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Götürdüm' })).toBeNull();
+    expect(screen.queryByText('Sifarişi mağazadan götürmək üçün qalan vaxt:')).toBeNull();
+  });
+
+  it('shows the same items summary as the available card', () => {
+    renderCard({
+      order: makeOrder({
+        status: 'PickedUp',
+        items: [
+          { productName: 'Su', productImageUrl: '', variantDisplayName: '', quantity: 3 },
+          { productName: 'Çörək', productImageUrl: '', variantDisplayName: '', quantity: 1 },
+        ],
+      }),
+    });
+    expect(screen.getByText('2 məhsul: Su, Çörək')).toBeTruthy();
+  });
+});
+
+describe('ActiveOrderCard pick-up', () => {
+  it('asks, then calls the handler once with the id', async () => {
+    const { onPickedUp } = renderCard();
+    fireEvent.press(screen.getByRole('button', { name: 'Götürdüm' }));
+    expect(await screen.findByText('"Bravo Nərimanov" sifarişini götürdüyünüzü təsdiqləyirsiniz?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Bəli' }));
+    await waitFor(() => expect(onPickedUp).toHaveBeenCalledWith('Kx7pQ2mN9'));
+    expect(onPickedUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing when cancelled and drops a refusal silently', async () => {
+    const onPickedUp = jest.fn(async () => {
+      throw serverError(409, { message: 'Artıq götürülüb' });
+    });
+    renderCard({ onPickedUp });
+    fireEvent.press(screen.getByRole('button', { name: 'Götürdüm' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ləğv et' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Götürdüm' })).toBeEnabled());
+    expect(onPickedUp).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Götürdüm' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Bəli' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Götürdüm' })).toBeEnabled());
+    expect(screen.queryByText('Artıq götürülüb')).toBeNull();
+  });
+});
+
+describe('ActiveOrderCard release', () => {
+  it('stops with the limit toast at remainingToday 0 and limit 3, asking nothing', async () => {
+    jest.mocked(getReleaseStatusRequest).mockResolvedValue({ remainingToday: 0, limit: 3 });
+    const { onRelease } = renderCard();
+    fireEvent.press(screen.getByRole('button', { name: 'İmtina et' }));
+    expect(
+      await screen.findByText('Gündəlik imtina (release) limitinə çatmısınız (3). Bu sifarişi çatdırmalısınız.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Əminsiniz?')).toBeNull();
+    expect(onRelease).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the count when the allowance came', () => Promise.resolve({ remainingToday: 2, limit: 3 }),
+      'Bu sifarişdən imtina etmək istəyirsiniz? Gündəlik qalan imtina miqdarı: 2'],
+    ['the short question when it is unreachable', () => Promise.reject(networkError()),
+      'Bu sifarişdən imtina etmək istəyirsiniz?'],
+  ])('asks with %s, then releases', async (_name, answer, message) => {
+    jest.mocked(getReleaseStatusRequest).mockImplementation(answer);
+    const { onRelease } = renderCard();
+    fireEvent.press(screen.getByRole('button', { name: 'İmtina et' }));
+    expect(await screen.findByText('Əminsiniz?')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Bəli' }));
+    await waitFor(() => expect(onRelease).toHaveBeenCalledWith('Kx7pQ2mN9'));
+  });
+
+  it.each([
+    ['the server message', serverError(422, { message: 'Limit bitib' }), 'Limit bitib'],
+    ['its own text without one', serverError(500, ''), 'İmtina əməliyyatı uğursuz oldu.'],
+  ])('adds its own toast with %s when the release is refused', async (_name, error, text) => {
+    jest.mocked(getReleaseStatusRequest).mockResolvedValue({ remainingToday: 1, limit: 3 });
+    const onRelease = jest.fn(async () => {
+      throw error;
+    });
+    renderCard({ onRelease });
+    fireEvent.press(screen.getByRole('button', { name: 'İmtina et' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Bəli' }));
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('disables both buttons while a release is being decided', async () => {
+    const status = deferred<{ remainingToday: number; limit: number }>();
+    jest.mocked(getReleaseStatusRequest).mockReturnValue(status.promise);
+    renderCard();
+    fireEvent.press(screen.getByRole('button', { name: 'İmtina et' }));
+    fireEvent.press(screen.getByRole('button', { name: 'İmtina et' }));
+    expect(screen.getByRole('button', { name: 'Götürdüm' })).toBeDisabled();
+    expect(getReleaseStatusRequest).toHaveBeenCalledTimes(1);
+    await act(async () => status.resolve({ remainingToday: 0, limit: 3 }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Götürdüm' })).toBeEnabled());
+  });
+});
+
+describe('ActiveOrderCard delivery', () => {
+  async function openAndType(code: string) {
+    fireEvent.press(screen.getByRole('button', { name: 'Çatdırıldı' }));
+    fireEvent.changeText(await screen.findByLabelText('Təsdiq kodu'), code);
+  }
+
+  it('completes with the six digits and closes the dialog', async () => {
+    const request = deferred();
+    const onDelivered = jest.fn(() => request.promise);
+    renderCard({ order: pickedUp, onDelivered });
+    await openAndType('123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' }));
+    expect(onDelivered).toHaveBeenCalledWith('Kx7pQ2mN9', '123456');
+    expect(screen.getByRole('button', { name: 'Göndərilir...' })).toBeDisabled();
+    expect(screen.getByLabelText('Təsdiq kodu').props.editable).toBe(false);
+    await act(async () => request.resolve());
+    await waitFor(() => expect(screen.queryByLabelText('Təsdiq kodu')).toBeNull());
+  });
+
+  it.each([
+    ['the server message', serverError(400, { message: 'Kod yanlışdır' }), 'Kod yanlışdır'],
+    ['the fixed text', networkError(), 'Kod yanlışdır və ya əməliyyat uğursuz oldu.'],
+  ])('keeps the dialog open with %s, no toast, and forgets it on close', async (_name, error, text) => {
+    const onDelivered = jest.fn(async () => {
+      throw error;
+    });
+    renderCard({ order: pickedUp, onDelivered });
+    await openAndType('654321');
+    fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByRole('alert', { name: text })).toBeTruthy();
+    expect(screen.getByLabelText('Təsdiq kodu').props.value).toBe('654321');
+    expect(screen.getByLabelText('Təsdiq kodu')).toHaveStyle({ borderColor: '#DC2626' });
+    expect(screen.queryAllByText(text)).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ləğv et' }));
+    await waitFor(() => expect(screen.queryByLabelText('Təsdiq kodu')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Çatdırıldı' }));
+    const field = await screen.findByLabelText('Təsdiq kodu');
+    expect(field.props.value).toBe('');
+    expect(screen.queryByText(text)).toBeNull();
+  });
+});
