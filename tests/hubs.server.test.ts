@@ -1,0 +1,211 @@
+/**
+ * The three hub modules against the stand-in courier server, with a real sign-in token.
+ * @jest-environment node
+ */
+import { request } from 'node:http';
+
+import { HubConnectionState } from '@microsoft/signalr';
+
+import { type RunningServer, startServer } from '../server/src/server';
+import { getAccessToken } from '../src/api/sessionStore';
+import {
+  connectNotificationHub,
+  disconnectNotificationHub,
+  isNotificationHubConnected,
+} from '../src/services/notificationHub';
+import {
+  connectOrdersHub,
+  disconnectOrdersHub,
+  isOrdersHubConnected,
+} from '../src/services/ordersHub';
+import {
+  connectSupportHub,
+  disconnectSupportHub,
+  isSupportHubConnected,
+  joinTicketGroup,
+  leaveTicketGroup,
+} from '../src/services/supportHub';
+
+const mockBase = { url: '' };
+jest.mock('../src/api/settings', () => ({
+  get API_BASE_URL() {
+    return mockBase.url;
+  },
+}));
+jest.mock('../src/api/sessionStore', () => ({ getAccessToken: jest.fn() }));
+
+const tokenMock = jest.mocked(getAccessToken);
+let server: RunningServer;
+let token: string;
+
+// The React Native test setup replaces fetch, so requests go through node:http.
+function call(method: string, path: string, body?: unknown, bearer?: string) {
+  return new Promise<{ status: number; body: Record<string, unknown> }>((resolve, reject) => {
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const req = request(
+      server.url + path,
+      {
+        method,
+        headers: {
+          'Content-Type': 'application/json',
+          ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            body: text ? (JSON.parse(text) as Record<string, unknown>) : {},
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+async function until(condition: () => boolean, what: string, limitMs = 5000) {
+  const end = Date.now() + limitMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+beforeAll(async () => {
+  server = await startServer({
+    port: 0,
+    simulation: false,
+    controlApi: true,
+    webDist: null,
+    log: () => undefined,
+  });
+  mockBase.url = server.url;
+  const login = await call('POST', '/api/auth/login', {
+    identifier: '+994501234567',
+    password: 'Kuryer2026!demo',
+  });
+  if (login.status !== 200) throw new Error(`sign-in failed with ${login.status}`);
+  token = String(login.body.accessToken);
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+let warn: jest.SpyInstance;
+let info: jest.SpyInstance;
+let errorLog: jest.SpyInstance;
+beforeEach(() => {
+  tokenMock.mockReset().mockImplementation(async () => token);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await Promise.all([disconnectOrdersHub(), disconnectNotificationHub(), disconnectSupportHub()]);
+  warn.mockRestore();
+  info.mockRestore();
+  errorLog.mockRestore();
+});
+
+describe('hubs against the stand-in server', () => {
+  it('hears a new order, and after a dropped connection reports "Reconnected" once', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const connection = connectOrdersHub({ onAvailableOrdersChanged: first });
+    expect(connectOrdersHub({ onAvailableOrdersChanged: second })).toBe(connection);
+    await until(isOrdersHubConnected, 'the orders hub');
+
+    const created = await call('POST', '/control/orders', { storeName: 'Bravo Gənclik' });
+    expect(created.status).toBe(201);
+    await until(() => first.mock.calls.length > 0, 'the new order');
+    expect(first.mock.calls[0][0]).toMatchObject({
+      reason: 'NewOrder',
+      storeName: 'Bravo Gənclik',
+    });
+
+    first.mockClear();
+    await call('POST', '/control/hubs/drop', { hub: 'orders' });
+    await until(() => first.mock.calls.length > 0, 'the reconnection');
+    expect(first.mock.calls).toEqual([[{ reason: 'Reconnected' }]]);
+    expect(second).not.toHaveBeenCalled();
+    expect(warn.mock.calls[0][0]).toBe('[signalr] yenidən qoşulur...');
+    expect(info.mock.calls).toEqual([['[signalr] yenidən qoşuldu.']]);
+  });
+
+  it('refuses a bad token: onError once, disconnected, and a later connect builds anew', async () => {
+    tokenMock.mockImplementation(async () => 'not-a-token');
+    const onError = jest.fn();
+    const refused = connectNotificationHub({ onError });
+    await until(() => onError.mock.calls.length > 0, 'the refusal');
+
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(isNotificationHubConnected()).toBe(false);
+    expect(warn.mock.calls).toEqual([
+      ['[notification-signalr] qoşulma uğursuz oldu.', expect.any(String)],
+    ]);
+
+    tokenMock.mockImplementation(async () => token);
+    const onNewNotification = jest.fn();
+    const accepted = connectNotificationHub({ onNewNotification });
+    expect(accepted).not.toBe(refused);
+    await until(isNotificationHubConnected, 'the notification hub');
+  });
+
+  it('joins a ticket group, receives its messages, and leaves it', async () => {
+    const ticket = await call(
+      'POST',
+      '/api/support/tickets',
+      { subject: 'Ödəniş', initialMessage: 'Balans yenilənmir' },
+      token,
+    );
+    expect(ticket.status).toBeLessThan(300);
+    const ticketId = ticket.body.id as number;
+    const onNewMessage = jest.fn();
+    const connection = connectSupportHub({ onNewMessage });
+
+    // Called while still connecting: the join waits for the connection.
+    await joinTicketGroup(ticketId);
+    expect(connection.state).toBe(HubConnectionState.Connected);
+
+    const message = {
+      id: 99,
+      message: 'Yoxlayırıq',
+      isFromOperator: true,
+      createdAt: new Date().toISOString(),
+    };
+    await call('POST', '/control/hubs/support/send', {
+      target: 'NewMessage',
+      args: [message],
+      ticketId,
+    });
+    await until(() => onNewMessage.mock.calls.length > 0, 'the ticket message');
+    expect(onNewMessage.mock.calls).toEqual([[message]]);
+
+    await leaveTicketGroup(ticketId);
+    await call('POST', '/control/hubs/support/send', {
+      target: 'NewMessage',
+      args: [message],
+      ticketId,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(onNewMessage).toHaveBeenCalledTimes(1);
+    expect(isSupportHubConnected()).toBe(true);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("logs a refused join of somebody else's ticket and goes on", async () => {
+    connectSupportHub();
+    await until(isSupportHubConnected, 'the support hub');
+    await joinTicketGroup(987654);
+    expect(warn.mock.calls).toEqual([
+      ['[support-signalr] JoinTicket uğursuz oldu.', expect.any(String)],
+    ]);
+    expect(isSupportHubConnected()).toBe(true);
+  });
+});
