@@ -1,0 +1,73 @@
+import { httpClient } from './httpClient';
+import {
+  balanceTransactionLabel,
+  getBalanceRequest,
+  getBalanceTransactionsRequest,
+  getProfileRequest,
+  updateProfileRequest,
+} from './courier';
+
+jest.mock('./httpClient', () => ({
+  httpClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), patch: jest.fn() },
+}));
+
+const client = jest.mocked(httpClient);
+const BODY = { some: 'answer' };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  for (const method of [client.get, client.post, client.put, client.patch]) {
+    method.mockResolvedValue({ data: BODY });
+  }
+});
+
+describe('courier and balance endpoints', () => {
+  it.each<[string, () => Promise<unknown>, 'get', string, unknown]>([
+    ['profile', () => getProfileRequest(), 'get', '/api/courier/profile', undefined],
+    ['balance', () => getBalanceRequest(), 'get', '/api/courier/balance', undefined],
+    [
+      'ledger with defaults',
+      () => getBalanceTransactionsRequest(),
+      'get',
+      '/api/courier/balance/transactions',
+      { params: { page: 1, pageSize: 20 } },
+    ],
+    [
+      'ledger page 3',
+      () => getBalanceTransactionsRequest(3),
+      'get',
+      '/api/courier/balance/transactions',
+      { params: { page: 3, pageSize: 20 } },
+    ],
+  ])('%s reads its path and hands back the body', async (_name, call, method, path, config) => {
+    await expect(call()).resolves.toBe(BODY);
+    const args = client[method].mock.calls[0];
+    expect(args[0]).toBe(path);
+    expect(args[1]).toEqual(config);
+  });
+
+  it('profile update sends the four fields in order, nulls included', async () => {
+    await updateProfileRequest('Aysel', 'Məmmədova', null, '+994501234567');
+    const [path, body] = client.put.mock.calls[0];
+    expect(path).toBe('/api/courier/profile');
+    expect(JSON.stringify(body)).toBe(
+      '{"firstName":"Aysel","lastName":"Məmmədova","email":null,"phoneNumber":"+994501234567"}',
+    );
+  });
+
+  it('lets a failure through untouched', async () => {
+    const failure = new Error('offline');
+    client.get.mockRejectedValueOnce(failure);
+    await expect(getBalanceRequest()).rejects.toBe(failure);
+  });
+
+  it.each([
+    ['DeliveryCredit', 'Çatdırılma haqqı'],
+    ['ManualAdjustment', 'Əl ilə düzəliş'],
+    ['Withdrawal', 'Çıxarılma'],
+    ['BonusPayout', 'BonusPayout'],
+    ['toString', 'toString'],
+  ])('ledger type %s is labelled %s', (type, label) => {
+    expect(balanceTransactionLabel(type)).toBe(label);
+  });
+});

@@ -1,0 +1,474 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AppState, FlatList, Linking, type AppStateStatus } from 'react-native';
+
+import * as courierApi from '@/api/courier';
+import * as notificationsApi from '@/api/notifications';
+import type { Order } from '@/api/orders';
+import * as ordersApi from '@/api/orders';
+import * as location from '@/services/location';
+import type { LocationErrorReport } from '@/services/location';
+import * as sound from '@/services/newOrderSound';
+import type { AvailableOrdersChangedPayload, OrdersHubCallbacks } from '@/services/ordersHub';
+import * as ordersHub from '@/services/ordersHub';
+import * as preferences from '@/services/preferences';
+
+import HomeScreen from '../../app/(main)/(tabs)/index';
+import { httpError, makeOrder, networkError, renderInApp, settle } from './homeHarness';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => mockRouter,
+    // The tab counts as focused for as long as it is shown.
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(() => effect(), [effect]),
+  };
+});
+
+const mockAuth = { user: { userId: 'u1', fullName: 'Aysel Məmmədova', role: 'Courier', courierStatus: 'Approved' } };
+jest.mock('@/providers/AuthProvider', () => ({ useAuth: () => mockAuth }));
+
+jest.mock('@/api/courier', () => ({ getProfileRequest: jest.fn(), getBalanceRequest: jest.fn() }));
+jest.mock('@/api/notifications', () => ({
+  getUnreadCountRequest: jest.fn(),
+  markAllAsReadRequest: jest.fn(),
+}));
+jest.mock('@/api/orders', () => ({
+  getAvailableOrdersRequest: jest.fn(),
+  getMyActiveOrdersRequest: jest.fn(),
+  acceptOrderRequest: jest.fn(),
+  markPickedUpRequest: jest.fn(),
+  markDeliveredRequest: jest.fn(),
+  releaseOrderRequest: jest.fn(),
+  getReleaseStatusRequest: jest.fn(),
+  toggleOnlineStatusRequest: jest.fn(),
+}));
+jest.mock('@/api/support', () => ({ createTicketRequest: jest.fn() }));
+jest.mock('@/services/location', () => ({
+  requestLocationPermission: jest.fn(),
+  startLocationTracking: jest.fn(),
+  stopLocationTracking: jest.fn(),
+  getLastKnownCoordinates: jest.fn(),
+}));
+jest.mock('@/services/ordersHub', () => ({
+  connectOrdersHub: jest.fn(),
+  disconnectOrdersHub: jest.fn(),
+  isOrdersHubConnected: jest.fn(() => false),
+}));
+jest.mock('@/services/notificationHub', () => ({
+  connectNotificationHub: jest.fn(),
+  disconnectNotificationHub: jest.fn(async () => undefined),
+}));
+jest.mock('@/services/preferences', () => ({
+  getSoundEnabled: jest.fn(),
+  getNewOrderNotificationEnabled: jest.fn(),
+}));
+jest.mock('@/services/newOrderSound', () => ({
+  playNewOrderSound: jest.fn(),
+  unloadNewOrderSound: jest.fn(),
+}));
+jest.mock('@/services/navigation', () => ({ openNavigation: jest.fn() }));
+
+const api = {
+  profile: jest.mocked(courierApi.getProfileRequest),
+  balance: jest.mocked(courierApi.getBalanceRequest),
+  unread: jest.mocked(notificationsApi.getUnreadCountRequest),
+  available: jest.mocked(ordersApi.getAvailableOrdersRequest),
+  active: jest.mocked(ordersApi.getMyActiveOrdersRequest),
+  pickUp: jest.mocked(ordersApi.markPickedUpRequest),
+  toggle: jest.mocked(ordersApi.toggleOnlineStatusRequest),
+};
+const svc = {
+  permission: jest.mocked(location.requestLocationPermission),
+  start: jest.mocked(location.startLocationTracking),
+  stop: jest.mocked(location.stopLocationTracking),
+  lastKnown: jest.mocked(location.getLastKnownCoordinates),
+  connect: jest.mocked(ordersHub.connectOrdersHub),
+  disconnect: jest.mocked(ordersHub.disconnectOrdersHub),
+  sound: jest.mocked(preferences.getSoundEnabled),
+  notice: jest.mocked(preferences.getNewOrderNotificationEnabled),
+  play: jest.mocked(sound.playNewOrderSound),
+  unload: jest.mocked(sound.unloadNewOrderSound),
+};
+
+const LOAD_FAILED = 'Sifarişlər yenilənə bilmədi. İnternet bağlantınızı yoxlayın.';
+
+function profile(isOnline: boolean) {
+  return { isOnline } as courierApi.CourierProfile;
+}
+
+function page(items: Order[], hasNextPage = false) {
+  return { items, hasNextPage };
+}
+
+let appStateListener: ((state: AppStateStatus) => void) | null = null;
+
+// The slider's spring and fold animations tick on their own timers, outside act(); only those
+// warnings are dropped, every other console error still shows.
+const realConsoleError = console.error;
+beforeAll(() => {
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (args.some((arg) => typeof arg === 'string' && arg.includes('Animated('))) return;
+    realConsoleError(...args);
+  });
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  appStateListener = null;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as (state: AppStateStatus) => void;
+    return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+  });
+  api.profile.mockResolvedValue(profile(true));
+  api.balance.mockResolvedValue({ balance: 12.5, last7DaysEarnings: 0, last30DaysEarnings: 0 });
+  api.unread.mockResolvedValue({ unreadCount: 0 });
+  api.available.mockResolvedValue(page([makeOrder('a1'), makeOrder('a2')]));
+  api.active.mockResolvedValue([]);
+  api.toggle.mockResolvedValue(undefined);
+  api.pickUp.mockResolvedValue(undefined);
+  svc.permission.mockResolvedValue(true);
+  svc.start.mockResolvedValue(true);
+  svc.lastKnown.mockResolvedValue(null);
+  svc.disconnect.mockResolvedValue(undefined);
+  svc.sound.mockResolvedValue(true);
+  svc.notice.mockResolvedValue(true);
+});
+
+async function showHome() {
+  const view = renderInApp(<HomeScreen />);
+  await settle();
+  return view;
+}
+
+/** The hub callback the screen gave when it built the connection. */
+function hubCallback(): (payload: AvailableOrdersChangedPayload) => void {
+  const options = svc.connect.mock.calls[0]?.[0] as OrdersHubCallbacks | undefined;
+  if (!options?.onAvailableOrdersChanged) throw new Error('the orders hub was not connected');
+  return options.onAvailableOrdersChanged;
+}
+
+async function slidePresence() {
+  const thumb = screen.getByRole('switch', { name: 'Onlayn status' });
+  await act(async () => {
+    fireEvent(thumb, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  });
+  await settle();
+}
+
+async function pressAndSettle(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+  await settle();
+}
+
+const shownCardIds = () =>
+  screen
+    .queryAllByTestId(/^order-card-[a-z0-9]+$/)
+    .map((node) => String(node.props.testID).replace('order-card-', ''));
+
+describe('first show', () => {
+  it('with the server saying online connects the hub, starts tracking without callbacks and lists the orders', async () => {
+    await showHome();
+    expect(svc.connect).toHaveBeenCalledTimes(1);
+    expect(svc.start).toHaveBeenCalledWith();
+    expect(screen.getByText('Mövcud sifarişlər')).toBeTruthy();
+    expect(shownCardIds()).toEqual(['a1', 'a2']);
+    expect(screen.getByText('2 nəticə')).toBeTruthy();
+    expect(screen.getByText('Aysel Məmmədova')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Balans: 12.50' })).toBeTruthy();
+  });
+
+  it('with the server unreachable shows the offline panel, one failure notice per list, and a working active segment', async () => {
+    api.profile.mockRejectedValue(networkError());
+    api.available.mockRejectedValue(networkError());
+    api.active.mockRejectedValueOnce(networkError());
+    await showHome();
+
+    expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy();
+    expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(2);
+    expect(svc.connect).not.toHaveBeenCalled();
+    expect(svc.start).not.toHaveBeenCalled();
+
+    api.active.mockResolvedValue([makeOrder('b1', { status: 'Assigned', storeName: 'Bravo' })]);
+    await pressAndSettle(screen.getByRole('tab', { name: 'Aktiv' }));
+    expect(screen.getByText('Aktiv sifarişlər')).toBeTruthy();
+    expect(screen.getByText('Bravo')).toBeTruthy();
+  });
+});
+
+describe('going online and offline', () => {
+  it('asks for settings and sends nothing when the location permission is refused', async () => {
+    api.profile.mockResolvedValue(profile(false));
+    svc.permission.mockResolvedValue(false);
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    await showHome();
+
+    await slidePresence();
+    expect(screen.getByText('Lokasiya icazəsi lazımdır')).toBeTruthy();
+    await pressAndSettle(screen.getByRole('button', { name: 'Tənzimləmələr' }));
+
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(api.toggle).not.toHaveBeenCalled();
+    expect(svc.connect).not.toHaveBeenCalled();
+    expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy();
+  });
+
+  it('goes online with tracking callbacks and the hub once the server accepts', async () => {
+    api.profile.mockResolvedValue(profile(false));
+    await showHome();
+    await slidePresence();
+
+    expect(api.toggle).toHaveBeenCalledWith(true);
+    expect(svc.connect).toHaveBeenCalledTimes(1);
+    expect(svc.start).toHaveBeenCalledWith(expect.any(Function), expect.any(Function));
+    expect(screen.queryByText('Hazırda oflaynsınız')).toBeNull();
+  });
+
+  it('goes offline without asking for the permission: tracking stopped, hub closed', async () => {
+    await showHome();
+    await slidePresence();
+
+    expect(svc.permission).not.toHaveBeenCalled();
+    expect(api.toggle).toHaveBeenCalledWith(false);
+    expect(svc.stop).toHaveBeenCalled();
+    expect(svc.disconnect).toHaveBeenCalled();
+    expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy();
+  });
+
+  const BANK = 'Onlayn olmaq üçün əvvəlcə Bank hesabı məlumatlarınızı əlavə edin.';
+  it.each([
+    ['422 naming the bank account', 'dialog', 422, { message: BANK }, BANK],
+    ['422 without the words', 'toast', 422, { message: 'Hesabınız təsdiqlənməyib.' }, 'Hesabınız təsdiqlənməyib.'],
+    // A capital I lowers to a plain i, which is not the ı of the words.
+    ['422 with the words in capitals', 'toast', 422, { message: 'BANK HESABI YOXDUR' }, 'BANK HESABI YOXDUR'],
+    ['500 without a message', 'toast', 500, {}, 'Status dəyişdirilə bilmədi.'],
+  ])('a refusal with %s leads to a %s', async (_name, outcome, status, body, text) => {
+    api.profile.mockResolvedValue(profile(false));
+    api.toggle.mockRejectedValue(httpError(status, body));
+    await showHome();
+    await slidePresence();
+
+    if (outcome === 'dialog') {
+      expect(screen.getByText('Bank hesabı tələb olunur')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      await pressAndSettle(screen.getByRole('button', { name: 'İndi əlavə et' }));
+      expect(mockRouter.push).toHaveBeenCalledWith('/(main)/bank-details');
+    } else {
+      expect(screen.queryByText('Bank hesabı tələb olunur')).toBeNull();
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(svc.connect).not.toHaveBeenCalled();
+    expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy();
+  });
+});
+
+describe('hub events', () => {
+  it.each([
+    [true, true],
+    [false, true],
+    [true, false],
+    [false, false],
+  ])('"NewOrder" with sound %s and notice %s reloads the list and alerts as the preferences allow', async (soundOn, noticeOn) => {
+    svc.sound.mockResolvedValue(soundOn);
+    svc.notice.mockResolvedValue(noticeOn);
+    await showHome();
+    api.available.mockResolvedValue(page([makeOrder('n1', { storeName: 'Bravo' })]));
+
+    await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Bravo' }));
+    await settle();
+
+    expect(shownCardIds()).toEqual(['n1']);
+    expect(svc.play).toHaveBeenCalledTimes(soundOn ? 1 : 0);
+    expect(screen.queryByText('Yeni sifariş: Bravo')).toEqual(noticeOn ? expect.anything() : null);
+  });
+
+  it('"NewOrder" while offline only reloads the list', async () => {
+    await showHome();
+    // Back in the foreground the server says offline; the hub is left connected.
+    api.profile.mockResolvedValue(profile(false));
+    await act(async () => appStateListener?.('active'));
+    await settle();
+    expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy();
+    const loadsBefore = api.available.mock.calls.length;
+
+    await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Bravo' }));
+    await settle();
+
+    expect(api.available.mock.calls.length).toBe(loadsBefore + 1);
+    expect(svc.disconnect).not.toHaveBeenCalled();
+    expect(svc.play).not.toHaveBeenCalled();
+    expect(screen.queryByText('Yeni sifariş: Bravo')).toBeNull();
+  });
+
+  it('"Reconnected" reloads without an alert', async () => {
+    await showHome();
+    const loadsBefore = api.available.mock.calls.length;
+    await act(async () => hubCallback()({ reason: 'Reconnected' }));
+    await settle();
+    expect(api.available.mock.calls.length).toBe(loadsBefore + 1);
+    expect(svc.sound).not.toHaveBeenCalled();
+  });
+});
+
+describe('header', () => {
+  it.each([
+    [0, null],
+    [7, '7'],
+    [99, '99'],
+    [100, '99+'],
+  ])('an unread count of %s shows the badge %s', async (count, badge) => {
+    api.unread.mockResolvedValue({ unreadCount: count });
+    await showHome();
+    const bell = screen.getByRole('button', { name: /^Bildirişlər/ });
+    if (badge === null) {
+      expect(screen.queryByTestId('unread-badge')).toBeNull();
+    } else {
+      expect(within(screen.getByTestId('unread-badge')).getByText(badge)).toBeTruthy();
+    }
+    fireEvent.press(bell);
+    expect(mockRouter.push).toHaveBeenCalledWith('/(main)/notifications');
+  });
+});
+
+describe('available list', () => {
+  it('filter "SameDay" with sort "nearest": only same-day orders, nearest first, no distance last, with the dot', async () => {
+    api.available.mockResolvedValue(
+      page([
+        makeOrder('s1', { deliveryType: 'SameDay', distanceKm: 5 }),
+        makeOrder('t1', { deliveryType: 'Standard', distanceKm: 0.5 }),
+        makeOrder('s2', { deliveryType: 'SameDay', distanceKm: null }),
+        makeOrder('s3', { deliveryType: 'SameDay', distanceKm: 1.2 }),
+        makeOrder('s4', { deliveryType: 'SameDay', distanceKm: 612 }),
+      ]),
+    );
+    await showHome();
+    expect(screen.queryByTestId('filter-dot')).toBeNull();
+
+    await pressAndSettle(screen.getByRole('button', { name: 'Sırala və filtrlə' }));
+    const sheet = within(screen.getByTestId('order-filter-sheet'));
+    fireEvent.press(sheet.getByRole('radio', { name: 'Ən yaxın' }));
+    fireEvent.press(sheet.getByRole('radio', { name: 'Bu gün' }));
+    await pressAndSettle(sheet.getByRole('button', { name: 'Tətbiq et' }));
+
+    expect(shownCardIds()).toEqual(['s3', 's1', 's4', 's2']);
+    expect(screen.getByText('4 nəticə')).toBeTruthy();
+    expect(screen.getByTestId('filter-dot')).toBeTruthy();
+  });
+
+  it('scrolling to the end asks for the next page only while the server has one, and once at a time', async () => {
+    const first = Array.from({ length: 3 }, (_, i) => makeOrder(`p${i}`));
+    api.available.mockResolvedValue(page(first, true));
+    await showHome();
+    const callsAfterShow = api.available.mock.calls.length;
+
+    let answerNext: (value: ReturnType<typeof page>) => void = () => undefined;
+    api.available.mockImplementationOnce(
+      () => new Promise((resolve) => (answerNext = resolve)),
+    );
+    const list = screen.UNSAFE_getByType(FlatList);
+    await act(async () => {
+      list.props.onEndReached();
+      list.props.onEndReached();
+    });
+    expect(api.available.mock.calls.length).toBe(callsAfterShow + 1);
+    expect(api.available.mock.calls.at(-1)?.slice(0, 2)).toEqual([2, 20]);
+
+    await act(async () => answerNext(page([makeOrder('q1')], false)));
+    await settle();
+    expect(shownCardIds()).toEqual(['p0', 'p1', 'p2', 'q1']);
+
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await settle();
+    expect(api.available.mock.calls.length).toBe(callsAfterShow + 1);
+  });
+});
+
+describe('location notices', () => {
+  async function goOnlineAndCaptureCallbacks() {
+    api.profile.mockResolvedValue(profile(false));
+    await showHome();
+    await slidePresence();
+    const [onError, onSuccess] = svc.start.mock.calls.at(-1) ?? [];
+    if (!onError || !onSuccess) throw new Error('tracking was started without callbacks');
+    return { onError, onSuccess };
+  }
+  const GPS = 'Lokasiya siqnalı tapılmadı. Açıq sahədə olduğunuzdan əmin olun.';
+  const gps: LocationErrorReport = { stage: 'gps', message: 'timeout' };
+
+  it('shows the same failure once, and again after a success in between', async () => {
+    const { onError, onSuccess } = await goOnlineAndCaptureCallbacks();
+    act(() => onError(gps));
+    act(() => onError(gps));
+    expect(screen.getAllByText(GPS)).toHaveLength(1);
+
+    act(() => onSuccess());
+    act(() => onError(gps));
+    expect(screen.getAllByText(GPS)).toHaveLength(2);
+  });
+
+  it('shows a different stage at once', async () => {
+    const { onError } = await goOnlineAndCaptureCallbacks();
+    act(() => onError(gps));
+    act(() => onError({ stage: 'server', statusCode: 500, message: 'boom' }));
+    expect(screen.getByText(GPS)).toBeTruthy();
+    expect(screen.getByText('Lokasiya server tərəfindən qəbul edilmədi (xəta 500).')).toBeTruthy();
+  });
+});
+
+describe('active orders', () => {
+  it('picking up one of two orders changes only that one', async () => {
+    api.active.mockResolvedValue([
+      makeOrder('x1', { status: 'Assigned', storeName: 'Alfa' }),
+      makeOrder('x2', { status: 'Assigned', storeName: 'Beta' }),
+    ]);
+    await showHome();
+    await pressAndSettle(screen.getByRole('tab', { name: 'Aktiv' }));
+
+    const first = within(screen.getByTestId('active-order-card-x1'));
+    await pressAndSettle(first.getByLabelText('Götürdüm'));
+    await pressAndSettle(screen.getByRole('button', { name: 'Bəli' }));
+
+    expect(api.pickUp).toHaveBeenCalledWith('x1');
+    expect(within(screen.getByTestId('active-order-card-x1')).getByLabelText('Çatdırıldı')).toBeTruthy();
+    const second = within(screen.getByTestId('active-order-card-x2'));
+    expect(second.getByLabelText('Götürdüm')).toBeTruthy();
+    expect(second.queryByLabelText('Çatdırıldı')).toBeNull();
+  });
+
+  it('a refused pick-up shows the server message and leaves the order as it was', async () => {
+    api.active.mockResolvedValue([makeOrder('x1', { status: 'Assigned', storeName: 'Alfa' })]);
+    api.pickUp.mockRejectedValue(httpError(409, { message: 'Sifariş artıq götürülüb.' }));
+    await showHome();
+    await pressAndSettle(screen.getByRole('tab', { name: 'Aktiv' }));
+    await pressAndSettle(screen.getByLabelText('Götürdüm'));
+    await pressAndSettle(screen.getByRole('button', { name: 'Bəli' }));
+
+    expect(screen.getByText('Sifariş artıq götürülüb.')).toBeTruthy();
+    expect(screen.getByLabelText('Götürdüm')).toBeTruthy();
+    expect(screen.queryByLabelText('Çatdırıldı')).toBeNull();
+  });
+});
+
+describe('lifecycle', () => {
+  it('stops tracking in the background, reconciles in the foreground and releases everything when removed', async () => {
+    const view = await showHome();
+    expect(appStateListener).not.toBeNull();
+
+    act(() => appStateListener?.('background'));
+    expect(svc.stop).toHaveBeenCalledTimes(1);
+    expect(svc.disconnect).not.toHaveBeenCalled();
+
+    api.profile.mockClear();
+    await act(async () => appStateListener?.('active'));
+    await settle();
+    expect(api.profile).toHaveBeenCalledTimes(1);
+    expect(svc.start).toHaveBeenLastCalledWith();
+
+    view.unmount();
+    await waitFor(() => expect(svc.disconnect).toHaveBeenCalled());
+    expect(svc.stop).toHaveBeenCalledTimes(2);
+    expect(svc.unload).toHaveBeenCalledTimes(1);
+  });
+});
