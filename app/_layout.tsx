@@ -5,6 +5,7 @@ import { RootNavigation } from '@/components/RootNavigation';
 import { installForegroundRule } from '@/platform/pushNotifications';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { ConfirmProvider } from '@/providers/ConfirmProvider';
+import { NotificationProvider } from '@/providers/NotificationProvider';
 import { ToastProvider } from '@/providers/ToastProvider';
 
 // Before any screen is shown: push messages arriving while the app is open stay silent.
@@ -15,14 +16,15 @@ export default function RootLayout() {
     <SafeAreaProvider>
       {/* NetworkProvider and AppVersionGate wrap everything below, outermost first. */}
       <AuthProvider>
-        {/* NotificationProvider sits here, inside the sign-in state. */}
-        <ToastProvider>
-          <ConfirmProvider>
-            <RootNavigation />
-            {/* OfflineBanner is drawn here, over every screen. */}
-            <StatusBar style="dark" />
-          </ConfirmProvider>
-        </ToastProvider>
+        <NotificationProvider>
+          <ToastProvider>
+            <ConfirmProvider>
+              <RootNavigation />
+              {/* OfflineBanner is drawn here, over every screen. */}
+              <StatusBar style="dark" />
+            </ConfirmProvider>
+          </ToastProvider>
+        </NotificationProvider>
       </AuthProvider>
     </SafeAreaProvider>
   );
