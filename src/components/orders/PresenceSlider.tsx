@@ -216,7 +216,6 @@ export function PresenceSlider({ isOnline, onToggle }: PresenceSliderProps) {
           accessibilityRole="button"
           accessibilityLabel={isOnline ? 'Onlaynsınız, statusu göstər' : 'Oflaynsınız, statusu göstər'}
           onPress={unfold}
-          disabled={expanded}
           style={[styles.circle, isOnline ? styles.circleOnline : styles.circleOffline]}
         >
           <Ionicons name={icon} size={24} color={isOnline ? colors.successText : colors.textSecondary} />
