@@ -14,13 +14,15 @@ const METRICS = {
 
 /** Renders a widget inside the toast and confirmation holders it lives in on the home screen. */
 export function renderWithHolders(element: ReactElement) {
-  return render(
+  const wrap = (inner: ReactElement) => (
     <SafeAreaProvider initialMetrics={METRICS}>
       <ToastProvider>
-        <ConfirmProvider>{element}</ConfirmProvider>
+        <ConfirmProvider>{inner}</ConfirmProvider>
       </ToastProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  const result = render(wrap(element));
+  return { ...result, rerenderWithHolders: (next: ReactElement) => result.rerender(wrap(next)) };
 }
 
 export function makeOrder(fields: Partial<Order> = {}): Order {
