@@ -12,9 +12,9 @@ import { API_BASE_URL } from '../api/settings';
 export const HUB_RECONNECT_DELAYS_MS = [0, 2000, 5000, 10000, 20000];
 
 /** A connection to one hub with the options every hub of the app shares. */
-export function buildHubConnection(path: string, baseUrl: string = API_BASE_URL): HubConnection {
+export function buildHubConnection(path: string): HubConnection {
   return new HubConnectionBuilder()
-    .withUrl(baseUrl + path, {
+    .withUrl(API_BASE_URL + path, {
       // Read at every start and reconnection so a refreshed token is picked up; hubs never refresh it.
       accessTokenFactory: async () => (await getAccessToken()) ?? '',
       skipNegotiation: true,

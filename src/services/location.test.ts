@@ -124,6 +124,20 @@ describe('startLocationTracking', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it('yields false instead of failing when the permission cannot be read, and a later start works', async () => {
+    device.isForegroundPermissionGranted.mockRejectedValueOnce(new Error('service gone'));
+
+    await expect(startLocationTracking()).resolves.toBe(false);
+    expect(isLocationTrackingActive()).toBe(false);
+    expect(warn).toHaveBeenCalledWith(
+      '[location] lokasiya icazəsi yoxlanıla bilmədi.',
+      'service gone',
+    );
+
+    await expect(startLocationTracking()).resolves.toBe(true);
+    expect(isLocationTrackingActive()).toBe(true);
+  });
+
   it('does not ask again when the permission is already granted', async () => {
     await startLocationTracking();
     expect(device.requestForegroundPermission).not.toHaveBeenCalled();

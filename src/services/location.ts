@@ -84,6 +84,10 @@ export async function startLocationTracking(
   let granted: boolean;
   try {
     granted = await requestLocationPermission();
+  } catch (error) {
+    // Callers start tracking without awaiting it, so a failed check must not become a rejection.
+    console.warn('[location] lokasiya icazəsi yoxlanıla bilmədi.', messageOf(error));
+    granted = false;
   } finally {
     starting = false;
   }
