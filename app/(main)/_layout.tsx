@@ -1,10 +1,19 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/components/theme';
+import { useAuth } from '@/providers/AuthProvider';
 
 // Full-screen cards: an ordinary push, not a modal sheet. Each screen draws its own title.
 const card = { presentation: 'card' } as const;
 
 export default function MainLayout() {
+  const { isAuthenticated } = useAuth();
+  // A signed-out start opens at the home tab until the guard moves it to sign-in; the screens
+  // of this group must not mount meanwhile, or they would call the server without a session.
+  if (!isAuthenticated) return <View style={styles.blank} />;
+
   return (
     <>
       <Stack screenOptions={{ headerShown: false }}>
@@ -16,3 +25,7 @@ export default function MainLayout() {
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.bg },
+});
