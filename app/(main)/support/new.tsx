@@ -20,6 +20,7 @@ export default function NewTicketScreen() {
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
+  const [messageFocused, setMessageFocused] = useState(false);
   const sendingRef = useRef(false);
 
   const canSend = subject.trim() !== '' && message.trim() !== '' && !sending;
@@ -85,7 +86,9 @@ export default function NewTicketScreen() {
             editable={!sending}
             multiline
             textAlignVertical="top"
-            style={styles.messageInput}
+            onFocus={() => setMessageFocused(true)}
+            onBlur={() => setMessageFocused(false)}
+            style={[styles.messageInput, messageFocused && styles.messageFocused]}
           />
         </View>
         <PrimaryButton title="Göndər" onPress={submit} loading={sending} disabled={!canSend} />
@@ -98,7 +101,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   content: { padding: spacing.lg, gap: spacing.lg },
   field: { gap: spacing.xs },
-  label: { fontSize: 14, color: colors.textSecondary },
+  label: { fontSize: 14, fontWeight: '500', color: colors.textSecondary },
   messageInput: {
     height: 140,
     borderWidth: 1,
@@ -109,4 +112,5 @@ const styles = StyleSheet.create({
     color: colors.textPrimary,
     backgroundColor: colors.bg,
   },
+  messageFocused: { borderColor: colors.primary },
 });
