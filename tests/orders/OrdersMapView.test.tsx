@@ -1,0 +1,109 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { OrdersMapView } from '@/components/orders/OrdersMapView';
+import type { StoreGroup } from '@/lib/groupOrdersByStore';
+import type { OrdersMapProps } from '@/platform/OrdersMap';
+
+import { makeOrder } from './helpers';
+
+// The adapter is the platform boundary; the fake records what it was asked to draw.
+const mockMap: { props: OrdersMapProps | null; mounts: number } = { props: null, mounts: 0 };
+jest.mock('@/platform/OrdersMap', () => {
+  const { useEffect } = jest.requireActual('react');
+  const { View: MockView, Pressable: MockPressable } = jest.requireActual('react-native');
+  return {
+    OrdersMap: (props: OrdersMapProps) => {
+      mockMap.props = props;
+      useEffect(() => {
+        mockMap.mounts += 1;
+      }, []);
+      return (
+        <MockView testID="fake-map">
+          {(props.markers ?? []).map((marker) => (
+            <MockPressable
+              key={marker.key}
+              testID={marker.testID}
+              accessibilityRole="button"
+              accessibilityLabel={marker.accessibilityLabel}
+              onPress={marker.onPress}
+            >
+              {marker.children}
+            </MockPressable>
+          ))}
+        </MockView>
+      );
+    },
+  };
+});
+
+const orders = [
+  makeOrder({ id: 'a', storeId: 's1', storeName: 'Bravo', storeLatitude: 40.1, storeLongitude: 49.1 }),
+  makeOrder({ id: 'b', storeId: 's1', storeName: 'Bravo', storeLatitude: 40.2, storeLongitude: 49.2 }),
+  makeOrder({ id: 'c', storeId: 's2', storeName: 'Araz', storeLatitude: 40.3, storeLongitude: 49.3 }),
+  makeOrder({ id: 'd', storeId: 's3', storeName: 'Yeri yoxdur', storeLatitude: null }),
+];
+
+const markers = () => mockMap.props?.markers ?? [];
+
+beforeEach(() => {
+  mockMap.props = null;
+  mockMap.mounts = 0;
+});
+
+describe('OrdersMapView', () => {
+  it('opens over the fixed centre without a courier position, and never moves for a later one', () => {
+    const onSelectGroup = jest.fn();
+    const { rerender } = render(<OrdersMapView orders={orders} onSelectGroup={onSelectGroup} />);
+    const opening = { latitude: 40.4093, longitude: 49.8671, latitudeDelta: 0.05, longitudeDelta: 0.05 };
+    expect(mockMap.props?.initialRegion).toEqual(opening);
+    expect(mockMap.props?.showsUserLocation).toBe(true);
+    rerender(
+      <OrdersMapView orders={orders} courierLocation={{ latitude: 41, longitude: 48 }} onSelectGroup={onSelectGroup} />,
+    );
+    expect(mockMap.props?.initialRegion).toEqual(opening);
+  });
+
+  it('opens over the courier when the position is known', () => {
+    render(<OrdersMapView orders={orders} courierLocation={{ latitude: 40.5, longitude: 49.9 }} onSelectGroup={jest.fn()} />);
+    expect(mockMap.props?.initialRegion).toEqual({
+      latitude: 40.5,
+      longitude: 49.9,
+      latitudeDelta: 0.05,
+      longitudeDelta: 0.05,
+    });
+  });
+
+  it('draws one marker per store at its first order, a count pill for more than one', () => {
+    render(<OrdersMapView orders={orders} onSelectGroup={jest.fn()} />);
+    expect(markers().map((m) => [m.testID, m.coordinate, m.accessibilityLabel])).toEqual([
+      ['store-marker-id_s1', { latitude: 40.1, longitude: 49.1 }, 'Bravo: 2 sifariş'],
+      ['store-marker-id_s2', { latitude: 40.3, longitude: 49.3 }, 'Araz: 1 sifariş'],
+    ]);
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getAllByTestId('store-marker-dot')).toHaveLength(1);
+  });
+
+  it('reports the pressed group with its orders', () => {
+    const onSelectGroup = jest.fn();
+    render(<OrdersMapView orders={orders} onSelectGroup={onSelectGroup} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Bravo: 2 sifariş' }));
+    const group: StoreGroup = onSelectGroup.mock.calls[0][0];
+    expect(group.key).toBe('id_s1');
+    expect(group.orders.map((o) => o.id)).toEqual(['a', 'b']);
+  });
+
+  it('gives every marker a new identity when resetToken changes, and rebuilds on a new list', () => {
+    const onSelectGroup = jest.fn();
+    const { rerender } = render(<OrdersMapView orders={orders} resetToken={0} onSelectGroup={onSelectGroup} />);
+    const before = markers().map((m) => m.key);
+    rerender(<OrdersMapView orders={orders} resetToken={1} onSelectGroup={onSelectGroup} />);
+    const after = markers().map((m) => m.key);
+    expect(after).toHaveLength(2);
+    expect(after.filter((key) => before.includes(key))).toEqual([]);
+
+    rerender(<OrdersMapView orders={orders.slice(1)} resetToken={1} onSelectGroup={onSelectGroup} />);
+    expect(markers().map((m) => m.accessibilityLabel)).toEqual(['Bravo: 1 sifariş', 'Araz: 1 sifariş']);
+    expect(markers()[0].coordinate).toEqual({ latitude: 40.2, longitude: 49.2 });
+    expect(mockMap.mounts).toBe(1);
+  });
+});
