@@ -147,6 +147,31 @@ describe('usePagedList', () => {
     expect(result.current.loadingMore).toBe(false);
   });
 
+  it('clears the placeholders of an overtaken first load and keeps the newer answer', async () => {
+    const first = deferred<PagedResult<Row>>();
+    const refreshed = deferred<PagedResult<Row>>();
+    const fetchPage = jest
+      .fn<Promise<PagedResult<Row>>, [number]>()
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(refreshed.promise);
+    const { result } = setup(fetchPage);
+
+    let refreshing!: Promise<void>;
+    act(() => {
+      refreshing = result.current.refresh();
+    });
+    await act(async () => {
+      refreshed.resolve(pageOf([2], false));
+      await refreshing;
+    });
+    await act(async () => first.resolve(pageOf([1], true)));
+
+    expect(result.current.loading).toBe(false);
+    expect(result.current.refreshing).toBe(false);
+    expect(ids(result.current.items)).toEqual([2]);
+    expect(result.current.hasNextPage).toBe(false);
+  });
+
   it('does not load by itself when told not to', async () => {
     const fetchPage = jest.fn<Promise<PagedResult<Row>>, [number]>();
     const { result } = setup(fetchPage, false);
