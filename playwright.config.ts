@@ -16,14 +16,15 @@ function chromiumPath(): string | undefined {
 
 export default defineConfig({
   testDir: './e2e',
-  outputDir: path.join(webDist, '..', 'playwright-artifacts'),
+  // Kept beside the exported app so that runs on other ports never share a folder.
+  outputDir: `${webDist}-artifacts`,
   // One shared stand-in world: tests reset it and must not run side by side.
   workers: 1,
   fullyParallel: false,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['json', { outputFile: path.join(webDist, '..', 'e2e-results.json') }]],
+  reporter: [['list'], ['json', { outputFile: `${webDist}-results.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },

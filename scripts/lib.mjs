@@ -34,9 +34,12 @@ export function findChromium() {
   return null;
 }
 
-/** Exports the web app into outDir with the API address baked in. */
+/**
+ * Exports the web app into outDir with the API address baked in. The bundler's cache does not
+ * notice a changed address, so it is cleared for every export.
+ */
 export function exportWeb(outDir, apiBaseUrl) {
-  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  return run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     env: { CI: '1', EXPO_OFFLINE: '1', API_BASE_URL: apiBaseUrl },
   });
 }

@@ -91,7 +91,7 @@ await step('stand-in server tests', async () => {
 await step('end-to-end tests (Chromium)', async () => {
   const outDir = path.join(reports, 'web');
   const code = await run('node', ['scripts/e2e.mjs'], { env: { E2E_OUT: outDir } });
-  const result = readJson(path.join(reports, 'e2e-results.json'));
+  const result = readJson(`${outDir}-results.json`);
   if (result?.stats) {
     counts.passed += result.stats.expected + (result.stats.flaky ?? 0);
     counts.failed += result.stats.unexpected;
@@ -102,7 +102,7 @@ await step('end-to-end tests (Chromium)', async () => {
 
 await step('Android bundle export', async () => {
   const outDir = path.join(reports, 'android');
-  const code = await run('npx', ['expo', 'export', '-p', 'android', '--output-dir', outDir], {
+  const code = await run('npx', ['expo', 'export', '-p', 'android', '--clear', '--output-dir', outDir], {
     env: { CI: '1', EXPO_OFFLINE: '1' },
   });
   return code === 0 && existsSync(path.join(outDir, 'metadata.json'));
