@@ -1,0 +1,283 @@
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import * as SecureStore from 'expo-secure-store';
+
+import { httpClient, plainClient, setOnSessionExpired } from './httpClient';
+import { SESSION_KEYS, getAccessToken, saveSession } from './sessionStore';
+
+type Reply = { status: number; data?: unknown } | 'timeout' | 'network';
+type Route = (config: InternalAxiosRequestConfig) => Reply | Promise<Reply>;
+
+const secureStore = jest.mocked(SecureStore);
+const storeMap = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+/** Lets every pending promise chain (interceptors, storage, adapters) run. */
+async function settle() {
+  for (let i = 0; i < 20; i += 1) await new Promise((r) => setImmediate(r));
+}
+
+function fakeAdapter(route: Route, seen: InternalAxiosRequestConfig[]): AxiosAdapter {
+  return async (config) => {
+    seen.push(config);
+    const reply = await route(config);
+    if (reply === 'timeout') {
+      throw new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED, config);
+    }
+    if (reply === 'network') {
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    }
+    const response: AxiosResponse = {
+      data: reply.data ?? {},
+      status: reply.status,
+      statusText: String(reply.status),
+      headers: new AxiosHeaders(),
+      config,
+    };
+    if (reply.status >= 200 && reply.status < 300) return response;
+    throw new AxiosError(
+      `Request failed with status code ${reply.status}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      config,
+      null,
+      response,
+    );
+  };
+}
+
+const OLD = {
+  accessToken: 'old-access',
+  refreshToken: 'old-refresh',
+  expiresAt: '2030-01-01T00:00:00Z',
+  user: { userId: 'u1', fullName: 'Demo Kuryer', role: 'Courier', courierStatus: 'Approved' },
+};
+const REFRESH_ANSWER = {
+  accessToken: 'new-access',
+  refreshToken: 'new-refresh',
+  expiresAt: '2030-01-02T00:00:00Z',
+  userId: 'u1',
+  fullName: 'Demo Kuryer Yeni',
+  role: 'Courier',
+  courierStatus: 'Approved',
+};
+
+const bearer = (config: InternalAxiosRequestConfig) =>
+  AxiosHeaders.from(config.headers).get('Authorization');
+
+/** A server that accepts only the new access token; each path answers with its own name. */
+const acceptsNewToken: Route = (config) =>
+  bearer(config) === 'Bearer new-access'
+    ? { status: 200, data: { path: config.url } }
+    : { status: 401, data: {} };
+
+let apiSeen: InternalAxiosRequestConfig[];
+let refreshSeen: InternalAxiosRequestConfig[];
+let onExpired: jest.Mock;
+
+function serve(api: Route, refresh: Route) {
+  httpClient.defaults.adapter = fakeAdapter(api, apiSeen);
+  plainClient.defaults.adapter = fakeAdapter(refresh, refreshSeen);
+}
+
+beforeEach(async () => {
+  storeMap.clear();
+  apiSeen = [];
+  refreshSeen = [];
+  onExpired = jest.fn();
+  setOnSessionExpired(onExpired);
+  await saveSession(OLD);
+});
+
+describe('a 401 refreshes the session once for everyone', () => {
+  it('three requests failing together send one refresh and each gets its own replay', async () => {
+    const refreshAnswer = deferred<Reply>();
+    serve(acceptsNewToken, () => refreshAnswer.promise);
+
+    const calls = ['/api/a', '/api/b', '/api/c'].map((path) => httpClient.get(path));
+    await settle();
+    expect(refreshSeen).toHaveLength(1);
+    expect(JSON.parse(refreshSeen[0].data as string)).toEqual({ refreshToken: 'old-refresh' });
+    expect(bearer(refreshSeen[0])).toBeFalsy();
+
+    refreshAnswer.resolve({ status: 200, data: REFRESH_ANSWER });
+    const results = await Promise.all(calls);
+
+    expect(results.map((r) => r.data)).toEqual([
+      { path: '/api/a' },
+      { path: '/api/b' },
+      { path: '/api/c' },
+    ]);
+    expect(refreshSeen).toHaveLength(1);
+    const replays = apiSeen.slice(3);
+    expect(replays.map(bearer)).toEqual(Array(3).fill('Bearer new-access'));
+    expect(storeMap.get(SESSION_KEYS.refreshToken)).toBe('new-refresh');
+    expect(JSON.parse(storeMap.get(SESSION_KEYS.user) ?? '')).toEqual({
+      userId: 'u1',
+      fullName: 'Demo Kuryer Yeni',
+      role: 'Courier',
+      courierStatus: 'Approved',
+    });
+    expect(onExpired).not.toHaveBeenCalled();
+  });
+
+  it('a refused refresh fails every caller with its failure, clears the session and expires once', async () => {
+    const refreshAnswer = deferred<Reply>();
+    serve(acceptsNewToken, () => refreshAnswer.promise);
+
+    const calls = ['/api/a', '/api/b', '/api/c'].map((path) =>
+      httpClient.get(path).then(
+        () => 'resolved',
+        (error: unknown) => error,
+      ),
+    );
+    await settle();
+    refreshAnswer.resolve({ status: 401, data: { message: 'Sessiya bitib' } });
+    const failures = await Promise.all(calls);
+
+    expect(refreshSeen).toHaveLength(1);
+    const refreshFailure = failures[0] as AxiosError;
+    expect(refreshFailure.response?.status).toBe(401);
+    expect(refreshFailure.response?.data).toEqual({ message: 'Sessiya bitib' });
+    expect(refreshFailure.config?.url).toBe('/api/auth/refresh');
+    failures.forEach((failure) => expect(failure).toBe(refreshFailure));
+    expect(Object.values(SESSION_KEYS).filter((key) => storeMap.has(key))).toEqual([]);
+    expect(onExpired).toHaveBeenCalledTimes(1);
+  });
+
+  it('with no refresh token stored it sends no refresh and fails with "Refresh token yoxdur"', async () => {
+    storeMap.delete(SESSION_KEYS.refreshToken);
+    serve(acceptsNewToken, () => ({ status: 200, data: REFRESH_ANSWER }));
+
+    await expect(httpClient.get('/api/courier/profile')).rejects.toThrow('Refresh token yoxdur');
+
+    expect(refreshSeen).toHaveLength(0);
+    expect(await getAccessToken()).toBeNull();
+    expect(storeMap.has(SESSION_KEYS.user)).toBe(false);
+    expect(onExpired).toHaveBeenCalledTimes(1);
+  });
+
+  it("gives the starter's second 401 to its caller, while a released request's second 401 refreshes again", async () => {
+    let flakyReplays = 0;
+    serve(
+      (config) => {
+        if (config.url === '/api/always-401') return { status: 401, data: { message: 'Yox' } };
+        if (config.url === '/api/flaky' && bearer(config) === 'Bearer new-access') {
+          flakyReplays += 1;
+          if (flakyReplays === 1) return { status: 401, data: {} };
+        }
+        return acceptsNewToken(config);
+      },
+      () => ({ status: 200, data: REFRESH_ANSWER }),
+    );
+
+    const starter = httpClient.get('/api/always-401').catch((error: unknown) => error);
+    const released = httpClient.get('/api/flaky');
+
+    const starterFailure = (await starter) as AxiosError;
+    expect(starterFailure.response?.status).toBe(401);
+    expect(starterFailure.response?.data).toEqual({ message: 'Yox' });
+    await expect(released).resolves.toMatchObject({ data: { path: '/api/flaky' } });
+    // One refresh for the pair, one more for the released request's second 401.
+    expect(refreshSeen).toHaveLength(2);
+    expect(onExpired).not.toHaveBeenCalled();
+  });
+});
+
+describe('failures other than 401 pass through untouched', () => {
+  it.each<[string, Reply]>([
+    ['403', { status: 403, data: { message: 'Qadağandır' } }],
+    ['404', { status: 404, data: { message: 'Tapılmadı' } }],
+    ['500', { status: 500, data: { message: 'Server xətası' } }],
+    ['a time-out', 'timeout'],
+    ['no network', 'network'],
+  ])('%s reaches the caller with no refresh and the session kept', async (_name, reply) => {
+    serve(
+      () => reply,
+      () => ({ status: 200, data: REFRESH_ANSWER }),
+    );
+
+    const failure = (await httpClient
+      .get('/api/orders/available')
+      .catch((e: unknown) => e)) as AxiosError;
+
+    expect(failure).toBeInstanceOf(AxiosError);
+    if (typeof reply === 'object') {
+      expect(failure.response?.status).toBe(reply.status);
+      expect(failure.response?.data).toEqual(reply.data);
+    } else {
+      expect(failure.response).toBeUndefined();
+    }
+    expect(apiSeen).toHaveLength(1);
+    expect(apiSeen[0].timeout).toBe(15000);
+    expect(bearer(apiSeen[0])).toBe('Bearer old-access');
+    expect(refreshSeen).toHaveLength(0);
+    expect(await getAccessToken()).toBe('old-access');
+    expect(onExpired).not.toHaveBeenCalled();
+  });
+
+  it('sends no bearer header when no access token is stored', async () => {
+    storeMap.clear();
+    serve(
+      () => ({ status: 200 }),
+      () => ({ status: 500 }),
+    );
+
+    await httpClient.get('/api/system/feature-flags');
+
+    expect(bearer(apiSeen[0])).toBeFalsy();
+  });
+});
+
+describe('a 401 arriving while a failed refresh clears the session', () => {
+  it('fails at once with the refresh failure instead of waiting', async () => {
+    const refreshAnswer = deferred<Reply>();
+    const lateAnswer = deferred<Reply>();
+    serve(
+      (config) => (config.url === '/api/late' ? lateAnswer.promise : { status: 401 }),
+      () => refreshAnswer.promise,
+    );
+    const deletionGate = deferred<void>();
+    const realDelete = secureStore.deleteItemAsync.getMockImplementation();
+    secureStore.deleteItemAsync.mockImplementation(async (key: string) => {
+      await deletionGate.promise;
+      storeMap.delete(key);
+    });
+
+    try {
+      const starter = httpClient.get('/api/a').catch((error: unknown) => error);
+      const late = httpClient.get('/api/late').catch((error: unknown) => error);
+      await settle();
+      refreshAnswer.resolve({ status: 400, data: { message: 'Etibarsız token' } });
+      await settle();
+      // The session is being cleared now; the late request meets its 401 only here.
+      lateAnswer.resolve({ status: 401 });
+
+      let lateOutcome: unknown = 'pending';
+      void late.then((outcome) => {
+        lateOutcome = outcome;
+      });
+      await settle();
+      expect(lateOutcome).not.toBe('pending');
+      expect((lateOutcome as AxiosError).response?.data).toEqual({ message: 'Etibarsız token' });
+
+      deletionGate.resolve();
+      expect(await starter).toBe(lateOutcome);
+      expect(onExpired).toHaveBeenCalledTimes(1);
+      expect(refreshSeen).toHaveLength(1);
+    } finally {
+      secureStore.deleteItemAsync.mockImplementation(realDelete);
+    }
+  });
+});
