@@ -17,17 +17,17 @@ test.describe('order detail', () => {
     });
     await signIn(page);
 
-    await page.getByText('Aktiv', { exact: true }).click();
-    await expect(page.getByText(order.storeName)).toBeVisible();
-    // The seeded "Assigned" order and this one.
-    const pickUpButtons = page.getByRole('button', { name: 'Götürdüm' });
-    await expect(pickUpButtons).toHaveCount(2);
-    await page.getByText(order.storeName).click();
+    await page.getByRole('tab', { name: 'Aktiv' }).click();
+    // The seeded active orders carry the same buttons; the card's id tells this one apart.
+    const card = page.getByTestId(`active-order-card-${order.id}`);
+    await expect(card.getByRole('button', { name: 'Götürdüm' })).toBeVisible();
+    await card.getByText(order.storeName, { exact: true }).click();
 
     // The detail screen of that order.
     await expect(page.getByText('Çatdırılma ünvanı')).toBeVisible();
     await expect(page.getByText('Aysel Məmmədova')).toBeVisible();
-    await expect(page.getByText('Nizami küç. 5')).toBeVisible();
+    await expect(page.getByText('+994 50 765 43 21')).toBeVisible();
+    await expect(page.getByText('Təyin edilib')).toBeVisible();
     await expect(page.getByRole('button', { name: 'İmtina et' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Götürüldü kimi işarələ' }).click();
@@ -37,8 +37,8 @@ test.describe('order detail', () => {
 
     // Back on the list, which reloaded on focus: the order now waits for its delivery.
     await expect(page.getByText('Çatdırılma ünvanı')).toHaveCount(0);
-    await expect(page.getByText(order.storeName)).toBeVisible();
-    await expect(pickUpButtons).toHaveCount(1);
+    await expect(card.getByRole('button', { name: 'Çatdırıldı' })).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Götürdüm' })).toHaveCount(0);
     const held = await (await request.get(`/control/orders/${order.id}`)).json();
     expect(held.status).toBe('PickedUp');
   });
