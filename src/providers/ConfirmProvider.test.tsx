@@ -110,13 +110,25 @@ describe('ConfirmProvider', () => {
     ],
   ])('answers through %s after closing the dialog', async (_name, respond, expected) => {
     renderWithConfirm();
-    const result = ask({ title: 'Sual' });
+    const result: { answer?: boolean; dialogShownAtAnswer?: boolean } = {};
+    act(() => {
+      void captured.current?.({ title: 'Sual' }).then((answer) => {
+        result.answer = answer;
+        result.dialogShownAtAnswer = dialogVisible();
+      });
+    });
 
-    respond();
-    expect(dialogVisible()).toBe(false);
+    // Inside one outer act React holds the re-render back while promise callbacks still run,
+    // as on a phone where the caller's next step may run before the next commit.
+    await act(async () => {
+      respond();
+      await Promise.resolve();
+      await Promise.resolve();
+    });
     await settle();
 
     expect(result.answer).toBe(expected);
+    expect(result.dialogShownAtAnswer).toBe(false);
   });
 
   it('answers once even when the confirm button is tapped twice', async () => {
