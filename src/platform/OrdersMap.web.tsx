@@ -69,7 +69,8 @@ function createPin(color: string): HTMLElement {
   pin.style.width = '22px';
   pin.style.height = '22px';
   pin.style.borderRadius = '50% 50% 50% 0';
-  pin.style.transform = 'translate(-50%, -100%) translateY(-4px) rotate(-45deg)';
+  // Turned so the sharp corner points down; lifted so that corner, not the box, ends at the position.
+  pin.style.transform = 'translateY(-5px) rotate(-45deg)';
   pin.style.background = color;
   pin.style.border = '2px solid #FFFFFF';
   pin.style.boxShadow = '0 1px 4px rgba(0,0,0,0.35)';
@@ -80,6 +81,15 @@ function createPin(color: string): HTMLElement {
 interface PlacedMarker {
   marker: L.Marker;
   host: HTMLDivElement;
+  sizeWatch: ResizeObserver | null;
+}
+
+/** Keeps the marker's content centred on its position (pins: their tip) whatever its size. */
+function anchorIcon(element: HTMLElement, host: HTMLElement, tipAtBottom: boolean): void {
+  const width = host.offsetWidth;
+  const height = host.offsetHeight;
+  element.style.marginLeft = `${-width / 2}px`;
+  element.style.marginTop = `${tipAtBottom ? -height : -height / 2}px`;
 }
 
 export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function OrdersMap(
@@ -101,7 +111,6 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
     let host = hostsRef.current.get(key);
     if (!host) {
       host = document.createElement('div');
-      host.style.transform = 'translate(-50%, -50%)';
       host.style.width = 'max-content';
       hostsRef.current.set(key, host);
     }
@@ -140,6 +149,7 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
     const placed = placedRef.current;
     return () => {
       observer?.disconnect();
+      for (const entry of placed.values()) entry.sizeWatch?.disconnect();
       placed.clear();
       created.remove();
       mapRef.current = null;
@@ -153,6 +163,7 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
     const wanted = new Map<string, MapMarker>(markers.map((marker) => [marker.key, marker]));
     for (const [key, entry] of placed) {
       if (!wanted.has(key)) {
+        entry.sizeWatch?.disconnect();
         entry.marker.remove();
         placed.delete(key);
       }
@@ -166,11 +177,13 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
       const existing = placed.get(spec.key);
       if (existing) {
         existing.marker.setLatLng(toLatLng(spec.coordinate));
+        existing.host.style.transform = spec.rotation ? `rotate(${spec.rotation}deg)` : '';
         const element = existing.marker.getElement();
         if (element) element.setAttribute('aria-label', spec.accessibilityLabel);
         continue;
       }
       const host = hostFor(spec.key);
+      host.style.transform = spec.rotation ? `rotate(${spec.rotation}deg)` : '';
       if (!spec.children) host.replaceChildren(createPin(spec.pinColor ?? '#DC2626'));
       const marker = L.marker(toLatLng(spec.coordinate), {
         icon: L.divIcon({ className: 'tavo-map-marker', html: host, iconSize: undefined }),
@@ -186,12 +199,10 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
         element.setAttribute('aria-label', spec.accessibilityLabel);
         element.setAttribute('tabindex', '0');
         if (spec.testID) element.setAttribute('data-testid', spec.testID);
-        // Leaflet sizes div icons by default; custom content brings its own size.
-        element.style.width = '0px';
-        element.style.height = '0px';
-        element.style.marginLeft = '0px';
-        element.style.marginTop = '0px';
-        element.style.overflow = 'visible';
+        if (spec.title) element.setAttribute('title', spec.description ? `${spec.title}: ${spec.description}` : spec.title);
+        // Custom content brings its own size; the icon is re-anchored whenever that size changes.
+        element.style.width = 'auto';
+        element.style.height = 'auto';
         element.addEventListener('keydown', (event) => {
           if (event.key === 'Enter' || event.key === ' ') {
             event.preventDefault();
@@ -199,7 +210,16 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
           }
         });
       }
-      placed.set(spec.key, { marker, host });
+      let sizeWatch: ResizeObserver | null = null;
+      if (element) {
+        const tipAtBottom = !spec.children;
+        anchorIcon(element, host, tipAtBottom);
+        if (typeof ResizeObserver !== 'undefined') {
+          sizeWatch = new ResizeObserver(() => anchorIcon(element, host, tipAtBottom));
+          sizeWatch.observe(host);
+        }
+      }
+      placed.set(spec.key, { marker, host, sizeWatch });
     }
   }, [map, markers]);
 

@@ -14,6 +14,7 @@ export function OptionChip({ label, selected, onPress }: OptionChipProps) {
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.chip, selected && styles.selected]}
     >

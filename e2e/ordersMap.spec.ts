@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO, PASSWORD, expect, signIn, test } from './fixtures';
+
+test.use({
+  geolocation: { latitude: 40.4093, longitude: 49.8671 },
+  permissions: ['geolocation'],
+});
+
+async function goOnline(page: Page) {
+  const track = page.getByTestId('presence-track');
+  const thumb = page.getByRole('switch', { name: 'Onlayn status' });
+  await expect(thumb).toBeVisible();
+  const trackBox = await track.boundingBox();
+  const thumbBox = await thumb.boundingBox();
+  if (!trackBox || !thumbBox) throw new Error('presence slider is not laid out');
+  const y = thumbBox.y + thumbBox.height / 2;
+  await page.mouse.move(thumbBox.x + thumbBox.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(trackBox.x + trackBox.width - 10, y, { steps: 12 });
+  await page.mouse.up();
+  await expect(page.getByText('Sürüşdürün və oflayn olun')).toBeAttached();
+}
+
+test('a store marker on the map opens its orders; accepting the last closes the sheet', async ({ page, control }) => {
+  // No store id: the two orders share a marker by their equal store position.
+  const fields = { storeId: '', storeName: 'Xəritə Testi', storeLatitude: 40.412, storeLongitude: 49.872 };
+  await control.createOrder({ ...fields, deliveryAddress: 'Birinci ünvan', deliveryFee: 7 });
+  await control.createOrder({ ...fields, deliveryAddress: 'İkinci ünvan', deliveryFee: 8 });
+
+  await signIn(page, DEMO.phone, PASSWORD);
+  await goOnline(page);
+  await page.getByRole('button', { name: 'Xəritə görünüşü' }).click();
+
+  const marker = page.getByRole('button', { name: 'Xəritə Testi: 2 sifariş' });
+  await expect(marker).toBeVisible();
+  await expect(marker).toHaveText('2');
+  await marker.click();
+
+  const sheet = page.getByTestId('order-map-callout');
+  await expect(sheet.getByText('2 mövcud sifariş')).toBeVisible();
+  await expect(sheet.getByText('Birinci ünvan')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Qəbul et' }).first().click();
+  await expect(page.getByText('"Xəritə Testi" sifarişi uğurla qəbul edildi!').first()).toBeVisible();
+  await expect(sheet.getByText('1 mövcud sifariş')).toBeVisible();
+
+  await sheet.getByRole('button', { name: 'Qəbul et' }).click();
+  await expect(sheet).toHaveCount(0);
+  // Both orders left the available list, so their marker is gone after the rebuild.
+  await expect(page.getByRole('button', { name: /^Xəritə Testi:/ })).toHaveCount(0);
+});
+
+test('the filter sheet applies only with "Tətbiq et" and reopens on the applied values', async ({ page }) => {
+  await signIn(page, DEMO.phone, PASSWORD);
+  await goOnline(page);
+  await page.getByRole('button', { name: /^Sırala və filtrlə/ }).click();
+  await expect(page.getByText('Sırala və filtrlə')).toBeVisible();
+
+  await page.getByRole('radio', { name: 'Ən yaxın' }).click();
+  await page.getByTestId('order-filter-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByText('Sırala və filtrlə')).toHaveCount(0);
+
+  await page.getByRole('button', { name: /^Sırala və filtrlə/ }).click();
+  await expect(page.getByRole('radio', { name: 'Qiymətə görə' })).toBeChecked();
+  await page.getByRole('radio', { name: 'Bu gün' }).click();
+  await page.getByRole('button', { name: 'Tətbiq et' }).click();
+  await expect(page.getByText('Sırala və filtrlə')).toHaveCount(0);
+
+  await page.getByRole('button', { name: /^Sırala və filtrlə/ }).click();
+  await expect(page.getByRole('radio', { name: 'Bu gün' })).toBeChecked();
+});
