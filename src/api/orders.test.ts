@@ -134,6 +134,27 @@ describe('work endpoints', () => {
     expect(calls[0][1]).toEqual(body);
   });
 
+  it.each<[string, () => Promise<unknown>, 'post' | 'patch', string]>([
+    [
+      'accept',
+      () => acceptOrderRequest('../courier/x'),
+      'post',
+      '/api/orders/..%2Fcourier%2Fx/accept',
+    ],
+    [
+      'delivered',
+      () => markDeliveredRequest('a?b#c', '012345'),
+      'patch',
+      '/api/orders/a%3Fb%23c/delivered',
+    ],
+  ])(
+    '%s keeps an id with path characters inside its own segment',
+    async (_n, call, method, path) => {
+      await call();
+      expect(client[method].mock.calls[0][0]).toBe(path);
+    },
+  );
+
   it.each<[string, () => Promise<unknown>, string]>([
     ['active orders', getMyActiveOrdersRequest, '/api/orders/my-active'],
     ['release status', getReleaseStatusRequest, '/api/orders/release-status'],

@@ -47,6 +47,10 @@ export interface MyStats {
 
 type QueryParams = Record<string, string | number>;
 
+// Ids arrive from the server and from route parameters; encoding keeps one from reshaping the path.
+const orderPath = (orderId: string, action: string): string =>
+  `/api/orders/${encodeURIComponent(orderId)}/${action}`;
+
 export async function toggleOnlineStatusRequest(isOnline: boolean): Promise<void> {
   await httpClient.patch('/api/courier/online-status', { isOnline });
 }
@@ -86,22 +90,22 @@ export async function getMyActiveOrdersRequest(): Promise<Order[]> {
 }
 
 export async function acceptOrderRequest(orderId: string): Promise<void> {
-  await httpClient.post(`/api/orders/${orderId}/accept`);
+  await httpClient.post(orderPath(orderId, 'accept'));
 }
 
 export async function markPickedUpRequest(orderId: string): Promise<void> {
-  await httpClient.patch(`/api/orders/${orderId}/picked-up`);
+  await httpClient.patch(orderPath(orderId, 'picked-up'));
 }
 
 export async function markDeliveredRequest(
   orderId: string,
   confirmationCode: string,
 ): Promise<void> {
-  await httpClient.patch(`/api/orders/${orderId}/delivered`, { confirmationCode });
+  await httpClient.patch(orderPath(orderId, 'delivered'), { confirmationCode });
 }
 
 export async function releaseOrderRequest(orderId: string): Promise<void> {
-  await httpClient.post(`/api/orders/${orderId}/release`);
+  await httpClient.post(orderPath(orderId, 'release'));
 }
 
 export async function getReleaseStatusRequest(): Promise<ReleaseStatus> {
