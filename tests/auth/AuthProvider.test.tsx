@@ -1,0 +1,176 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
+import * as SecureStore from 'expo-secure-store';
+import type { ReactNode } from 'react';
+
+import { loginRequest, logoutRequest } from '@/api/auth';
+import { setOnSessionExpired } from '@/api/httpClient';
+import { SESSION_KEYS, saveSession } from '@/api/sessionStore';
+import { AuthProvider, useAuth } from '@/providers/AuthProvider';
+import { disconnectOrdersHub } from '@/services/ordersHub';
+import { registerForPushNotificationsAsync } from '@/services/push';
+
+const mockReplace = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
+jest.mock('@/api/auth', () => ({ loginRequest: jest.fn(), logoutRequest: jest.fn() }));
+jest.mock('@/api/httpClient', () => ({ setOnSessionExpired: jest.fn() }));
+jest.mock('@/services/ordersHub', () => ({ disconnectOrdersHub: jest.fn() }));
+jest.mock('@/services/push', () => ({ registerForPushNotificationsAsync: jest.fn() }));
+
+const secureStore = jest.mocked(SecureStore);
+const storeMap = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const push = jest.mocked(registerForPushNotificationsAsync);
+
+const USER = { userId: 'u1', fullName: 'Demo Kuryer', role: 'Courier', courierStatus: 'Approved' };
+const ANSWER = {
+  accessToken: 'a1',
+  refreshToken: 'r1',
+  expiresAt: '2030-01-01T00:00:00Z',
+  ...USER,
+  extra: 'not kept',
+};
+
+const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
+
+async function renderAuth() {
+  const view = renderHook(() => useAuth(), { wrapper });
+  await waitFor(() => expect(view.result.current.isLoading).toBe(false));
+  return view;
+}
+
+beforeEach(() => {
+  storeMap.clear();
+  jest.clearAllMocks();
+  push.mockResolvedValue();
+  jest.mocked(disconnectOrdersHub).mockResolvedValue();
+});
+
+describe('start', () => {
+  it('restores a complete stored session and registers for push', async () => {
+    await saveSession({ accessToken: 'a1', refreshToken: 'r1', expiresAt: 'x', user: USER });
+    const { result } = await renderAuth();
+
+    expect(result.current.user).toEqual(USER);
+    expect(result.current.isAuthenticated).toBe(true);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['nothing stored', {}],
+    ['a token without a summary', { [SESSION_KEYS.accessToken]: 'a1' }],
+    ['a summary without a token', { [SESSION_KEYS.user]: JSON.stringify(USER) }],
+    [
+      'a summary that is not JSON',
+      { [SESSION_KEYS.accessToken]: 'a1', [SESSION_KEYS.user]: '{oops' },
+    ],
+  ])('with %s it ends signed out, without push', async (_name, stored) => {
+    Object.entries(stored).forEach(([key, value]) => storeMap.set(key, value));
+    const { result } = await renderAuth();
+
+    expect(result.current.user).toBeNull();
+    expect(result.current.isAuthenticated).toBe(false);
+    expect(push).not.toHaveBeenCalled();
+    // Leftover keys stay until the next sign-in or sign-out.
+    Object.keys(stored).forEach((key) => expect(storeMap.has(key)).toBe(true));
+  });
+
+  it('leaves the loading state signed out when storage cannot be read', async () => {
+    secureStore.getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    const { result } = await renderAuth();
+
+    expect(result.current.user).toBeNull();
+  });
+
+  it('installs a session-expired handler that forgets the user and opens sign-in', async () => {
+    await saveSession({ accessToken: 'a1', refreshToken: 'r1', expiresAt: 'x', user: USER });
+    const { result } = await renderAuth();
+    const handler = jest.mocked(setOnSessionExpired).mock.calls.at(-1)?.[0];
+    secureStore.deleteItemAsync.mockClear();
+
+    act(() => handler?.());
+
+    expect(result.current.user).toBeNull();
+    expect(mockReplace).toHaveBeenCalledWith('/(auth)/login');
+    expect(secureStore.deleteItemAsync).not.toHaveBeenCalled();
+  });
+
+  it('reading the state outside its holder throws, naming it', () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect(() => renderHook(() => useAuth())).toThrow(/AuthProvider/);
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+});
+
+describe('sign-in', () => {
+  it('saves the session, sets the user, registers for push and gives the summary', async () => {
+    jest.mocked(loginRequest).mockResolvedValue(ANSWER);
+    const { result } = await renderAuth();
+
+    let summary: unknown;
+    await act(async () => {
+      summary = await result.current.login('demo@tavo.az', ' pass ');
+    });
+
+    expect(loginRequest).toHaveBeenCalledWith('demo@tavo.az', ' pass ');
+    expect(summary).toEqual(USER);
+    expect(result.current.user).toEqual(USER);
+    expect(storeMap.get(SESSION_KEYS.accessToken)).toBe('a1');
+    expect(storeMap.get(SESSION_KEYS.refreshToken)).toBe('r1');
+    expect(JSON.parse(storeMap.get(SESSION_KEYS.user) ?? '')).toEqual(USER);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused sign-in reaches the caller unchanged and writes nothing', async () => {
+    const refusal = new AxiosError('Request failed with status code 401');
+    jest.mocked(loginRequest).mockRejectedValue(refusal);
+    const { result } = await renderAuth();
+
+    await act(async () => {
+      await expect(result.current.login('demo@tavo.az', 'wrong')).rejects.toBe(refusal);
+    });
+
+    expect(secureStore.setItemAsync).not.toHaveBeenCalled();
+    expect(result.current.user).toBeNull();
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-out', () => {
+  it.each([
+    ['the server accepts', () => jest.mocked(logoutRequest).mockResolvedValue()],
+    [
+      'there is no network',
+      () => jest.mocked(logoutRequest).mockRejectedValue(new Error('Network Error')),
+    ],
+    [
+      'the orders hub fails to close too',
+      () => {
+        jest.mocked(logoutRequest).mockRejectedValue(new Error('Network Error'));
+        jest.mocked(disconnectOrdersHub).mockRejectedValue(new Error('hub'));
+      },
+    ],
+  ])('clears everything when %s', async (_name, arrange) => {
+    arrange();
+    await saveSession({ accessToken: 'a1', refreshToken: 'r1', expiresAt: 'x', user: USER });
+    let tokenAtLogout: string | undefined;
+    jest.mocked(logoutRequest).mockImplementationOnce(async () => {
+      tokenAtLogout = storeMap.get(SESSION_KEYS.accessToken);
+      const original = jest.mocked(logoutRequest).getMockImplementation();
+      if (original) await original();
+    });
+    const { result } = await renderAuth();
+
+    await act(async () => {
+      await result.current.logout();
+    });
+
+    expect(tokenAtLogout).toBe('a1');
+    expect(disconnectOrdersHub).toHaveBeenCalledTimes(1);
+    expect(Object.values(SESSION_KEYS).filter((key) => storeMap.has(key))).toEqual([]);
+    expect(result.current.user).toBeNull();
+    expect(mockReplace).not.toHaveBeenCalled();
+  });
+});

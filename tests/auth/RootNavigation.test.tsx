@@ -1,0 +1,92 @@
+import { Stack } from 'expo-router';
+import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { RootNavigation } from '@/components/RootNavigation';
+import type { AuthContextValue } from '@/providers/AuthProvider';
+
+// The guard reads only the flags; a tiny external store stands in for the holder.
+let mockAuth: AuthContextValue;
+const mockListeners = new Set<() => void>();
+jest.mock('@/providers/AuthProvider', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const subscribe = (listener: () => void) => {
+    mockListeners.add(listener);
+    return () => mockListeners.delete(listener);
+  };
+  return { useAuth: () => useSyncExternalStore(subscribe, () => mockAuth) };
+});
+
+function setAuth(isLoading: boolean, isAuthenticated: boolean) {
+  mockAuth = {
+    isLoading,
+    isAuthenticated,
+    user: isAuthenticated
+      ? { userId: 'u1', fullName: 'Demo', role: 'Courier', courierStatus: 'Approved' }
+      : null,
+    login: jest.fn(),
+    logout: jest.fn(),
+  };
+  act(() => mockListeners.forEach((listener) => listener()));
+}
+
+const Plain = () => <Stack screenOptions={{ headerShown: false }} />;
+const ROUTES = {
+  _layout: RootNavigation,
+  '(auth)/_layout': Plain,
+  '(auth)/login': () => <Text>sign-in screen</Text>,
+  '(auth)/register': () => <Text>register screen</Text>,
+  '(main)/_layout': Plain,
+  '(main)/(tabs)/_layout': Plain,
+  '(main)/(tabs)/index': () => <Text>home tab</Text>,
+  '(main)/(tabs)/profile': () => <Text>profile tab</Text>,
+  '(main)/support/_layout': Plain,
+  '(main)/support/index': () => <Text>support list</Text>,
+};
+
+describe('route guard', () => {
+  it('shows only the loading view while the session is read, then moves a signed-out start to sign-in', () => {
+    setAuth(true, false);
+    const view = renderRouter(ROUTES, { initialUrl: '/' });
+
+    expect(screen.getByLabelText('Yüklənir')).toBeOnTheScreen();
+    expect(screen.queryByText('home tab')).toBeNull();
+
+    setAuth(false, false);
+
+    expect(screen).toHavePathname('/login');
+    expect(view.getSegments()).toEqual(['(auth)', 'login']);
+    expect(screen.getByText('sign-in screen')).toBeOnTheScreen();
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  it.each([
+    { who: 'signed out', signedIn: false, start: '/support', end: '/login' },
+    { who: 'signed out', signedIn: false, start: '/profile', end: '/login' },
+    { who: 'signed out', signedIn: false, start: '/register', end: '/register' },
+    { who: 'signed in', signedIn: true, start: '/login', end: '/' },
+    { who: 'signed in', signedIn: true, start: '/register', end: '/' },
+    { who: 'signed in', signedIn: true, start: '/profile', end: '/profile' },
+    { who: 'signed in', signedIn: true, start: '/support', end: '/support' },
+  ])('a $who user opening $start ends on $end', ({ signedIn, start, end }) => {
+    setAuth(false, signedIn);
+    renderRouter(ROUTES, { initialUrl: start });
+
+    expect(screen).toHavePathname(end);
+  });
+
+  it('follows the sign-in state: sign-in leaves the auth group, expiry returns to sign-in, by replacement', () => {
+    setAuth(false, false);
+    renderRouter(ROUTES, { initialUrl: '/login' });
+
+    setAuth(false, true);
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('home tab')).toBeOnTheScreen();
+    expect(testRouter.canGoBack()).toBe(false);
+
+    testRouter.push('/support');
+    setAuth(false, false);
+    expect(screen).toHavePathname('/login');
+    expect(screen.getByText('sign-in screen')).toBeOnTheScreen();
+  });
+});
