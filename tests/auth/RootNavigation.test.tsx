@@ -54,7 +54,7 @@ describe('route guard', () => {
 
     setAuth(false, false);
 
-    expect(screen).toHavePathname('/login');
+    expect(view.getPathname()).toBe('/login');
     expect(view.getSegments()).toEqual(['(auth)', 'login']);
     expect(screen.getByText('sign-in screen')).toBeOnTheScreen();
     expect(testRouter.canGoBack()).toBe(false);
@@ -70,23 +70,23 @@ describe('route guard', () => {
     { who: 'signed in', signedIn: true, start: '/support', end: '/support' },
   ])('a $who user opening $start ends on $end', ({ signedIn, start, end }) => {
     setAuth(false, signedIn);
-    renderRouter(ROUTES, { initialUrl: start });
+    const view = renderRouter(ROUTES, { initialUrl: start });
 
-    expect(screen).toHavePathname(end);
+    expect(view.getPathname()).toBe(end);
   });
 
   it('follows the sign-in state: sign-in leaves the auth group, expiry returns to sign-in, by replacement', () => {
     setAuth(false, false);
-    renderRouter(ROUTES, { initialUrl: '/login' });
+    const view = renderRouter(ROUTES, { initialUrl: '/login' });
 
     setAuth(false, true);
-    expect(screen).toHavePathname('/');
+    expect(view.getPathname()).toBe('/');
     expect(screen.getByText('home tab')).toBeOnTheScreen();
     expect(testRouter.canGoBack()).toBe(false);
 
     testRouter.push('/support');
     setAuth(false, false);
-    expect(screen).toHavePathname('/login');
+    expect(view.getPathname()).toBe('/login');
     expect(screen.getByText('sign-in screen')).toBeOnTheScreen();
   });
 });
