@@ -52,6 +52,15 @@ describe('browser location service', () => {
     await expect(deviceLocation.requestForegroundPermission()).resolves.toBe(granted);
   });
 
+  it('is not granted in a browser without a location service', async () => {
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { permissions: { query } },
+    });
+    query.mockResolvedValue({ state: 'prompt' });
+    await expect(deviceLocation.requestForegroundPermission()).resolves.toBe(false);
+  });
+
   it('does not prompt again once the permission is denied', async () => {
     query.mockResolvedValue({ state: 'denied' });
     await expect(deviceLocation.requestForegroundPermission()).resolves.toBe(false);

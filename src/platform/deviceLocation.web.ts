@@ -42,8 +42,9 @@ export const deviceLocation: DeviceLocation = {
       await readPosition({ enableHighAccuracy: false });
       return true;
     } catch (error) {
+      // A failure without a geolocation code means no location service at all, not a grant.
       const code = (error as { code?: number }).code;
-      return code !== PERMISSION_DENIED;
+      return code !== undefined && code !== PERMISSION_DENIED;
     }
   },
   getCurrentPosition() {
