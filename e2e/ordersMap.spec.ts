@@ -50,7 +50,8 @@ test('a store marker on the map opens its orders; accepting the last closes the 
   await expect(page.getByRole('button', { name: /^Xəritə Testi:/ })).toHaveCount(0);
 });
 
-test('the filter sheet applies only with "Tətbiq et" and reopens on the applied values', async ({ page }) => {
+test('the filter sheet applies only with "Tətbiq et" and reopens on the applied values', async ({ page, control }) => {
+  void control; // resets the world, so the courier starts offline
   await signIn(page, DEMO.phone, PASSWORD);
   await goOnline(page);
   await page.getByRole('button', { name: /^Sırala və filtrlə/ }).click();
@@ -68,4 +69,20 @@ test('the filter sheet applies only with "Tətbiq et" and reopens on the applied
 
   await page.getByRole('button', { name: /^Sırala və filtrlə/ }).click();
   await expect(page.getByRole('radio', { name: 'Bu gün' })).toBeChecked();
+});
+
+test('the presence switch goes online from the keyboard and folds into its circle', async ({ page, control }) => {
+  void control; // resets the world, so the courier starts offline
+  await signIn(page, DEMO.phone, PASSWORD);
+  const thumb = page.getByRole('switch', { name: 'Onlayn status' });
+  await expect(thumb).not.toBeChecked();
+  await thumb.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Sürüşdürün və oflayn olun')).toBeAttached();
+  const circle = page.getByRole('button', { name: 'Onlaynsınız, statusu göstər' });
+  await expect(circle).toBeVisible();
+  await expect(page.getByTestId('presence-track')).toHaveCSS('opacity', '0');
+  await circle.click();
+  await expect(page.getByRole('switch', { name: 'Onlayn status' })).toBeChecked();
+  await expect(page.getByTestId('presence-track')).toHaveCSS('opacity', '1');
 });

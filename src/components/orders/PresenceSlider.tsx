@@ -184,6 +184,7 @@ export function PresenceSlider({ isOnline, onToggle }: PresenceSliderProps) {
           accessibilityLabel="Onlayn status"
           accessibilityHint={isOnline ? 'Oflayn olmaq üçün sola sürüşdürün' : 'Onlayn olmaq üçün sağa sürüşdürün'}
           accessibilityState={{ checked: isOnline }}
+          aria-checked={isOnline}
           accessibilityActions={[{ name: 'activate', label: isOnline ? 'Oflayn ol' : 'Onlayn ol' }]}
           onAccessibilityAction={onAccessibilityAction}
           onStartShouldSetResponder={() => expanded}
