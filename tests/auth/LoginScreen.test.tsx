@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+
+import LoginScreen from '../../app/(auth)/login';
+import { useAuth, type AuthContextValue } from '@/providers/AuthProvider';
+import { deferred, renderWithProviders } from '../support/renderWithProviders';
+
+const mockRouter = { replace: jest.fn(), push: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/providers/AuthProvider', () => ({ useAuth: jest.fn() }));
+
+const login = jest.fn<
+  ReturnType<AuthContextValue['login']>,
+  Parameters<AuthContextValue['login']>
+>();
+const USER = { userId: 'u1', fullName: 'Demo', role: 'Courier', courierStatus: 'Approved' };
+const REQUIRED = 'Bu sahə boş ola bilməz';
+
+const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+function answered(status: number, data: unknown) {
+  return new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, {
+    status,
+    data,
+    statusText: '',
+    headers: {},
+    config,
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(useAuth).mockReturnValue({
+    user: null,
+    isLoading: false,
+    isAuthenticated: false,
+    login,
+    logout: jest.fn(),
+  });
+});
+
+function fill(identifier: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Telefon və ya E-poçt'), identifier);
+  fireEvent.changeText(screen.getByLabelText('Şifrə'), password);
+}
+
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Daxil ol' }));
+
+describe('sign-in screen', () => {
+  it('shows the brand, the example number and the links', () => {
+    renderWithProviders(<LoginScreen />);
+
+    expect(screen.getByText('TavoCourier')).toBeOnTheScreen();
+    expect(screen.getByText('Kuryer girişi')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText(/^örn: \+994/)).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Şifrənizi daxil edin')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Şifrəni unutmusan?'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/(auth)/forgot-password');
+    fireEvent.press(screen.getByText('Qeydiyyatdan keç'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/(auth)/register');
+  });
+
+  it.each([
+    ['both empty', '', ''],
+    ['an identifier of blanks only', '   ', ''],
+  ])('refuses %s under both fields and sends nothing', (_name, identifier, password) => {
+    renderWithProviders(<LoginScreen />);
+    fill(identifier, password);
+    submit();
+
+    expect(screen.getAllByText(REQUIRED)).toHaveLength(2);
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('editing a field clears only its own message', () => {
+    renderWithProviders(<LoginScreen />);
+    submit();
+    fireEvent.changeText(screen.getByLabelText('Şifrə'), 'x');
+
+    expect(screen.getAllByText(REQUIRED)).toHaveLength(1);
+  });
+
+  it('sends the trimmed identifier and a password of blanks unchanged, then replaces the route', async () => {
+    login.mockResolvedValue(USER);
+    renderWithProviders(<LoginScreen />);
+    fill('  demo@tavo.az  ', '   ');
+    submit();
+
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(main)/(tabs)'));
+    expect(login).toHaveBeenCalledWith('demo@tavo.az', '   ');
+    expect(screen.queryByText(REQUIRED)).toBeNull();
+  });
+
+  it('allows one sign-in at a time', async () => {
+    const answer = deferred<typeof USER>();
+    login.mockReturnValue(answer.promise);
+    renderWithProviders(<LoginScreen />);
+    fill('+994501234567', 'secret');
+    submit();
+    submit();
+
+    expect(screen.getByRole('button', { name: 'Daxil ol' })).toBeDisabled();
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(USER));
+    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a refusal with the server message',
+      answered(401, { message: 'Hesab bloklanıb' }),
+      'Hesab bloklanıb',
+    ],
+    ['a 401 without message', answered(401, {}), 'Telefon/e-poçt və ya şifrə yanlışdır.'],
+    [
+      'another status without message',
+      answered(500, 'oops'),
+      'Giriş zamanı xəta baş verdi. İnternet bağlantınızı yoxlayın.',
+    ],
+    [
+      'no network',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
+      'Giriş zamanı xəta baş verdi. İnternet bağlantınızı yoxlayın.',
+    ],
+  ])('%s shows its error toast and keeps the texts', async (_name, failure, text) => {
+    login.mockRejectedValue(failure);
+    renderWithProviders(<LoginScreen />);
+    fill('demo@tavo.az', 'wrong');
+    submit();
+
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Telefon və ya E-poçt')).toHaveDisplayValue('demo@tavo.az');
+    expect(screen.getByRole('button', { name: 'Daxil ol' })).toBeEnabled();
+  });
+});
