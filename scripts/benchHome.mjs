@@ -5,6 +5,7 @@
 // - how many order cards are mounted while the list is scrolled to its end.
 // Settings: BENCH_PORT (5291), BENCH_OUT (web export folder), BENCH_SKIP_EXPORT=1, BENCH_EVENTS.
 import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -26,6 +27,20 @@ if (!chromiumPath) {
   process.exit(1);
 }
 if (process.env.BENCH_SKIP_EXPORT !== '1' && (await exportWeb(outDir, base)) !== 0) process.exit(1);
+
+/** A reused export must talk to this run's server, not to whatever address it was built for. */
+function exportTargetsThisServer() {
+  try {
+    const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+    return readdirSync(dir).some((name) => readFileSync(path.join(dir, name), 'utf8').includes(base));
+  } catch {
+    return false;
+  }
+}
+if (!exportTargetsThisServer()) {
+  console.error(`The web export in ${outDir} was not built for ${base}; run without BENCH_SKIP_EXPORT.`);
+  process.exit(1);
+}
 
 async function control(method, pathName, body) {
   const response = await fetch(`${base}/control${pathName}`, {
