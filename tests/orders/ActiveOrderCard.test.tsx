@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { getReleaseStatusRequest } from '@/api/orders';
 import { ActiveOrderCard, type ActiveOrderCardProps } from '@/components/orders/ActiveOrderCard';
@@ -189,5 +190,19 @@ describe('ActiveOrderCard delivery', () => {
     const field = await screen.findByLabelText('Təsdiq kodu');
     expect(field.props.value).toBe('');
     expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('a failure that arrives after the dialog was closed by back is not shown at the next opening', async () => {
+    const request = deferred();
+    renderCard({ order: pickedUp, onDelivered: jest.fn(() => request.promise) });
+    await openAndType('123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' }));
+    const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible && m.props.animationType === 'fade');
+    if (!modal) throw new Error('code dialog not found');
+    fireEvent(modal, 'requestClose');
+    await act(async () => request.reject(serverError(400, { message: 'Kod yanlışdır' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Çatdırıldı' }));
+    expect(await screen.findByLabelText('Təsdiq kodu')).toBeTruthy();
+    expect(screen.queryByText('Kod yanlışdır')).toBeNull();
   });
 });

@@ -51,6 +51,8 @@ export function ActiveOrderCard({ order, onPress, onPickedUp, onRelease, onDeliv
   // Guards against a second tap before the re-render that disables the buttons.
   const runningRef = useRef<RunningAction>(null);
   const submittingRef = useRef(false);
+  // A failure that arrives after the courier closed the dialog must not greet the next opening.
+  const dialogOpenRef = useRef(false);
 
   const itemsSummary = summarizeOrderItems(order.items);
   const assigned = order.status === 'Assigned';
@@ -122,16 +124,23 @@ export function ActiveOrderCard({ order, onPress, onPickedUp, onRelease, onDeliv
     setErrorMessage('');
     try {
       await onDelivered(order.id, code);
+      dialogOpenRef.current = false;
       setCodeDialogVisible(false);
     } catch (error) {
-      setErrorMessage(getErrorInfo(error).message ?? DELIVERY_FAILED_MESSAGE);
+      if (dialogOpenRef.current) setErrorMessage(getErrorInfo(error).message ?? DELIVERY_FAILED_MESSAGE);
     } finally {
       submittingRef.current = false;
       setSubmitting(false);
     }
   };
 
+  const openDialog = () => {
+    dialogOpenRef.current = true;
+    setCodeDialogVisible(true);
+  };
+
   const closeDialog = () => {
+    dialogOpenRef.current = false;
     setCodeDialogVisible(false);
     setErrorMessage('');
   };
@@ -208,7 +217,7 @@ export function ActiveOrderCard({ order, onPress, onPickedUp, onRelease, onDeliv
               longitude={order.deliveryLongitude}
               style={styles.fullNav}
             />
-            <PrimaryButton title="Çatdırıldı" onPress={() => setCodeDialogVisible(true)} />
+            <PrimaryButton title="Çatdırıldı" onPress={openDialog} />
           </>
         )}
       </View>
