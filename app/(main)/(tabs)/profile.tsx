@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,9 +12,12 @@ export default function ProfileScreen() {
   const { logout } = useAuth();
   const router = useRouter();
   const [signingOut, setSigningOut] = useState(false);
+  // A second tap can land before the disabled button is drawn.
+  const running = useRef(false);
 
   const signOut = async () => {
-    if (signingOut) return;
+    if (running.current) return;
+    running.current = true;
     setSigningOut(true);
     try {
       await logout();
