@@ -260,9 +260,7 @@ function CustomerPhone({ phone }: { phone: string }) {
   const number = typeof phone === 'string' ? phone.replace(/\s+/g, '') : '';
   const call = () => {
     if (!number) return;
-    Linking.openURL(`tel:${number}`).catch(() =>
-      showToast('error', 'Zəng etmək mümkün olmadı.'),
-    );
+    Linking.openURL(`tel:${number}`).catch(() => showToast('error', 'Zəng etmək mümkün olmadı.'));
   };
   return (
     <View style={styles.phoneRow}>
@@ -273,7 +271,11 @@ function CustomerPhone({ phone }: { phone: string }) {
         accessibilityState={{ disabled: !number }}
         disabled={!number}
         onPress={call}
-        style={({ pressed }) => [styles.callButton, !number && styles.callDisabled, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.callButton,
+          !number && styles.callDisabled,
+          pressed && styles.pressed,
+        ]}
       >
         <Ionicons name="call" size={18} color={colors.textOnPrimary} />
       </Pressable>

@@ -30,7 +30,10 @@ afterEach(() => warn.mockRestore());
 describe('fetchDrivingRoute request', () => {
   it('sends the plain GET with the parameters in order and shortest decimals', async () => {
     answerWith({ status: 'ZERO_RESULTS', routes: [] });
-    await fetchDrivingRoute({ latitude: 40.5, longitude: 49.0 }, { latitude: -0.1, longitude: 50.123456789 });
+    await fetchDrivingRoute(
+      { latitude: 40.5, longitude: 49.0 },
+      { latitude: -0.1, longitude: 50.123456789 },
+    );
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe(
@@ -84,7 +87,13 @@ describe('fetchDrivingRoute answers', () => {
   const cases: Case[] = [
     ['OK with a leg', () => answerWith(okRoute()), 'route', false, 12.345],
     ['OK without legs', () => answerWith(okRoute({ legs: [] })), 'route', false, null],
-    ['a status other than OK', () => answerWith({ status: 'REQUEST_DENIED', routes: [] }), 'null', false, null],
+    [
+      'a status other than OK',
+      () => answerWith({ status: 'REQUEST_DENIED', routes: [] }),
+      'null',
+      false,
+      null,
+    ],
     ['OK with no routes', () => answerWith({ status: 'OK', routes: [] }), 'null', false, null],
     [
       'OK whose route lacks its polyline',

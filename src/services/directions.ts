@@ -34,7 +34,11 @@ function joinPoint(point: Coordinates): string {
   return `${formatCoordinate(point.latitude)},${formatCoordinate(point.longitude)}`;
 }
 
-export function buildDirectionsUrl(origin: Coordinates, destination: Coordinates, key: string): string {
+export function buildDirectionsUrl(
+  origin: Coordinates,
+  destination: Coordinates,
+  key: string,
+): string {
   return (
     `${DIRECTIONS_URL}?origin=${joinPoint(origin)}` +
     `&destination=${joinPoint(destination)}` +

@@ -133,7 +133,10 @@ async function renderScreen(order: Order | string | undefined) {
   return result;
 }
 
-function route(coordinates: { latitude: number; longitude: number }[], distanceKm: number | null): DrivingRoute {
+function route(
+  coordinates: { latitude: number; longitude: number }[],
+  distanceKm: number | null,
+): DrivingRoute {
   return { coordinates, distanceKm };
 }
 
@@ -179,7 +182,9 @@ describe('screen by status', () => {
   it('"Delivered": the finished footer, no action, all four steps active', async () => {
     await renderScreen(makeOrder({ status: 'Delivered', deliveredAt: '2026-03-01T12:00:00Z' }));
     expect(screen.getByText('Çatdırılıb ✓')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /Qəbul et|işarələ|İmtina et|Əməliyyat/ })).toBeNull();
+    expect(
+      screen.queryByRole('button', { name: /Qəbul et|işarələ|İmtina et|Əməliyyat/ }),
+    ).toBeNull();
     expect(activeSteps()).toEqual([0, 1, 2, 3]);
   });
 
@@ -208,7 +213,12 @@ describe('screen by status', () => {
     expect(screen.getByRole('button', { name: 'İmtina et' })).toBeTruthy();
     expect(fetchRoute).toHaveBeenCalledWith(COURIER, STORE, expect.anything());
     const courierPolyline = mockMap.props?.polylines?.find((line) => line.key === 'courier-route');
-    expect(courierPolyline).toMatchObject({ coordinates: [COURIER, STORE], dashed: true, dashPattern: [6, 4], width: 3 });
+    expect(courierPolyline).toMatchObject({
+      coordinates: [COURIER, STORE],
+      dashed: true,
+      dashPattern: [6, 4],
+      width: 3,
+    });
     expect(activeSteps()).toEqual([0, 1]);
 
     await act(async () =>
@@ -260,7 +270,12 @@ describe('map', () => {
     await renderScreen(makeOrder());
     const lines = mockMap.props?.polylines ?? [];
     expect(lines).toEqual([
-      expect.objectContaining({ coordinates: [STORE, CUSTOMER], dashed: true, dashPattern: [8, 6], width: 3 }),
+      expect.objectContaining({
+        coordinates: [STORE, CUSTOMER],
+        dashed: true,
+        dashPattern: [8, 6],
+        width: 3,
+      }),
     ]);
     expect(screen.getByText('Mağaza → Müştəri: 4.1 km')).toBeTruthy();
   });
@@ -358,7 +373,13 @@ describe('sections', () => {
         customerNote: 'Zəngi çalmayın',
         deliveryFee: 12.5,
         items: [
-          { productId: 'p1', productName: 'Su 5L', productImageUrl: 'https://img.example/su.png', variantDisplayName: '', quantity: 2 },
+          {
+            productId: 'p1',
+            productName: 'Su 5L',
+            productImageUrl: 'https://img.example/su.png',
+            variantDisplayName: '',
+            quantity: 2,
+          },
           { productName: 'Çörək', productImageUrl: '', variantDisplayName: 'Kəpəkli', quantity: 1 },
         ],
       }),
@@ -382,9 +403,23 @@ describe('sections', () => {
 
 describe('actions', () => {
   it.each([
-    ['accept', 'Available', 'Qəbul et', 'acceptOrderRequest', 'Sifariş artıq götürülüb.', 'Sifariş artıq götürülüb.'],
+    [
+      'accept',
+      'Available',
+      'Qəbul et',
+      'acceptOrderRequest',
+      'Sifariş artıq götürülüb.',
+      'Sifariş artıq götürülüb.',
+    ],
     ['accept', 'Available', 'Qəbul et', 'acceptOrderRequest', undefined, 'Əməliyyat uğursuz oldu.'],
-    ['pick-up', 'Assigned', 'Götürüldü kimi işarələ', 'markPickedUpRequest', undefined, 'Əməliyyat uğursuz oldu.'],
+    [
+      'pick-up',
+      'Assigned',
+      'Götürüldü kimi işarələ',
+      'markPickedUpRequest',
+      undefined,
+      'Əməliyyat uğursuz oldu.',
+    ],
   ] as const)(
     'a refused %s shows the error toast, stays and enables the button again (%#)',
     async (_label, status, title, endpoint, serverMessage, toast) => {
@@ -398,7 +433,9 @@ describe('actions', () => {
       await act(async () => pending.reject(serverError(serverMessage)));
       expect(screen.getByText(toast)).toBeTruthy();
       expect(mockRouter.back).not.toHaveBeenCalled();
-      expect(screen.getByRole('button', { name: title }).props.accessibilityState?.disabled).toBe(false);
+      expect(screen.getByRole('button', { name: title }).props.accessibilityState?.disabled).toBe(
+        false,
+      );
     },
   );
 
@@ -478,7 +515,9 @@ describe('actions', () => {
       await typeCode();
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' })));
       expect(api.markDeliveredRequest).toHaveBeenCalledWith('Ord123456', '482913');
-      expect(screen.getByText('"Bravo Nərimanov" sifarişi çatdırıldı kimi işarələndi.')).toBeTruthy();
+      expect(
+        screen.getByText('"Bravo Nərimanov" sifarişi çatdırıldı kimi işarələndi.'),
+      ).toBeTruthy();
       expect(mockRouter.back).toHaveBeenCalledTimes(1);
     });
 

@@ -5,12 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Order } from '@/api/orders';
 import { colors, radius, spacing } from '@/components/theme';
 import { formatDistanceKm, isValidDistance } from '@/lib/distance';
-import {
-  OrdersMap,
-  type FitRequest,
-  type MapMarker,
-  type MapPolyline,
-} from '@/platform/OrdersMap';
+import { OrdersMap, type FitRequest, type MapMarker, type MapPolyline } from '@/platform/OrdersMap';
 import type { DrivingRoute } from '@/services/directions';
 import type { Coordinates } from '@/services/location';
 
@@ -57,7 +52,9 @@ function OrderDetailMapView({
   const customer = useMemo(() => customerPosition(order), [order]);
 
   const [initialRegion] = useState(() => ({
-    latitude: Number.isFinite(order.storeLatitude) ? Number(order.storeLatitude) : DEFAULT_CENTER.latitude,
+    latitude: Number.isFinite(order.storeLatitude)
+      ? Number(order.storeLatitude)
+      : DEFAULT_CENTER.latitude,
     longitude: Number.isFinite(order.storeLongitude)
       ? Number(order.storeLongitude)
       : DEFAULT_CENTER.longitude,
@@ -178,7 +175,11 @@ function OrderDetailMapView({
         accessibilityLabel="Geri"
         onPress={onBack}
         hitSlop={8}
-        style={({ pressed }) => [styles.back, { top: topInset + spacing.sm }, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.back,
+          { top: topInset + spacing.sm },
+          pressed && styles.pressed,
+        ]}
       >
         <Ionicons name="arrow-back" size={22} color={colors.textPrimary} />
       </Pressable>

@@ -36,7 +36,9 @@ export function OrderItemsList({ items }: { items: OrderItem[] }) {
           key={item.productId ? `${item.productId}-${index}` : String(index)}
           style={[styles.row, index < items.length - 1 && styles.separated]}
         >
-          <ItemPicture url={typeof item.productImageUrl === 'string' ? item.productImageUrl.trim() : ''} />
+          <ItemPicture
+            url={typeof item.productImageUrl === 'string' ? item.productImageUrl.trim() : ''}
+          />
           <View style={styles.texts}>
             <Text style={styles.name} numberOfLines={2}>
               {item.productName}

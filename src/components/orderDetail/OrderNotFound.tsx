@@ -27,7 +27,13 @@ export function OrderNotFound({ onBack }: { onBack: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
-  back: { margin: spacing.md, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    margin: spacing.md,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   text: { fontSize: 16, color: colors.textSecondary, fontWeight: '600' },
 });

@@ -48,11 +48,20 @@ export function storeToCustomerKm(order: Order, storeRoute: DrivingRoute | null)
   const store = storePosition(order);
   const customer = customerPosition(order);
   if (!store || !customer) return null;
-  return haversineDistanceKm(store.latitude, store.longitude, customer.latitude, customer.longitude);
+  return haversineDistanceKm(
+    store.latitude,
+    store.longitude,
+    customer.latitude,
+    customer.longitude,
+  );
 }
 
 /** The points the map is fitted to; the route lines themselves do not count. */
 export function fitPoints(order: Order, courier: Coordinates | null): Coordinates[] {
-  const points = [storePosition(order), customerPosition(order), courier ? toCoordinates(courier.latitude, courier.longitude) : null];
+  const points = [
+    storePosition(order),
+    customerPosition(order),
+    courier ? toCoordinates(courier.latitude, courier.longitude) : null,
+  ];
   return points.filter((point): point is Coordinates => point !== null);
 }
