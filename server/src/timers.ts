@@ -4,14 +4,25 @@
  */
 export type Timer = NodeJS.Timeout;
 
+/** A failing timer job is reported, never allowed to bring the server down. */
+function guarded(callback: () => void): () => void {
+  return () => {
+    try {
+      callback();
+    } catch (error) {
+      console.error('[server] taymer xətası:', error instanceof Error ? error.message : error);
+    }
+  };
+}
+
 export function after(ms: number, callback: () => void): Timer {
-  const timer = setTimeout(callback, ms) as unknown as Timer;
+  const timer = setTimeout(guarded(callback), ms) as unknown as Timer;
   timer.unref();
   return timer;
 }
 
 export function every(ms: number, callback: () => void): Timer {
-  const timer = setInterval(callback, ms) as unknown as Timer;
+  const timer = setInterval(guarded(callback), ms) as unknown as Timer;
   timer.unref();
   return timer;
 }
