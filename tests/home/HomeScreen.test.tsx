@@ -76,6 +76,7 @@ const api = {
   available: jest.mocked(ordersApi.getAvailableOrdersRequest),
   active: jest.mocked(ordersApi.getMyActiveOrdersRequest),
   pickUp: jest.mocked(ordersApi.markPickedUpRequest),
+  accept: jest.mocked(ordersApi.acceptOrderRequest),
   toggle: jest.mocked(ordersApi.toggleOnlineStatusRequest),
 };
 const svc = {
@@ -127,6 +128,7 @@ beforeEach(() => {
   api.active.mockResolvedValue([]);
   api.toggle.mockResolvedValue(undefined);
   api.pickUp.mockResolvedValue(undefined);
+  api.accept.mockResolvedValue(undefined);
   svc.permission.mockResolvedValue(true);
   svc.start.mockResolvedValue(true);
   svc.lastKnown.mockResolvedValue(null);
@@ -357,6 +359,19 @@ describe('available list', () => {
     expect(screen.getByTestId('filter-dot')).toBeTruthy();
   });
 
+  it('pull-to-refresh reloads both lists with failures shown and always ends', async () => {
+    await showHome();
+    api.available.mockRejectedValueOnce(networkError());
+    api.active.mockRejectedValueOnce(networkError());
+    const refresh = () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props;
+
+    await act(async () => refresh().onRefresh());
+    await settle();
+    expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(2);
+    expect(refresh().refreshing).toBe(false);
+    expect(shownCardIds()).toEqual(['a1', 'a2']);
+  });
+
   it('scrolling to the end asks for the next page only while the server has one, and once at a time', async () => {
     const first = Array.from({ length: 3 }, (_, i) => makeOrder(`p${i}`));
     api.available.mockResolvedValue(page(first, true));
@@ -382,6 +397,36 @@ describe('available list', () => {
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
     await settle();
     expect(api.available.mock.calls.length).toBe(callsAfterShow + 1);
+  });
+});
+
+describe('map view', () => {
+  it('asks for the position once, opens a store sheet, and an accept there takes the order out of the list', async () => {
+    api.available.mockResolvedValue(
+      page([
+        makeOrder('m1', { storeId: 'st1', storeName: 'Alfa' }),
+        makeOrder('m2', { storeId: 'st1', storeName: 'Alfa' }),
+        makeOrder('m3', { storeId: 'st2', storeName: 'Beta', storeLatitude: 40.38 }),
+      ]),
+    );
+    svc.lastKnown.mockResolvedValue({ latitude: 40.4, longitude: 49.85 });
+    await showHome();
+    const lookupsBefore = svc.lastKnown.mock.calls.length;
+
+    await pressAndSettle(screen.getByRole('button', { name: 'Xəritə görünüşü' }));
+    await pressAndSettle(screen.getByRole('button', { name: 'Siyahı görünüşü' }));
+    await pressAndSettle(screen.getByRole('button', { name: 'Xəritə görünüşü' }));
+    expect(svc.lastKnown.mock.calls.length).toBe(lookupsBefore + 1);
+
+    await pressAndSettle(screen.getByTestId('store-marker-id_st1'));
+    expect(screen.getByText('2 mövcud sifariş')).toBeTruthy();
+    const sheet = within(screen.getByTestId('order-map-callout'));
+    await pressAndSettle(sheet.getAllByRole('button', { name: 'Qəbul et' })[0]);
+
+    expect(api.accept).toHaveBeenCalledWith('m1');
+    expect(screen.getByText('1 mövcud sifariş')).toBeTruthy();
+    await pressAndSettle(screen.getByRole('button', { name: 'Siyahı görünüşü' }));
+    expect(shownCardIds()).toEqual(['m2', 'm3']);
   });
 });
 
