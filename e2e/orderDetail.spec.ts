@@ -42,4 +42,15 @@ test.describe('order detail', () => {
     const held = await (await request.get(`/control/orders/${order.id}`)).json();
     expect(held.status).toBe('PickedUp');
   });
+
+  test('an unreadable order address shows "Sifariş tapılmadı" and its back leads home', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto(`/order-detail?order=${encodeURIComponent('{"id": "yarım')}`);
+    await expect(page.getByText('Sifariş tapılmadı')).toBeVisible();
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await expect(page.getByText('Xoş gəldin')).toBeVisible();
+    await expect(page.getByText('Sifariş tapılmadı')).toHaveCount(0);
+  });
 });
