@@ -170,7 +170,8 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
     }
     for (const [key, host] of hostsRef.current) {
       if (!wanted.has(key)) hostsRef.current.delete(key);
-      else if (!wanted.get(key)?.children) host.replaceChildren();
+      // A placed pin keeps its drawing; clearing it here would leave it empty on every later update.
+      else if (!wanted.get(key)?.children && !placed.has(key)) host.replaceChildren();
     }
     pressHandlersRef.current = new Map(markers.map((marker) => [marker.key, marker.onPress]));
     for (const spec of markers) {
