@@ -82,7 +82,8 @@ export const ActiveOrdersList = memo(function ActiveOrdersList({
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  // Cards bring their own side margins.
+  content: { paddingTop: spacing.sm },
   empty: {
     textAlign: 'center',
     color: colors.textSecondary,

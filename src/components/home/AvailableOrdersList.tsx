@@ -90,7 +90,8 @@ export const AvailableOrdersList = memo(function AvailableOrdersList({
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  // Cards bring their own side margins.
+  content: { paddingTop: spacing.sm },
   empty: {
     textAlign: 'center',
     color: colors.textSecondary,

@@ -41,6 +41,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
     paddingBottom: spacing.md,
   },
   titles: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.sm },
