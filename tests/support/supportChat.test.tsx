@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { TicketMessage } from '@/api/support';
 import * as support from '@/api/support';
@@ -157,6 +157,23 @@ describe('SupportChatScreen hub', () => {
     await waitFor(() => expect(bubbleTexts()).toEqual(['qaçırılmış cavab', 'köhnə']));
   });
 
+  it('keeps the reload of a reconnection when the first load answers after it', async () => {
+    mockParams = { ticketId: '42' };
+    const first = deferred<TicketMessage[]>();
+    getMessages.mockReturnValueOnce(first.promise);
+    renderWithProviders(<SupportChatScreen />);
+
+    getMessages.mockResolvedValueOnce([
+      msg(1, 'köhnə', '2026-03-05T10:00:00Z'),
+      msg(2, 'yeni cavab', '2026-03-05T10:01:00Z', true),
+    ]);
+    await act(async () => hubCallbacks().onReconnected?.());
+    await act(async () => first.resolve([msg(1, 'köhnə', '2026-03-05T10:00:00Z')]));
+
+    expect(screen.queryByLabelText('Yüklənir')).toBeNull();
+    expect(bubbleTexts()).toEqual(['yeni cavab', 'köhnə']);
+  });
+
   it('shows the real-time failure through onError and still lets the courier write', async () => {
     await openChat([]);
     act(() => hubCallbacks().onError?.(new Error('ws refused')));
@@ -210,6 +227,22 @@ describe('SupportChatScreen sending', () => {
 
     expect(bubbleTexts()).toEqual(['Sifarişi götürə bilmirəm', 'salam']);
     expect(input().props.value).toBe('');
+  });
+
+  it('grows the input with its text up to 100 and shrinks it after a send', async () => {
+    await openChat([]);
+    const heightOf = () => StyleSheet.flatten(input().props.style).minHeight;
+    expect(heightOf()).toBe(40);
+
+    fireEvent.changeText(input(), 'bir\niki\nüç');
+    fireEvent(input(), 'contentSizeChange', { nativeEvent: { contentSize: { height: 72 } } });
+    expect(heightOf()).toBe(72);
+    fireEvent(input(), 'contentSizeChange', { nativeEvent: { contentSize: { height: 260 } } });
+    expect(heightOf()).toBe(100);
+
+    sendMessage.mockResolvedValueOnce(msg(8, 'bir\niki\nüç', '2026-03-05T10:00:00Z'));
+    await act(async () => fireEvent.press(sendButton()));
+    expect(heightOf()).toBe(40);
   });
 
   it('sends one message per press while the first send runs', async () => {

@@ -40,6 +40,9 @@ const PLACEHOLDER_BUBBLES: { operator: boolean; width: DimensionValue }[] = [
   { operator: true, width: '65%' },
 ];
 
+const INPUT_MIN_HEIGHT = 40;
+const INPUT_MAX_HEIGHT = 100;
+
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
@@ -57,6 +60,8 @@ export default function SupportChatScreen() {
   const [messages, setMessages] = useState<TicketMessage[]>([]);
   const [draft, setDraft] = useState('');
   const [sending, setSending] = useState(false);
+  // A browser text area does not grow with its text by itself, so the field follows the content.
+  const [contentHeight, setContentHeight] = useState(INPUT_MIN_HEIGHT);
   const sendingRef = useRef(false);
 
   const showToastRef = useRef(showToast);
@@ -116,6 +121,7 @@ export default function SupportChatScreen() {
       const stored = await sendTicketMessageRequest(ticketId, text);
       setMessages((held) => mergeMessage(held, stored));
       setDraft('');
+      setContentHeight(INPUT_MIN_HEIGHT);
     } catch (error) {
       showToast('error', getErrorInfo(error).message ?? 'Mesaj göndərilə bilmədi.');
     } finally {
@@ -173,7 +179,13 @@ export default function SupportChatScreen() {
           placeholderTextColor={colors.textMuted}
           editable={!sending}
           multiline
-          style={styles.input}
+          onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
+          style={[
+            styles.input,
+            {
+              minHeight: Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, contentHeight)),
+            },
+          ]}
         />
         <Pressable
           accessibilityRole="button"
@@ -220,8 +232,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    minHeight: 40,
-    maxHeight: 100,
+    maxHeight: INPUT_MAX_HEIGHT,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radius.md,
