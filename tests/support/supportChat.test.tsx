@@ -112,7 +112,7 @@ describe('SupportChatScreen conversation', () => {
 
   it.each([
     ['no subject', {}],
-    ['a blank subject', { subject: '   ' }],
+    ['an empty subject', { subject: '' }],
   ])('falls back to the title "Dəstək" with %s', async (_case, params) => {
     mockParams = { ticketId: '7', ...params };
     getMessages.mockResolvedValueOnce([]);

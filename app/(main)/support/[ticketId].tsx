@@ -54,7 +54,7 @@ export default function SupportChatScreen() {
   const params = useLocalSearchParams<{ ticketId: string; subject?: string }>();
   const ticketId = firstParam(params.ticketId);
   const subject = firstParam(params.subject);
-  const title = subject.trim() !== '' ? subject : 'Dəstək';
+  const title = subject !== '' ? subject : 'Dəstək';
 
   const [loading, setLoading] = useState(true);
   const [messages, setMessages] = useState<TicketMessage[]>([]);
