@@ -73,6 +73,7 @@ describe('NewTicketScreen', () => {
     const long = 'Ödəniş '.repeat(30); // 210 characters
     fill(long, 'Mesaj');
 
+    expect(subjectInput().props.maxLength).toBe(120);
     expect(subjectInput().props.value).toBe(long.slice(0, 120));
     await act(async () => fireEvent.press(sendButton()));
     expect(createTicket.mock.calls[0][0]).toBe(long.slice(0, 120).trim());
