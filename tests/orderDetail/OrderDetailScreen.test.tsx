@@ -8,6 +8,7 @@ import OrderDetailScreen from '../../app/(main)/order-detail';
 import * as ordersApi from '@/api/orders';
 import type { Order } from '@/api/orders';
 import type { OrdersMapProps } from '@/platform/OrdersMap';
+import { colors } from '@/components/theme';
 import { ConfirmProvider } from '@/providers/ConfirmProvider';
 import { ToastProvider } from '@/providers/ToastProvider';
 import { fetchDrivingRoute, type DrivingRoute } from '@/services/directions';
@@ -335,6 +336,58 @@ describe('map', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('keeps the first fit when the courier appears before it is due', async () => {
+    jest.useFakeTimers();
+    try {
+      const position = deferred<typeof COURIER | null>();
+      lastKnown.mockReturnValue(position.promise);
+      await renderScreen(makeOrder());
+      act(() => jest.advanceTimersByTime(100));
+      await act(async () => position.resolve(COURIER));
+
+      act(() => jest.advanceTimersByTime(200));
+      expect(mockMap.props?.fitTo).toMatchObject({ coordinates: [STORE, CUSTOMER], token: 1 });
+      act(() => jest.advanceTimersByTime(100));
+      expect(mockMap.props?.fitTo).toMatchObject({
+        coordinates: [STORE, CUSTOMER, COURIER],
+        token: 2,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('draws the pins, the route marker and the lines in their colours', async () => {
+    lastKnown.mockResolvedValue(COURIER);
+    fetchRoute.mockImplementation(async (origin) =>
+      origin === COURIER ? route([COURIER, STORE], 1) : null,
+    );
+    await renderScreen(makeOrder({ status: 'Assigned' }));
+    const markers = mockMap.props?.markers ?? [];
+    expect(markers.find((m) => m.key === 'store')).toMatchObject({
+      pinColor: '#da1010',
+      title: 'Mağaza',
+      description: 'Bravo Nərimanov',
+      coordinate: STORE,
+    });
+    expect(markers.find((m) => m.key === 'customer')).toMatchObject({
+      pinColor: '#1754E4',
+      title: 'Müştəri',
+      description: 'Aysel Məmmədova',
+      coordinate: CUSTOMER,
+    });
+    expect(markers.find((m) => m.key === 'route-marker')).toMatchObject({
+      flat: true,
+      rotation: 90,
+      coordinate: STORE,
+    });
+    expect(mockMap.props?.showsUserLocation).toBe(true);
+    const color = (key: string) =>
+      mockMap.props?.polylines?.find((line) => line.key === key)?.color;
+    expect(color('store-straight')).toBe(colors.textMuted);
+    expect(color('courier-route')).toBe(colors.primary);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@/api/orders';
@@ -67,18 +67,28 @@ function OrderDetailMapView({
 
   // Refitted once at first and after each new position or route, a moment later so the
   // map has laid out; the lines are left out, as the pins and the courier are what matter.
+  // Each change keeps its own fit: a quick second change must not swallow the first one.
   const [fitTo, setFitTo] = useState<FitRequest | null>(null);
+  const fitTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = fitTimers.current;
+    return () => {
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, []);
   useEffect(() => {
     const points = fitPoints(order, courierLocation);
-    if (points.length < 2) return undefined;
+    if (points.length < 2) return;
     const timer = setTimeout(() => {
+      fitTimers.current.delete(timer);
       setFitTo((previous) => ({
         coordinates: points,
         padding: FIT_PADDING,
         token: (previous?.token ?? 0) + 1,
       }));
     }, FIT_DELAY_MS);
-    return () => clearTimeout(timer);
+    fitTimers.current.add(timer);
   }, [order, courierLocation, storeRoute]);
 
   const polylines = useMemo(() => {
