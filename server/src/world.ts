@@ -281,9 +281,12 @@ export class World {
   }
 }
 
-/** The order as clients see it: no delivery code, no holder, no bookkeeping. */
+/**
+ * The order as clients see it: no delivery code, no holder, no bookkeeping. The pickup and
+ * delivery times are left out until they exist: the app reads them as optional texts, not nulls.
+ */
 export function publicOrder(order: Order, distanceKm: number | null = null): Record<string, unknown> {
-  return {
+  const body: Record<string, unknown> = {
     id: order.id,
     status: order.status,
     deliveryType: order.deliveryType,
@@ -298,13 +301,14 @@ export function publicOrder(order: Order, distanceKm: number | null = null): Rec
     deliveryFee: order.deliveryFee,
     distanceKm,
     createdAt: order.createdAt,
-    pickupDeadlineAt: order.pickupDeadlineAt,
-    deliveredAt: order.deliveredAt,
     customerName: order.customerName,
     customerPhone: order.customerPhone,
     customerNote: order.customerNote,
     items: order.items,
   };
+  if (order.pickupDeadlineAt !== null) body.pickupDeadlineAt = order.pickupDeadlineAt;
+  if (order.deliveredAt !== null) body.deliveredAt = order.deliveredAt;
+  return body;
 }
 
 export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {

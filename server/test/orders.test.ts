@@ -9,8 +9,8 @@ interface OrderBody {
   storeName: string;
   deliveryFee: number;
   distanceKm: number | null;
-  deliveredAt: string | null;
-  pickupDeadlineAt: string | null;
+  deliveredAt?: string;
+  pickupDeadlineAt?: string;
 }
 interface PageBody<T> {
   items: T[];
@@ -75,6 +75,57 @@ describe('available orders', () => {
       assert.ok(messageOf(answer));
     });
   }
+});
+
+describe('order records', () => {
+  // What the app's order record allows: a "may be absent" text is a text or missing, never null.
+  const kinds: Record<string, (value: unknown) => boolean> = {
+    text: (v) => typeof v === 'string',
+    number: (v) => typeof v === 'number' && Number.isFinite(v),
+    'number or null': (v) => v === null || (typeof v === 'number' && Number.isFinite(v)),
+    'optional text': (v) => v === undefined || typeof v === 'string',
+    'optional number or null': (v) => v === undefined || v === null || typeof v === 'number',
+    'optional list': (v) => v === undefined || Array.isArray(v),
+  };
+  const fields: [string, keyof typeof kinds][] = [
+    ['id', 'text'],
+    ['status', 'text'],
+    ['deliveryType', 'text'],
+    ['storeId', 'optional text'],
+    ['storeName', 'text'],
+    ['storeAddress', 'text'],
+    ['storeLatitude', 'number or null'],
+    ['storeLongitude', 'number or null'],
+    ['deliveryAddress', 'text'],
+    ['deliveryLatitude', 'number or null'],
+    ['deliveryLongitude', 'number or null'],
+    ['deliveryFee', 'number'],
+    ['distanceKm', 'optional number or null'],
+    ['createdAt', 'text'],
+    ['pickupDeadlineAt', 'optional text'],
+    ['deliveredAt', 'optional text'],
+    ['customerName', 'text'],
+    ['customerPhone', 'text'],
+    ['customerNote', 'text'],
+    ['items', 'optional list'],
+  ];
+
+  it('carry every field with the type the app reads, in every list', async () => {
+    const available = ((await t.call('GET', '/api/orders/available?pageSize=100', { token: demo })).body as PageBody<Record<string, unknown>>).items;
+    const active = (await t.call('GET', '/api/orders/my-active', { token: demo })).body as Record<string, unknown>[];
+    const history = ((await t.call('GET', '/api/orders/history?pageSize=100', { token: demo })).body as PageBody<Record<string, unknown>>).items;
+    for (const [list, orders] of [['available', available], ['my-active', active], ['history', history]] as const) {
+      assert.ok(orders.length > 0, list);
+      for (const order of orders) {
+        for (const [field, kind] of fields) {
+          assert.ok(kinds[kind](order[field]), `${list} ${String(order.id)}: ${field} should be ${kind}, is ${JSON.stringify(order[field])}`);
+        }
+      }
+    }
+    assert.ok(available.every((o) => !('pickupDeadlineAt' in o) && !('deliveredAt' in o)));
+    assert.ok(active.every((o) => !('deliveredAt' in o)));
+    assert.ok(history.every((o) => typeof o.deliveredAt === 'string'));
+  });
 });
 
 describe('one order from acceptance to delivery', () => {
@@ -165,7 +216,7 @@ describe('release allowance', () => {
       await as(demo).accept(order.id);
       assert.equal((await as(demo).release(order.id)).status, 204);
       const back = (await t.call('GET', '/api/orders/available?pageSize=100', { token: demo })).body as PageBody<OrderBody>;
-      assert.ok(back.items.some((o) => o.id === order.id && o.pickupDeadlineAt === null));
+      assert.ok(back.items.some((o) => o.id === order.id && !('pickupDeadlineAt' in o)));
     }
     assert.deepEqual((await t.call('GET', '/api/orders/release-status', { token: demo })).body, { remainingToday: 0, limit: 3 });
     const order = await newOrder();
