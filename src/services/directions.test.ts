@@ -54,6 +54,18 @@ describe('fetchDrivingRoute request', () => {
   });
 
   it.each([
+    [1e-7, '0.0000001'],
+    [-4.56789e-7, '-0.000000456789'],
+    // More digits than a fixed width of 20 would keep.
+    [1.2345678901234e-9, '0.0000000012345678901234'],
+    [49.8671, '49.8671'],
+  ])('writes %p as %s in the request', async (latitude, text) => {
+    answerWith({ status: 'ZERO_RESULTS' });
+    await fetchDrivingRoute({ latitude, longitude: 1 }, CUSTOMER);
+    expect(fetchMock.mock.calls[0][0]).toContain(`origin=${text},1&`);
+  });
+
+  it.each([
     ['no key', '', STORE, CUSTOMER],
     ['no origin', 'test-key', null, CUSTOMER],
     ['an origin latitude of null', 'test-key', { latitude: null, longitude: 49.8 }, CUSTOMER],
