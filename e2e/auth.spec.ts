@@ -42,15 +42,14 @@ test.describe('sign-in', () => {
     control,
   }) => {
     await signIn(page);
+    // Requests of the first load still under way would meet the expiry too and muddle the count.
+    await page.waitForLoadState('networkidle');
     await control.expireTokens();
     await page.reload();
     await expect(page.getByRole('tab', { name: /Profil/ })).toBeVisible();
-    // The first authenticated request after the reload meets the expired token.
-    await expect
-      .poll(async () => (await control.requests('/api/auth/refresh')).length)
-      .toBe(1);
+    await page.waitForLoadState('networkidle');
     const refreshes = await control.requests('/api/auth/refresh');
-    expect(refreshes[0].status).toBe(200);
+    expect(refreshes.map((r) => r.status)).toEqual([200]);
     await expect(page.getByText('Kuryer girişi')).toHaveCount(0);
   });
 });
