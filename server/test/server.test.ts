@@ -176,6 +176,7 @@ describe('control API', () => {
     const plain = (await t.call('GET', '/api/app-version?platform=android&currentVersion=1.0.0')).body as Record<string, unknown>;
     assert.equal(plain.forceUpdate, false);
     assert.equal(plain.updateAvailable, false);
+    assert.ok(!('downloadUrl' in plain), 'no download address is set, so the optional text is absent rather than null');
     await t.control('PUT', '/app-version', { latestVersion: '1.2.0' });
     assert.equal(((await t.call('GET', '/api/app-version?currentVersion=1.0.0')).body as Record<string, unknown>).updateAvailable, true);
     await t.control('PUT', '/app-version', { minimumVersion: '1.1.0' });
@@ -184,6 +185,8 @@ describe('control API', () => {
     const raw = (await t.call('GET', '/api/app-version?currentVersion=1.0.0')).body as Record<string, unknown>;
     assert.equal(raw.forceUpdate, 'true');
     assert.equal(raw.downloadUrl, '   ');
+    await t.control('PUT', '/app-version', { downloadUrl: null });
+    assert.ok(!('downloadUrl' in ((await t.call('GET', '/api/app-version?currentVersion=1.0.0')).body as Record<string, unknown>)));
   });
 
   it('bulk orders page through the available list', async () => {

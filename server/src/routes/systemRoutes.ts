@@ -42,14 +42,16 @@ export function registerSystemRoutes(router: Router): void {
     const settings = ctx.app.world.appVersion;
     const raw = ctx.query.get('currentVersion') ?? '0.0.0';
     const current = /^\d+(\.\d+){0,3}$/.test(raw) ? raw : '0.0.0';
-    return {
+    const answer: Record<string, unknown> = {
       platform: ctx.query.get('platform') === 'ios' ? 'ios' : 'android',
       currentVersion: current,
       latestVersion: settings.latestVersion,
       minimumVersion: settings.minimumVersion,
       forceUpdate: settings.forceUpdate ?? compareVersions(current, settings.minimumVersion) < 0,
       updateAvailable: settings.updateAvailable ?? compareVersions(current, settings.latestVersion) < 0,
-      downloadUrl: settings.downloadUrl,
     };
+    // An optional text: left out when no address is set, so the app falls back to its store page.
+    if (settings.downloadUrl !== null) answer.downloadUrl = settings.downloadUrl;
+    return answer;
   });
 }
