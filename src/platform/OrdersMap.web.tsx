@@ -82,6 +82,26 @@ interface PlacedMarker {
   marker: L.Marker;
   host: HTMLDivElement;
   sizeWatch: ResizeObserver | null;
+  /** "custom", or "pin:" with its colour: a change of look draws the marker anew. */
+  look: string;
+  /** The drawn pin, so that a change to custom content removes it and nothing of the portal's. */
+  pin: HTMLElement | null;
+}
+
+const DEFAULT_PIN_COLOR = '#DC2626';
+
+function lookOf(marker: MapMarker): string {
+  return marker.children ? 'custom' : `pin:${marker.pinColor ?? DEFAULT_PIN_COLOR}`;
+}
+
+function titleOf(marker: MapMarker): string | null {
+  if (!marker.title) return null;
+  return marker.description ? `${marker.title}: ${marker.description}` : marker.title;
+}
+
+function setOptionalAttribute(element: HTMLElement, name: string, value: string | null | undefined): void {
+  if (value) element.setAttribute(name, value);
+  else element.removeAttribute(name);
 }
 
 /** Keeps the marker's content centred on its position (pins: their tip) whatever its size. */
@@ -176,16 +196,27 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
     pressHandlersRef.current = new Map(markers.map((marker) => [marker.key, marker.onPress]));
     for (const spec of markers) {
       const existing = placed.get(spec.key);
-      if (existing) {
+      if (existing && existing.look !== lookOf(spec)) {
+        // Pin and custom content anchor differently, so the marker is placed again from scratch.
+        existing.sizeWatch?.disconnect();
+        existing.marker.remove();
+        existing.pin?.remove();
+        placed.delete(spec.key);
+      } else if (existing) {
         existing.marker.setLatLng(toLatLng(spec.coordinate));
         existing.host.style.transform = spec.rotation ? `rotate(${spec.rotation}deg)` : '';
         const element = existing.marker.getElement();
-        if (element) element.setAttribute('aria-label', spec.accessibilityLabel);
+        if (element) {
+          element.setAttribute('aria-label', spec.accessibilityLabel);
+          setOptionalAttribute(element, 'title', titleOf(spec));
+          setOptionalAttribute(element, 'data-testid', spec.testID);
+        }
         continue;
       }
       const host = hostFor(spec.key);
       host.style.transform = spec.rotation ? `rotate(${spec.rotation}deg)` : '';
-      if (!spec.children) host.replaceChildren(createPin(spec.pinColor ?? '#DC2626'));
+      const pin = spec.children ? null : createPin(spec.pinColor ?? DEFAULT_PIN_COLOR);
+      if (pin) host.replaceChildren(pin);
       const marker = L.marker(toLatLng(spec.coordinate), {
         icon: L.divIcon({ className: 'tavo-map-marker', html: host, iconSize: undefined }),
         keyboard: true,
@@ -199,8 +230,8 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
         element.setAttribute('role', 'button');
         element.setAttribute('aria-label', spec.accessibilityLabel);
         element.setAttribute('tabindex', '0');
-        if (spec.testID) element.setAttribute('data-testid', spec.testID);
-        if (spec.title) element.setAttribute('title', spec.description ? `${spec.title}: ${spec.description}` : spec.title);
+        setOptionalAttribute(element, 'data-testid', spec.testID);
+        setOptionalAttribute(element, 'title', titleOf(spec));
         // Custom content brings its own size; the icon is re-anchored whenever that size changes.
         element.style.width = 'auto';
         element.style.height = 'auto';
@@ -220,7 +251,7 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
           sizeWatch.observe(host);
         }
       }
-      placed.set(spec.key, { marker, host, sizeWatch });
+      placed.set(spec.key, { marker, host, sizeWatch, look: lookOf(spec), pin });
     }
   }, [map, markers]);
 
