@@ -400,6 +400,32 @@ describe('available list', () => {
   });
 });
 
+describe('paging after a fresh load', () => {
+  it.each([
+    // The fresh list is page 1, so the next page to add to it is 2.
+    ['still under way', 2, 'pending'],
+    // The held list still has two pages; asking for page 2 again would list its orders twice.
+    ['that failed', 3, 'failed'],
+  ] as const)('a fresh load %s: the next scroll asks for page %s', async (_name, nextPage, outcome) => {
+    api.available.mockResolvedValue(page([makeOrder('p1')], true));
+    await showHome();
+    api.available.mockResolvedValueOnce(page([makeOrder('p2')], true));
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await settle();
+    expect(shownCardIds()).toEqual(['p1', 'p2']);
+
+    api.available.mockImplementationOnce(() =>
+      outcome === 'failed' ? Promise.reject(networkError()) : new Promise(() => undefined),
+    );
+    await act(async () => hubCallback()({ reason: 'OrderTaken' }));
+    await settle();
+
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await settle();
+    expect(api.available.mock.calls.at(-1)?.slice(0, 2)).toEqual([nextPage, 20]);
+  });
+});
+
 describe('map view', () => {
   it('asks for the position once, opens a store sheet, and an accept there takes the order out of the list', async () => {
     api.available.mockResolvedValue(

@@ -19,6 +19,10 @@ export function useAvailableOrders() {
   const [loadingMore, setLoadingMore] = useState(false);
   // Read by loads that overlap, so they live in refs rather than in render state.
   const pageRef = useRef(1);
+  // The page of the list as last answered, and a count of writes of `pageRef`, so that a failed
+  // fresh load can put the paging back when no other load has moved it since.
+  const answeredPageRef = useRef(1);
+  const pageWritesRef = useRef(0);
   const hasNextPageRef = useRef(false);
   const loadingMoreRef = useRef(false);
   const mountedRef = useRef(true);
@@ -32,7 +36,13 @@ export function useAvailableOrders() {
 
   const load = useCallback(async ({ afresh = true }: LoadAvailableOptions = {}): Promise<boolean> => {
     const pageToLoad = afresh ? 1 : pageRef.current + 1;
-    if (!afresh) {
+    let pageWrite = 0;
+    if (afresh) {
+      // Set at once, so a next page asked for while this load runs continues from page 1.
+      pageRef.current = 1;
+      pageWritesRef.current += 1;
+      pageWrite = pageWritesRef.current;
+    } else {
       // Only the next page is guarded: overlapping fresh loads are applied as they arrive.
       if (!hasNextPageRef.current || loadingMoreRef.current) return true;
       loadingMoreRef.current = true;
@@ -51,10 +61,14 @@ export function useAvailableOrders() {
       if (afresh) setOrders(items);
       else setOrders((previous) => [...previous, ...items]);
       hasNextPageRef.current = result?.hasNextPage === true;
-      // Set with the answer, so a failed load leaves the paging where it was.
       pageRef.current = pageToLoad;
+      answeredPageRef.current = pageToLoad;
+      pageWritesRef.current += 1;
       return true;
     } catch {
+      // The list was not replaced, so its paging must not restart at 1: the next page would add
+      // orders it already holds.
+      if (afresh && pageWritesRef.current === pageWrite) pageRef.current = answeredPageRef.current;
       return false;
     } finally {
       if (!afresh) {
