@@ -148,9 +148,17 @@ export function round2(value: number): number {
   return Math.round((value + Number.EPSILON) * 100) / 100;
 }
 
+const BAKU_OFFSET_MS = 4 * 3600 * 1000;
+export const DAY_MS = 24 * 3600 * 1000;
+
 /** The calendar day in Baku (UTC+4, no daylight saving), which the daily allowance follows. */
 export function bakuDay(ms: number): string {
-  return new Date(ms + 4 * 3600 * 1000).toISOString().slice(0, 10);
+  return new Date(ms + BAKU_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+/** The moment the Baku calendar day holding `ms` begins. */
+export function bakuDayStart(ms: number): number {
+  return Math.floor((ms + BAKU_OFFSET_MS) / DAY_MS) * DAY_MS - BAKU_OFFSET_MS;
 }
 
 export function newDeliveryCode(): string {

@@ -250,9 +250,40 @@ describe('history', () => {
     assert.equal(others.totalCount, 0);
   });
 
-  for (const query of ['fromDate=dünən', 'fromDate=2026-05-02T00:00:00.000Z&toDate=2026-05-01T00:00:00.000Z']) {
-    it(`refuses ?${query} with 400`, async () => {
-      assert.equal((await t.call('GET', `/api/orders/history?${query}`, { token: demo })).status, 400);
-    });
-  }
+  it('refuses a date that is not ISO 8601 with 400', async () => {
+    const answer = await t.call('GET', '/api/orders/history?fromDate=dünən', { token: demo });
+    assert.equal(answer.status, 400);
+    assert.ok(messageOf(answer));
+  });
+
+  describe('a picked date stands for its whole Baku calendar day', () => {
+    // Baku is UTC+4: 10:00Z is 14:00 on 5 March there, 20:30Z is already 00:30 on 6 March.
+    const deliveries = {
+      lateOn4th: '2026-03-04T19:30:00.000Z',
+      on5th: '2026-03-05T10:00:00.000Z',
+      earlyOn6th: '2026-03-05T20:30:00.000Z',
+    };
+    const cases: { name: string; query: string; expected: (keyof typeof deliveries)[] }[] = [
+      { name: 'from a later hour of the same day', query: 'fromDate=2026-03-05T18:00:00.000Z', expected: ['earlyOn6th', 'on5th'] },
+      { name: 'to an earlier hour of the same day', query: 'toDate=2026-03-05T05:00:00.000Z', expected: ['on5th', 'lateOn4th'] },
+      { name: 'one day, both dates picked at odd hours', query: 'fromDate=2026-03-05T18:00:00.000Z&toDate=2026-03-05T05:00:00.000Z', expected: ['on5th'] },
+      { name: 'a reversed range over two days', query: 'fromDate=2026-03-06T08:00:00.000Z&toDate=2026-03-04T08:00:00.000Z', expected: [] },
+    ];
+    for (const { name, query, expected } of cases) {
+      it(`${name}: ${expected.join(', ') || 'nothing'}`, async () => {
+        const ids: Record<string, string> = {};
+        for (const [key, deliveredAt] of Object.entries(deliveries)) {
+          ids[key] = (await newOrder({ courier: NO_BANK.phone, status: 'Delivered', deliveredAt })).id;
+        }
+        const answer = await t.call('GET', `/api/orders/history?${query}`, { token: other });
+        assert.equal(answer.status, 200);
+        const page = answer.body as PageBody<OrderBody>;
+        assert.deepEqual(
+          page.items.map((o) => o.id),
+          expected.map((key) => ids[key]),
+        );
+        assert.equal(page.hasNextPage, false);
+      });
+    }
+  });
 });

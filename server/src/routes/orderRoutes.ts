@@ -3,7 +3,9 @@ import { formatOrderCode } from '../orderCode';
 import type { Ctx, Router } from '../router';
 import {
   bakuDay,
+  bakuDayStart,
   COMMISSION_PERCENT,
+  DAY_MS,
   haversineKm,
   MAX_ACTIVE_ORDERS,
   type Order,
@@ -99,14 +101,17 @@ export function registerOrderRoutes(router: Router): void {
     '/api/orders/history',
     (ctx) => {
       const { page, pageSize } = readPaging(ctx.query, 10);
+      // The app sends the picked dates with whatever clock time the picker had, so each one
+      // stands for its whole Baku calendar day; a reversed range is simply empty.
       const from = readDate(ctx.query, 'fromDate');
       const to = readDate(ctx.query, 'toDate');
-      if (from !== null && to !== null && from > to) throw new HttpError(400, 'Başlanğıc tarixi son tarixdən sonra ola bilməz.');
+      const fromStart = from === null ? null : bakuDayStart(from);
+      const toEnd = to === null ? null : bakuDayStart(to) + DAY_MS;
       const delivered = [...ctx.app.world.orders.values()]
         .filter((order) => {
           if (order.courierId !== ctx.courier.id || order.status !== 'Delivered' || !order.deliveredAt) return false;
           const at = Date.parse(order.deliveredAt);
-          return (from === null || at >= from) && (to === null || at <= to);
+          return (fromStart === null || at >= fromStart) && (toEnd === null || at < toEnd);
         })
         .sort((a, b) => (b.deliveredAt ?? '').localeCompare(a.deliveredAt ?? ''));
       const slice = pageOf(delivered, page, pageSize);
