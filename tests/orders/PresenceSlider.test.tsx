@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PresenceSlider, thumbTravel } from '@/components/orders/PresenceSlider';
 import { haptics } from '@/platform/haptics';
@@ -50,6 +51,19 @@ describe('thumbTravel', () => {
     [300, 236],
   ])('track %d gives travel %d', (width, travel) => {
     expect(thumbTravel(width)).toBe(travel);
+  });
+});
+
+describe('PresenceSlider geometry', () => {
+  it('places the text 70 and the thumb 6 from the outer edge of the bordered track', () => {
+    renderSlider(false);
+    const track = StyleSheet.flatten(screen.getByTestId('presence-track').props.style);
+    const text = StyleSheet.flatten(screen.getByText('Sürüşdürün və onlayn olun').props.style);
+    const thumb = StyleSheet.flatten(screen.getByTestId('presence-thumb').props.style);
+    expect(track.height).toBe(64);
+    expect(track.borderWidth + text.left).toBe(70);
+    expect(track.borderWidth + thumb.left).toBe(6);
+    expect(track.borderWidth + thumb.top + thumb.width / 2).toBe(32);
   });
 });
 

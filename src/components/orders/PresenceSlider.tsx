@@ -21,6 +21,9 @@ export const THUMB_SIZE = 52;
 export const FOLD_DELAY_MS = 500;
 export const FOLD_ANIMATION_MS = 220;
 export const FOLDED_BUTTON_SIZE = 56;
+export const TEXT_OFFSET = 70;
+// Absolute children are placed inside the border, so offsets measured from the outer edge subtract it.
+const TRACK_BORDER = 1;
 
 const ONLINE_BORDER = '#A7F3D0';
 const OFFLINE_BORDER = '#CBD5E1';
@@ -232,19 +235,19 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     height: TRACK_HEIGHT,
     borderRadius: radius.pill,
-    borderWidth: 1,
+    borderWidth: TRACK_BORDER,
     justifyContent: 'center',
     overflow: 'hidden',
   },
   trackOffline: { backgroundColor: colors.surfaceMuted, borderColor: OFFLINE_BORDER },
   trackOnline: { backgroundColor: colors.successBg, borderColor: ONLINE_BORDER },
-  text: { position: 'absolute', left: 70, right: 16, fontSize: 15, fontWeight: '600' },
+  text: { position: 'absolute', left: TEXT_OFFSET - TRACK_BORDER, right: 16, fontSize: 15, fontWeight: '600' },
   textOffline: { color: colors.textSecondary },
   textOnline: { color: colors.successText },
   thumb: {
     position: 'absolute',
-    left: TRACK_MARGIN - 1,
-    top: TRACK_MARGIN - 1,
+    left: TRACK_MARGIN - TRACK_BORDER,
+    top: TRACK_MARGIN - TRACK_BORDER,
     width: THUMB_SIZE,
     height: THUMB_SIZE,
     borderRadius: THUMB_SIZE / 2,
