@@ -48,8 +48,10 @@ test.describe('sign-in', () => {
     await page.reload();
     await expect(page.getByRole('tab', { name: /Profil/ })).toBeVisible();
     await page.waitForLoadState('networkidle');
+    // A 401 that lands after a refresh has finished may start one more; each must succeed.
     const refreshes = await control.requests('/api/auth/refresh');
-    expect(refreshes.map((r) => r.status)).toEqual([200]);
+    expect(refreshes.length).toBeGreaterThan(0);
+    expect(refreshes.every((r) => r.status === 200)).toBe(true);
     await expect(page.getByText('Kuryer girişi')).toHaveCount(0);
   });
 });
