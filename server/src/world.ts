@@ -70,7 +70,7 @@ export interface Order {
   items: OrderItem[];
   courierId: string | null;
   deliveryCode: string;
-  /** Wrong delivery codes since the last success, with the time of the first. */
+  /** Wrong delivery codes since the last success; `since` is when the last allowed one locked the order. */
   codeFailures: { count: number; since: number };
 }
 

@@ -200,6 +200,22 @@ describe('one order from acceptance to delivery', () => {
     assert.ok(messageOf(locked));
   });
 
+  it('locks for the full time from the fifth wrong code, however slowly they came', async () => {
+    const order = await newOrder();
+    await as(demo).accept(order.id);
+    await as(demo).pickUp(order.id);
+    const wrongCode = order.deliveryCode === '000000' ? '111111' : '000000';
+    const held = t.server.app.world.orders.get(order.id);
+    assert.ok(held);
+    // Four wrong codes spread over the last 20 minutes.
+    held.codeFailures = { count: 4, since: Date.now() - 20 * 60 * 1000 };
+    assert.equal((await as(demo).deliver(order.id, wrongCode)).status, 400);
+    assert.equal((await as(demo).deliver(order.id, order.deliveryCode)).status, 429);
+    // Once the 15 minutes from the fifth have passed, the right code goes through.
+    held.codeFailures.since = Date.now() - 16 * 60 * 1000;
+    assert.equal((await as(demo).deliver(order.id, order.deliveryCode)).status, 204);
+  });
+
   it('answers 404 for an unknown order id', async () => {
     for (const answer of [await as(demo).accept('nope'), await as(demo).pickUp('nope'), await as(demo).release('a%2Fb')]) {
       assert.equal(answer.status, 404);

@@ -187,14 +187,16 @@ export function registerOrderRoutes(router: Router): void {
         throw validationError({ confirmationCode: ['Təsdiq kodu 6 rəqəmdən ibarət olmalıdır.'] });
       }
       const now = Date.now();
-      const failures = order.codeFailures;
-      if (failures.count >= CODE_ATTEMPTS && now - failures.since < CODE_LOCK_MS) {
-        throw new HttpError(429, 'Çox sayda yanlış kod daxil edildi. 15 dəqiqədən sonra yenidən cəhd edin.');
+      if (order.codeFailures.count >= CODE_ATTEMPTS) {
+        if (now - order.codeFailures.since < CODE_LOCK_MS) {
+          throw new HttpError(429, 'Çox sayda yanlış kod daxil edildi. 15 dəqiqədən sonra yenidən cəhd edin.');
+        }
+        order.codeFailures = { count: 0, since: 0 };
       }
-      if (failures.count >= CODE_ATTEMPTS) order.codeFailures = { count: 0, since: 0 };
       if (code.trim() !== order.deliveryCode) {
-        if (order.codeFailures.count === 0) order.codeFailures.since = now;
         order.codeFailures.count += 1;
+        // The lock runs from the last wrong code, so slow guessing is held back as much as fast.
+        if (order.codeFailures.count >= CODE_ATTEMPTS) order.codeFailures.since = now;
         throw new HttpError(400, 'Təsdiq kodu yanlışdır. Müştəridən kodu yenidən soruşun.');
       }
       order.status = 'Delivered';
