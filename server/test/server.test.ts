@@ -189,6 +189,23 @@ describe('control API', () => {
     assert.ok(!('downloadUrl' in ((await t.call('GET', '/api/app-version?currentVersion=1.0.0')).body as Record<string, unknown>)));
   });
 
+  it('changes nothing when a body is refused', async () => {
+    const profile = async () => (await t.call('GET', '/api/courier/profile', { token })).body as Record<string, unknown>;
+    const version = async () => (await t.call('GET', '/api/app-version?currentVersion=1.0.0')).body as Record<string, unknown>;
+    const before = { profile: await profile(), version: await version() };
+    const refused = [
+      await t.control('PATCH', `/couriers/${DEMO.email}`, { isOnline: true, isEmailVerified: false, courierStatus: 'Blocked', balance: 'çox' }),
+      await t.control('PATCH', `/couriers/${DEMO.email}`, { isPayoutFrozen: 'yes', bank: null }),
+      await t.control('PUT', '/app-version', { latestVersion: '9.0.0', downloadUrl: 'https://example.az', minimumVersion: 'köhnə' }),
+    ];
+    for (const answer of refused) {
+      assert.ok(answer.status === 400 || answer.status === 422, String(answer.status));
+      assert.ok(messageOf(answer));
+    }
+    assert.deepEqual(await profile(), before.profile);
+    assert.deepEqual(await version(), before.version);
+  });
+
   it('bulk orders page through the available list', async () => {
     assert.equal((await t.control('POST', '/orders/bulk', { count: 1000 })).status, 201);
     const page = (await t.call('GET', '/api/orders/available?page=51&pageSize=20', { token })).body as { items: unknown[]; totalCount: number; hasNextPage: boolean };

@@ -153,16 +153,18 @@ export function registerControlRoutes(router: Router): void {
 
   router.add('PUT', '/control/app-version', async (ctx) => {
     const body = await ctx.json();
-    const settings = ctx.app.world.appVersion;
+    // Everything is checked before anything changes, so a refused body leaves the answer as it was.
+    const next = { ...ctx.app.world.appVersion };
     for (const key of ['latestVersion', 'minimumVersion'] as const) {
       if (body[key] === undefined) continue;
       if (typeof body[key] !== 'string' || !/^\d+(\.\d+){0,3}$/.test(body[key])) throw new HttpError(400, `"${key}" versiya mətni olmalıdır (məs. 1.2.0).`);
-      settings[key] = body[key];
+      next[key] = body[key];
     }
     if (body.downloadUrl !== undefined) {
       if (body.downloadUrl !== null && typeof body.downloadUrl !== 'string') throw new HttpError(400, '"downloadUrl" mətn və ya null olmalıdır.');
-      settings.downloadUrl = body.downloadUrl;
+      next.downloadUrl = body.downloadUrl;
     }
+    const settings = Object.assign(ctx.app.world.appVersion, next);
     // Raw values on purpose: tests check that a text "true" forces nothing in the app.
     if (body.forceUpdate !== undefined) settings.forceUpdate = body.forceUpdate as boolean | null;
     if (body.updateAvailable !== undefined) settings.updateAvailable = body.updateAvailable as boolean | null;
@@ -232,22 +234,21 @@ export function registerControlRoutes(router: Router): void {
     if (!courier) throw new HttpError(404, 'Kuryer tapılmadı.');
     const body = await ctx.json();
     const fields = new FieldReader(body);
+    const flags: Partial<Record<'isOnline' | 'isEmailVerified' | 'isPayoutFrozen', boolean>> = {};
     for (const key of ['isOnline', 'isEmailVerified', 'isPayoutFrozen'] as const) {
       if (fields.has(key)) {
         const value = fields.boolean(key, 'true və ya false olmalıdır.');
-        if (value !== null) courier[key] = value;
+        if (value !== null) flags[key] = value;
       }
     }
-    if (fields.has('courierStatus')) {
-      const value = fields.text('courierStatus', { required: 'Status göstərin.' });
-      if (value) courier.courierStatus = value;
-    }
-    if (fields.has('balance')) {
-      const value = fields.number('balance', 'Balans göstərin.');
-      if (value !== null) courier.balance = value;
-    }
-    if (body.bank === null) courier.bank = null;
+    const courierStatus = fields.has('courierStatus') ? fields.text('courierStatus', { required: 'Status göstərin.' }) : null;
+    const balance = fields.has('balance') ? fields.number('balance', 'Balans göstərin.') : null;
+    // A refused body changes nothing.
     fields.check();
+    Object.assign(courier, flags);
+    if (courierStatus) courier.courierStatus = courierStatus;
+    if (balance !== null) courier.balance = balance;
+    if (body.bank === null) courier.bank = null;
     return { id: courier.id, isOnline: courier.isOnline, courierStatus: courier.courierStatus, hasBankDetails: courier.bank !== null };
   });
 
