@@ -94,6 +94,8 @@ const styles = StyleSheet.create({
   },
   segments: {
     flex: 1,
+    // As tall as the view switch, so the row keeps its height when the switch hides.
+    minHeight: 44,
     flexDirection: 'row',
     backgroundColor: colors.surfaceMuted,
     borderRadius: radius.pill,
@@ -104,6 +106,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     borderRadius: radius.pill,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   segmentSelected: { backgroundColor: colors.primary },
   segmentText: { color: colors.textSecondary, fontWeight: '600', fontSize: 14 },
