@@ -281,3 +281,46 @@ describe('a 401 arriving while a failed refresh clears the session', () => {
     }
   });
 });
+
+describe('request bodies', () => {
+  const channels = [
+    ['httpClient', httpClient],
+    ['the plain channel', plainClient],
+  ] as const;
+
+  it.each(channels)(
+    '%s sends a FormData body as multipart, not as JSON text',
+    async (_n, client) => {
+      serve(
+        () => ({ status: 200 }),
+        () => ({ status: 200 }),
+      );
+      const form = new FormData();
+      form.append('file', 'photo-bytes');
+
+      await client.post('/api/uploads/image', form);
+
+      const sent = [...apiSeen, ...refreshSeen][0];
+      expect(sent.data).toBe(form);
+      expect(String(AxiosHeaders.from(sent.headers).getContentType() ?? '')).not.toContain(
+        'application/json',
+      );
+    },
+  );
+
+  it.each(channels)('%s writes an object body as JSON', async (_n, client) => {
+    serve(
+      () => ({ status: 200 }),
+      () => ({ status: 200 }),
+    );
+
+    await client.post('/api/auth/login', { identifier: 'demo@tavo.az', password: ' x ' });
+
+    const sent = [...apiSeen, ...refreshSeen][0];
+    expect(JSON.parse(sent.data as string)).toEqual({
+      identifier: 'demo@tavo.az',
+      password: ' x ',
+    });
+    expect(AxiosHeaders.from(sent.headers).getContentType()).toContain('application/json');
+  });
+});

@@ -17,17 +17,11 @@ const REFRESH_PATH = '/api/auth/refresh';
 // Sign-in, refresh and the calls of a signed-out user: no token, no refresh handling.
 // A time limit of its own keeps a silent server from hanging a sign-in spinner or the refresh
 // that every waiting request depends on.
-export const plainClient = create({
-  baseURL: API_BASE_URL,
-  timeout: REQUEST_TIMEOUT_MS,
-  headers: { 'Content-Type': 'application/json' },
-});
+// No default Content-Type: axios writes JSON for object bodies itself, and a fixed JSON type
+// would turn a multipart FormData body into JSON text.
+export const plainClient = create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS });
 
-export const httpClient = create({
-  baseURL: API_BASE_URL,
-  timeout: REQUEST_TIMEOUT_MS,
-  headers: { 'Content-Type': 'application/json' },
-});
+export const httpClient = create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS });
 
 type RetryConfig = InternalAxiosRequestConfig & { _retry?: boolean };
 
