@@ -240,6 +240,26 @@ describe('failures other than 401 pass through untouched', () => {
   });
 });
 
+describe('after a failed refresh', () => {
+  it('a throwing session-expired handler still lets the next 401 start a new refresh', async () => {
+    onExpired.mockImplementation(() => {
+      throw new Error('handler broke');
+    });
+    let refreshes = 0;
+    serve(acceptsNewToken, () => {
+      refreshes += 1;
+      return refreshes === 1 ? { status: 401 } : { status: 200, data: REFRESH_ANSWER };
+    });
+
+    await expect(httpClient.get('/api/a')).rejects.toBeDefined();
+    await saveSession(OLD);
+    const next = await httpClient.get('/api/b');
+
+    expect(next.data).toEqual({ path: '/api/b' });
+    expect(refreshSeen).toHaveLength(2);
+  });
+});
+
 describe('a 401 arriving while a failed refresh clears the session', () => {
   it('fails at once with the refresh failure instead of waiting', async () => {
     const refreshAnswer = deferred<Reply>();

@@ -87,9 +87,13 @@ async function startRefresh(config: RetryConfig): Promise<AxiosResponse> {
     } catch {
       // The courier is sent to sign-in either way; a storage hiccup must not change the outcome.
     }
-    onSessionExpired();
-    failedRefresh = null;
-    refreshing = false;
+    try {
+      onSessionExpired();
+    } finally {
+      // Even a throwing handler must not leave refreshing set, or no refresh could start again.
+      failedRefresh = null;
+      refreshing = false;
+    }
     throw refreshError;
   }
   const released = waiting;
