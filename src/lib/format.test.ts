@@ -1,4 +1,4 @@
-import { MONTH_NAMES, formatAmount, formatMoney, formatOrderCode, pad2 } from './format';
+import { MONTH_NAMES, formatAmount, formatDecimal, formatMoney, formatOrderCode, pad2 } from './format';
 
 describe('formatOrderCode', () => {
   it.each<[unknown, string]>([
@@ -31,5 +31,20 @@ describe('amounts and dates', () => {
     expect(MONTH_NAMES[0]).toBe('Yanvar');
     expect(MONTH_NAMES[5]).toBe('İyun');
     expect(MONTH_NAMES[11]).toBe('Dekabr');
+  });
+});
+
+describe('formatDecimal', () => {
+  it.each([
+    [49.8671, '49.8671'],
+    [-0.1, '-0.1'],
+    [0, '0'],
+    [1e-7, '0.0000001'],
+    [-4.56789e-7, '-0.000000456789'],
+    [1.5e21, '1500000000000000000000'],
+    [1.2345e22, '12345000000000000000000'],
+  ])('%p is written %p', (value, text) => {
+    expect(formatDecimal(value)).toBe(text);
+    expect(Number(text)).toBe(value);
   });
 });

@@ -13,6 +13,23 @@ export const MONTH_NAMES = [
   'Dekabr',
 ] as const;
 
+/**
+ * The shortest decimal that reads back as the same number, never in exponent form: String() switches
+ * to "1e-7" below 1e-6 (and above 1e21), which a map or navigation address would not read as a
+ * coordinate. The digits of the shortest form are moved by the exponent, so none is lost or invented.
+ */
+export function formatDecimal(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/i.exec(text);
+  if (!match) return text;
+  const [, sign, lead, rest = '', exponentText] = match;
+  const digits = lead + rest;
+  const point = 1 + Number(exponentText);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
 export function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }

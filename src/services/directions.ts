@@ -1,4 +1,5 @@
 import { GOOGLE_MAPS_API_KEY } from '@/api/settings';
+import { formatDecimal } from '@/lib/format';
 import { decodePolyline } from '@/lib/polyline';
 import type { Coordinates } from '@/services/location';
 
@@ -23,24 +24,8 @@ function isCoordinate(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-/**
- * Shortest decimal form, never exponent notation (1e-7 would not be read as a coordinate).
- * The digits of the shortest form are moved by the exponent, so none is lost or invented.
- */
-export function formatCoordinate(value: number): string {
-  const text = String(value);
-  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/i.exec(text);
-  if (!match) return text;
-  const [, sign, lead, rest = '', exponentText] = match;
-  const digits = lead + rest;
-  const point = 1 + Number(exponentText);
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
-  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
-}
-
 function joinPoint(point: Coordinates): string {
-  return `${formatCoordinate(point.latitude)},${formatCoordinate(point.longitude)}`;
+  return `${formatDecimal(point.latitude)},${formatDecimal(point.longitude)}`;
 }
 
 export function buildDirectionsUrl(

@@ -41,9 +41,13 @@ describe('openNavigation', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('writes numbers in their shortest form', async () => {
-    await openNavigation(40.5, -0.1);
-    expect(openURL).toHaveBeenCalledWith('waze://?ll=40.5,-0.1&navigate=yes');
+  it.each([
+    [40.5, -0.1, 'waze://?ll=40.5,-0.1&navigate=yes'],
+    [1e-7, 49.8671, 'waze://?ll=0.0000001,49.8671&navigate=yes'],
+    [40.4093, -1.5e-7, 'waze://?ll=40.4093,-0.00000015&navigate=yes'],
+  ])('writes %p,%p in the shortest decimal form', async (latitude, longitude, url) => {
+    await openNavigation(latitude, longitude);
+    expect(openURL).toHaveBeenCalledWith(url);
   });
 
   it.each([

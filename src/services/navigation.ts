@@ -1,3 +1,4 @@
+import { formatDecimal } from '../lib/format';
 import type { AppLink } from '../platform/appLinks.types';
 import { openAppLink } from '../platform/appLinks';
 import { showGlobalToast } from '../providers/globalToast';
@@ -16,7 +17,7 @@ export function buildNavigationLink(
   latitude: number,
   longitude: number,
 ): AppLink {
-  const point = `${String(latitude)},${String(longitude)}`;
+  const point = `${formatDecimal(latitude)},${formatDecimal(longitude)}`;
   if (app === 'google-maps') {
     return {
       appUrl: `google.navigation:q=${point}`,
