@@ -17,6 +17,8 @@ export default function MainLayout() {
   return (
     <>
       <Stack screenOptions={{ headerShown: false }}>
+        {/* Only routes whose screens exist: the router warns about a declared but missing one,
+            so each later screen adds its own card declaration here. */}
         <Stack.Screen name="(tabs)" />
         <Stack.Screen name="order-detail" options={card} />
         <Stack.Screen name="support" options={card} />
