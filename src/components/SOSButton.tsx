@@ -1,19 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getErrorInfo } from '@/api/apiError';
 import { createTicketRequest } from '@/api/support';
+import { BottomSheet } from '@/components/BottomSheet';
 import { colors, radius, spacing } from '@/components/theme';
 import { useToast } from '@/providers/ToastProvider';
 
@@ -82,56 +75,50 @@ export function SOSButton({ style }: { style?: StyleProp<ViewStyle> }) {
       >
         <Ionicons name="warning" size={26} color={colors.textOnPrimary} />
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
-        <View style={styles.overlay}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Bağla"
-            style={styles.backdrop}
-            onPress={close}
-          />
-          <View style={[styles.sheet, { paddingBottom: insets.bottom + spacing.lg }]}>
-            <View style={styles.handle} />
-            <View style={styles.titleRow}>
-              <Ionicons name="warning" size={22} color={colors.dangerText} />
-              <Text accessibilityRole="header" style={styles.title}>
-                Təcili yardım
-              </Text>
-            </View>
-            <Text style={styles.lead}>
-              Aşağıdakılardan birini seçin — dəstək komandasına DƏRHAL göndəriləcək.
-            </Text>
-            {SOS_KINDS.map((kind) => (
-              <Pressable
-                key={kind.label}
-                accessibilityRole="button"
-                accessibilityLabel={kind.label}
-                accessibilityState={{ disabled: requesting, busy: requesting }}
-                disabled={requesting}
-                onPress={() => void raise(kind.message)}
-                style={({ pressed }) => [
-                  styles.kind,
-                  requesting && styles.kindBusy,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={styles.kindLabel}>{kind.label}</Text>
-                <Ionicons name="chevron-forward" size={18} color={colors.dangerText} />
-              </Pressable>
-            ))}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Ləğv et"
-              accessibilityState={{ disabled: requesting }}
-              disabled={requesting}
-              onPress={close}
-              style={styles.cancel}
-            >
-              <Text style={styles.cancelText}>Ləğv et</Text>
-            </Pressable>
-          </View>
+      {/* Backdrop and back close the sheet also during a request; the request still completes. */}
+      <BottomSheet
+        visible={open}
+        onClose={close}
+        style={[styles.sheet, { paddingBottom: insets.bottom + spacing.lg }]}
+      >
+        <View style={styles.titleRow}>
+          <Ionicons name="warning" size={22} color={colors.dangerText} />
+          <Text accessibilityRole="header" style={styles.title}>
+            Təcili yardım
+          </Text>
         </View>
-      </Modal>
+        <Text style={styles.lead}>
+          Aşağıdakılardan birini seçin — dəstək komandasına DƏRHAL göndəriləcək.
+        </Text>
+        {SOS_KINDS.map((kind) => (
+          <Pressable
+            key={kind.label}
+            accessibilityRole="button"
+            accessibilityLabel={kind.label}
+            accessibilityState={{ disabled: requesting, busy: requesting }}
+            disabled={requesting}
+            onPress={() => void raise(kind.message)}
+            style={({ pressed }) => [
+              styles.kind,
+              requesting && styles.kindBusy,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.kindLabel}>{kind.label}</Text>
+            <Ionicons name="chevron-forward" size={18} color={colors.dangerText} />
+          </Pressable>
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Ləğv et"
+          accessibilityState={{ disabled: requesting }}
+          disabled={requesting}
+          onPress={close}
+          style={styles.cancel}
+        >
+          <Text style={styles.cancelText}>Ləğv et</Text>
+        </Pressable>
+      </BottomSheet>
     </>
   );
 }
@@ -151,24 +138,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   pressed: { opacity: 0.8 },
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(15, 23, 42, 0.5)' },
-  sheet: {
-    backgroundColor: colors.card,
-    borderTopLeftRadius: radius.md * 2,
-    borderTopRightRadius: radius.md * 2,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.sm,
-    gap: spacing.sm,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: radius.pill,
-    backgroundColor: colors.borderStrong,
-    marginBottom: spacing.sm,
-  },
+  sheet: { gap: spacing.sm },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: { fontSize: 18, fontWeight: '700', color: colors.textPrimary },
   lead: { fontSize: 14, color: colors.textSecondary, marginBottom: spacing.xs },

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from '@/components/BottomSheet';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { colors, radius, spacing } from '@/components/theme';
+import { colors, spacing } from '@/components/theme';
 import {
   SORT_OPTIONS,
   TYPE_FILTER_OPTIONS,
@@ -36,67 +37,38 @@ export function OrderFilterSheet({ visible, currentSort, currentFilter, onApply,
   }
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Pressable
-          style={styles.backdrop}
-          accessibilityRole="button"
-          accessibilityLabel="Bağla"
-          onPress={onClose}
-          testID="order-filter-backdrop"
-        />
-        <View style={styles.sheet} testID="order-filter-sheet">
-          <View style={styles.handle} />
-          <Text style={styles.title} accessibilityRole="header">
-            Sırala və filtrlə
-          </Text>
-          <Text style={styles.section}>Sırala</Text>
-          <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Sırala">
-            {SORT_OPTIONS.map((option) => (
-              <OptionChip
-                key={option.value}
-                label={option.label}
-                selected={draftSort === option.value}
-                onPress={() => setDraftSort(option.value)}
-              />
-            ))}
-          </View>
-          <Text style={styles.section}>Növ</Text>
-          <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Növ">
-            {TYPE_FILTER_OPTIONS.map((option) => (
-              <OptionChip
-                key={option.value}
-                label={option.label}
-                selected={draftFilter === option.value}
-                onPress={() => setDraftFilter(option.value)}
-              />
-            ))}
-          </View>
-          <PrimaryButton title="Tətbiq et" onPress={() => onApply(draftSort, draftFilter)} style={styles.apply} />
-        </View>
+    <BottomSheet visible={visible} onClose={onClose} testID="order-filter-sheet" backdropTestID="order-filter-backdrop">
+      <Text style={styles.title} accessibilityRole="header">
+        Sırala və filtrlə
+      </Text>
+      <Text style={styles.section}>Sırala</Text>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Sırala">
+        {SORT_OPTIONS.map((option) => (
+          <OptionChip
+            key={option.value}
+            label={option.label}
+            selected={draftSort === option.value}
+            onPress={() => setDraftSort(option.value)}
+          />
+        ))}
       </View>
-    </Modal>
+      <Text style={styles.section}>Növ</Text>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Növ">
+        {TYPE_FILTER_OPTIONS.map((option) => (
+          <OptionChip
+            key={option.value}
+            label={option.label}
+            selected={draftFilter === option.value}
+            onPress={() => setDraftFilter(option.value)}
+          />
+        ))}
+      </View>
+      <PrimaryButton title="Tətbiq et" onPress={() => onApply(draftSort, draftFilter)} style={styles.apply} />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
-  sheet: {
-    backgroundColor: colors.card,
-    borderTopLeftRadius: radius.md * 2,
-    borderTopRightRadius: radius.md * 2,
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.xl,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.borderStrong,
-    marginVertical: spacing.sm,
-  },
   title: { fontSize: 18, fontWeight: '700', color: colors.textPrimary, marginBottom: spacing.md },
   section: {
     fontSize: 12,

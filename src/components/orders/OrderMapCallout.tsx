@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/components/theme';
+import { BottomSheet } from '@/components/BottomSheet';
+import { colors, spacing } from '@/components/theme';
 import type { StoreGroup } from '@/lib/groupOrdersByStore';
 
 import { OrderRow } from './OrderRow';
@@ -41,68 +42,47 @@ export function OrderMapCallout({ group, onClose, onAccept }: OrderMapCalloutPro
   const listed = group ? group.orders.filter((order) => keptIds.includes(order.id)) : [];
 
   return (
-    <Modal visible={group !== null && !emptied} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Pressable
-          style={styles.backdrop}
-          accessibilityRole="button"
-          accessibilityLabel="Bağla"
-          onPress={onClose}
-          testID="order-map-callout-backdrop"
-        />
-        {group ? (
-          <View style={[styles.sheet, { maxHeight: height * 0.75 }]} testID="order-map-callout">
-            <View style={styles.handle} />
-            <View style={styles.header}>
-              <View style={styles.headerText}>
-                <Text style={styles.storeName} numberOfLines={1}>
-                  {group.storeName}
-                </Text>
-                <Text style={styles.storeAddress} numberOfLines={1}>
-                  {group.storeAddress}
-                </Text>
-                <Text style={styles.count}>{`${listed.length} mövcud sifariş`}</Text>
-              </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Bağla"
-                onPress={onClose}
-                hitSlop={8}
-                style={styles.close}
-              >
-                <Ionicons name="close" size={22} color={colors.textSecondary} />
-              </Pressable>
+    <BottomSheet
+      visible={group !== null && !emptied}
+      onClose={onClose}
+      style={{ maxHeight: height * 0.75 }}
+      testID="order-map-callout"
+      backdropTestID="order-map-callout-backdrop"
+    >
+      {group ? (
+        <>
+          <View style={styles.header}>
+            <View style={styles.headerText}>
+              <Text style={styles.storeName} numberOfLines={1}>
+                {group.storeName}
+              </Text>
+              <Text style={styles.storeAddress} numberOfLines={1}>
+                {group.storeAddress}
+              </Text>
+              <Text style={styles.count}>{`${listed.length} mövcud sifariş`}</Text>
             </View>
-            <ScrollView contentContainerStyle={styles.list}>
-              {listed.map((order) => (
-                <OrderRow key={order.id} order={order} onAccept={onAccept} onAccepted={handleAccepted} />
-              ))}
-            </ScrollView>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Bağla"
+              onPress={onClose}
+              hitSlop={8}
+              style={styles.close}
+            >
+              <Ionicons name="close" size={22} color={colors.textSecondary} />
+            </Pressable>
           </View>
-        ) : null}
-      </View>
-    </Modal>
+          <ScrollView contentContainerStyle={styles.list}>
+            {listed.map((order) => (
+              <OrderRow key={order.id} order={order} onAccept={onAccept} onAccepted={handleAccepted} />
+            ))}
+          </ScrollView>
+        </>
+      ) : null}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
-  sheet: {
-    backgroundColor: colors.card,
-    borderTopLeftRadius: radius.md * 2,
-    borderTopRightRadius: radius.md * 2,
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.xl,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.borderStrong,
-    marginVertical: spacing.sm,
-  },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, paddingBottom: spacing.sm },
   headerText: { flex: 1 },
   storeName: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },

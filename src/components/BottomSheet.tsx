@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, radius, spacing } from '@/components/theme';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /** Called by a tap on the backdrop and by the system back action. */
+  onClose: () => void;
+  children: ReactNode;
+  /** Added to the sheet's own look (height limit, padding, gap between the children). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  backdropTestID?: string;
+}
+
+/** A sheet that slides up from the bottom over a dimmed backdrop, with the short bar on top. */
+export function BottomSheet({
+  visible,
+  onClose,
+  children,
+  style,
+  testID,
+  backdropTestID,
+}: BottomSheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable
+          style={styles.backdrop}
+          accessibilityRole="button"
+          accessibilityLabel="Bağla"
+          onPress={onClose}
+          testID={backdropTestID}
+        />
+        <View style={[styles.sheet, style]} testID={testID}>
+          <View style={styles.handle} />
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
+  sheet: {
+    backgroundColor: colors.card,
+    borderTopLeftRadius: radius.md * 2,
+    borderTopRightRadius: radius.md * 2,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xl,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: radius.pill,
+    backgroundColor: colors.borderStrong,
+    marginVertical: spacing.sm,
+  },
+});
