@@ -3,20 +3,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { PagedResult } from '@/api/apiError';
 import { usePagedList, type PageFetcher } from '@/lib/usePagedList';
 
+import { deferred } from '../../tests/deferred';
+
 type Row = { id: number };
 
 function pageOf(ids: number[], hasNextPage: boolean): PagedResult<Row> {
   return { items: ids.map((id) => ({ id })), hasNextPage };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function setup(fetchPage: jest.Mock<Promise<PagedResult<Row>>, [number]>, loadOnMount?: boolean) {

@@ -13,9 +13,10 @@ import * as ordersHub from '@/services/ordersHub';
 import * as preferences from '@/services/preferences';
 
 import HomeScreen from '../../app/(main)/(tabs)/index';
+import { createMockRouter } from '../renderWithProviders';
 import { httpError, makeOrder, networkError, renderInApp, settle } from './homeHarness';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+const mockRouter = createMockRouter();
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {

@@ -1,29 +1,15 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Order } from '@/api/orders';
-import { ConfirmProvider } from '@/providers/ConfirmProvider';
 import { NotificationProvider } from '@/providers/NotificationProvider';
-import { ToastProvider } from '@/providers/ToastProvider';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderWithProviders } from '../renderWithProviders';
 
 /** Renders inside the holders the home tab lives in, in their app order. */
 export function renderInApp(element: ReactElement) {
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NotificationProvider>
-        <ToastProvider>
-          <ConfirmProvider>{element}</ConfirmProvider>
-        </ToastProvider>
-      </NotificationProvider>
-    </SafeAreaProvider>,
-  );
+  return renderWithProviders(element, { outer: NotificationProvider });
 }
 
 /** Lets pending promise chains (requests, confirmations) run to their end. */

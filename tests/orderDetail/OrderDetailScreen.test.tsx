@@ -1,28 +1,22 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
-import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import OrderDetailScreen from '../../app/(main)/order-detail';
 import * as ordersApi from '@/api/orders';
 import type { Order } from '@/api/orders';
 import type { OrdersMapProps } from '@/platform/OrdersMap';
 import { colors } from '@/components/theme';
-import { ConfirmProvider } from '@/providers/ConfirmProvider';
-import { ToastProvider } from '@/providers/ToastProvider';
 import { fetchDrivingRoute, type DrivingRoute } from '@/services/directions';
 import { getLastKnownCoordinates } from '@/services/location';
 import { openNavigation } from '@/services/navigation';
 import { getNavigationApp } from '@/services/preferences';
 
+import { deferred } from '../deferred';
+import { createMockRouter, renderWithProviders } from '../renderWithProviders';
+
 const mockParams: { order?: string } = {};
-const mockRouter = {
-  back: jest.fn(),
-  replace: jest.fn(),
-  push: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
+const mockRouter = createMockRouter();
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
   useRouter: () => mockRouter,
@@ -101,34 +95,9 @@ function serverError(message?: string, status = 409) {
   });
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <ToastProvider>
-        <ConfirmProvider>{children}</ConfirmProvider>
-      </ToastProvider>
-    </SafeAreaProvider>
-  );
-}
-
 async function renderScreen(order: Order | string | undefined) {
   mockParams.order = typeof order === 'object' ? JSON.stringify(order) : order;
-  const result = render(<OrderDetailScreen />, { wrapper: Providers });
+  const result = renderWithProviders(<OrderDetailScreen />);
   // Let the loads started on showing settle.
   await act(async () => undefined);
   return result;

@@ -5,7 +5,9 @@ import { getReleaseStatusRequest } from '@/api/orders';
 import { ActiveOrderCard, type ActiveOrderCardProps } from '@/components/orders/ActiveOrderCard';
 import { openNavigation } from '@/services/navigation';
 
-import { deferred, makeOrder, networkError, renderWithHolders, serverError } from './helpers';
+import { deferred } from '../deferred';
+import { renderWithProviders } from '../renderWithProviders';
+import { makeOrder, networkError, serverError } from './helpers';
 
 jest.mock('@/api/orders', () => ({ getReleaseStatusRequest: jest.fn() }));
 jest.mock('@/services/navigation', () => ({ openNavigation: jest.fn(async () => undefined) }));
@@ -19,7 +21,7 @@ function renderCard(props: Partial<ActiveOrderCardProps> = {}) {
     onRelease: jest.fn(async () => undefined),
     onDelivered: jest.fn(async () => undefined),
   };
-  renderWithHolders(<ActiveOrderCard order={assigned} {...handlers} {...props} />);
+  renderWithProviders(<ActiveOrderCard order={assigned} {...handlers} {...props} />);
   return { ...handlers, ...props };
 }
 

@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { OrderCard } from '@/components/orders/OrderCard';
 import { openNavigation } from '@/services/navigation';
 
-import { deferred, makeOrder, networkError, renderWithHolders, serverError } from './helpers';
+import { deferred } from '../deferred';
+import { renderWithProviders } from '../renderWithProviders';
+import { makeOrder, networkError, serverError } from './helpers';
 
 const mockSettings = { key: '' };
 jest.mock('@/api/settings', () => ({
@@ -28,7 +30,7 @@ async function confirmAccept() {
 describe('OrderCard map area', () => {
   it('shows the static map of store and customer with its legend when a key is set', () => {
     mockSettings.key = 'test-key';
-    renderWithHolders(<OrderCard order={makeOrder()} onAccept={jest.fn()} />);
+    renderWithProviders(<OrderCard order={makeOrder()} onAccept={jest.fn()} />);
     expect(screen.getByTestId('order-card-map-image').props.source).toEqual({
       uri:
         'https://maps.googleapis.com/maps/api/staticmap?size=600x200&maptype=roadmap' +
@@ -41,7 +43,7 @@ describe('OrderCard map area', () => {
   });
 
   it('shows the placeholder and no legend without a key', () => {
-    renderWithHolders(<OrderCard order={makeOrder()} onAccept={jest.fn()} />);
+    renderWithProviders(<OrderCard order={makeOrder()} onAccept={jest.fn()} />);
     expect(screen.getByTestId('order-card-map-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('order-card-map-image')).toBeNull();
     expect(screen.getAllByText('Müştəri')).toHaveLength(1);
@@ -53,7 +55,7 @@ describe('OrderCard map area', () => {
     ['Express', 612, 'Standart', '—'],
     ['Standard', undefined, 'Standart', '—'],
   ])('type %s with distance %s shows %s and %s', (deliveryType, distanceKm, typeLabel, distance) => {
-    renderWithHolders(
+    renderWithProviders(
       <OrderCard
         order={makeOrder({ deliveryType: deliveryType as 'SameDay', distanceKm })}
         onAccept={jest.fn()}
@@ -66,7 +68,7 @@ describe('OrderCard map area', () => {
 
 describe('OrderCard information', () => {
   it('shows store, order code, address, fee and delivery address', () => {
-    renderWithHolders(<OrderCard order={makeOrder()} onAccept={jest.fn()} />);
+    renderWithProviders(<OrderCard order={makeOrder()} onAccept={jest.fn()} />);
     for (const text of ['Bravo Nərimanov', '#kx7pq2', 'Təbriz küçəsi 12', '4.50 ₼', 'Nizami küçəsi 5, mənzil 8']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -77,13 +79,13 @@ describe('OrderCard information', () => {
     ['one item', [item('Çörək')], '1 məhsul: Çörək'],
     ['three items', [item('Su'), item('Süd'), item('Pendir')], '3 məhsul: Su, Süd, Pendir'],
   ])('items row with %s', (_name, items, expected) => {
-    renderWithHolders(<OrderCard order={makeOrder({ items })} onAccept={jest.fn()} />);
+    renderWithProviders(<OrderCard order={makeOrder({ items })} onAccept={jest.fn()} />);
     if (expected) expect(screen.getByText(expected)).toBeTruthy();
     else expect(screen.queryByText(/məhsul:/)).toBeNull();
   });
 
   it('hands store and customer positions to navigation', () => {
-    renderWithHolders(<OrderCard order={makeOrder()} onAccept={jest.fn()} />);
+    renderWithProviders(<OrderCard order={makeOrder()} onAccept={jest.fn()} />);
     fireEvent.press(screen.getByRole('button', { name: 'Mağaza' }));
     fireEvent.press(screen.getByRole('button', { name: 'Müştəri' }));
     expect(jest.mocked(openNavigation).mock.calls).toEqual([
@@ -93,7 +95,7 @@ describe('OrderCard information', () => {
   });
 
   it('says so instead of navigating when a position is missing', async () => {
-    renderWithHolders(<OrderCard order={makeOrder({ deliveryLatitude: null })} onAccept={jest.fn()} />);
+    renderWithProviders(<OrderCard order={makeOrder({ deliveryLatitude: null })} onAccept={jest.fn()} />);
     fireEvent.press(screen.getByRole('button', { name: 'Müştəri' }));
     expect(await screen.findByText('Bu ünvanın koordinatları məlum deyil.')).toBeTruthy();
     expect(openNavigation).not.toHaveBeenCalled();
@@ -102,11 +104,11 @@ describe('OrderCard information', () => {
   it('reports a press on the card with the order, and ignores it without a handler', () => {
     const onPress = jest.fn();
     const order = makeOrder();
-    renderWithHolders(<OrderCard order={order} onPress={onPress} onAccept={jest.fn()} />);
+    renderWithProviders(<OrderCard order={order} onPress={onPress} onAccept={jest.fn()} />);
     fireEvent.press(screen.getByText('Təbriz küçəsi 12'));
     expect(onPress).toHaveBeenCalledWith(order);
     screen.unmount();
-    renderWithHolders(<OrderCard order={order} onAccept={jest.fn()} />);
+    renderWithProviders(<OrderCard order={order} onAccept={jest.fn()} />);
     expect(screen.queryByRole('button', { name: /Bravo Nərimanov/ })).toBeNull();
   });
 });
@@ -114,7 +116,7 @@ describe('OrderCard information', () => {
 describe('OrderCard acceptance', () => {
   it('asks first, and cancelling sends nothing and leaves the button enabled', async () => {
     const onAccept = jest.fn(async () => undefined);
-    renderWithHolders(<OrderCard order={makeOrder()} onAccept={onAccept} />);
+    renderWithProviders(<OrderCard order={makeOrder()} onAccept={onAccept} />);
     fireEvent.press(screen.getByRole('button', { name: 'Qəbul et' }));
     expect(await screen.findByText('Sifarişi qəbul edirsiniz?')).toBeTruthy();
     expect(
@@ -129,7 +131,7 @@ describe('OrderCard acceptance', () => {
   it('sends once while running, dims the button, then shows the success toast', async () => {
     const request = deferred();
     const onAccept = jest.fn(() => request.promise);
-    renderWithHolders(<OrderCard order={makeOrder()} onAccept={onAccept} />);
+    renderWithProviders(<OrderCard order={makeOrder()} onAccept={onAccept} />);
     await confirmAccept();
 
     const busy = await screen.findByRole('button', { name: 'Göndərilir...' });
@@ -147,7 +149,7 @@ describe('OrderCard acceptance', () => {
   it('ignores a second confirmation that comes back while the first acceptance runs', async () => {
     const request = deferred();
     const onAccept = jest.fn(() => request.promise);
-    renderWithHolders(<OrderCard order={makeOrder()} onAccept={onAccept} />);
+    renderWithProviders(<OrderCard order={makeOrder()} onAccept={onAccept} />);
     // Two presses before the dialog appears queue two confirmations.
     fireEvent.press(screen.getByRole('button', { name: 'Qəbul et' }));
     fireEvent.press(screen.getByRole('button', { name: 'Qəbul et' }));
@@ -165,7 +167,7 @@ describe('OrderCard acceptance', () => {
     const onAccept = jest.fn(async () => {
       throw error;
     });
-    renderWithHolders(<OrderCard order={makeOrder()} onAccept={onAccept} />);
+    renderWithProviders(<OrderCard order={makeOrder()} onAccept={onAccept} />);
     await confirmAccept();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Qəbul et' })).toBeEnabled();

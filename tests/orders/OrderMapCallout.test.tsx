@@ -4,7 +4,9 @@ import { Modal } from 'react-native';
 import { OrderMapCallout } from '@/components/orders/OrderMapCallout';
 import type { StoreGroup } from '@/lib/groupOrdersByStore';
 
-import { deferred, makeOrder, renderWithHolders, serverError } from './helpers';
+import { deferred } from '../deferred';
+import { renderWithProviders } from '../renderWithProviders';
+import { makeOrder, serverError } from './helpers';
 
 const group: StoreGroup = {
   key: 'id_store-1',
@@ -21,7 +23,7 @@ const group: StoreGroup = {
 
 function renderCallout(onAccept: (id: string) => Promise<void> = jest.fn(async () => undefined)) {
   const onClose = jest.fn();
-  const result = renderWithHolders(<OrderMapCallout group={group} onClose={onClose} onAccept={onAccept} />);
+  const result = renderWithProviders(<OrderMapCallout group={group} onClose={onClose} onAccept={onAccept} />);
   return { onClose, onAccept, ...result };
 }
 
@@ -98,19 +100,19 @@ describe('OrderMapCallout', () => {
   it('a newly given group lists all its orders again', async () => {
     const onClose = jest.fn();
     const onAccept = jest.fn(async () => undefined);
-    const { rerenderWithHolders } = renderWithHolders(
+    const { rerenderWithProviders } = renderWithProviders(
       <OrderMapCallout group={group} onClose={onClose} onAccept={onAccept} />,
     );
     fireEvent.press(acceptButtons()[0]);
     await screen.findByText('2 mövcud sifariş');
-    rerenderWithHolders(
+    rerenderWithProviders(
       <OrderMapCallout group={{ ...group, orders: [...group.orders] }} onClose={onClose} onAccept={onAccept} />,
     );
     expect(screen.getByText('3 mövcud sifariş')).toBeTruthy();
   });
 
   it('shows nothing without a group', () => {
-    renderWithHolders(<OrderMapCallout group={null} onClose={jest.fn()} onAccept={jest.fn()} />);
+    renderWithProviders(<OrderMapCallout group={null} onClose={jest.fn()} onAccept={jest.fn()} />);
     expect(screen.queryByTestId('order-map-callout')).toBeNull();
   });
 });

@@ -5,14 +5,10 @@ import type { SupportTicket } from '@/api/support';
 import * as support from '@/api/support';
 
 import NewTicketScreen from '../../app/(main)/support/new';
-import { deferred, renderWithProviders } from './renderWithProviders';
+import { deferred } from '../deferred';
+import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
-const mockRouter = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
+const mockRouter = createMockRouter();
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useLocalSearchParams: () => ({}),

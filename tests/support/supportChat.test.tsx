@@ -8,14 +8,10 @@ import * as hub from '@/services/supportHub';
 import type { SupportHubCallbacks } from '@/services/supportHub';
 
 import SupportChatScreen from '../../app/(main)/support/[ticketId]';
-import { deferred, renderWithProviders } from './renderWithProviders';
+import { deferred } from '../deferred';
+import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
-const mockRouter = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
+const mockRouter = createMockRouter();
 let mockParams: Record<string, string | undefined> = {};
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,

@@ -9,14 +9,10 @@ import { StatusBadge } from '@/components/support/StatusBadge';
 import { colors } from '@/components/theme';
 
 import SupportTicketListScreen from '../../app/(main)/support/index';
-import { deferred, renderWithProviders } from './renderWithProviders';
+import { deferred } from '../deferred';
+import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
-const mockRouter = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
+const mockRouter = createMockRouter();
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useLocalSearchParams: () => ({}),

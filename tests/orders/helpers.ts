@@ -1,29 +1,6 @@
-import { render } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
-import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Order } from '@/api/orders';
-import { ConfirmProvider } from '@/providers/ConfirmProvider';
-import { ToastProvider } from '@/providers/ToastProvider';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-/** Renders a widget inside the toast and confirmation holders it lives in on the home screen. */
-export function renderWithHolders(element: ReactElement) {
-  const wrap = (inner: ReactElement) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ToastProvider>
-        <ConfirmProvider>{inner}</ConfirmProvider>
-      </ToastProvider>
-    </SafeAreaProvider>
-  );
-  const result = render(wrap(element));
-  return { ...result, rerenderWithHolders: (next: ReactElement) => result.rerender(wrap(next)) };
-}
 
 export function makeOrder(fields: Partial<Order> = {}): Order {
   return {
@@ -64,14 +41,4 @@ export function serverError(status: number, body: unknown): AxiosError {
 /** A failure without an answer (no network). */
 export function networkError(): AxiosError {
   return new AxiosError('Network Error', 'ERR_NETWORK');
-}
-
-export function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
