@@ -1,9 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Tabs } from 'expo-router/js-tabs';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { colors } from '@/components/theme';
 
+// The navigator's default bar is sized for 10-point labels; ours are 12 and would be clipped.
+const TAB_BAR_HEIGHT = 58;
+
 export default function TabLayout() {
+  const insets = useSafeAreaInsets();
   return (
     <Tabs
       screenOptions={{
@@ -12,6 +18,8 @@ export default function TabLayout() {
         tabBarInactiveTintColor: colors.textMuted,
         tabBarStyle: {
           backgroundColor: colors.bg,
+          height: TAB_BAR_HEIGHT + insets.bottom,
+          paddingTop: 4,
           borderTopWidth: 1,
           borderTopColor: colors.border,
         },
