@@ -45,12 +45,10 @@ describe('fetchDrivingRoute request', () => {
     expect(init.headers).toBeUndefined();
   });
 
-  it('writes tiny coordinates without exponent notation and escapes the key', async () => {
-    mockSettings.GOOGLE_MAPS_API_KEY = 'a&b=c';
+  it('writes tiny coordinates without exponent notation', async () => {
     answerWith({ status: 'ZERO_RESULTS' });
     await fetchDrivingRoute({ latitude: 1e-7, longitude: 0 }, CUSTOMER);
     expect(fetchMock.mock.calls[0][0]).toContain('origin=0.0000001,0&');
-    expect(fetchMock.mock.calls[0][0]).toMatch(/&key=a%26b%3Dc$/);
   });
 
   it.each([

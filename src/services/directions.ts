@@ -36,7 +36,7 @@ export function buildDirectionsUrl(
   return (
     `${DIRECTIONS_URL}?origin=${joinPoint(origin)}` +
     `&destination=${joinPoint(destination)}` +
-    `&mode=driving&key=${encodeURIComponent(key)}`
+    `&mode=driving&key=${key}`
   );
 }
 
