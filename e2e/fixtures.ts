@@ -65,6 +65,35 @@ export async function signIn(page: Page, identifier = DEMO.phone, password = PAS
   await expect(page.getByRole('tab', { name: /Profil/ })).toBeVisible();
 }
 
+/** Browser context options that feed Baku centre to the app as the courier's position. */
+export const AT_BAKU_CENTRE = {
+  geolocation: { latitude: 40.4093, longitude: 49.8671 },
+  permissions: ['geolocation'],
+};
+
+/** Drags the presence thumb across the track with the mouse, as a finger would. */
+export async function dragPresence(page: Page, direction: 'online' | 'offline') {
+  const track = page.getByTestId('presence-track');
+  const thumb = page.getByRole('switch', { name: 'Onlayn status' });
+  await expect(thumb).toBeVisible();
+  const trackBox = await track.boundingBox();
+  const thumbBox = await thumb.boundingBox();
+  if (!trackBox || !thumbBox) throw new Error('presence slider is not laid out');
+  const y = thumbBox.y + thumbBox.height / 2;
+  const startX = thumbBox.x + thumbBox.width / 2;
+  const endX = direction === 'online' ? trackBox.x + trackBox.width - 10 : trackBox.x + 10;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  await page.mouse.move(endX, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Drags the presence slider online and waits until the slider shows the courier online. */
+export async function goOnline(page: Page) {
+  await dragPresence(page, 'online');
+  await expect(page.getByText('Sürüşdürün və oflayn olun')).toBeAttached();
+}
+
 export const test = base.extend<{ control: Control }>({
   control: async ({ request }, provide) => {
     const control = new Control(request);

@@ -1,29 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, NO_BANK, PASSWORD, expect, signIn, test } from './fixtures';
+import { AT_BAKU_CENTRE, DEMO, NO_BANK, PASSWORD, dragPresence, expect, signIn, test } from './fixtures';
 
 // Tracking asks the browser for its position; Baku centre stands in for the courier.
-test.use({
-  geolocation: { latitude: 40.4093, longitude: 49.8671 },
-  permissions: ['geolocation'],
-});
-
-/** Drags the presence thumb across the track with the mouse, as a finger would. */
-async function dragPresence(page: Page, direction: 'online' | 'offline') {
-  const track = page.getByTestId('presence-track');
-  const thumb = page.getByRole('switch', { name: 'Onlayn status' });
-  await expect(thumb).toBeVisible();
-  const trackBox = await track.boundingBox();
-  const thumbBox = await thumb.boundingBox();
-  if (!trackBox || !thumbBox) throw new Error('presence slider is not laid out');
-  const y = thumbBox.y + thumbBox.height / 2;
-  const startX = thumbBox.x + thumbBox.width / 2;
-  const endX = direction === 'online' ? trackBox.x + trackBox.width - 10 : trackBox.x + 10;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  await page.mouse.move(endX, y, { steps: 12 });
-  await page.mouse.up();
-}
+test.use(AT_BAKU_CENTRE);
 
 /** The whole card of an order: the pressable whose name starts with the store name. */
 function cardOf(page: Page, storeName: string) {

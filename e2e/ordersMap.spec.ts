@@ -1,26 +1,6 @@
-import type { Page } from '@playwright/test';
+import { AT_BAKU_CENTRE, DEMO, PASSWORD, expect, goOnline, signIn, test } from './fixtures';
 
-import { DEMO, PASSWORD, expect, signIn, test } from './fixtures';
-
-test.use({
-  geolocation: { latitude: 40.4093, longitude: 49.8671 },
-  permissions: ['geolocation'],
-});
-
-async function goOnline(page: Page) {
-  const track = page.getByTestId('presence-track');
-  const thumb = page.getByRole('switch', { name: 'Onlayn status' });
-  await expect(thumb).toBeVisible();
-  const trackBox = await track.boundingBox();
-  const thumbBox = await thumb.boundingBox();
-  if (!trackBox || !thumbBox) throw new Error('presence slider is not laid out');
-  const y = thumbBox.y + thumbBox.height / 2;
-  await page.mouse.move(thumbBox.x + thumbBox.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(trackBox.x + trackBox.width - 10, y, { steps: 12 });
-  await page.mouse.up();
-  await expect(page.getByText('Sürüşdürün və oflayn olun')).toBeAttached();
-}
+test.use(AT_BAKU_CENTRE);
 
 test('a store marker on the map opens its orders; accepting the last closes the sheet', async ({ page, control }) => {
   // No store id: the two orders share a marker by their equal store position.

@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, PASSWORD, expect, signIn, test } from './fixtures';
+import { AT_BAKU_CENTRE, DEMO, PASSWORD, expect, goOnline, signIn, test } from './fixtures';
 
 // The browser's position stands in for the phone's; Baku centre.
-test.use({
-  geolocation: { latitude: 40.4093, longitude: 49.8671 },
-  permissions: ['geolocation'],
-});
+test.use(AT_BAKU_CENTRE);
 
 interface Probe {
   playedSources: string[];
@@ -40,21 +37,6 @@ async function installProbe(page: Page) {
 const readProbe = (page: Page) =>
   page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
 
-async function goOnline(page: Page) {
-  const track = page.getByTestId('presence-track');
-  const thumb = page.getByRole('switch', { name: 'Onlayn status' });
-  await expect(thumb).toBeVisible();
-  const trackBox = await track.boundingBox();
-  const thumbBox = await thumb.boundingBox();
-  if (!trackBox || !thumbBox) throw new Error('presence slider is not laid out');
-  const y = thumbBox.y + thumbBox.height / 2;
-  await page.mouse.move(thumbBox.x + thumbBox.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(trackBox.x + trackBox.width - 10, y, { steps: 12 });
-  await page.mouse.up();
-  await expect(page.getByText('Mövcud sifarişlər')).toBeVisible();
-}
-
 test('online in the browser: the position is reported, a new order chimes once per order from one player, and the store hands off to Waze', async ({
   page,
   control,
@@ -62,6 +44,7 @@ test('online in the browser: the position is reported, a new order chimes once p
   await installProbe(page);
   await signIn(page, DEMO.phone, PASSWORD);
   await goOnline(page);
+  await expect(page.getByText('Mövcud sifarişlər')).toBeVisible();
 
   await expect
     .poll(async () => (await control.requests('/api/courier/location')).map((r) => r.status))
