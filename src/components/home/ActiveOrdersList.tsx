@@ -1,10 +1,9 @@
 import { memo, useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import type { Order } from '@/api/orders';
 import { ActiveOrderCard } from '@/components/orders/ActiveOrderCard';
-import { colors, spacing } from '@/components/theme';
 
+import { OrdersFlatList } from './OrdersFlatList';
 import { OrdersListHeader } from './OrdersListHeader';
 
 export type ActiveOrdersListProps = {
@@ -40,8 +39,6 @@ const ActiveOrderRow = memo(function ActiveOrderRow({
   );
 });
 
-const keyExtractor = (order: Order) => String(order.id);
-
 export const ActiveOrdersList = memo(function ActiveOrdersList({
   orders,
   refreshing,
@@ -66,28 +63,15 @@ export const ActiveOrdersList = memo(function ActiveOrdersList({
   );
 
   return (
-    <FlatList
+    <OrdersFlatList
       testID="active-orders-list"
       data={orders}
-      keyExtractor={keyExtractor}
       renderItem={renderItem}
       ListHeaderComponent={<OrdersListHeader title="Aktiv sifarişlər" count={orders.length} />}
-      ListEmptyComponent={<Text style={styles.empty}>Hazırda aktiv sifariş yoxdur</Text>}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
-      }
-      contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}
+      emptyText="Hazırda aktiv sifariş yoxdur"
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      bottomPadding={bottomPadding}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  // Cards bring their own side margins.
-  content: { paddingTop: spacing.sm },
-  empty: {
-    textAlign: 'center',
-    color: colors.textSecondary,
-    fontSize: 14,
-    paddingVertical: spacing.xl,
-  },
 });

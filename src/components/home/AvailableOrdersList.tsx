@@ -1,10 +1,11 @@
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/api/orders';
 import { OrderCard } from '@/components/orders/OrderCard';
 import { colors, spacing } from '@/components/theme';
 
+import { OrdersFlatList } from './OrdersFlatList';
 import { OrdersListHeader } from './OrdersListHeader';
 
 export type AvailableOrdersListProps = {
@@ -31,8 +32,6 @@ const AvailableOrderRow = memo(function AvailableOrderRow({ order, onOpenDetail,
   return <OrderCard order={order} onPress={onOpenDetail} onAccept={onAccept} />;
 });
 
-const keyExtractor = (order: Order) => String(order.id);
-
 export const AvailableOrdersList = memo(function AvailableOrdersList({
   orders,
   refreshing,
@@ -53,10 +52,9 @@ export const AvailableOrdersList = memo(function AvailableOrdersList({
   );
 
   return (
-    <FlatList
+    <OrdersFlatList
       testID="available-orders-list"
       data={orders}
-      keyExtractor={keyExtractor}
       renderItem={renderItem}
       ListHeaderComponent={
         <OrdersListHeader
@@ -66,7 +64,7 @@ export const AvailableOrdersList = memo(function AvailableOrdersList({
           filterActive={filterActive}
         />
       }
-      ListEmptyComponent={<Text style={styles.empty}>Hazırda mövcud sifariş yoxdur</Text>}
+      emptyText="Hazırda mövcud sifariş yoxdur"
       ListFooterComponent={
         loadingMore ? (
           <View style={styles.footer}>
@@ -77,26 +75,17 @@ export const AvailableOrdersList = memo(function AvailableOrdersList({
       // The next page is asked for within half a screen of the end.
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
-      }
+      refreshing={refreshing}
+      onRefresh={onRefresh}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
       windowSize={7}
       removeClippedSubviews
-      contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}
+      bottomPadding={bottomPadding}
     />
   );
 });
 
 const styles = StyleSheet.create({
-  // Cards bring their own side margins.
-  content: { paddingTop: spacing.sm },
-  empty: {
-    textAlign: 'center',
-    color: colors.textSecondary,
-    fontSize: 14,
-    paddingVertical: spacing.xl,
-  },
   footer: { paddingVertical: spacing.md, alignItems: 'center' },
 });

@@ -1,0 +1,54 @@
+import { FlatList, RefreshControl, StyleSheet, Text, type FlatListProps } from 'react-native';
+
+import type { Order } from '@/api/orders';
+import { colors, spacing } from '@/components/theme';
+
+export type OrdersFlatListProps = Omit<
+  FlatListProps<Order>,
+  | 'keyExtractor'
+  | 'ListEmptyComponent'
+  | 'refreshControl'
+  | 'refreshing'
+  | 'onRefresh'
+  | 'contentContainerStyle'
+> & {
+  emptyText: string;
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** Room kept free below the last card for what floats over the list. */
+  bottomPadding: number;
+};
+
+const keyExtractor = (order: Order) => String(order.id);
+
+/** The home tab's order list frame: pull to refresh, the empty line and the bottom room. */
+export function OrdersFlatList({
+  emptyText,
+  refreshing,
+  onRefresh,
+  bottomPadding,
+  ...list
+}: OrdersFlatListProps) {
+  return (
+    <FlatList
+      {...list}
+      keyExtractor={keyExtractor}
+      ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
+      }
+      contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Cards bring their own side margins.
+  content: { paddingTop: spacing.sm },
+  empty: {
+    textAlign: 'center',
+    color: colors.textSecondary,
+    fontSize: 14,
+    paddingVertical: spacing.xl,
+  },
+});
