@@ -15,7 +15,12 @@ jest.mock('@/api/settings', () => ({
 }));
 jest.mock('@/services/navigation', () => ({ openNavigation: jest.fn(async () => undefined) }));
 
-const item = (productName: string) => ({ productName, productImageUrl: '', variantDisplayName: '', quantity: 1 });
+const item = (productName: string) => ({
+  productName,
+  productImageUrl: '',
+  variantDisplayName: '',
+  quantity: 1,
+});
 
 beforeEach(() => {
   mockSettings.key = '';
@@ -54,22 +59,31 @@ describe('OrderCard map area', () => {
     ['Standard', 0.25, 'Standart', '0.3 km'],
     ['Express', 612, 'Standart', '—'],
     ['Standard', undefined, 'Standart', '—'],
-  ])('type %s with distance %s shows %s and %s', (deliveryType, distanceKm, typeLabel, distance) => {
-    renderWithProviders(
-      <OrderCard
-        order={makeOrder({ deliveryType: deliveryType as 'SameDay', distanceKm })}
-        onAccept={jest.fn()}
-      />,
-    );
-    expect(screen.getByText(typeLabel)).toBeTruthy();
-    expect(screen.getByText(distance)).toBeTruthy();
-  });
+  ])(
+    'type %s with distance %s shows %s and %s',
+    (deliveryType, distanceKm, typeLabel, distance) => {
+      renderWithProviders(
+        <OrderCard
+          order={makeOrder({ deliveryType: deliveryType as 'SameDay', distanceKm })}
+          onAccept={jest.fn()}
+        />,
+      );
+      expect(screen.getByText(typeLabel)).toBeTruthy();
+      expect(screen.getByText(distance)).toBeTruthy();
+    },
+  );
 });
 
 describe('OrderCard information', () => {
   it('shows store, order code, address, fee and delivery address', () => {
     renderWithProviders(<OrderCard order={makeOrder()} onAccept={jest.fn()} />);
-    for (const text of ['Bravo Nərimanov', '#kx7pq2', 'Təbriz küçəsi 12', '4.50 ₼', 'Nizami küçəsi 5, mənzil 8']) {
+    for (const text of [
+      'Bravo Nərimanov',
+      '#kx7pq2',
+      'Təbriz küçəsi 12',
+      '4.50 ₼',
+      'Nizami küçəsi 5, mənzil 8',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });
@@ -95,7 +109,9 @@ describe('OrderCard information', () => {
   });
 
   it('says so instead of navigating when a position is missing', async () => {
-    renderWithProviders(<OrderCard order={makeOrder({ deliveryLatitude: null })} onAccept={jest.fn()} />);
+    renderWithProviders(
+      <OrderCard order={makeOrder({ deliveryLatitude: null })} onAccept={jest.fn()} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Müştəri' }));
     expect(await screen.findByText('Bu ünvanın koordinatları məlum deyil.')).toBeTruthy();
     expect(openNavigation).not.toHaveBeenCalled();
@@ -120,7 +136,9 @@ describe('OrderCard acceptance', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Qəbul et' }));
     expect(await screen.findByText('Sifarişi qəbul edirsiniz?')).toBeTruthy();
     expect(
-      screen.getByText('"Bravo Nərimanov" mağazasından bu sifarişi götürmək istədiyinizi təsdiqləyin.'),
+      screen.getByText(
+        '"Bravo Nərimanov" mağazasından bu sifarişi götürmək istədiyinizi təsdiqləyin.',
+      ),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'İmtina et' }));
     await waitFor(() => expect(screen.queryByText('Sifarişi qəbul edirsiniz?')).toBeNull());
@@ -146,6 +164,23 @@ describe('OrderCard acceptance', () => {
     expect(screen.getByRole('button', { name: 'Qəbul et' })).toBeEnabled();
   });
 
+  it('does not open the detail of an order while its acceptance runs', async () => {
+    const request = deferred();
+    const onPress = jest.fn();
+    renderWithProviders(
+      <OrderCard order={makeOrder()} onPress={onPress} onAccept={() => request.promise} />,
+    );
+    fireEvent.press(screen.getByText('Qəbul et'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Təsdiqlə' }));
+    await screen.findByText('Göndərilir...');
+    // The second tap of a double tap on the closing dialog lands on the card.
+    fireEvent.press(screen.getByText('Təbriz küçəsi 12'));
+    expect(onPress).not.toHaveBeenCalled();
+    await act(async () => request.resolve());
+    fireEvent.press(screen.getByText('Təbriz küçəsi 12'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores a second confirmation that comes back while the first acceptance runs', async () => {
     const request = deferred();
     const onAccept = jest.fn(() => request.promise);
@@ -160,7 +195,11 @@ describe('OrderCard acceptance', () => {
   });
 
   it.each([
-    ['the server message', serverError(409, { message: 'Sifariş artıq başqa kuryerə verilib.' }), 'Sifariş artıq başqa kuryerə verilib.'],
+    [
+      'the server message',
+      serverError(409, { message: 'Sifariş artıq başqa kuryerə verilib.' }),
+      'Sifariş artıq başqa kuryerə verilib.',
+    ],
     ['the fixed text without a message', serverError(500, {}), 'Sifariş qəbul edilə bilmədi.'],
     ['the fixed text without an answer', networkError(), 'Sifariş qəbul edilə bilmədi.'],
   ])('on failure shows %s and can be accepted again', async (_name, error, text) => {

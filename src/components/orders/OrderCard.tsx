@@ -63,7 +63,9 @@ export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
   return (
     <Pressable
       style={styles.card}
-      onPress={onPress ? () => onPress(order) : undefined}
+      // While an acceptance runs, a stray second tap of the confirmation lands here; it must not
+      // open the detail of an order that is being taken.
+      onPress={onPress ? () => !acceptingRef.current && onPress(order) : undefined}
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={onPress ? `${order.storeName} ${formatOrderCode(order.id)}` : undefined}
       testID={`order-card-${order.id}`}
@@ -82,13 +84,21 @@ export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
             <Ionicons name="map-outline" size={36} color={colors.textMuted} />
           </View>
         )}
-        <View style={[styles.badge, styles.typeBadge, sameDay ? styles.sameDayBadge : styles.standardBadge]}>
+        <View
+          style={[
+            styles.badge,
+            styles.typeBadge,
+            sameDay ? styles.sameDayBadge : styles.standardBadge,
+          ]}
+        >
           <Text style={[styles.badgeText, sameDay ? styles.sameDayText : styles.standardText]}>
             {sameDay ? 'Bu gün' : 'Standart'}
           </Text>
         </View>
         <View style={[styles.badge, styles.distanceBadge]}>
-          <Text style={[styles.badgeText, styles.distanceText]}>{formatDistanceKm(order.distanceKm)}</Text>
+          <Text style={[styles.badgeText, styles.distanceText]}>
+            {formatDistanceKm(order.distanceKm)}
+          </Text>
         </View>
         {mapUrl ? (
           <View style={styles.legend}>
@@ -197,7 +207,11 @@ const styles = StyleSheet.create({
   },
   typeBadge: { left: spacing.sm },
   sameDayBadge: { backgroundColor: colors.primary },
-  standardBadge: { backgroundColor: colors.surfaceMuted, borderWidth: 1, borderColor: colors.borderStrong },
+  standardBadge: {
+    backgroundColor: colors.surfaceMuted,
+    borderWidth: 1,
+    borderColor: colors.borderStrong,
+  },
   distanceBadge: { right: spacing.sm, backgroundColor: colors.primaryDeep },
   badgeText: { fontSize: 12, fontWeight: '700' },
   sameDayText: { color: colors.textOnPrimary },
