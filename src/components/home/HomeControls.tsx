@@ -46,6 +46,7 @@ export const HomeControls = memo(function HomeControls({
               accessibilityRole="tab"
               accessibilityLabel={item.label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onSegmentChange(item.value)}
               style={[styles.segment, selected && styles.segmentSelected]}
             >

@@ -77,7 +77,12 @@ export function PresenceSlider({ isOnline, onToggle }: PresenceSliderProps) {
 
   const springTo = useCallback(
     (toValue: number) => {
-      Animated.spring(position, { toValue, bounciness: 6, speed: 14, useNativeDriver: false }).start();
+      Animated.spring(position, {
+        toValue,
+        bounciness: 6,
+        speed: 14,
+        useNativeDriver: false,
+      }).start();
     },
     [position],
   );
@@ -173,19 +178,29 @@ export function PresenceSlider({ isOnline, onToggle }: PresenceSliderProps) {
         style={[
           styles.track,
           isOnline ? styles.trackOnline : styles.trackOffline,
-          { opacity: fold, transform: [{ scale: trackScale }], pointerEvents: expanded ? 'box-none' : 'none' },
+          {
+            opacity: fold,
+            transform: [{ scale: trackScale }],
+            pointerEvents: expanded ? 'box-none' : 'none',
+          },
         ]}
       >
-        <Text numberOfLines={1} style={[styles.text, isOnline ? styles.textOnline : styles.textOffline]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.text, isOnline ? styles.textOnline : styles.textOffline]}
+        >
           {isOnline ? 'Sürüşdürün və oflayn olun' : 'Sürüşdürün və onlayn olun'}
         </Text>
         <Animated.View
           testID="presence-thumb"
           accessible
-          focusable
+          // Folded away it must not be reached by the keyboard either.
+          focusable={expanded}
           accessibilityRole="switch"
           accessibilityLabel="Onlayn status"
-          accessibilityHint={isOnline ? 'Oflayn olmaq üçün sola sürüşdürün' : 'Onlayn olmaq üçün sağa sürüşdürün'}
+          accessibilityHint={
+            isOnline ? 'Oflayn olmaq üçün sola sürüşdürün' : 'Onlayn olmaq üçün sağa sürüşdürün'
+          }
           accessibilityState={{ checked: isOnline }}
           aria-checked={isOnline}
           accessibilityActions={[{ name: 'activate', label: isOnline ? 'Oflayn ol' : 'Onlayn ol' }]}
@@ -212,17 +227,28 @@ export function PresenceSlider({ isOnline, onToggle }: PresenceSliderProps) {
         importantForAccessibility={expanded ? 'no-hide-descendants' : 'auto'}
         style={[
           styles.folded,
-          { opacity: buttonOpacity, transform: [{ scale: buttonScale }], pointerEvents: expanded ? 'none' : 'auto' },
+          {
+            opacity: buttonOpacity,
+            transform: [{ scale: buttonScale }],
+            pointerEvents: expanded ? 'none' : 'auto',
+          },
         ]}
       >
         <Pressable
           testID="presence-folded-button"
+          focusable={!expanded}
           accessibilityRole="button"
-          accessibilityLabel={isOnline ? 'Onlaynsınız, statusu göstər' : 'Oflaynsınız, statusu göstər'}
+          accessibilityLabel={
+            isOnline ? 'Onlaynsınız, statusu göstər' : 'Oflaynsınız, statusu göstər'
+          }
           onPress={unfold}
           style={[styles.circle, isOnline ? styles.circleOnline : styles.circleOffline]}
         >
-          <Ionicons name={icon} size={24} color={isOnline ? colors.successText : colors.textSecondary} />
+          <Ionicons
+            name={icon}
+            size={24}
+            color={isOnline ? colors.successText : colors.textSecondary}
+          />
         </Pressable>
       </Animated.View>
     </View>
@@ -241,7 +267,13 @@ const styles = StyleSheet.create({
   },
   trackOffline: { backgroundColor: colors.surfaceMuted, borderColor: OFFLINE_BORDER },
   trackOnline: { backgroundColor: colors.successBg, borderColor: ONLINE_BORDER },
-  text: { position: 'absolute', left: TEXT_OFFSET - TRACK_BORDER, right: 16, fontSize: 15, fontWeight: '600' },
+  text: {
+    position: 'absolute',
+    left: TEXT_OFFSET - TRACK_BORDER,
+    right: 16,
+    fontSize: 15,
+    fontWeight: '600',
+  },
   textOffline: { color: colors.textSecondary },
   textOnline: { color: colors.successText },
   thumb: {
