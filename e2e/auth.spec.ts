@@ -1,7 +1,10 @@
 import { test, expect, signIn, DEMO, PASSWORD } from './fixtures';
 
 test.describe('sign-in', () => {
-  test('empty fields are refused under both fields without a request', async ({ page, control }) => {
+  test('empty fields are refused under both fields without a request', async ({
+    page,
+    control,
+  }) => {
     await page.goto('/');
     await expect(page.getByText('Kuryer girişi')).toBeVisible();
     await page.getByRole('button', { name: 'Daxil ol' }).click();
@@ -53,5 +56,20 @@ test.describe('sign-in', () => {
     expect(refreshes.length).toBeGreaterThan(0);
     expect(refreshes.every((r) => r.status === 200)).toBe(true);
     await expect(page.getByText('Kuryer girişi')).toHaveCount(0);
+  });
+});
+
+test.describe('unknown addresses', () => {
+  test('lead a signed-out visitor to sign-in and a courier to an Azerbaijani page with a way home', async ({
+    page,
+  }) => {
+    await page.goto('/bele-sehife-yoxdur');
+    await expect(page.getByText('Kuryer girişi')).toBeVisible();
+
+    await signIn(page);
+    await page.goto('/bele-sehife-yoxdur');
+    await expect(page.getByText('Səhifə tapılmadı')).toBeVisible();
+    await page.getByRole('button', { name: 'Ana səhifəyə qayıt' }).click();
+    await expect(page.getByRole('tab', { name: 'Mövcud' })).toBeVisible();
   });
 });
