@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius, spacing } from '@/components/theme';
+import { ToastLayer } from '@/providers/ToastProvider';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -38,6 +39,7 @@ export function BottomSheet({
           {children}
         </View>
       </View>
+      <ToastLayer />
     </Modal>
   );
 }

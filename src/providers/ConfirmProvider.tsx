@@ -11,6 +11,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../components/PrimaryButton';
 import { colors, radius, spacing } from '../components/theme';
+import { ToastLayer } from './ToastProvider';
 
 export type ConfirmOptions = {
   title?: string;
@@ -136,6 +137,7 @@ export function ConfirmProvider({ children }: { children: ReactNode }) {
             </View>
           ) : null}
         </View>
+        <ToastLayer />
       </Modal>
     </ConfirmContext.Provider>
   );

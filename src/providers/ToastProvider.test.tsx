@@ -1,12 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '../components/theme';
 import { showGlobalToast, type ToastType } from './globalToast';
-import { ToastProvider, useToast, type ToastContextValue } from './ToastProvider';
+import { ToastLayer, ToastProvider, useToast, type ToastContextValue } from './ToastProvider';
 
 const captured: { current?: ToastContextValue } = {};
 
@@ -150,5 +150,49 @@ describe('useToast', () => {
   it('throws outside ToastProvider with a message naming it', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Capture />)).toThrow(/ToastProvider/);
+  });
+});
+
+describe('toasts while dialogs are open', () => {
+  // A dialog is its own window on the phone; the holder's column would lie under it.
+  function Dialogs({ open }: { open: string[] }) {
+    return (
+      <>
+        {open.map((name) => (
+          <View key={name} testID={`dialog-${name}`}>
+            <ToastLayer />
+          </View>
+        ))}
+      </>
+    );
+  }
+
+  function renderWithDialogs(open: string[]) {
+    const tree = (names: string[]) => (
+      <ToastProvider>
+        <Capture />
+        <Dialogs open={names} />
+      </ToastProvider>
+    );
+    const view = render(tree(open));
+    return { reopen: (names: string[]) => view.rerender(tree(names)) };
+  }
+
+  it('draws each toast once, inside the newest open dialog, and back in the holder after', () => {
+    const { reopen } = renderWithDialogs(['sheet', 'confirm']);
+    act(() => showToast('error', 'SOS mesajı göndərilə bilmədi'));
+    expect(shownMessages()).toEqual(['SOS mesajı göndərilə bilmədi']);
+    expect(within(screen.getByTestId('dialog-confirm')).queryAllByRole('alert')).toHaveLength(1);
+
+    reopen(['sheet']);
+    expect(within(screen.getByTestId('dialog-sheet')).queryAllByRole('alert')).toHaveLength(1);
+
+    reopen([]);
+    expect(shownMessages()).toEqual(['SOS mesajı göndərilə bilmədi']);
+  });
+
+  it('draws nothing outside a holder', () => {
+    render(<ToastLayer />);
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
   });
 });

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
@@ -27,6 +28,17 @@ export type ToastContextValue = {
 };
 
 const ToastContext = createContext<ToastContextValue | null>(null);
+
+type ToastLayers = {
+  toasts: Toast[];
+  dismiss: (id: number) => void;
+  top: number;
+  /** The layer that draws the toasts now: the newest open dialog's, or null for the holder's own. */
+  drawingLayer: string | null;
+  register: (layer: string) => () => void;
+};
+
+const ToastLayersContext = createContext<ToastLayers | null>(null);
 
 // App-wide so ids are never reused, even across a remounted holder.
 let lastToastId = 0;
@@ -82,37 +94,77 @@ export function ToastProvider({ children }: { children: ReactNode }) {
 
   const value = useMemo(() => ({ showToast }), [showToast]);
 
+  const [openLayers, setOpenLayers] = useState<string[]>([]);
+  const register = useCallback((layer: string) => {
+    setOpenLayers((list) => [...list, layer]);
+    return () => setOpenLayers((list) => list.filter((l) => l !== layer));
+  }, []);
+  const top = (insets?.top ?? 0) + spacing.sm;
+  const drawingLayer = openLayers.length > 0 ? openLayers[openLayers.length - 1] : null;
+  const layers = useMemo(
+    () => ({ toasts, dismiss, top, drawingLayer, register }),
+    [toasts, dismiss, top, drawingLayer, register],
+  );
+
   return (
     <ToastContext.Provider value={value}>
-      <View style={styles.root}>
-        {children}
-        {toasts.length > 0 ? (
-          <View
-            pointerEvents="box-none"
-            style={[styles.column, { top: (insets?.top ?? 0) + spacing.sm }]}
-          >
-            {toasts.map((toast) => {
-              const look = lookOf(toast.type);
-              return (
-                <Pressable
-                  key={toast.id}
-                  accessibilityRole="alert"
-                  accessibilityLabel={toast.message}
-                  accessibilityLiveRegion="polite"
-                  onPress={() => dismiss(toast.id)}
-                  style={[styles.toast, { backgroundColor: look.bg }]}
-                >
-                  <Ionicons name={look.icon} size={20} color={look.fg} style={styles.icon} />
-                  <Text numberOfLines={3} style={[styles.message, { color: look.fg }]}>
-                    {toast.message}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        ) : null}
-      </View>
+      <ToastLayersContext.Provider value={layers}>
+        <View style={styles.root}>
+          {children}
+          {drawingLayer === null ? (
+            <ToastColumn toasts={toasts} top={top} onDismiss={dismiss} />
+          ) : null}
+        </View>
+      </ToastLayersContext.Provider>
     </ToastContext.Provider>
+  );
+}
+
+/**
+ * A modal dialog is a window of its own above the app, which would hide the toasts drawn by the
+ * holder. Each dialog places this layer inside itself; while it is open the toasts are drawn
+ * there, in the newest dialog only, so they stay on top and are never drawn twice.
+ */
+export function ToastLayer() {
+  const layers = useContext(ToastLayersContext);
+  const layer = useId();
+  const register = layers?.register;
+  useEffect(() => register?.(layer), [register, layer]);
+  if (!layers || layers.drawingLayer !== layer) return null;
+  return <ToastColumn toasts={layers.toasts} top={layers.top} onDismiss={layers.dismiss} />;
+}
+
+function ToastColumn({
+  toasts,
+  top,
+  onDismiss,
+}: {
+  toasts: Toast[];
+  top: number;
+  onDismiss: (id: number) => void;
+}) {
+  if (toasts.length === 0) return null;
+  return (
+    <View pointerEvents="box-none" style={[styles.column, { top }]}>
+      {toasts.map((toast) => {
+        const look = lookOf(toast.type);
+        return (
+          <Pressable
+            key={toast.id}
+            accessibilityRole="alert"
+            accessibilityLabel={toast.message}
+            accessibilityLiveRegion="polite"
+            onPress={() => onDismiss(toast.id)}
+            style={[styles.toast, { backgroundColor: look.bg }]}
+          >
+            <Ionicons name={look.icon} size={20} color={look.fg} style={styles.icon} />
+            <Text numberOfLines={3} style={[styles.message, { color: look.fg }]}>
+              {toast.message}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
 

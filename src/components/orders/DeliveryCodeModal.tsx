@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, radius, spacing } from '@/components/theme';
+import { ToastLayer } from '@/providers/ToastProvider';
 
 export const DELIVERY_CODE_LENGTH = 6;
 
@@ -97,6 +98,7 @@ export function DeliveryCodeModal({
           </Pressable>
         </View>
       </View>
+      <ToastLayer />
     </Modal>
   );
 }
