@@ -82,7 +82,13 @@ jest.mock('react-native-maps', () => {
 // expo-haptics calls the vibrator module, which Jest lacks; recorded no-ops stand in.
 jest.mock('expo-haptics', () => ({
   NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy', Soft: 'soft', Rigid: 'rigid' },
+  ImpactFeedbackStyle: {
+    Light: 'light',
+    Medium: 'medium',
+    Heavy: 'heavy',
+    Soft: 'soft',
+    Rigid: 'rigid',
+  },
   notificationAsync: jest.fn(async () => undefined),
   impactAsync: jest.fn(async () => undefined),
   selectionAsync: jest.fn(async () => undefined),

@@ -25,7 +25,11 @@ export class Control {
     return this.call<void>('POST', '/reset');
   }
   createOrder(fields: Record<string, unknown> = {}) {
-    return this.call<{ id: string; storeName: string; deliveryFee: number }>('POST', '/orders', fields);
+    return this.call<{ id: string; storeName: string; deliveryFee: number }>(
+      'POST',
+      '/orders',
+      fields,
+    );
   }
   bulkOrders(count: number) {
     return this.call<void>('POST', '/orders/bulk', { count });

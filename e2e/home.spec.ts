@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { AT_BAKU_CENTRE, DEMO, NO_BANK, PASSWORD, dragPresence, expect, signIn, test } from './fixtures';
+import {
+  AT_BAKU_CENTRE,
+  DEMO,
+  NO_BANK,
+  PASSWORD,
+  dragPresence,
+  expect,
+  signIn,
+  test,
+} from './fixtures';
 
 // Tracking asks the browser for its position; Baku centre stands in for the courier.
 test.use(AT_BAKU_CENTRE);
@@ -109,6 +118,9 @@ test('an access token that expires on the open home screen is refreshed once and
   expect(refreshes.map((r) => r.status)).toEqual([200]);
   for (const path of ['/api/orders/my-active', '/api/courier/balance']) {
     const log = await control.requests(path);
-    expect(log.map((r) => r.status), path).toEqual([401, 200]);
+    expect(
+      log.map((r) => r.status),
+      path,
+    ).toEqual([401, 200]);
   }
 });

@@ -2,9 +2,17 @@ import { AT_BAKU_CENTRE, DEMO, PASSWORD, expect, goOnline, signIn, test } from '
 
 test.use(AT_BAKU_CENTRE);
 
-test('a store marker on the map opens its orders; accepting the last closes the sheet', async ({ page, control }) => {
+test('a store marker on the map opens its orders; accepting the last closes the sheet', async ({
+  page,
+  control,
+}) => {
   // No store id: the two orders share a marker by their equal store position.
-  const fields = { storeId: '', storeName: 'Xəritə Testi', storeLatitude: 40.412, storeLongitude: 49.872 };
+  const fields = {
+    storeId: '',
+    storeName: 'Xəritə Testi',
+    storeLatitude: 40.412,
+    storeLongitude: 49.872,
+  };
   await control.createOrder({ ...fields, deliveryAddress: 'Birinci ünvan', deliveryFee: 7 });
   await control.createOrder({ ...fields, deliveryAddress: 'İkinci ünvan', deliveryFee: 8 });
 
@@ -21,7 +29,9 @@ test('a store marker on the map opens its orders; accepting the last closes the 
   await expect(sheet.getByText('2 mövcud sifariş')).toBeVisible();
   await expect(sheet.getByText('Birinci ünvan')).toBeVisible();
   await sheet.getByRole('button', { name: 'Qəbul et' }).first().click();
-  await expect(page.getByText('"Xəritə Testi" sifarişi uğurla qəbul edildi!').first()).toBeVisible();
+  await expect(
+    page.getByText('"Xəritə Testi" sifarişi uğurla qəbul edildi!').first(),
+  ).toBeVisible();
   await expect(sheet.getByText('1 mövcud sifariş')).toBeVisible();
 
   await sheet.getByRole('button', { name: 'Qəbul et' }).click();
@@ -30,7 +40,10 @@ test('a store marker on the map opens its orders; accepting the last closes the 
   await expect(page.getByRole('button', { name: /^Xəritə Testi:/ })).toHaveCount(0);
 });
 
-test('the filter sheet applies only with "Tətbiq et" and reopens on the applied values', async ({ page, control }) => {
+test('the filter sheet applies only with "Tətbiq et" and reopens on the applied values', async ({
+  page,
+  control,
+}) => {
   void control; // resets the world, so the courier starts offline
   await signIn(page, DEMO.phone, PASSWORD);
   await goOnline(page);
@@ -51,7 +64,10 @@ test('the filter sheet applies only with "Tətbiq et" and reopens on the applied
   await expect(page.getByRole('radio', { name: 'Bu gün' })).toBeChecked();
 });
 
-test('the presence switch goes online from the keyboard and folds into its circle', async ({ page, control }) => {
+test('the presence switch goes online from the keyboard and folds into its circle', async ({
+  page,
+  control,
+}) => {
   void control; // resets the world, so the courier starts offline
   await signIn(page, DEMO.phone, PASSWORD);
   const thumb = page.getByRole('switch', { name: 'Onlayn status' });

@@ -32,13 +32,17 @@ if (process.env.BENCH_SKIP_EXPORT !== '1' && (await exportWeb(outDir, base)) !==
 function exportTargetsThisServer() {
   try {
     const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
-    return readdirSync(dir).some((name) => readFileSync(path.join(dir, name), 'utf8').includes(base));
+    return readdirSync(dir).some((name) =>
+      readFileSync(path.join(dir, name), 'utf8').includes(base),
+    );
   } catch {
     return false;
   }
 }
 if (!exportTargetsThisServer()) {
-  console.error(`The web export in ${outDir} was not built for ${base}; run without BENCH_SKIP_EXPORT.`);
+  console.error(
+    `The web export in ${outDir} was not built for ${base}; run without BENCH_SKIP_EXPORT.`,
+  );
   process.exit(1);
 }
 
@@ -48,7 +52,8 @@ async function control(method, pathName, body) {
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`control ${method} ${pathName}: ${response.status} ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`control ${method} ${pathName}: ${response.status} ${await response.text()}`);
   const text = await response.text();
   return text ? JSON.parse(text) : undefined;
 }
@@ -215,7 +220,10 @@ try {
     }, CARD);
     maxMounted = Math.max(maxMounted, sample.mounted);
     await page.waitForTimeout(120);
-    const header = await page.getByText(/^\d+ nəticə$/).first().innerText();
+    const header = await page
+      .getByText(/^\d+ nəticə$/)
+      .first()
+      .innerText();
     const count = Number.parseInt(header, 10);
     unchanged = count === loaded ? unchanged + 1 : 0;
     loaded = count;

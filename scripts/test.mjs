@@ -60,6 +60,7 @@ async function step(name, action) {
 
 await step('typecheck', async () => (await run('npx', ['tsc', '--noEmit'])) === 0);
 await step('lint', async () => (await run('npx', ['eslint', '.', '--max-warnings', '0'])) === 0);
+await step('formatting', async () => (await run('npx', ['prettier', '--check', '.'])) === 0);
 
 await step('unit and component tests', async () => {
   const file = path.join(reports, 'jest.json');
@@ -102,9 +103,13 @@ await step('end-to-end tests (Chromium)', async () => {
 
 await step('Android bundle export', async () => {
   const outDir = path.join(reports, 'android');
-  const code = await run('npx', ['expo', 'export', '-p', 'android', '--clear', '--output-dir', outDir], {
-    env: { CI: '1', EXPO_OFFLINE: '1' },
-  });
+  const code = await run(
+    'npx',
+    ['expo', 'export', '-p', 'android', '--clear', '--output-dir', outDir],
+    {
+      env: { CI: '1', EXPO_OFFLINE: '1' },
+    },
+  );
   return code === 0 && existsSync(path.join(outDir, 'metadata.json'));
 });
 

@@ -10,7 +10,12 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { HttpTransportType, type HubConnection, HubConnectionBuilder, LogLevel } from '@microsoft/signalr';
+import {
+  HttpTransportType,
+  type HubConnection,
+  HubConnectionBuilder,
+  LogLevel,
+} from '@microsoft/signalr';
 
 const CLIENTS = Number(process.argv[2] ?? 500);
 const ROUNDS = Number(process.argv[3] ?? 20);
@@ -23,7 +28,11 @@ function freePort(): Promise<number> {
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
       const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      probe.close(() =>
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -51,18 +60,31 @@ async function main(): Promise<void> {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const root = path.resolve(__dirname, '..', '..');
-  const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), SIMULATION: '0', CONTROL_API: '1', WEB_DIST: path.join(root, 'server', 'bench', 'no-web') },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const server: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        SIMULATION: '0',
+        CONTROL_API: '1',
+        WEB_DIST: path.join(root, 'server', 'bench', 'no-web'),
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   const connections: HubConnection[] = [];
   try {
     await waitForServer(base);
     const login = await fetch(`${base}/api/auth/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ identifier: '+994501234567', password: process.env.DEMO_PASSWORD ?? 'Kuryer2026!demo' }),
+      body: JSON.stringify({
+        identifier: '+994501234567',
+        password: process.env.DEMO_PASSWORD ?? 'Kuryer2026!demo',
+      }),
     });
     const { accessToken } = (await login.json()) as { accessToken: string };
 
@@ -73,7 +95,11 @@ async function main(): Promise<void> {
       const batch: Promise<void>[] = [];
       for (let j = i; j < Math.min(CLIENTS, i + 50); j += 1) {
         const conn = new HubConnectionBuilder()
-          .withUrl(`${base}/hubs/orders`, { skipNegotiation: true, transport: HttpTransportType.WebSockets, accessTokenFactory: () => accessToken })
+          .withUrl(`${base}/hubs/orders`, {
+            skipNegotiation: true,
+            transport: HttpTransportType.WebSockets,
+            accessTokenFactory: () => accessToken,
+          })
           .withAutomaticReconnect([0, 2000, 5000, 10000, 20000])
           .configureLogging(LogLevel.None)
           .build();
@@ -86,7 +112,9 @@ async function main(): Promise<void> {
       }
       await Promise.all(batch);
     }
-    console.log(`${CLIENTS} orders-hub clients connected in ${fmt(performance.now() - connectStart)}`);
+    console.log(
+      `${CLIENTS} orders-hub clients connected in ${fmt(performance.now() - connectStart)}`,
+    );
 
     // Broadcast rounds: the delay from sending the event to its arrival at each client.
     const delays: number[] = [];
@@ -97,7 +125,10 @@ async function main(): Promise<void> {
       const answer = await fetch(`${base}/control/hubs/orders/send`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ target: 'AvailableOrdersChanged', args: [{ reason: 'NewOrder', storeName: 'Bench', round }] }),
+        body: JSON.stringify({
+          target: 'AvailableOrdersChanged',
+          args: [{ reason: 'NewOrder', storeName: 'Bench', round }],
+        }),
       });
       await answer.text();
       const deadline = performance.now() + 10_000;
@@ -105,30 +136,44 @@ async function main(): Promise<void> {
         await new Promise((resolve) => setTimeout(resolve, 1));
       }
       const times = arrivals.get(round) ?? [];
-      if (times.length < CLIENTS) console.log(`round ${round}: only ${times.length}/${CLIENTS} clients got the event`);
+      if (times.length < CLIENTS)
+        console.log(`round ${round}: only ${times.length}/${CLIENTS} clients got the event`);
       for (const at of times) delays.push(at - sent);
       if (times.length) lastArrival.push(Math.max(...times) - sent);
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     delays.sort((a, b) => a - b);
     lastArrival.sort((a, b) => a - b);
-    console.log(`broadcast → arrival over ${ROUNDS} rounds × ${CLIENTS} clients (${delays.length} arrivals):`);
-    console.log(`  p50 ${fmt(percentile(delays, 50))}, p95 ${fmt(percentile(delays, 95))}, max ${fmt(delays[delays.length - 1])}`);
-    console.log(`  last client of a round: p50 ${fmt(percentile(lastArrival, 50))}, max ${fmt(lastArrival[lastArrival.length - 1])}`);
+    console.log(
+      `broadcast → arrival over ${ROUNDS} rounds × ${CLIENTS} clients (${delays.length} arrivals):`,
+    );
+    console.log(
+      `  p50 ${fmt(percentile(delays, 50))}, p95 ${fmt(percentile(delays, 95))}, max ${fmt(delays[delays.length - 1])}`,
+    );
+    console.log(
+      `  last client of a round: p50 ${fmt(percentile(lastArrival, 50))}, max ${fmt(lastArrival[lastArrival.length - 1])}`,
+    );
 
     await Promise.all(connections.splice(0).map((c) => c.stop()));
 
     // Throughput of the available list with 1000 extra orders and a position (distance computed).
-    await fetch(`${base}/control/orders/bulk`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: 1000 }) });
+    await fetch(`${base}/control/orders/bulk`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: 1000 }),
+    });
     const latencies: number[] = [];
     const stopAt = performance.now() + SECONDS * 1000;
     const worker = async () => {
       let page = 1;
       while (performance.now() < stopAt) {
         const started = performance.now();
-        const response = await fetch(`${base}/api/orders/available?page=${page}&pageSize=20&lat=40.4093&lng=49.8671`, {
-          headers: { Authorization: `Bearer ${accessToken}` },
-        });
+        const response = await fetch(
+          `${base}/api/orders/available?page=${page}&pageSize=20&lat=40.4093&lng=49.8671`,
+          {
+            headers: { Authorization: `Bearer ${accessToken}` },
+          },
+        );
         await response.arrayBuffer();
         if (response.status !== 200) throw new Error(`status ${response.status}`);
         latencies.push(performance.now() - started);
@@ -139,8 +184,12 @@ async function main(): Promise<void> {
     await Promise.all(Array.from({ length: CONCURRENCY }, worker));
     const elapsed = (performance.now() - began) / 1000;
     latencies.sort((a, b) => a - b);
-    console.log(`GET /api/orders/available (1012 orders, pageSize 20, with lat/lng), ${CONCURRENCY} concurrent for ${SECONDS} s:`);
-    console.log(`  ${(latencies.length / elapsed).toFixed(0)} requests/s; latency p50 ${fmt(percentile(latencies, 50))}, p95 ${fmt(percentile(latencies, 95))}, max ${fmt(latencies[latencies.length - 1])}`);
+    console.log(
+      `GET /api/orders/available (1012 orders, pageSize 20, with lat/lng), ${CONCURRENCY} concurrent for ${SECONDS} s:`,
+    );
+    console.log(
+      `  ${(latencies.length / elapsed).toFixed(0)} requests/s; latency p50 ${fmt(percentile(latencies, 50))}, p95 ${fmt(percentile(latencies, 95))}, max ${fmt(latencies[latencies.length - 1])}`,
+    );
   } finally {
     await Promise.all(connections.map((c) => c.stop().catch(() => undefined)));
     server.kill('SIGTERM');

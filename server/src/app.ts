@@ -3,7 +3,14 @@ import { after, cancel, type Timer } from './timers';
 import type { HubServer } from './hubs';
 import { addOrder, type OrderFields, seedWorld } from './seed';
 import { TokenStore } from './tokens';
-import { type Courier, type NotificationItem, type Order, publicOrder, type TicketMessage, World } from './world';
+import {
+  type Courier,
+  type NotificationItem,
+  type Order,
+  publicOrder,
+  type TicketMessage,
+  World,
+} from './world';
 
 export interface Fault {
   id: number;
@@ -97,7 +104,10 @@ export class App {
   /** The first live fault for a request, spending one of its uses. */
   takeFault(method: string, path: string): Fault | null {
     const fault = this.faults.find(
-      (f) => f.remaining > 0 && (f.method === null || f.method === method) && (f.exact ? path === f.path : path.startsWith(f.path)),
+      (f) =>
+        f.remaining > 0 &&
+        (f.method === null || f.method === method) &&
+        (f.exact ? path === f.path : path.startsWith(f.path)),
     );
     if (!fault) return null;
     fault.remaining -= 1;
@@ -106,9 +116,17 @@ export class App {
   }
 
   /** Stores a notification and announces it on the courier's notification hub. */
-  notify(courier: Courier, type: string, title: string, message: string, relatedEntityId: number | string | null = null): NotificationItem {
+  notify(
+    courier: Courier,
+    type: string,
+    title: string,
+    message: string,
+    relatedEntityId: number | string | null = null,
+  ): NotificationItem {
     const item = this.world.addNotification(courier.id, type, title, message, relatedEntityId);
-    this.hubs.send('notifications', { courierId: courier.id }, 'NewNotification', [publicNotification(item)]);
+    this.hubs.send('notifications', { courierId: courier.id }, 'NewNotification', [
+      publicNotification(item),
+    ]);
     return item;
   }
 
@@ -127,12 +145,16 @@ export class App {
   }
 
   logCode(order: Order, what: string): void {
-    this.log(`[sifariş] ${what} ${formatOrderCode(order.id)} (${order.storeName}, ${order.deliveryFee.toFixed(2)} ₼) — çatdırılma kodu: ${order.deliveryCode}`);
+    this.log(
+      `[sifariş] ${what} ${formatOrderCode(order.id)} (${order.storeName}, ${order.deliveryFee.toFixed(2)} ₼) — çatdırılma kodu: ${order.deliveryCode}`,
+    );
   }
 
   /** Sends a support message to the members of the ticket's group. */
   publishTicketMessage(message: TicketMessage): void {
-    this.hubs.send('support', { group: ticketGroup(message.ticketId) }, 'NewMessage', [publicMessage(message)]);
+    this.hubs.send('support', { group: ticketGroup(message.ticketId) }, 'NewMessage', [
+      publicMessage(message),
+    ]);
   }
 
   /** Support answers a courier's message after a short pause, as an operator would. */

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: unknown };
 export type FieldErrors = Record<string, string[]>;
 
@@ -131,7 +132,10 @@ export class FieldReader {
   }
 
   /** A text field; `required` refuses a missing or blank one. Returns the trimmed text or null. */
-  text(key: string, options: { required?: string; max?: number; trim?: boolean } = {}): string | null {
+  text(
+    key: string,
+    options: { required?: string; max?: number; trim?: boolean } = {},
+  ): string | null {
     const value = this.body[key];
     if (value === undefined || value === null) {
       if (options.required) this.fail(key, options.required);
@@ -156,11 +160,18 @@ export class FieldReader {
   boolean(key: string, required: string): boolean | null {
     const value = this.body[key];
     if (typeof value === 'boolean') return value;
-    this.fail(key, value === undefined || value === null ? required : 'Bu sahə true və ya false olmalıdır.');
+    this.fail(
+      key,
+      value === undefined || value === null ? required : 'Bu sahə true və ya false olmalıdır.',
+    );
     return null;
   }
 
-  number(key: string, required: string, range?: { min: number; max: number; message: string }): number | null {
+  number(
+    key: string,
+    required: string,
+    range?: { min: number; max: number; message: string },
+  ): number | null {
     const value = this.body[key];
     if (typeof value !== 'number' || !Number.isFinite(value)) {
       this.fail(key, value === undefined || value === null ? required : 'Bu sahə rəqəm olmalıdır.');
@@ -184,7 +195,10 @@ export class FieldReader {
 }
 
 /** Reads `page` and `pageSize` from the query; bad values are refused rather than guessed. */
-export function readPaging(query: URLSearchParams, defaultPageSize: number): { page: number; pageSize: number } {
+export function readPaging(
+  query: URLSearchParams,
+  defaultPageSize: number,
+): { page: number; pageSize: number } {
   const page = readPositiveInt(query.get('page'), 1);
   const pageSize = readPositiveInt(query.get('pageSize'), defaultPageSize);
   if (page === null || pageSize === null) {

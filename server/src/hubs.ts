@@ -77,7 +77,11 @@ export class HubServer {
     const courierId = token ? this.options.authenticate(token) : null;
     if (!courierId) {
       this.options.record(path, 401);
-      refuseUpgrade(socket, 401, JSON.stringify({ message: 'Giriş tələb olunur: access token yoxdur və ya etibarsızdır.' }));
+      refuseUpgrade(
+        socket,
+        401,
+        JSON.stringify({ message: 'Giriş tələb olunur: access token yoxdur və ya etibarsızdır.' }),
+      );
       return true;
     }
 
@@ -134,7 +138,9 @@ export class HubServer {
     if (!connection.handshakeDone) {
       const handshake = message as { protocol?: unknown; version?: unknown };
       if (handshake?.protocol !== 'json' || handshake.version !== 1) {
-        write(connection.socket, { error: 'Yalnız "json" protokolunun 1-ci versiyası dəstəklənir.' });
+        write(connection.socket, {
+          error: 'Yalnız "json" protokolunun 1-ci versiyası dəstəklənir.',
+        });
         connection.socket.close();
         return;
       }
@@ -165,11 +171,21 @@ export class HubServer {
       error = failure instanceof Error ? failure.message : 'Metod icra oluna bilmədi.';
     }
     if (invocationId === null) return;
-    write(connection.socket, error === null ? { type: COMPLETION, invocationId, result } : { type: COMPLETION, invocationId, error });
+    write(
+      connection.socket,
+      error === null
+        ? { type: COMPLETION, invocationId, result }
+        : { type: COMPLETION, invocationId, error },
+    );
   }
 
   /** Sends an event to the matching connections of a hub; returns how many got it. */
-  send(hub: HubName, filter: { courierId?: string | null; group?: string | null }, target: string, args: unknown[]): number {
+  send(
+    hub: HubName,
+    filter: { courierId?: string | null; group?: string | null },
+    target: string,
+    args: unknown[],
+  ): number {
     const text = JSON.stringify({ type: INVOCATION, target, arguments: args }) + RS;
     let count = 0;
     for (const connection of this.connections) {
@@ -239,7 +255,8 @@ export class HubServer {
         connection.socket.terminate();
         continue;
       }
-      if (connection.handshakeDone && connection.socket.readyState === WebSocket.OPEN) connection.socket.send(ping);
+      if (connection.handshakeDone && connection.socket.readyState === WebSocket.OPEN)
+        connection.socket.send(ping);
     }
   }
 }

@@ -30,15 +30,21 @@ async function main(): Promise<void> {
     demoPassword: process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
   });
   const sim = server.app.simulation;
-  console.log(`TavoCourier serveri: ${server.url} (simulyasiya: sifarişlər ${sim.orders ? 'açıq' : 'bağlı'}, dəstək cavabları ${sim.supportReplies ? 'açıq' : 'bağlı'}; idarəetmə API-si ${server.app.settings.controlApi ? 'açıq' : 'bağlı'})`);
+  console.log(
+    `TavoCourier serveri: ${server.url} (simulyasiya: sifarişlər ${sim.orders ? 'açıq' : 'bağlı'}, dəstək cavabları ${sim.supportReplies ? 'açıq' : 'bağlı'}; idarəetmə API-si ${server.app.settings.controlApi ? 'açıq' : 'bağlı'})`,
+  );
   for (const order of server.app.world.orders.values()) {
-    if (order.status !== 'Delivered') server.app.logCode(order, order.status === 'Available' ? 'mövcud' : 'aktiv');
+    if (order.status !== 'Delivered')
+      server.app.logCode(order, order.status === 'Available' ? 'mövcud' : 'aktiv');
   }
   let stopping = false;
   const stop = () => {
     if (stopping) return;
     stopping = true;
-    server.close().then(() => process.exit(0), () => process.exit(1));
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -15,7 +15,9 @@ export function multipartBoundary(contentType: string | undefined): string | nul
 }
 
 function headerParam(header: string, key: string): string | null {
-  const match = new RegExp(`;\\s*${key}="((?:[^"\\\\]|\\\\.)*)"`, 'i').exec(header) ?? new RegExp(`;\\s*${key}=([^;\\s]+)`, 'i').exec(header);
+  const match =
+    new RegExp(`;\\s*${key}="((?:[^"\\\\]|\\\\.)*)"`, 'i').exec(header) ??
+    new RegExp(`;\\s*${key}=([^;\\s]+)`, 'i').exec(header);
   return match ? match[1] : null;
 }
 

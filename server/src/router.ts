@@ -32,12 +32,20 @@ export class Router {
   private routes: Route[] = [];
 
   add(method: string, pattern: string, handler: Handler, options: { auth?: boolean } = {}): this {
-    this.routes.push({ method, segments: pattern.split('/').filter(Boolean), auth: options.auth ?? false, handler });
+    this.routes.push({
+      method,
+      segments: pattern.split('/').filter(Boolean),
+      auth: options.auth ?? false,
+      handler,
+    });
     return this;
   }
 
   /** The route for a path: `found` false when no pattern fits, `allowed` false when only the method is wrong. */
-  match(method: string, path: string): { route: Route; params: Record<string, string> } | { route: null; pathKnown: boolean } {
+  match(
+    method: string,
+    path: string,
+  ): { route: Route; params: Record<string, string> } | { route: null; pathKnown: boolean } {
     const parts = path.split('/').filter(Boolean);
     let pathKnown = false;
     for (const route of this.routes) {

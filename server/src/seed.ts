@@ -17,14 +17,62 @@ export const DEMO_COURIER_ID = 'c-demo-0001';
 export const NO_BANK_COURIER_ID = 'c-nobank-0002';
 
 const STORES: Store[] = [
-  { id: 'store-araz-nizami', name: 'Araz Supermarket', address: 'Nizami küç. 45, Bakı', latitude: 40.3777, longitude: 49.8461 },
-  { id: 'store-bravo-ganjlik', name: 'Bravo Gənclik', address: 'Atatürk pr. 60, Gənclik Mall, Bakı', latitude: 40.4005, longitude: 49.8521 },
-  { id: 'store-bazarstore-28may', name: 'Bazarstore 28 May', address: 'Bülbül pr. 22, Bakı', latitude: 40.3795, longitude: 49.8487 },
-  { id: 'store-oba-narimanov', name: 'Oba Market', address: 'Təbriz küç. 77, Nərimanov, Bakı', latitude: 40.4062, longitude: 49.8702 },
-  { id: 'store-neptun-aslanov', name: 'Neptun Həzi Aslanov', address: 'Xətai r., H. Aslanov pr. 12, Bakı', latitude: 40.3726, longitude: 49.9536 },
-  { id: 'store-azza-yasamal', name: 'Azza Aptek', address: 'Şərifzadə küç. 134, Yasamal, Bakı', latitude: 40.3853, longitude: 49.8118 },
-  { id: 'store-baku-book', name: 'Baku Book Center', address: 'Xaqani küç. 24, Bakı', latitude: 40.3729, longitude: 49.8453 },
-  { id: 'store-emil-cafe', name: 'Emil Kafe', address: 'Səməd Vurğun küç. 34, Bakı', latitude: 40.3799, longitude: 49.8379 },
+  {
+    id: 'store-araz-nizami',
+    name: 'Araz Supermarket',
+    address: 'Nizami küç. 45, Bakı',
+    latitude: 40.3777,
+    longitude: 49.8461,
+  },
+  {
+    id: 'store-bravo-ganjlik',
+    name: 'Bravo Gənclik',
+    address: 'Atatürk pr. 60, Gənclik Mall, Bakı',
+    latitude: 40.4005,
+    longitude: 49.8521,
+  },
+  {
+    id: 'store-bazarstore-28may',
+    name: 'Bazarstore 28 May',
+    address: 'Bülbül pr. 22, Bakı',
+    latitude: 40.3795,
+    longitude: 49.8487,
+  },
+  {
+    id: 'store-oba-narimanov',
+    name: 'Oba Market',
+    address: 'Təbriz küç. 77, Nərimanov, Bakı',
+    latitude: 40.4062,
+    longitude: 49.8702,
+  },
+  {
+    id: 'store-neptun-aslanov',
+    name: 'Neptun Həzi Aslanov',
+    address: 'Xətai r., H. Aslanov pr. 12, Bakı',
+    latitude: 40.3726,
+    longitude: 49.9536,
+  },
+  {
+    id: 'store-azza-yasamal',
+    name: 'Azza Aptek',
+    address: 'Şərifzadə küç. 134, Yasamal, Bakı',
+    latitude: 40.3853,
+    longitude: 49.8118,
+  },
+  {
+    id: 'store-baku-book',
+    name: 'Baku Book Center',
+    address: 'Xaqani küç. 24, Bakı',
+    latitude: 40.3729,
+    longitude: 49.8453,
+  },
+  {
+    id: 'store-emil-cafe',
+    name: 'Emil Kafe',
+    address: 'Səməd Vurğun küç. 34, Bakı',
+    latitude: 40.3799,
+    longitude: 49.8379,
+  },
 ];
 
 const DELIVERY_POINTS: { address: string; latitude: number; longitude: number }[] = [
@@ -49,7 +97,14 @@ const CUSTOMERS: { name: string; phone: string }[] = [
   { name: 'Elvin Babayev', phone: '+994 99 514 87 03' },
 ];
 
-const NOTES = ['', '', 'Zəng etməzdən əvvəl mesaj yazın.', 'Qapının kodu 1945-dir.', 'Uşaq yatır, zəngi basmayın.', ''];
+const NOTES = [
+  '',
+  '',
+  'Zəng etməzdən əvvəl mesaj yazın.',
+  'Qapının kodu 1945-dir.',
+  'Uşaq yatır, zəngi basmayın.',
+  '',
+];
 
 const PRODUCTS: { name: string; variants: string[] }[] = [
   { name: 'Süd 3.2%, 1 l', variants: [''] },
@@ -89,7 +144,9 @@ export interface OrderFields {
 
 /** Builds an order with plausible values for every field not given, and adds it to the world. */
 export function addOrder(world: World, fields: OrderFields = {}, now = Date.now()): Order {
-  const store = fields.storeId ? (world.stores.find((s) => s.id === fields.storeId) ?? world.pick(world.stores)) : world.pick(world.stores);
+  const store = fields.storeId
+    ? (world.stores.find((s) => s.id === fields.storeId) ?? world.pick(world.stores))
+    : world.pick(world.stores);
   const point = world.pick(DELIVERY_POINTS);
   const customer = world.pick(CUSTOMERS);
   const itemCount = 1 + Math.floor(world.random() * 3);
@@ -115,8 +172,10 @@ export function addOrder(world: World, fields: OrderFields = {}, now = Date.now(
     storeLatitude: fields.storeLatitude !== undefined ? fields.storeLatitude : store.latitude,
     storeLongitude: fields.storeLongitude !== undefined ? fields.storeLongitude : store.longitude,
     deliveryAddress: fields.deliveryAddress ?? point.address,
-    deliveryLatitude: fields.deliveryLatitude !== undefined ? fields.deliveryLatitude : point.latitude,
-    deliveryLongitude: fields.deliveryLongitude !== undefined ? fields.deliveryLongitude : point.longitude,
+    deliveryLatitude:
+      fields.deliveryLatitude !== undefined ? fields.deliveryLatitude : point.latitude,
+    deliveryLongitude:
+      fields.deliveryLongitude !== undefined ? fields.deliveryLongitude : point.longitude,
     deliveryFee: fields.deliveryFee ?? round2(3 + Math.floor(world.random() * 18) * 0.5),
     createdAt: fields.createdAt ?? new Date(now).toISOString(),
     pickupDeadlineAt:
@@ -125,7 +184,12 @@ export function addOrder(world: World, fields: OrderFields = {}, now = Date.now(
         : status === 'Assigned'
           ? new Date(now + PICKUP_WINDOW_MS).toISOString()
           : null,
-    deliveredAt: fields.deliveredAt !== undefined ? fields.deliveredAt : status === 'Delivered' ? new Date(now).toISOString() : null,
+    deliveredAt:
+      fields.deliveredAt !== undefined
+        ? fields.deliveredAt
+        : status === 'Delivered'
+          ? new Date(now).toISOString()
+          : null,
     customerName: fields.customerName ?? customer.name,
     customerPhone: fields.customerPhone ?? customer.phone,
     customerNote: fields.customerNote ?? world.pick(NOTES),
@@ -138,7 +202,9 @@ export function addOrder(world: World, fields: OrderFields = {}, now = Date.now(
   return order;
 }
 
-function courier(fields: Partial<Courier> & Pick<Courier, 'id' | 'firstName' | 'lastName' | 'passwordHash'>): Courier {
+function courier(
+  fields: Partial<Courier> & Pick<Courier, 'id' | 'firstName' | 'lastName' | 'passwordHash'>,
+): Courier {
   return {
     phoneNumber: null,
     email: null,
@@ -212,43 +278,160 @@ export function seedWorld(passwordHash: string, now = Date.now()): World {
     addOrder(world, { createdAt: iso(now - (i * 7 + 2) * 60 * 1000) }, now);
   }
 
-  addOrder(world, { status: 'Assigned', courierId: demo.id, createdAt: iso(now - 20 * 60 * 1000), pickupDeadlineAt: iso(now + 25 * 60 * 1000) }, now);
-  addOrder(world, { status: 'PickedUp', courierId: demo.id, createdAt: iso(now - 55 * 60 * 1000), pickupDeadlineAt: iso(now - 15 * 60 * 1000) }, now);
+  addOrder(
+    world,
+    {
+      status: 'Assigned',
+      courierId: demo.id,
+      createdAt: iso(now - 20 * 60 * 1000),
+      pickupDeadlineAt: iso(now + 25 * 60 * 1000),
+    },
+    now,
+  );
+  addOrder(
+    world,
+    {
+      status: 'PickedUp',
+      courierId: demo.id,
+      createdAt: iso(now - 55 * 60 * 1000),
+      pickupDeadlineAt: iso(now - 15 * 60 * 1000),
+    },
+    now,
+  );
 
   // Delivered orders with their credits, oldest first so balanceAfter grows in step.
   const deliveredAgo = [26 * DAY, 19 * DAY, 12 * DAY, 8 * DAY, 5 * DAY, 2 * DAY, 3 * HOUR];
   world.book(demo, 'ManualAdjustment', 20, 0, null, iso(now - 28 * DAY));
   for (const ago of deliveredAgo) {
     const at = now - ago;
-    const order = addOrder(world, { status: 'Delivered', courierId: demo.id, createdAt: iso(at - HOUR), pickupDeadlineAt: iso(at - HOUR / 2), deliveredAt: iso(at) }, now);
+    const order = addOrder(
+      world,
+      {
+        status: 'Delivered',
+        courierId: demo.id,
+        createdAt: iso(at - HOUR),
+        pickupDeadlineAt: iso(at - HOUR / 2),
+        deliveredAt: iso(at),
+      },
+      now,
+    );
     world.book(demo, 'DeliveryCredit', order.deliveryFee, COMMISSION_PERCENT, order.id, iso(at));
-    if (ago === 12 * DAY) world.book(demo, 'Withdrawal', -Math.min(15, demo.balance), 0, null, iso(at + 2 * HOUR));
+    if (ago === 12 * DAY)
+      world.book(demo, 'Withdrawal', -Math.min(15, demo.balance), 0, null, iso(at + 2 * HOUR));
   }
 
-  world.addNotification(demo.id, 'DeliveryCompleted', 'Çatdırılma tamamlandı', 'Sifariş uğurla çatdırıldı, haqq balansınıza əlavə olundu.', null, iso(now - 3 * HOUR));
-  world.addNotification(demo.id, 'OrderAssigned', 'Yeni sifariş təyin olundu', 'Sizə yeni sifariş təyin olundu. Mağazaya yollanın.', null, iso(now - 20 * 60 * 1000));
-  world.addNotification(demo.id, 'PickupTimeoutWarning', 'Götürmə vaxtı bitir', 'Qəbul etdiyiniz sifarişi götürmək üçün 10 dəqiqə qalıb.', null, iso(now - 2 * DAY));
-  world.addNotification(demo.id, 'LowBalance', 'Balans aşağıdır', 'Balansınız 5.00 ₼-dan aşağı düşüb.', null, iso(now - 9 * DAY));
-  world.addNotification(noBank.id, 'LowBalance', 'Bank hesabı əlavə edin', 'Onlayn olmaq üçün profilinizə bank hesabı əlavə edin.', null, iso(now - DAY));
+  world.addNotification(
+    demo.id,
+    'DeliveryCompleted',
+    'Çatdırılma tamamlandı',
+    'Sifariş uğurla çatdırıldı, haqq balansınıza əlavə olundu.',
+    null,
+    iso(now - 3 * HOUR),
+  );
+  world.addNotification(
+    demo.id,
+    'OrderAssigned',
+    'Yeni sifariş təyin olundu',
+    'Sizə yeni sifariş təyin olundu. Mağazaya yollanın.',
+    null,
+    iso(now - 20 * 60 * 1000),
+  );
+  world.addNotification(
+    demo.id,
+    'PickupTimeoutWarning',
+    'Götürmə vaxtı bitir',
+    'Qəbul etdiyiniz sifarişi götürmək üçün 10 dəqiqə qalıb.',
+    null,
+    iso(now - 2 * DAY),
+  );
+  world.addNotification(
+    demo.id,
+    'LowBalance',
+    'Balans aşağıdır',
+    'Balansınız 5.00 ₼-dan aşağı düşüb.',
+    null,
+    iso(now - 9 * DAY),
+  );
+  world.addNotification(
+    noBank.id,
+    'LowBalance',
+    'Bank hesabı əlavə edin',
+    'Onlayn olmaq üçün profilinizə bank hesabı əlavə edin.',
+    null,
+    iso(now - DAY),
+  );
 
-  const resolved = { id: world.nextId(), courierId: demo.id, subject: 'Ödəniş gecikir', status: 'Resolved', createdAt: iso(now - 6 * DAY) };
+  const resolved = {
+    id: world.nextId(),
+    courierId: demo.id,
+    subject: 'Ödəniş gecikir',
+    status: 'Resolved',
+    createdAt: iso(now - 6 * DAY),
+  };
   world.tickets.set(resolved.id, resolved);
   world.messages.push(
-    { id: world.nextId(), ticketId: resolved.id, message: 'Salam, keçən həftənin ödənişi hələ gəlməyib.', isFromOperator: false, createdAt: iso(now - 6 * DAY) },
-    { id: world.nextId(), ticketId: resolved.id, message: 'Salam! Yoxladıq, ödəniş bu gün hesabınıza köçürüldü.', isFromOperator: true, createdAt: iso(now - 6 * DAY + 40 * 60 * 1000) },
+    {
+      id: world.nextId(),
+      ticketId: resolved.id,
+      message: 'Salam, keçən həftənin ödənişi hələ gəlməyib.',
+      isFromOperator: false,
+      createdAt: iso(now - 6 * DAY),
+    },
+    {
+      id: world.nextId(),
+      ticketId: resolved.id,
+      message: 'Salam! Yoxladıq, ödəniş bu gün hesabınıza köçürüldü.',
+      isFromOperator: true,
+      createdAt: iso(now - 6 * DAY + 40 * 60 * 1000),
+    },
   );
-  world.addNotification(demo.id, 'SupportTicketResolved', 'Müraciət həll edildi', '"Ödəniş gecikir" müraciətiniz həll edildi.', resolved.id, iso(now - 6 * DAY + HOUR));
+  world.addNotification(
+    demo.id,
+    'SupportTicketResolved',
+    'Müraciət həll edildi',
+    '"Ödəniş gecikir" müraciətiniz həll edildi.',
+    resolved.id,
+    iso(now - 6 * DAY + HOUR),
+  );
   world.notifications.forEach((item) => {
-    item.isRead = item.type !== 'OrderAssigned' && item.type !== 'DeliveryCompleted' && item.courierId === demo.id;
+    item.isRead =
+      item.type !== 'OrderAssigned' &&
+      item.type !== 'DeliveryCompleted' &&
+      item.courierId === demo.id;
   });
 
-  const open = { id: world.nextId(), courierId: demo.id, subject: 'Tətbiqdə xəritə açılmır', status: 'InProgress', createdAt: iso(now - DAY) };
+  const open = {
+    id: world.nextId(),
+    courierId: demo.id,
+    subject: 'Tətbiqdə xəritə açılmır',
+    status: 'InProgress',
+    createdAt: iso(now - DAY),
+  };
   world.tickets.set(open.id, open);
   world.messages.push(
-    { id: world.nextId(), ticketId: open.id, message: 'Sifariş detallarında xəritə boş görünür.', isFromOperator: false, createdAt: iso(now - DAY) },
-    { id: world.nextId(), ticketId: open.id, message: 'Təşəkkürlər, problemi araşdırırıq. Tətbiqi yeniləməyi yoxlayın.', isFromOperator: true, createdAt: iso(now - DAY + 15 * 60 * 1000) },
+    {
+      id: world.nextId(),
+      ticketId: open.id,
+      message: 'Sifariş detallarında xəritə boş görünür.',
+      isFromOperator: false,
+      createdAt: iso(now - DAY),
+    },
+    {
+      id: world.nextId(),
+      ticketId: open.id,
+      message: 'Təşəkkürlər, problemi araşdırırıq. Tətbiqi yeniləməyi yoxlayın.',
+      isFromOperator: true,
+      createdAt: iso(now - DAY + 15 * 60 * 1000),
+    },
   );
-  world.addNotification(demo.id, 'NewSupportReply', 'Dəstəkdən cavab', 'Təşəkkürlər, problemi araşdırırıq. Tətbiqi yeniləməyi yoxlayın.', open.id, iso(now - DAY + 15 * 60 * 1000));
+  world.addNotification(
+    demo.id,
+    'NewSupportReply',
+    'Dəstəkdən cavab',
+    'Təşəkkürlər, problemi araşdırırıq. Tətbiqi yeniləməyi yoxlayın.',
+    open.id,
+    iso(now - DAY + 15 * 60 * 1000),
+  );
 
   return world;
 }

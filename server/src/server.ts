@@ -67,7 +67,10 @@ function applyCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Vary', 'Origin');
   res.setHeader('Access-Control-Allow-Credentials', 'true');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-Requested-With, X-SignalR-User-Agent');
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    'Authorization, Content-Type, X-Requested-With, X-SignalR-User-Agent',
+  );
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
@@ -112,14 +115,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         throw new Error(`Naməlum metod: ${target}`);
       }
       const raw = args[0];
-      const ticketId = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
+      const ticketId =
+        typeof raw === 'number'
+          ? raw
+          : typeof raw === 'string' && /^\d+$/.test(raw)
+            ? Number(raw)
+            : NaN;
       const group = `ticket:${ticketId}`;
       if (target === 'LeaveTicket') {
         connection.groups.delete(group);
         return null;
       }
       const ticket = app.world.tickets.get(ticketId);
-      if (!ticket || ticket.courierId !== connection.courierId) throw new Error('Müraciət tapılmadı.');
+      if (!ticket || ticket.courierId !== connection.courierId)
+        throw new Error('Müraciət tapılmadı.');
       connection.groups.add(group);
       return null;
     },
@@ -127,7 +136,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     fault: (hubPath) => {
       const fault = app.takeFault('GET', hubPath);
       if (!fault || fault.status === null) return null;
-      return { status: fault.status, body: JSON.stringify(fault.body ?? { message: 'Server müvəqqəti əlçatan deyil.' }) };
+      return {
+        status: fault.status,
+        body: JSON.stringify(fault.body ?? { message: 'Server müvəqqəti əlçatan deyil.' }),
+      };
     },
     pingIntervalMs: options.pingIntervalMs ?? 10_000,
     clientTimeoutMs: 60_000,
@@ -143,7 +155,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   registerSupportRoutes(router);
   registerControlRoutes(router);
 
-  async function dispatch(req: IncomingMessage, res: ServerResponse, urlPath: string, query: URLSearchParams): Promise<void> {
+  async function dispatch(
+    req: IncomingMessage,
+    res: ServerResponse,
+    urlPath: string,
+    query: URLSearchParams,
+  ): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
     const matched = router.match(method, urlPath);
     if (!matched.route) {
@@ -196,7 +213,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
     if (isControl) {
       if (!app.settings.controlApi) throw notFound();
-      if (!isLoopback(req.socket.remoteAddress)) throw new HttpError(403, 'İdarəetmə API-si yalnız bu kompüterdən əlçatandır.');
+      if (!isLoopback(req.socket.remoteAddress))
+        throw new HttpError(403, 'İdarəetmə API-si yalnız bu kompüterdən əlçatandır.');
       await dispatch(req, res, urlPath, url.searchParams);
       return;
     }
@@ -212,11 +230,22 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         }
         if (fault.status !== null) {
           req.resume();
-          sendJson(res, fault.status, fault.body ?? { message: fault.status >= 500 ? 'Daxili server xətası baş verdi.' : 'Sorğu rədd edildi.' });
+          sendJson(
+            res,
+            fault.status,
+            fault.body ?? {
+              message:
+                fault.status >= 500 ? 'Daxili server xətası baş verdi.' : 'Sorğu rədd edildi.',
+            },
+          );
           return;
         }
       }
-      if (isHub) throw new HttpError(400, 'Hub-a yalnız WebSocket ilə qoşulmaq olar (negotiate dəstəklənmir).');
+      if (isHub)
+        throw new HttpError(
+          400,
+          'Hub-a yalnız WebSocket ilə qoşulmaq olar (negotiate dəstəklənmir).',
+        );
       await dispatch(req, res, urlPath, url.searchParams);
       return;
     }
@@ -230,8 +259,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         sendError(res, error);
         return;
       }
-      log(`[server] gözlənilməz xəta: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-      sendError(res, new HttpError(500, 'Daxili server xətası baş verdi. Bir az sonra yenidən cəhd edin.'));
+      log(
+        `[server] gözlənilməz xəta: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+      sendError(
+        res,
+        new HttpError(500, 'Daxili server xətası baş verdi. Bir az sonra yenidən cəhd edin.'),
+      );
     });
   });
   server.on('clientError', (_error, socket) => {

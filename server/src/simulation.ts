@@ -34,11 +34,21 @@ export function startSimulation(app: App, intervalMs: number): () => void {
         order.status = 'Available';
         order.courierId = null;
         order.pickupDeadlineAt = null;
-        app.notify(courier, 'OrderAutoReleasedPickupTimeout', 'Sifariş geri alındı', `${code} sifarişi götürmə vaxtı bitdiyi üçün sizdən geri alındı.`);
+        app.notify(
+          courier,
+          'OrderAutoReleasedPickupTimeout',
+          'Sifariş geri alındı',
+          `${code} sifarişi götürmə vaxtı bitdiyi üçün sizdən geri alındı.`,
+        );
         app.ordersChanged('OrderAutoReleased', order.storeName);
       } else if (left <= PICKUP_WARNING_MS && !warned.has(order)) {
         warned.add(order);
-        app.notify(courier, 'PickupTimeoutWarning', 'Götürmə vaxtı bitir', `${code} sifarişini götürmək üçün ${Math.ceil(left / 60000)} dəqiqə qalıb.`);
+        app.notify(
+          courier,
+          'PickupTimeoutWarning',
+          'Götürmə vaxtı bitir',
+          `${code} sifarişini götürmək üçün ${Math.ceil(left / 60000)} dəqiqə qalıb.`,
+        );
       }
     }
   });

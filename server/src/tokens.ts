@@ -42,7 +42,11 @@ export class TokenStore {
     const now = this.now();
     const expiresAt = now + this.accessTtlMs;
     this.access.set(digest(accessToken), { courierId, sessionId, expiresAt });
-    this.refresh.set(digest(refreshToken), { courierId, sessionId, expiresAt: now + REFRESH_TTL_MS });
+    this.refresh.set(digest(refreshToken), {
+      courierId,
+      sessionId,
+      expiresAt: now + REFRESH_TTL_MS,
+    });
     return { accessToken, refreshToken, expiresAt: new Date(expiresAt).toISOString() };
   }
 

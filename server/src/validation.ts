@@ -14,10 +14,15 @@ export interface VehicleData {
 }
 
 /** Vehicle kind (sent as 1–4) with the plate and licence rules of the kinds that need them. */
-export function readVehicle(fields: FieldReader, body: JsonObject, emptyAsNull: boolean): VehicleData | null {
+export function readVehicle(
+  fields: FieldReader,
+  body: JsonObject,
+  emptyAsNull: boolean,
+): VehicleData | null {
   const raw = body.vehicleType;
   let vehicleType: VehicleName | null = null;
-  if (typeof raw === 'number' && Number.isInteger(raw) && raw >= 1 && raw <= 4) vehicleType = VEHICLE_NAMES[raw - 1];
+  if (typeof raw === 'number' && Number.isInteger(raw) && raw >= 1 && raw <= 4)
+    vehicleType = VEHICLE_NAMES[raw - 1];
   else fields.fail('vehicleType', 'Nəqliyyat vasitəsi seçin');
   const plate = fields.text('vehiclePlateNumber', { max: 20 });
   const licence = fields.text('driverLicenseNumber', { max: 30 });
@@ -31,7 +36,8 @@ export function readVehicle(fields: FieldReader, body: JsonObject, emptyAsNull: 
     if (!licence) fields.fail('driverLicenseNumber', 'Sürücülük vəsiqəsi nömrəsi boş ola bilməz');
   }
   if (!vehicleType) return null;
-  const norm = (value: string | null) => (value === null || value === '' ? (emptyAsNull ? null : '') : value);
+  const norm = (value: string | null) =>
+    value === null || value === '' ? (emptyAsNull ? null : '') : value;
   return { vehicleType, vehiclePlateNumber: norm(plate), driverLicenseNumber: norm(licence) };
 }
 
@@ -63,7 +69,11 @@ export function validateRegistration(body: JsonObject, world: World): Registrati
   if (phoneNumber && !PHONE_PATTERN.test(phoneNumber)) fields.fail('phoneNumber', PHONE_MESSAGE);
   const email = fields.text('email', { required: 'Email boş ola bilməz', max: 320 });
   if (email && !EMAIL_PATTERN.test(email)) fields.fail('email', EMAIL_MESSAGE);
-  const password = fields.text('password', { required: 'Şifrə boş ola bilməz', trim: false, max: 200 });
+  const password = fields.text('password', {
+    required: 'Şifrə boş ola bilməz',
+    trim: false,
+    max: 200,
+  });
   if (password) {
     const policy = passwordPolicyMessage(password);
     if (policy) fields.fail('password', policy);
@@ -71,19 +81,30 @@ export function validateRegistration(body: JsonObject, world: World): Registrati
   const dateOfBirth = fields.text('dateOfBirth', { required: 'Doğum tarixi daxil edin' });
   if (dateOfBirth) {
     const birth = new Date(dateOfBirth);
-    if (Number.isNaN(birth.getTime())) fields.fail('dateOfBirth', 'Doğum tarixi düzgün formatda deyil');
+    if (Number.isNaN(birth.getTime()))
+      fields.fail('dateOfBirth', 'Doğum tarixi düzgün formatda deyil');
     // The app sends local midnight in UTC; Baku time (UTC+4) gives back the picked calendar day.
-    else if (ageOn(new Date(birth.getTime() + 4 * 3600 * 1000), new Date(Date.now() + 4 * 3600 * 1000)) < 18) {
+    else if (
+      ageOn(new Date(birth.getTime() + 4 * 3600 * 1000), new Date(Date.now() + 4 * 3600 * 1000)) <
+      18
+    ) {
       fields.fail('dateOfBirth', 'Kuryer olmaq üçün yaşınız ən az 18 olmalıdır');
     }
   }
   const voenNumber = fields.text('voenNumber', { required: 'VÖEN boş ola bilməz' });
-  if (voenNumber && !/^\d{10}$/.test(voenNumber)) fields.fail('voenNumber', 'VÖEN dəqiq 10 rəqəm olmalıdır');
+  if (voenNumber && !/^\d{10}$/.test(voenNumber))
+    fields.fail('voenNumber', 'VÖEN dəqiq 10 rəqəm olmalıdır');
   const nationalId = fields.text('nationalId', { required: 'FİN kod boş ola bilməz' });
-  if (nationalId && nationalId.length !== 7) fields.fail('nationalId', 'FİN kod dəqiq 7 simvol olmalıdır');
-  const idCardSerialNumber = fields.text('idCardSerialNumber', { required: 'Serial nömrə boş ola bilməz' });
+  if (nationalId && nationalId.length !== 7)
+    fields.fail('nationalId', 'FİN kod dəqiq 7 simvol olmalıdır');
+  const idCardSerialNumber = fields.text('idCardSerialNumber', {
+    required: 'Serial nömrə boş ola bilməz',
+  });
   if (idCardSerialNumber && !/^[A-Za-z]{2}\d{7}$/.test(idCardSerialNumber)) {
-    fields.fail('idCardSerialNumber', 'Serial nömrə 2 hərf + 7 rəqəm formatında olmalıdır (məs. AZ1234567)');
+    fields.fail(
+      'idCardSerialNumber',
+      'Serial nömrə 2 hərf + 7 rəqəm formatında olmalıdır (məs. AZ1234567)',
+    );
   }
   const vehicle = readVehicle(fields, body, true);
   for (const [key, message] of [
@@ -91,7 +112,8 @@ export function validateRegistration(body: JsonObject, world: World): Registrati
     ['selfieImageKey', 'Selfie şəkli çəkilməlidir'],
   ] as const) {
     const value = fields.text(key, { required: message });
-    if (value && !world.uploads.has(value)) fields.fail(key, 'Yüklənmiş şəkil tapılmadı. Şəkli yenidən yükləyin.');
+    if (value && !world.uploads.has(value))
+      fields.fail(key, 'Yüklənmiş şəkil tapılmadı. Şəkli yenidən yükləyin.');
   }
   fields.text('idCardImageUrl', { max: 2000 });
   fields.text('selfieImageUrl', { max: 2000 });
@@ -101,7 +123,10 @@ export function validateRegistration(body: JsonObject, world: World): Registrati
     !consents.includes('courier-terms') ||
     !consents.includes('data-processing-consent')
   ) {
-    fields.fail('acceptedConsentTypes', 'İstifadəçi şərtləri və məxfilik siyasəti qəbul edilməlidir.');
+    fields.fail(
+      'acceptedConsentTypes',
+      'İstifadəçi şərtləri və məxfilik siyasəti qəbul edilməlidir.',
+    );
   }
   fields.check();
   return {

@@ -44,7 +44,13 @@ async function fileStats(file: string): Promise<Stats | null> {
   }
 }
 
-function streamFile(req: IncomingMessage, res: ServerResponse, file: string, stats: Stats, cache: string): void {
+function streamFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  stats: Stats,
+  cache: string,
+): void {
   res.writeHead(200, {
     'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': stats.size,
@@ -60,7 +66,12 @@ function streamFile(req: IncomingMessage, res: ServerResponse, file: string, sta
 }
 
 /** Serves the exported web app: real files as they are, every other address as index.html. */
-export async function serveWebApp(req: IncomingMessage, res: ServerResponse, root: string | null, urlPath: string): Promise<void> {
+export async function serveWebApp(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string | null,
+  urlPath: string,
+): Promise<void> {
   const base = root ? path.resolve(root) : null;
   const index = base ? path.join(base, 'index.html') : null;
   const indexStats = index ? await fileStats(index) : null;
@@ -80,8 +91,16 @@ export async function serveWebApp(req: IncomingMessage, res: ServerResponse, roo
   if (!decoded.includes('\0') && candidate.startsWith(base + path.sep)) {
     const stats = await fileStats(candidate);
     if (stats) {
-      const immutable = candidate.includes(`${path.sep}_expo${path.sep}`) || candidate.includes(`${path.sep}assets${path.sep}`);
-      streamFile(req, res, candidate, stats, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+      const immutable =
+        candidate.includes(`${path.sep}_expo${path.sep}`) ||
+        candidate.includes(`${path.sep}assets${path.sep}`);
+      streamFile(
+        req,
+        res,
+        candidate,
+        stats,
+        immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
       return;
     }
   }

@@ -227,7 +227,11 @@ export class World {
     const wanted = ref.trim();
     const lower = wanted.toLowerCase();
     for (const courier of this.couriers.values()) {
-      if (courier.id === wanted || courier.phoneNumber === wanted || courier.email?.toLowerCase() === lower) {
+      if (
+        courier.id === wanted ||
+        courier.phoneNumber === wanted ||
+        courier.email?.toLowerCase() === lower
+      ) {
         return courier;
       }
     }
@@ -236,7 +240,9 @@ export class World {
 
   activeOrdersOf(courierId: string): Order[] {
     return [...this.orders.values()].filter(
-      (order) => order.courierId === courierId && (order.status === 'Assigned' || order.status === 'PickedUp'),
+      (order) =>
+        order.courierId === courierId &&
+        (order.status === 'Assigned' || order.status === 'PickedUp'),
     );
   }
 
@@ -293,7 +299,10 @@ export class World {
  * The order as clients see it: no delivery code, no holder, no bookkeeping. The pickup and
  * delivery times are left out until they exist: the app reads them as optional texts, not nulls.
  */
-export function publicOrder(order: Order, distanceKm: number | null = null): Record<string, unknown> {
+export function publicOrder(
+  order: Order,
+  distanceKm: number | null = null,
+): Record<string, unknown> {
   const body: Record<string, unknown> = {
     id: order.id,
     status: order.status,
@@ -323,6 +332,7 @@ export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: numb
   const rad = Math.PI / 180;
   const dLat = (lat2 - lat1) * rad;
   const dLng = (lng2 - lng1) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
   return 12742 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
 }

@@ -13,25 +13,49 @@ beforeEach(async () => {
 });
 
 describe('sign-in', () => {
-  for (const identifier of [DEMO.phone, DEMO.email, `  ${DEMO.email}  `, NO_BANK.phone, NO_BANK.email]) {
+  for (const identifier of [
+    DEMO.phone,
+    DEMO.email,
+    `  ${DEMO.email}  `,
+    NO_BANK.phone,
+    NO_BANK.email,
+  ]) {
     it(`signs in with "${identifier}" and answers the flat session record`, async () => {
-      const answer = await t.call('POST', '/api/auth/login', { body: { identifier, password: PASSWORD } });
+      const answer = await t.call('POST', '/api/auth/login', {
+        body: { identifier, password: PASSWORD },
+      });
       assert.equal(answer.status, 200);
       const body = answer.body as Record<string, unknown>;
-      for (const key of ['accessToken', 'refreshToken', 'expiresAt', 'userId', 'fullName', 'role', 'courierStatus']) {
+      for (const key of [
+        'accessToken',
+        'refreshToken',
+        'expiresAt',
+        'userId',
+        'fullName',
+        'role',
+        'courierStatus',
+      ]) {
         assert.ok(body[key], `missing ${key}`);
       }
       assert.equal(body.courierStatus, 'Approved');
-      const profile = await t.call('GET', '/api/courier/profile', { token: body.accessToken as string });
+      const profile = await t.call('GET', '/api/courier/profile', {
+        token: body.accessToken as string,
+      });
       assert.equal(profile.status, 200);
     });
   }
 
   const refusals: { name: string; body: unknown }[] = [
     { name: 'wrong password', body: { identifier: DEMO.phone, password: 'Yanlis2026!demo' } },
-    { name: 'password with blanks around it', body: { identifier: DEMO.phone, password: ` ${PASSWORD} ` } },
+    {
+      name: 'password with blanks around it',
+      body: { identifier: DEMO.phone, password: ` ${PASSWORD} ` },
+    },
     { name: 'unknown account', body: { identifier: '+994701112233', password: PASSWORD } },
-    { name: 'phone without the plus sign', body: { identifier: '994501234567', password: PASSWORD } },
+    {
+      name: 'phone without the plus sign',
+      body: { identifier: '994501234567', password: PASSWORD },
+    },
   ];
   for (const { name, body } of refusals) {
     it(`refuses a ${name} with 401 and the Azerbaijani message`, async () => {
@@ -44,8 +68,22 @@ describe('sign-in', () => {
   it('uses DEMO_PASSWORD for the seeded couriers when set', async () => {
     const other = await startTestServer({ demoPassword: 'Basqa2026!sifre' });
     try {
-      assert.equal((await other.call('POST', '/api/auth/login', { body: { identifier: DEMO.phone, password: PASSWORD } })).status, 401);
-      assert.equal((await other.call('POST', '/api/auth/login', { body: { identifier: DEMO.phone, password: 'Basqa2026!sifre' } })).status, 200);
+      assert.equal(
+        (
+          await other.call('POST', '/api/auth/login', {
+            body: { identifier: DEMO.phone, password: PASSWORD },
+          })
+        ).status,
+        401,
+      );
+      assert.equal(
+        (
+          await other.call('POST', '/api/auth/login', {
+            body: { identifier: DEMO.phone, password: 'Basqa2026!sifre' },
+          })
+        ).status,
+        200,
+      );
     } finally {
       await other.close();
     }
@@ -55,13 +93,24 @@ describe('sign-in', () => {
 describe('tokens', () => {
   it('refresh gives a new pair, and the spent refresh token is refused', async () => {
     const first = await t.login();
-    const refreshed = await t.call('POST', '/api/auth/refresh', { body: { refreshToken: first.refreshToken } });
+    const refreshed = await t.call('POST', '/api/auth/refresh', {
+      body: { refreshToken: first.refreshToken },
+    });
     assert.equal(refreshed.status, 200);
-    const second = refreshed.body as { accessToken: string; refreshToken: string; fullName: string };
+    const second = refreshed.body as {
+      accessToken: string;
+      refreshToken: string;
+      fullName: string;
+    };
     assert.notEqual(second.refreshToken, first.refreshToken);
     assert.equal(second.fullName, 'Kamran Hüseynov');
-    assert.equal((await t.call('GET', '/api/courier/profile', { token: second.accessToken })).status, 200);
-    const reused = await t.call('POST', '/api/auth/refresh', { body: { refreshToken: first.refreshToken } });
+    assert.equal(
+      (await t.call('GET', '/api/courier/profile', { token: second.accessToken })).status,
+      200,
+    );
+    const reused = await t.call('POST', '/api/auth/refresh', {
+      body: { refreshToken: first.refreshToken },
+    });
     assert.equal(reused.status, 401);
   });
 
@@ -81,8 +130,13 @@ describe('tokens', () => {
   it('an expired access token gets 401 while its refresh token still works', async () => {
     const session = await t.login();
     await t.control('POST', '/tokens/expire', { courier: DEMO.email });
-    assert.equal((await t.call('GET', '/api/courier/profile', { token: session.accessToken })).status, 401);
-    const refreshed = await t.call('POST', '/api/auth/refresh', { body: { refreshToken: session.refreshToken } });
+    assert.equal(
+      (await t.call('GET', '/api/courier/profile', { token: session.accessToken })).status,
+      401,
+    );
+    const refreshed = await t.call('POST', '/api/auth/refresh', {
+      body: { refreshToken: session.refreshToken },
+    });
     assert.equal(refreshed.status, 200);
   });
 
@@ -90,9 +144,15 @@ describe('tokens', () => {
     const short = await startTestServer({ accessTokenTtlS: 1 });
     try {
       const session = await short.login();
-      assert.equal((await short.call('GET', '/api/courier/profile', { token: session.accessToken })).status, 200);
+      assert.equal(
+        (await short.call('GET', '/api/courier/profile', { token: session.accessToken })).status,
+        200,
+      );
       await new Promise((resolve) => setTimeout(resolve, 1100));
-      assert.equal((await short.call('GET', '/api/courier/profile', { token: session.accessToken })).status, 401);
+      assert.equal(
+        (await short.call('GET', '/api/courier/profile', { token: session.accessToken })).status,
+        401,
+      );
     } finally {
       await short.close();
     }
@@ -101,24 +161,58 @@ describe('tokens', () => {
   it('logout ends the session: its access and refresh tokens stop working, others stay', async () => {
     const ending = await t.login();
     const staying = await t.login();
-    assert.equal((await t.call('POST', '/api/auth/logout', { token: ending.accessToken })).status, 204);
-    assert.equal((await t.call('GET', '/api/courier/profile', { token: ending.accessToken })).status, 401);
-    assert.equal((await t.call('POST', '/api/auth/refresh', { body: { refreshToken: ending.refreshToken } })).status, 401);
-    assert.equal((await t.call('GET', '/api/courier/profile', { token: staying.accessToken })).status, 200);
+    assert.equal(
+      (await t.call('POST', '/api/auth/logout', { token: ending.accessToken })).status,
+      204,
+    );
+    assert.equal(
+      (await t.call('GET', '/api/courier/profile', { token: ending.accessToken })).status,
+      401,
+    );
+    assert.equal(
+      (await t.call('POST', '/api/auth/refresh', { body: { refreshToken: ending.refreshToken } }))
+        .status,
+      401,
+    );
+    assert.equal(
+      (await t.call('GET', '/api/courier/profile', { token: staying.accessToken })).status,
+      200,
+    );
   });
 
   it('push-token needs a signed-in courier and a token text', async () => {
-    assert.equal((await t.call('POST', '/api/auth/push-token', { body: { pushToken: 'x' } })).status, 401);
+    assert.equal(
+      (await t.call('POST', '/api/auth/push-token', { body: { pushToken: 'x' } })).status,
+      401,
+    );
     const { accessToken } = await t.login();
-    assert.equal((await t.call('POST', '/api/auth/push-token', { token: accessToken, body: { pushToken: 42 } })).status, 422);
-    assert.equal((await t.call('POST', '/api/auth/push-token', { token: accessToken, body: { pushToken: 'ExponentPushToken[abc]' } })).status, 204);
+    assert.equal(
+      (
+        await t.call('POST', '/api/auth/push-token', {
+          token: accessToken,
+          body: { pushToken: 42 },
+        })
+      ).status,
+      422,
+    );
+    assert.equal(
+      (
+        await t.call('POST', '/api/auth/push-token', {
+          token: accessToken,
+          body: { pushToken: 'ExponentPushToken[abc]' },
+        })
+      ).status,
+      204,
+    );
   });
 });
 
 async function upload(): Promise<{ key: string; previewUrl: string }> {
   const boundary = 'b0undary';
   const raw = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
+    ),
     Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]),
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
@@ -130,7 +224,9 @@ async function upload(): Promise<{ key: string; previewUrl: string }> {
   return answer.body as { key: string; previewUrl: string };
 }
 
-async function registration(overrides: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+async function registration(
+  overrides: Record<string, unknown> = {},
+): Promise<Record<string, unknown>> {
   const idCard = await upload();
   const selfie = await upload();
   return {
@@ -159,15 +255,21 @@ describe('registration', () => {
   it('registers a pending courier who can then sign in', async () => {
     const answer = await t.call('POST', '/api/auth/register', { body: await registration() });
     assert.equal(answer.status, 201);
-    const login = await t.call('POST', '/api/auth/login', { body: { identifier: '+994702223344', password: 'Yeni2026!kuryer' } });
+    const login = await t.call('POST', '/api/auth/login', {
+      body: { identifier: '+994702223344', password: 'Yeni2026!kuryer' },
+    });
     assert.equal((login.body as { courierStatus: string }).courierStatus, 'Pending');
   });
 
   it('refuses a taken phone with 409 naming "telefon" and a taken FİN with "şəxsiyyət" only', async () => {
-    const phone = await t.call('POST', '/api/auth/register', { body: await registration({ phoneNumber: DEMO.phone }) });
+    const phone = await t.call('POST', '/api/auth/register', {
+      body: await registration({ phoneNumber: DEMO.phone }),
+    });
     assert.equal(phone.status, 409);
     assert.ok(messageOf(phone).toLowerCase().includes('telefon'));
-    const fin = await t.call('POST', '/api/auth/register', { body: await registration({ nationalId: '5zk8p2l' }) });
+    const fin = await t.call('POST', '/api/auth/register', {
+      body: await registration({ nationalId: '5zk8p2l' }),
+    });
     assert.equal(fin.status, 409);
     assert.ok(messageOf(fin).toLowerCase().includes('şəxsiyyət'));
     assert.ok(!messageOf(fin).toLowerCase().includes('telefon'));
@@ -187,7 +289,15 @@ describe('registration', () => {
     });
     assert.equal(answer.status, 422);
     const errors = (answer.body as { errors: Record<string, string[]> }).errors;
-    assert.deepEqual(Object.keys(errors).sort(), ['dateOfBirth', 'firstName', 'idCardImageKey', 'password', 'phoneNumber', 'selfieImageKey', 'voenNumber']);
+    assert.deepEqual(Object.keys(errors).sort(), [
+      'dateOfBirth',
+      'firstName',
+      'idCardImageKey',
+      'password',
+      'phoneNumber',
+      'selfieImageKey',
+      'voenNumber',
+    ]);
     assert.equal(errors.password[0], 'Şifrə minimum 12 simvol olmalıdır');
     assert.equal(errors.dateOfBirth[0], 'Kuryer olmaq üçün yaşınız ən az 18 olmalıdır');
   });
@@ -195,7 +305,10 @@ describe('registration', () => {
   it('is refused while the feature flag closes registration', async () => {
     await t.control('PUT', '/feature-flags', { courierRegistrationEnabled: false });
     const flags = await t.call('GET', '/api/system/feature-flags');
-    assert.equal((flags.body as { courierRegistrationEnabled: boolean }).courierRegistrationEnabled, false);
+    assert.equal(
+      (flags.body as { courierRegistrationEnabled: boolean }).courierRegistrationEnabled,
+      false,
+    );
     const answer = await t.call('POST', '/api/auth/register', { body: await registration() });
     assert.equal(answer.status, 403);
   });
@@ -204,14 +317,19 @@ describe('registration', () => {
 describe('password recovery and e-mail verification', () => {
   async function resetToken(): Promise<string> {
     await t.call('POST', '/api/auth/forgot-password', { body: { email: DEMO.email } });
-    const outbox = (await t.control('GET', `/outbox?to=${DEMO.email}`)).body as { kind: string; token: string }[];
+    const outbox = (await t.control('GET', `/outbox?to=${DEMO.email}`)).body as {
+      kind: string;
+      token: string;
+    }[];
     const mail = outbox.filter((m) => m.kind === 'reset-password').at(-1);
     assert.ok(mail);
     return mail.token;
   }
 
   it('forgot-password answers the same for unknown addresses and sends nothing then', async () => {
-    const answer = await t.call('POST', '/api/auth/forgot-password', { body: { email: 'yox@example.az' } });
+    const answer = await t.call('POST', '/api/auth/forgot-password', {
+      body: { email: 'yox@example.az' },
+    });
     assert.equal(answer.status, 200);
     assert.deepEqual((await t.control('GET', '/outbox')).body, []);
   });
@@ -219,15 +337,36 @@ describe('password recovery and e-mail verification', () => {
   it('resets the password with the mailed code, once', async () => {
     const token = await resetToken();
     const session = await t.login();
-    assert.equal((await t.call('POST', '/api/auth/reset-password', { body: { token, newPassword: 'Teze2026!sifre' } })).status, 204);
-    assert.equal((await t.call('GET', '/api/courier/profile', { token: session.accessToken })).status, 401);
-    assert.equal((await t.call('POST', '/api/auth/login', { body: { identifier: DEMO.phone, password: 'Teze2026!sifre' } })).status, 200);
-    const again = await t.call('POST', '/api/auth/reset-password', { body: { token, newPassword: 'Teze2026!sifre2' } });
+    assert.equal(
+      (
+        await t.call('POST', '/api/auth/reset-password', {
+          body: { token, newPassword: 'Teze2026!sifre' },
+        })
+      ).status,
+      204,
+    );
+    assert.equal(
+      (await t.call('GET', '/api/courier/profile', { token: session.accessToken })).status,
+      401,
+    );
+    assert.equal(
+      (
+        await t.call('POST', '/api/auth/login', {
+          body: { identifier: DEMO.phone, password: 'Teze2026!sifre' },
+        })
+      ).status,
+      200,
+    );
+    const again = await t.call('POST', '/api/auth/reset-password', {
+      body: { token, newPassword: 'Teze2026!sifre2' },
+    });
     assert.equal(again.status, 400);
   });
 
   it('tells an invalid code ("etibarsız") from an expired one ("müddət")', async () => {
-    const invalid = await t.call('POST', '/api/auth/reset-password', { body: { token: 'nope', newPassword: 'Teze2026!sifre' } });
+    const invalid = await t.call('POST', '/api/auth/reset-password', {
+      body: { token: 'nope', newPassword: 'Teze2026!sifre' },
+    });
     assert.equal(invalid.status, 400);
     assert.ok(messageOf(invalid).toLowerCase().includes('etibarsız'));
 
@@ -235,7 +374,9 @@ describe('password recovery and e-mail verification', () => {
     const entry = t.server.app.world.resetTokens.get(token);
     assert.ok(entry);
     entry.expiresAt = Date.now() - 1;
-    const expired = await t.call('POST', '/api/auth/reset-password', { body: { token, newPassword: 'Teze2026!sifre' } });
+    const expired = await t.call('POST', '/api/auth/reset-password', {
+      body: { token, newPassword: 'Teze2026!sifre' },
+    });
     assert.equal(expired.status, 400);
     assert.ok(messageOf(expired).toLowerCase().includes('müddət'));
     assert.ok(!messageOf(expired).toLowerCase().includes('etibarsız'));
@@ -243,20 +384,33 @@ describe('password recovery and e-mail verification', () => {
 
   it('a new password that breaks the policy is refused with its rule', async () => {
     const token = await resetToken();
-    const answer = await t.call('POST', '/api/auth/reset-password', { body: { token, newPassword: 'hamisikicik2026!' } });
+    const answer = await t.call('POST', '/api/auth/reset-password', {
+      body: { token, newPassword: 'hamisikicik2026!' },
+    });
     assert.equal(answer.status, 400);
     assert.equal(messageOf(answer), 'Şifrədə ən az 1 böyük hərf olmalıdır');
   });
 
   it('verifies the e-mail with the resent code', async () => {
-    assert.equal((await t.call('POST', '/api/auth/resend-verification', { body: { email: NO_BANK.email } })).status, 200);
-    const mail = ((await t.control('GET', `/outbox?to=${NO_BANK.email}`)).body as { token: string }[])[0];
+    assert.equal(
+      (await t.call('POST', '/api/auth/resend-verification', { body: { email: NO_BANK.email } }))
+        .status,
+      200,
+    );
+    const mail = (
+      (await t.control('GET', `/outbox?to=${NO_BANK.email}`)).body as { token: string }[]
+    )[0];
     const wrong = await t.call('POST', '/api/auth/verify-email', { body: { token: 'x' } });
     assert.equal(wrong.status, 400);
     assert.ok(messageOf(wrong));
-    assert.equal((await t.call('POST', '/api/auth/verify-email', { body: { token: mail.token } })).status, 204);
+    assert.equal(
+      (await t.call('POST', '/api/auth/verify-email', { body: { token: mail.token } })).status,
+      204,
+    );
     const { accessToken } = await t.login(NO_BANK.email);
-    const profile = (await t.call('GET', '/api/courier/profile', { token: accessToken })).body as { isEmailVerified: boolean };
+    const profile = (await t.call('GET', '/api/courier/profile', { token: accessToken })).body as {
+      isEmailVerified: boolean;
+    };
     assert.equal(profile.isEmailVerified, true);
   });
 });

@@ -14,8 +14,20 @@ export interface TestServer {
   server: RunningServer;
   base: string;
   close(): Promise<void>;
-  call(method: string, path: string, options?: { token?: string; body?: unknown; raw?: string | Uint8Array; headers?: Record<string, string> }): Promise<Answer>;
-  login(identifier?: string, password?: string): Promise<{ accessToken: string; refreshToken: string }>;
+  call(
+    method: string,
+    path: string,
+    options?: {
+      token?: string;
+      body?: unknown;
+      raw?: string | Uint8Array;
+      headers?: Record<string, string>;
+    },
+  ): Promise<Answer>;
+  login(
+    identifier?: string,
+    password?: string,
+  ): Promise<{ accessToken: string; refreshToken: string }>;
   control(method: string, path: string, body?: unknown): Promise<Answer>;
 }
 
@@ -43,7 +55,8 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     const response = await fetch(base + path, { method, headers, body });
     const text = await response.text();
     let parsed: unknown = text;
-    if (text && (response.headers.get('content-type') ?? '').includes('json')) parsed = JSON.parse(text);
+    if (text && (response.headers.get('content-type') ?? '').includes('json'))
+      parsed = JSON.parse(text);
     return { status: response.status, body: parsed, headers: response.headers };
   };
   return {
@@ -53,7 +66,8 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     close: () => server.close(),
     async login(identifier = DEMO.phone, password = PASSWORD) {
       const answer = await call('POST', '/api/auth/login', { body: { identifier, password } });
-      if (answer.status !== 200) throw new Error(`login failed: ${answer.status} ${JSON.stringify(answer.body)}`);
+      if (answer.status !== 200)
+        throw new Error(`login failed: ${answer.status} ${JSON.stringify(answer.body)}`);
       return answer.body as { accessToken: string; refreshToken: string };
     },
     control: (method, path, body) => call(method, `/control${path}`, { body }),

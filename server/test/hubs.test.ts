@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { HttpTransportType, type HubConnection, HubConnectionBuilder, HubConnectionState, LogLevel } from '@microsoft/signalr';
+import {
+  HttpTransportType,
+  type HubConnection,
+  HubConnectionBuilder,
+  HubConnectionState,
+  LogLevel,
+} from '@microsoft/signalr';
 import WebSocket from 'ws';
 
 import { DEMO, NO_BANK, startTestServer, type TestServer } from './helpers';
@@ -9,7 +15,11 @@ import { DEMO, NO_BANK, startTestServer, type TestServer } from './helpers';
 let t: TestServer;
 
 /** Built exactly as the app builds its hub connections. */
-function connection(hub: string, token: () => string | null, reconnectDelays = [0, 2000, 5000, 10000, 20000]): HubConnection {
+function connection(
+  hub: string,
+  token: () => string | null,
+  reconnectDelays = [0, 2000, 5000, 10000, 20000],
+): HubConnection {
   return new HubConnectionBuilder()
     .withUrl(`${t.base}/hubs/${hub}`, {
       skipNegotiation: true,
@@ -23,7 +33,10 @@ function connection(hub: string, token: () => string | null, reconnectDelays = [
 
 function nextEvent<T = unknown>(conn: HubConnection, name: string, timeoutMs = 3000): Promise<T> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no ${name} within ${timeoutMs} ms`)), timeoutMs);
+    const timer = setTimeout(
+      () => reject(new Error(`no ${name} within ${timeoutMs} ms`)),
+      timeoutMs,
+    );
     const handler = (payload: T) => {
       clearTimeout(timer);
       conn.off(name, handler);
@@ -34,7 +47,12 @@ function nextEvent<T = unknown>(conn: HubConnection, name: string, timeoutMs = 3
 }
 
 /** Collects events for a while, to show that none arrived. */
-async function eventsDuring(conn: HubConnection, name: string, ms: number, action: () => Promise<unknown>): Promise<unknown[]> {
+async function eventsDuring(
+  conn: HubConnection,
+  name: string,
+  ms: number,
+  action: () => Promise<unknown>,
+): Promise<unknown[]> {
   const seen: unknown[] = [];
   const handler = (payload: unknown) => seen.push(payload);
   conn.on(name, handler);
@@ -73,7 +91,10 @@ describe('hubs with the official client', () => {
   it('delivers AvailableOrdersChanged with reason and store name to every orders client', async () => {
     const demo = await started('orders', demoToken);
     const other = await started('orders', otherToken);
-    const both = Promise.all([nextEvent(demo, 'AvailableOrdersChanged'), nextEvent(other, 'AvailableOrdersChanged')]);
+    const both = Promise.all([
+      nextEvent(demo, 'AvailableOrdersChanged'),
+      nextEvent(other, 'AvailableOrdersChanged'),
+    ]);
     const created = await t.control('POST', '/orders', { storeName: 'Test Mağaza' });
     assert.equal(created.status, 201);
     assert.deepEqual(await both, [
@@ -85,28 +106,44 @@ describe('hubs with the official client', () => {
   it('sends NewNotification only to the courier concerned, e.g. after a delivery', async () => {
     const demo = await started('notifications', demoToken);
     const other = await started('notifications', otherToken);
-    const active = (await t.call('GET', '/api/orders/my-active', { token: demoToken })).body as { id: string; status: string }[];
+    const active = (await t.call('GET', '/api/orders/my-active', { token: demoToken })).body as {
+      id: string;
+      status: string;
+    }[];
     const picked = active.find((o) => o.status === 'PickedUp');
     assert.ok(picked);
-    const code = ((await t.control('GET', `/orders/${picked.id}/code`)).body as { code: string }).code;
+    const code = ((await t.control('GET', `/orders/${picked.id}/code`)).body as { code: string })
+      .code;
     const forDemo = nextEvent<{ type: string; title: string }>(demo, 'NewNotification');
     const seenByOther = await eventsDuring(other, 'NewNotification', 300, () =>
-      t.call('PATCH', `/api/orders/${picked.id}/delivered`, { token: demoToken, body: { confirmationCode: code } }),
+      t.call('PATCH', `/api/orders/${picked.id}/delivered`, {
+        token: demoToken,
+        body: { confirmationCode: code },
+      }),
     );
     assert.equal((await forDemo).type, 'DeliveryCompleted');
     assert.deepEqual(seenByOther, []);
   });
 
   it('support messages reach only the members of the ticket group; JoinTicket and LeaveTicket complete', async () => {
-    const created = await t.call('POST', '/api/support/tickets', { token: demoToken, body: { subject: 'Kömək', initialMessage: 'Salam' } });
+    const created = await t.call('POST', '/api/support/tickets', {
+      token: demoToken,
+      body: { subject: 'Kömək', initialMessage: 'Salam' },
+    });
     const ticketId = (created.body as { id: number }).id;
     const member = await started('support', demoToken);
     const notMember = await started('support', demoToken);
     assert.equal(await member.invoke('JoinTicket', ticketId), null);
 
-    const arrived = nextEvent<{ id: number; message: string; isFromOperator: boolean }>(member, 'NewMessage');
+    const arrived = nextEvent<{ id: number; message: string; isFromOperator: boolean }>(
+      member,
+      'NewMessage',
+    );
     const seenOutside = await eventsDuring(notMember, 'NewMessage', 300, () =>
-      t.call('POST', `/api/support/tickets/${ticketId}/messages`, { token: demoToken, body: { message: 'Sifariş gecikir' } }),
+      t.call('POST', `/api/support/tickets/${ticketId}/messages`, {
+        token: demoToken,
+        body: { message: 'Sifariş gecikir' },
+      }),
     );
     const message = await arrived;
     assert.equal(message.message, 'Sifariş gecikir');
@@ -114,32 +151,52 @@ describe('hubs with the official client', () => {
     assert.deepEqual(seenOutside, []);
 
     assert.equal(await member.invoke('LeaveTicket', ticketId), null);
-    const afterLeave = await eventsDuring(member, 'NewMessage', 300, () => t.control('POST', `/support/tickets/${ticketId}/reply`, { message: 'Cavab' }));
+    const afterLeave = await eventsDuring(member, 'NewMessage', 300, () =>
+      t.control('POST', `/support/tickets/${ticketId}/reply`, { message: 'Cavab' }),
+    );
     assert.deepEqual(afterLeave, []);
   });
 
   it("refuses to join another courier's ticket or a missing one with a completion error", async () => {
-    const created = await t.call('POST', '/api/support/tickets', { token: demoToken, body: { subject: 'Mənim', initialMessage: 'Salam' } });
+    const created = await t.call('POST', '/api/support/tickets', {
+      token: demoToken,
+      body: { subject: 'Mənim', initialMessage: 'Salam' },
+    });
     const ticketId = (created.body as { id: number }).id;
     const stranger = await started('support', otherToken);
     await assert.rejects(stranger.invoke('JoinTicket', ticketId), /Müraciət tapılmadı/);
     await assert.rejects(stranger.invoke('JoinTicket', 999999), /Müraciət tapılmadı/);
-    const seen = await eventsDuring(stranger, 'NewMessage', 300, () => t.control('POST', `/support/tickets/${ticketId}/reply`, {}));
+    const seen = await eventsDuring(stranger, 'NewMessage', 300, () =>
+      t.control('POST', `/support/tickets/${ticketId}/reply`, {}),
+    );
     assert.deepEqual(seen, []);
   });
 
   it('support answers a courier message after the delay, with a NewSupportReply notification', async () => {
     await t.close();
-    t = await startTestServer({ simulation: 'support', supportReplyDelayMs: 100, pingIntervalMs: 200 });
+    t = await startTestServer({
+      simulation: 'support',
+      supportReplyDelayMs: 100,
+      pingIntervalMs: 200,
+    });
     demoToken = (await t.login(DEMO.phone)).accessToken;
-    const created = await t.call('POST', '/api/support/tickets', { token: demoToken, body: { subject: 'Sual', initialMessage: 'Salam' } });
+    const created = await t.call('POST', '/api/support/tickets', {
+      token: demoToken,
+      body: { subject: 'Sual', initialMessage: 'Salam' },
+    });
     const ticketId = (created.body as { id: number }).id;
     const support = await started('support', demoToken);
     const notifications = await started('notifications', demoToken);
     await support.invoke('JoinTicket', ticketId);
     const reply = nextEvent<{ isFromOperator: boolean; message: string }>(support, 'NewMessage');
-    const note = nextEvent<{ type: string; relatedEntityId: number }>(notifications, 'NewNotification');
-    await t.call('POST', `/api/support/tickets/${ticketId}/messages`, { token: demoToken, body: { message: 'Bir sual' } });
+    const note = nextEvent<{ type: string; relatedEntityId: number }>(
+      notifications,
+      'NewNotification',
+    );
+    await t.call('POST', `/api/support/tickets/${ticketId}/messages`, {
+      token: demoToken,
+      body: { message: 'Bir sual' },
+    });
     // The courier's own message arrives first, then the operator's.
     const first = await reply;
     assert.equal(first.isFromOperator, false);
@@ -155,7 +212,11 @@ describe('hubs with the official client', () => {
     const other = await started('notifications', otherToken);
     const got = nextEvent(demo, 'NewNotification');
     const seen = await eventsDuring(other, 'NewNotification', 300, async () => {
-      const sent = await t.control('POST', '/hubs/notifications/send', { courier: DEMO.email, target: 'NewNotification', args: [{ id: 1 }] });
+      const sent = await t.control('POST', '/hubs/notifications/send', {
+        courier: DEMO.email,
+        target: 'NewNotification',
+        args: [{ id: 1 }],
+      });
       assert.deepEqual(sent.body, { delivered: 1 });
     });
     assert.deepEqual(await got, { id: 1 });
@@ -178,7 +239,9 @@ describe('hubs with the official client', () => {
     it('refuses an expired token with HTTP 401 on the upgrade', async () => {
       await t.control('POST', '/tokens/expire', {});
       const status = await new Promise<number>((resolve, reject) => {
-        const ws = new WebSocket(`${t.base.replace('http', 'ws')}/hubs/orders`, { headers: { Authorization: `Bearer ${demoToken}` } });
+        const ws = new WebSocket(`${t.base.replace('http', 'ws')}/hubs/orders`, {
+          headers: { Authorization: `Bearer ${demoToken}` },
+        });
         ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
         ws.on('open', () => reject(new Error('opened')));
         ws.on('error', () => undefined);
@@ -188,7 +251,9 @@ describe('hubs with the official client', () => {
 
     it('accepts the token in the access_token query key, as a browser sends it', async () => {
       const answer = await new Promise<string>((resolve, reject) => {
-        const ws = new WebSocket(`${t.base.replace('http', 'ws')}/hubs/orders?access_token=${encodeURIComponent(demoToken)}`);
+        const ws = new WebSocket(
+          `${t.base.replace('http', 'ws')}/hubs/orders?access_token=${encodeURIComponent(demoToken)}`,
+        );
         ws.on('open', () => ws.send('{"protocol":"json","version":1}\u001e'));
         ws.on('message', (data) => {
           resolve(String(data));
@@ -202,7 +267,9 @@ describe('hubs with the official client', () => {
 
   it('pings the client and closes with a close message on shutdown', async () => {
     const frames: string[] = [];
-    const ws = new WebSocket(`${t.base.replace('http', 'ws')}/hubs/notifications`, { headers: { Authorization: `Bearer ${demoToken}` } });
+    const ws = new WebSocket(`${t.base.replace('http', 'ws')}/hubs/notifications`, {
+      headers: { Authorization: `Bearer ${demoToken}` },
+    });
     await new Promise<void>((resolve) => ws.on('open', () => resolve()));
     ws.on('message', (data) => frames.push(String(data)));
     ws.send('{"protocol":"json","version":1}\u001e');
@@ -227,7 +294,9 @@ describe('hubs with the official client', () => {
     const event = nextEvent(conn, 'AvailableOrdersChanged');
     await t.control('POST', '/orders', { storeName: 'Sonra' });
     assert.deepEqual(await event, { reason: 'NewOrder', storeName: 'Sonra' });
-    const upgrades = (await t.control('GET', '/requests?path=/hubs/orders')).body as { status: number }[];
+    const upgrades = (await t.control('GET', '/requests?path=/hubs/orders')).body as {
+      status: number;
+    }[];
     assert.deepEqual(
       upgrades.map((r) => r.status),
       [101, 101],

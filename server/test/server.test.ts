@@ -31,27 +31,82 @@ beforeEach(async () => {
 function rawGet(pathText: string): Promise<{ status: number; body: string }> {
   const url = new URL(t.base);
   return new Promise((resolve, reject) => {
-    const req = request({ host: url.hostname, port: url.port, path: pathText, method: 'GET' }, (res) => {
-      let body = '';
-      res.on('data', (chunk: Buffer) => (body += chunk.toString()));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-    });
+    const req = request(
+      { host: url.hostname, port: url.port, path: pathText, method: 'GET' },
+      (res) => {
+        let body = '';
+        res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      },
+    );
     req.on('error', reject);
     req.end();
   });
 }
 
 describe('bad input never breaks the server', () => {
-  const cases: { name: string; method: string; path: string; raw?: string; body?: unknown; auth?: boolean; status: number }[] = [
-    { name: 'malformed JSON', method: 'POST', path: '/api/auth/login', raw: '{"identifier":', status: 400 },
-    { name: 'a JSON array body', method: 'POST', path: '/api/auth/login', raw: '[1,2]', status: 400 },
-    { name: 'wrong field types', method: 'POST', path: '/api/auth/login', body: { identifier: 5, password: ['x'] }, status: 422 },
-    { name: 'an oversized body', method: 'POST', path: '/api/support/tickets', raw: JSON.stringify({ subject: 'x', initialMessage: 'y'.repeat(1_100_000) }), auth: true, status: 413 },
-    { name: 'an unknown ticket id', method: 'GET', path: '/api/support/tickets/abc/messages', auth: true, status: 404 },
-    { name: 'an unknown notification id', method: 'PATCH', path: '/api/notifications/999999/read', auth: true, status: 404 },
+  const cases: {
+    name: string;
+    method: string;
+    path: string;
+    raw?: string;
+    body?: unknown;
+    auth?: boolean;
+    status: number;
+  }[] = [
+    {
+      name: 'malformed JSON',
+      method: 'POST',
+      path: '/api/auth/login',
+      raw: '{"identifier":',
+      status: 400,
+    },
+    {
+      name: 'a JSON array body',
+      method: 'POST',
+      path: '/api/auth/login',
+      raw: '[1,2]',
+      status: 400,
+    },
+    {
+      name: 'wrong field types',
+      method: 'POST',
+      path: '/api/auth/login',
+      body: { identifier: 5, password: ['x'] },
+      status: 422,
+    },
+    {
+      name: 'an oversized body',
+      method: 'POST',
+      path: '/api/support/tickets',
+      raw: JSON.stringify({ subject: 'x', initialMessage: 'y'.repeat(1_100_000) }),
+      auth: true,
+      status: 413,
+    },
+    {
+      name: 'an unknown ticket id',
+      method: 'GET',
+      path: '/api/support/tickets/abc/messages',
+      auth: true,
+      status: 404,
+    },
+    {
+      name: 'an unknown notification id',
+      method: 'PATCH',
+      path: '/api/notifications/999999/read',
+      auth: true,
+      status: 404,
+    },
     { name: 'an unknown address', method: 'GET', path: '/api/nothing-here', status: 404 },
     { name: 'a wrong method', method: 'DELETE', path: '/api/orders/available', status: 405 },
-    { name: 'a JSON text body', method: 'PATCH', path: '/api/courier/online-status', raw: '"true"', auth: true, status: 400 },
+    {
+      name: 'a JSON text body',
+      method: 'PATCH',
+      path: '/api/courier/online-status',
+      raw: '"true"',
+      auth: true,
+      status: 400,
+    },
   ];
   for (const { name, method, path: address, raw, body, auth, status } of cases) {
     it(`answers ${name} with ${status} and an ApiError`, async () => {
@@ -69,7 +124,10 @@ describe('bad input never breaks the server', () => {
 
   it('changes nothing when a request is refused', async () => {
     const before = (await t.call('GET', '/api/courier/profile', { token })).body;
-    await t.call('PUT', '/api/courier/profile', { token, body: { firstName: 'X', lastName: 'Y', phoneNumber: 'bad', email: 'yeni@tavo.az' } });
+    await t.call('PUT', '/api/courier/profile', {
+      token,
+      body: { firstName: 'X', lastName: 'Y', phoneNumber: 'bad', email: 'yeni@tavo.az' },
+    });
     assert.deepEqual((await t.call('GET', '/api/courier/profile', { token })).body, before);
   });
 });
@@ -103,11 +161,15 @@ describe('web app and CORS', () => {
   });
 
   it('allows localhost origins and no others', async () => {
-    const local = await t.call('OPTIONS', '/api/auth/login', { headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' } });
+    const local = await t.call('OPTIONS', '/api/auth/login', {
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+    });
     assert.equal(local.status, 204);
     assert.equal(local.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match(local.headers.get('access-control-allow-headers') ?? '', /Authorization/);
-    const foreign = await t.call('GET', '/api/legal', { headers: { Origin: 'http://evil.example' } });
+    const foreign = await t.call('GET', '/api/legal', {
+      headers: { Origin: 'http://evil.example' },
+    });
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
   });
 });
@@ -125,24 +187,40 @@ describe('control API', () => {
   const external = Object.values(os.networkInterfaces())
     .flat()
     .find((info) => info && info.family === 'IPv4' && !info.internal)?.address;
-  it('refuses peers that are not on this machine', { skip: external ? false : 'no non-loopback address here' }, async () => {
-    const open = await startTestServer({ host: '0.0.0.0' });
-    try {
-      const answer = await fetch(`http://${external}:${open.server.port}/control/reset`, { method: 'POST' });
-      assert.equal(answer.status, 403);
-      const api = await fetch(`http://${external}:${open.server.port}/api/legal`);
-      assert.equal(api.status, 200);
-    } finally {
-      await open.close();
-    }
-  });
+  it(
+    'refuses peers that are not on this machine',
+    { skip: external ? false : 'no non-loopback address here' },
+    async () => {
+      const open = await startTestServer({ host: '0.0.0.0' });
+      try {
+        const answer = await fetch(`http://${external}:${open.server.port}/control/reset`, {
+          method: 'POST',
+        });
+        assert.equal(answer.status, 403);
+        const api = await fetch(`http://${external}:${open.server.port}/api/legal`);
+        assert.equal(api.status, 200);
+      } finally {
+        await open.close();
+      }
+    },
+  );
 
   it('injects a status for a number of requests, then lets them through, and logs them', async () => {
-    await t.control('POST', '/faults', { path: '/api/orders/my-active', status: 503, count: 2, body: { message: 'Texniki işlər' } });
+    await t.control('POST', '/faults', {
+      path: '/api/orders/my-active',
+      status: 503,
+      count: 2,
+      body: { message: 'Texniki işlər' },
+    });
     const statuses: number[] = [];
-    for (let i = 0; i < 3; i += 1) statuses.push((await t.call('GET', '/api/orders/my-active', { token })).status);
+    for (let i = 0; i < 3; i += 1)
+      statuses.push((await t.call('GET', '/api/orders/my-active', { token })).status);
     assert.deepEqual(statuses, [503, 503, 200]);
-    const log = (await t.control('GET', '/requests?path=/api/orders/my-active')).body as { method: string; path: string; status: number }[];
+    const log = (await t.control('GET', '/requests?path=/api/orders/my-active')).body as {
+      method: string;
+      path: string;
+      status: number;
+    }[];
     assert.deepEqual(
       log.map((r) => r.status),
       [503, 503, 200],
@@ -162,9 +240,20 @@ describe('control API', () => {
 
   it('a hub fault refuses the upgrade with its status', async () => {
     await t.control('POST', '/faults', { path: '/hubs/orders', status: 503 });
-    const log = async () => ((await t.control('GET', '/requests?path=/hubs')).body as { status: number }[]).map((r) => r.status);
+    const log = async () =>
+      ((await t.control('GET', '/requests?path=/hubs')).body as { status: number }[]).map(
+        (r) => r.status,
+      );
     const status = await new Promise<number>((resolve) => {
-      const req = request(`${t.base}/hubs/orders`, { headers: { Connection: 'Upgrade', Upgrade: 'websocket', 'Sec-WebSocket-Version': '13', 'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==', Authorization: `Bearer ${token}` } });
+      const req = request(`${t.base}/hubs/orders`, {
+        headers: {
+          Connection: 'Upgrade',
+          Upgrade: 'websocket',
+          'Sec-WebSocket-Version': '13',
+          'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==',
+          Authorization: `Bearer ${token}`,
+        },
+      });
       req.on('response', (res) => resolve(res.statusCode ?? 0));
       req.end();
     });
@@ -173,30 +262,75 @@ describe('control API', () => {
   });
 
   it('answers the app version from the settings and keeps raw values as given', async () => {
-    const plain = (await t.call('GET', '/api/app-version?platform=android&currentVersion=1.0.0')).body as Record<string, unknown>;
+    const plain = (await t.call('GET', '/api/app-version?platform=android&currentVersion=1.0.0'))
+      .body as Record<string, unknown>;
     assert.equal(plain.forceUpdate, false);
     assert.equal(plain.updateAvailable, false);
-    assert.ok(!('downloadUrl' in plain), 'no download address is set, so the optional text is absent rather than null');
+    assert.ok(
+      !('downloadUrl' in plain),
+      'no download address is set, so the optional text is absent rather than null',
+    );
     await t.control('PUT', '/app-version', { latestVersion: '1.2.0' });
-    assert.equal(((await t.call('GET', '/api/app-version?currentVersion=1.0.0')).body as Record<string, unknown>).updateAvailable, true);
+    assert.equal(
+      (
+        (await t.call('GET', '/api/app-version?currentVersion=1.0.0')).body as Record<
+          string,
+          unknown
+        >
+      ).updateAvailable,
+      true,
+    );
     await t.control('PUT', '/app-version', { minimumVersion: '1.1.0' });
-    assert.equal(((await t.call('GET', '/api/app-version?currentVersion=1.0.0')).body as Record<string, unknown>).forceUpdate, true);
+    assert.equal(
+      (
+        (await t.call('GET', '/api/app-version?currentVersion=1.0.0')).body as Record<
+          string,
+          unknown
+        >
+      ).forceUpdate,
+      true,
+    );
     await t.control('PUT', '/app-version', { forceUpdate: 'true', downloadUrl: '   ' });
-    const raw = (await t.call('GET', '/api/app-version?currentVersion=1.0.0')).body as Record<string, unknown>;
+    const raw = (await t.call('GET', '/api/app-version?currentVersion=1.0.0')).body as Record<
+      string,
+      unknown
+    >;
     assert.equal(raw.forceUpdate, 'true');
     assert.equal(raw.downloadUrl, '   ');
     await t.control('PUT', '/app-version', { downloadUrl: null });
-    assert.ok(!('downloadUrl' in ((await t.call('GET', '/api/app-version?currentVersion=1.0.0')).body as Record<string, unknown>)));
+    assert.ok(
+      !(
+        'downloadUrl' in
+        ((await t.call('GET', '/api/app-version?currentVersion=1.0.0')).body as Record<
+          string,
+          unknown
+        >)
+      ),
+    );
   });
 
   it('changes nothing when a body is refused', async () => {
-    const profile = async () => (await t.call('GET', '/api/courier/profile', { token })).body as Record<string, unknown>;
-    const version = async () => (await t.call('GET', '/api/app-version?currentVersion=1.0.0')).body as Record<string, unknown>;
+    const profile = async () =>
+      (await t.call('GET', '/api/courier/profile', { token })).body as Record<string, unknown>;
+    const version = async () =>
+      (await t.call('GET', '/api/app-version?currentVersion=1.0.0')).body as Record<
+        string,
+        unknown
+      >;
     const before = { profile: await profile(), version: await version() };
     const refused = [
-      await t.control('PATCH', `/couriers/${DEMO.email}`, { isOnline: true, isEmailVerified: false, courierStatus: 'Blocked', balance: 'çox' }),
+      await t.control('PATCH', `/couriers/${DEMO.email}`, {
+        isOnline: true,
+        isEmailVerified: false,
+        courierStatus: 'Blocked',
+        balance: 'çox',
+      }),
       await t.control('PATCH', `/couriers/${DEMO.email}`, { isPayoutFrozen: 'yes', bank: null }),
-      await t.control('PUT', '/app-version', { latestVersion: '9.0.0', downloadUrl: 'https://example.az', minimumVersion: 'köhnə' }),
+      await t.control('PUT', '/app-version', {
+        latestVersion: '9.0.0',
+        downloadUrl: 'https://example.az',
+        minimumVersion: 'köhnə',
+      }),
     ];
     for (const answer of refused) {
       assert.ok(answer.status === 400 || answer.status === 422, String(answer.status));
@@ -208,19 +342,36 @@ describe('control API', () => {
 
   it('bulk orders page through the available list', async () => {
     assert.equal((await t.control('POST', '/orders/bulk', { count: 1000 })).status, 201);
-    const page = (await t.call('GET', '/api/orders/available?page=51&pageSize=20', { token })).body as { items: unknown[]; totalCount: number; hasNextPage: boolean };
+    const page = (await t.call('GET', '/api/orders/available?page=51&pageSize=20', { token }))
+      .body as { items: unknown[]; totalCount: number; hasNextPage: boolean };
     assert.equal(page.totalCount, 1012);
     assert.equal(page.items.length, 12);
     assert.equal(page.hasNextPage, false);
   });
 
   it('reset restores the seeded world and ends sessions', async () => {
-    await t.call('POST', '/api/orders/' + (((await t.call('GET', '/api/orders/available', { token })).body as { items: { id: string }[] }).items[0].id) + '/accept', { token });
-    assert.equal(((await t.call('GET', '/api/orders/my-active', { token })).body as unknown[]).length, 3);
+    await t.call(
+      'POST',
+      '/api/orders/' +
+        (
+          (await t.call('GET', '/api/orders/available', { token })).body as {
+            items: { id: string }[];
+          }
+        ).items[0].id +
+        '/accept',
+      { token },
+    );
+    assert.equal(
+      ((await t.call('GET', '/api/orders/my-active', { token })).body as unknown[]).length,
+      3,
+    );
     await t.control('POST', '/reset');
     assert.deepEqual((await t.control('GET', '/requests?path=/api')).body, []);
     assert.equal((await t.call('GET', '/api/orders/my-active', { token })).status, 401);
     const fresh = (await t.login(DEMO.email)).accessToken;
-    assert.equal(((await t.call('GET', '/api/orders/my-active', { token: fresh })).body as unknown[]).length, 2);
+    assert.equal(
+      ((await t.call('GET', '/api/orders/my-active', { token: fresh })).body as unknown[]).length,
+      2,
+    );
   });
 });

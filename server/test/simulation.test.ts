@@ -25,8 +25,10 @@ function simulate(run: (tick: (ms: number) => void) => void): void {
   }
 }
 
-const availableCount = () => [...t.server.app.world.orders.values()].filter((o) => o.status === 'Available').length;
-const demoNotifications = () => t.server.app.world.notifications.filter((n) => n.courierId === 'c-demo-0001').map((n) => n.type);
+const availableCount = () =>
+  [...t.server.app.world.orders.values()].filter((o) => o.status === 'Available').length;
+const demoNotifications = () =>
+  t.server.app.world.notifications.filter((n) => n.courierId === 'c-demo-0001').map((n) => n.type);
 
 describe('simulation', () => {
   it('adds an available order every 20 s while the order simulation is on', () => {
@@ -48,7 +50,8 @@ describe('simulation', () => {
     const assigned = [...t.server.app.world.orders.values()].find((o) => o.status === 'Assigned');
     assert.ok(assigned);
     assigned.pickupDeadlineAt = new Date(Date.now() + 5 * 60 * 1000).toISOString();
-    const warnings = () => demoNotifications().filter((type) => type === 'PickupTimeoutWarning').length;
+    const warnings = () =>
+      demoNotifications().filter((type) => type === 'PickupTimeoutWarning').length;
     const seeded = warnings();
     simulate((tick) => {
       tick(15_000);

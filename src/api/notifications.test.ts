@@ -15,13 +15,24 @@ const BODY = { unreadCount: 3 };
 
 beforeEach(() => {
   jest.clearAllMocks();
-  for (const method of [client.get, client.post, client.patch]) method.mockResolvedValue({ data: BODY });
+  for (const method of [client.get, client.post, client.patch])
+    method.mockResolvedValue({ data: BODY });
 });
 
 describe('notification endpoints', () => {
   it.each<[string, () => Promise<unknown>, string, unknown]>([
-    ['list with defaults', () => getMyNotificationsRequest(), '/api/notifications', { params: { page: 1, pageSize: 20 } }],
-    ['list page 2', () => getMyNotificationsRequest(2), '/api/notifications', { params: { page: 2, pageSize: 20 } }],
+    [
+      'list with defaults',
+      () => getMyNotificationsRequest(),
+      '/api/notifications',
+      { params: { page: 1, pageSize: 20 } },
+    ],
+    [
+      'list page 2',
+      () => getMyNotificationsRequest(2),
+      '/api/notifications',
+      { params: { page: 2, pageSize: 20 } },
+    ],
     ['unread count', () => getUnreadCountRequest(), '/api/notifications/unread-count', undefined],
   ])('%s reads its path and hands back the body', async (_name, call, path, config) => {
     await expect(call()).resolves.toBe(BODY);

@@ -1,4 +1,11 @@
-import { MONTH_NAMES, formatAmount, formatDecimal, formatMoney, formatOrderCode, pad2 } from './format';
+import {
+  MONTH_NAMES,
+  formatAmount,
+  formatDecimal,
+  formatMoney,
+  formatOrderCode,
+  pad2,
+} from './format';
 
 describe('formatOrderCode', () => {
   it.each<[unknown, string]>([

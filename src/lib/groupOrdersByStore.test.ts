@@ -37,7 +37,12 @@ describe('groupOrdersByStore', () => {
       summary([
         order('1', { storeId: 's1', storeLatitude: 40.1, storeLongitude: 49.1 }),
         order('2', { storeId: 's2', storeLatitude: 40.1, storeLongitude: 49.1 }),
-        order('3', { storeId: 's1', storeLatitude: 40.9, storeLongitude: 49.9, storeName: 'Başqa' }),
+        order('3', {
+          storeId: 's1',
+          storeLatitude: 40.9,
+          storeLongitude: 49.9,
+          storeName: 'Başqa',
+        }),
       ]),
     ).toEqual([
       { key: 'id_s1', at: [40.1, 49.1], name: 'Mağaza 1', ids: ['1', '3'] },
@@ -55,9 +60,19 @@ describe('groupOrdersByStore', () => {
         order('5', { storeLatitude: 0, storeLongitude: 0 }),
       ]),
     ).toEqual([
-      { key: 'coord_40.40930_49.86710', at: [40.409301, 49.8671], name: 'Mağaza 1', ids: ['1', '2'] },
+      {
+        key: 'coord_40.40930_49.86710',
+        at: [40.409301, 49.8671],
+        name: 'Mağaza 1',
+        ids: ['1', '2'],
+      },
       { key: 'coord_40.40931_49.86710', at: [40.409306, 49.8671], name: 'Mağaza 3', ids: ['3'] },
-      { key: 'coord_0.00000_0.00000', at: [-0.000001, 0.000001], name: 'Mağaza 4', ids: ['4', '5'] },
+      {
+        key: 'coord_0.00000_0.00000',
+        at: [-0.000001, 0.000001],
+        name: 'Mağaza 4',
+        ids: ['4', '5'],
+      },
     ]);
   });
 

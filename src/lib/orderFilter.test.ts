@@ -30,7 +30,11 @@ const orders = [
   order('c', { deliveryType: 'SameDay', distanceKm: 1.5, createdAt: '2026-01-02T10:00:00Z' }),
   order('d', { deliveryType: 'Standard', distanceKm: 5, createdAt: 'not a date' }),
   order('e', { deliveryType: 'SameDay', createdAt: '2026-01-03T10:00:00Z' }),
-  order('f', { deliveryType: 'Standard', distanceKm: 612, createdAt: '2026-01-03T10:00:00.000+00:00' }),
+  order('f', {
+    deliveryType: 'Standard',
+    distanceKm: 612,
+    createdAt: '2026-01-03T10:00:00.000+00:00',
+  }),
 ];
 
 const ids = (list: Order[]) => list.map((o) => o.id).join(' ');

@@ -57,7 +57,9 @@ function sortByKey(orders: Order[], key: (order: Order) => number | null): Order
 /** The available orders as the home screen shows them: filtered by delivery type, then sorted. */
 export function applyOrderFilter(orders: readonly Order[], filter: OrderFilter): Order[] {
   const kept =
-    filter.filter === 'all' ? [...orders] : orders.filter((order) => order.deliveryType === filter.filter);
+    filter.filter === 'all'
+      ? [...orders]
+      : orders.filter((order) => order.deliveryType === filter.filter);
   switch (filter.sort) {
     case 'nearest':
       return sortByKey(kept, distanceKey);

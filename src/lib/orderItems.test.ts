@@ -14,7 +14,11 @@ describe('summarizeOrderItems', () => {
     ['absent', undefined, null],
     ['empty', [], null],
     ['one item', [item('Çörək')], '1 məhsul: Çörək'],
-    ['three items, counted by lines not quantity', [item('Su'), item('Süd'), item('Pendir')], '3 məhsul: Su, Süd, Pendir'],
+    [
+      'three items, counted by lines not quantity',
+      [item('Su'), item('Süd'), item('Pendir')],
+      '3 məhsul: Su, Süd, Pendir',
+    ],
   ])('%s', (_name, items, expected) => {
     expect(summarizeOrderItems(items)).toBe(expected);
   });

@@ -19,7 +19,12 @@ describe('buildStaticMapUrl', () => {
 
   it.each([
     ['trailing zeros dropped', 40.5, 49, '40.5,49'],
-    ['negative and long fractions kept whole', -33.868820000001, 151.2093, '-33.868820000001,151.2093'],
+    [
+      'negative and long fractions kept whole',
+      -33.868820000001,
+      151.2093,
+      '-33.868820000001,151.2093',
+    ],
     ['zero', 0, 0, '0,0'],
     ['missing numbers read null', null, null, 'null,null'],
     ['tiny values spelled out instead of exponent form', 1e-7, -1.5e-7, '0.0000001,-0.00000015'],

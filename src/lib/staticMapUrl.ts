@@ -5,11 +5,15 @@ const STATIC_MAP_BASE = 'https://maps.googleapis.com/maps/api/staticmap';
 const STORE_MARKER_COLOR = '0xda1010';
 const CUSTOMER_MARKER_COLOR = '0x1754E4';
 
-type StaticMapOrder = Pick<Order, 'storeLatitude' | 'storeLongitude' | 'deliveryLatitude' | 'deliveryLongitude'>;
+type StaticMapOrder = Pick<
+  Order,
+  'storeLatitude' | 'storeLongitude' | 'deliveryLatitude' | 'deliveryLongitude'
+>;
 
 // A missing number reads "null" in the address.
 function point(latitude: number | null | undefined, longitude: number | null | undefined): string {
-  const write = (value: number | null | undefined) => (typeof value === 'number' ? formatDecimal(value) : 'null');
+  const write = (value: number | null | undefined) =>
+    typeof value === 'number' ? formatDecimal(value) : 'null';
   return `${write(latitude)},${write(longitude)}`;
 }
 

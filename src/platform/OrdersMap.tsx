@@ -2,7 +2,12 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useSta
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import type { MapCoordinate, MapEdgePadding, OrdersMapHandle, OrdersMapProps } from './OrdersMap.types';
+import type {
+  MapCoordinate,
+  MapEdgePadding,
+  OrdersMapHandle,
+  OrdersMapProps,
+} from './OrdersMap.types';
 
 export type * from './OrdersMap.types';
 
@@ -10,7 +15,17 @@ const DASH_PATTERN = [12, 8];
 const DEFAULT_PADDING: MapEdgePadding = { top: 60, right: 60, bottom: 60, left: 60 };
 
 export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function OrdersMap(
-  { initialRegion, markers = [], polylines = [], showsUserLocation = false, fitTo, onMapReady, style, testID, accessibilityLabel },
+  {
+    initialRegion,
+    markers = [],
+    polylines = [],
+    showsUserLocation = false,
+    fitTo,
+    onMapReady,
+    style,
+    testID,
+    accessibilityLabel,
+  },
   ref,
 ) {
   const mapRef = useRef<MapView>(null);
@@ -20,7 +35,10 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
 
   const fit = useCallback((coordinates: MapCoordinate[], padding?: MapEdgePadding) => {
     if (coordinates.length === 0) return;
-    mapRef.current?.fitToCoordinates(coordinates, { edgePadding: padding ?? DEFAULT_PADDING, animated: true });
+    mapRef.current?.fitToCoordinates(coordinates, {
+      edgePadding: padding ?? DEFAULT_PADDING,
+      animated: true,
+    });
   }, []);
 
   useImperativeHandle(ref, () => ({ fitToCoordinates: fit }), [fit]);

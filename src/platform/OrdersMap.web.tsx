@@ -99,7 +99,11 @@ function titleOf(marker: MapMarker): string | null {
   return marker.description ? `${marker.title}: ${marker.description}` : marker.title;
 }
 
-function setOptionalAttribute(element: HTMLElement, name: string, value: string | null | undefined): void {
+function setOptionalAttribute(
+  element: HTMLElement,
+  name: string,
+  value: string | null | undefined,
+): void {
   if (value) element.setAttribute(name, value);
   else element.removeAttribute(name);
 }
@@ -113,7 +117,17 @@ function anchorIcon(element: HTMLElement, host: HTMLElement, tipAtBottom: boolea
 }
 
 export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function OrdersMap(
-  { initialRegion, markers = [], polylines = [], showsUserLocation = false, fitTo, onMapReady, style, testID, accessibilityLabel },
+  {
+    initialRegion,
+    markers = [],
+    polylines = [],
+    showsUserLocation = false,
+    fitTo,
+    onMapReady,
+    style,
+    testID,
+    accessibilityLabel,
+  },
   ref,
 ) {
   const containerRef = useRef<HTMLDivElement | null>(null);

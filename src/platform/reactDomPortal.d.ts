@@ -2,7 +2,11 @@
 declare module 'react-dom' {
   import type { ReactNode, ReactPortal } from 'react';
 
-  export function createPortal(children: ReactNode, container: Element, key?: string | null): ReactPortal;
+  export function createPortal(
+    children: ReactNode,
+    container: Element,
+    key?: string | null,
+  ): ReactPortal;
 }
 
 // The browser map's tests mount it with a DOM root.

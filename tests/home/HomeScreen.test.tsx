@@ -26,7 +26,9 @@ jest.mock('expo-router', () => {
   };
 });
 
-const mockAuth = { user: { userId: 'u1', fullName: 'Aysel Məmmədova', role: 'Courier', courierStatus: 'Approved' } };
+const mockAuth = {
+  user: { userId: 'u1', fullName: 'Aysel Məmmədova', role: 'Courier', courierStatus: 'Approved' },
+};
 jest.mock('@/providers/AuthProvider', () => ({ useAuth: () => mockAuth }));
 
 jest.mock('@/api/courier', () => ({ getProfileRequest: jest.fn(), getBalanceRequest: jest.fn() }));
@@ -243,9 +245,21 @@ describe('going online and offline', () => {
   const BANK = 'Onlayn olmaq üçün əvvəlcə Bank hesabı məlumatlarınızı əlavə edin.';
   it.each([
     ['422 naming the bank account', 'dialog', 422, { message: BANK }, BANK],
-    ['422 without the words', 'toast', 422, { message: 'Hesabınız təsdiqlənməyib.' }, 'Hesabınız təsdiqlənməyib.'],
+    [
+      '422 without the words',
+      'toast',
+      422,
+      { message: 'Hesabınız təsdiqlənməyib.' },
+      'Hesabınız təsdiqlənməyib.',
+    ],
     // A capital I lowers to a plain i, which is not the ı of the words.
-    ['422 with the words in capitals', 'toast', 422, { message: 'BANK HESABI YOXDUR' }, 'BANK HESABI YOXDUR'],
+    [
+      '422 with the words in capitals',
+      'toast',
+      422,
+      { message: 'BANK HESABI YOXDUR' },
+      'BANK HESABI YOXDUR',
+    ],
     ['500 without a message', 'toast', 500, {}, 'Status dəyişdirilə bilmədi.'],
   ])('a refusal with %s leads to a %s', async (_name, outcome, status, body, text) => {
     api.profile.mockResolvedValue(profile(false));
@@ -273,19 +287,24 @@ describe('hub events', () => {
     [false, true],
     [true, false],
     [false, false],
-  ])('"NewOrder" with sound %s and notice %s reloads the list and alerts as the preferences allow', async (soundOn, noticeOn) => {
-    svc.sound.mockResolvedValue(soundOn);
-    svc.notice.mockResolvedValue(noticeOn);
-    await showHome();
-    api.available.mockResolvedValue(page([makeOrder('n1', { storeName: 'Bravo' })]));
+  ])(
+    '"NewOrder" with sound %s and notice %s reloads the list and alerts as the preferences allow',
+    async (soundOn, noticeOn) => {
+      svc.sound.mockResolvedValue(soundOn);
+      svc.notice.mockResolvedValue(noticeOn);
+      await showHome();
+      api.available.mockResolvedValue(page([makeOrder('n1', { storeName: 'Bravo' })]));
 
-    await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Bravo' }));
-    await settle();
+      await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Bravo' }));
+      await settle();
 
-    expect(shownCardIds()).toEqual(['n1']);
-    expect(svc.play).toHaveBeenCalledTimes(soundOn ? 1 : 0);
-    expect(screen.queryByText('Yeni sifariş: Bravo')).toEqual(noticeOn ? expect.anything() : null);
-  });
+      expect(shownCardIds()).toEqual(['n1']);
+      expect(svc.play).toHaveBeenCalledTimes(soundOn ? 1 : 0);
+      expect(screen.queryByText('Yeni sifariş: Bravo')).toEqual(
+        noticeOn ? expect.anything() : null,
+      );
+    },
+  );
 
   it('"NewOrder" while offline only reloads the list', async () => {
     await showHome();
@@ -380,9 +399,7 @@ describe('available list', () => {
     const callsAfterShow = api.available.mock.calls.length;
 
     let answerNext: (value: ReturnType<typeof page>) => void = () => undefined;
-    api.available.mockImplementationOnce(
-      () => new Promise((resolve) => (answerNext = resolve)),
-    );
+    api.available.mockImplementationOnce(() => new Promise((resolve) => (answerNext = resolve)));
     const list = screen.UNSAFE_getByType(FlatList);
     await act(async () => {
       list.props.onEndReached();
@@ -407,24 +424,27 @@ describe('paging after a fresh load', () => {
     ['still under way', 2, 'pending'],
     // The held list still has two pages; asking for page 2 again would list its orders twice.
     ['that failed', 3, 'failed'],
-  ] as const)('a fresh load %s: the next scroll asks for page %s', async (_name, nextPage, outcome) => {
-    api.available.mockResolvedValue(page([makeOrder('p1')], true));
-    await showHome();
-    api.available.mockResolvedValueOnce(page([makeOrder('p2')], true));
-    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
-    await settle();
-    expect(shownCardIds()).toEqual(['p1', 'p2']);
+  ] as const)(
+    'a fresh load %s: the next scroll asks for page %s',
+    async (_name, nextPage, outcome) => {
+      api.available.mockResolvedValue(page([makeOrder('p1')], true));
+      await showHome();
+      api.available.mockResolvedValueOnce(page([makeOrder('p2')], true));
+      await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+      await settle();
+      expect(shownCardIds()).toEqual(['p1', 'p2']);
 
-    api.available.mockImplementationOnce(() =>
-      outcome === 'failed' ? Promise.reject(networkError()) : new Promise(() => undefined),
-    );
-    await act(async () => hubCallback()({ reason: 'OrderTaken' }));
-    await settle();
+      api.available.mockImplementationOnce(() =>
+        outcome === 'failed' ? Promise.reject(networkError()) : new Promise(() => undefined),
+      );
+      await act(async () => hubCallback()({ reason: 'OrderTaken' }));
+      await settle();
 
-    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
-    await settle();
-    expect(api.available.mock.calls.at(-1)?.slice(0, 2)).toEqual([nextPage, 20]);
-  });
+      await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+      await settle();
+      expect(api.available.mock.calls.at(-1)?.slice(0, 2)).toEqual([nextPage, 20]);
+    },
+  );
 });
 
 describe('map view', () => {
@@ -503,7 +523,9 @@ describe('active orders', () => {
     await pressAndSettle(screen.getByRole('button', { name: 'Bəli' }));
 
     expect(api.pickUp).toHaveBeenCalledWith('x1');
-    expect(within(screen.getByTestId('active-order-card-x1')).getByLabelText('Çatdırıldı')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('active-order-card-x1')).getByLabelText('Çatdırıldı'),
+    ).toBeTruthy();
     const second = within(screen.getByTestId('active-order-card-x2'));
     expect(second.getByLabelText('Götürdüm')).toBeTruthy();
     expect(second.queryByLabelText('Çatdırıldı')).toBeNull();

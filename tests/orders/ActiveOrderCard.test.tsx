@@ -74,7 +74,9 @@ describe('ActiveOrderCard pick-up', () => {
   it('asks, then calls the handler once with the id', async () => {
     const { onPickedUp } = renderCard();
     fireEvent.press(screen.getByRole('button', { name: 'Götürdüm' }));
-    expect(await screen.findByText('"Bravo Nərimanov" sifarişini götürdüyünüzü təsdiqləyirsiniz?')).toBeTruthy();
+    expect(
+      await screen.findByText('"Bravo Nərimanov" sifarişini götürdüyünüzü təsdiqləyirsiniz?'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Bəli' }));
     await waitFor(() => expect(onPickedUp).toHaveBeenCalledWith('Kx7pQ2mN9'));
     expect(onPickedUp).toHaveBeenCalledTimes(1);
@@ -103,17 +105,25 @@ describe('ActiveOrderCard release', () => {
     const { onRelease } = renderCard();
     fireEvent.press(screen.getByRole('button', { name: 'İmtina et' }));
     expect(
-      await screen.findByText('Gündəlik imtina (release) limitinə çatmısınız (3). Bu sifarişi çatdırmalısınız.'),
+      await screen.findByText(
+        'Gündəlik imtina (release) limitinə çatmısınız (3). Bu sifarişi çatdırmalısınız.',
+      ),
     ).toBeTruthy();
     expect(screen.queryByText('Əminsiniz?')).toBeNull();
     expect(onRelease).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['the count when the allowance came', () => Promise.resolve({ remainingToday: 2, limit: 3 }),
-      'Bu sifarişdən imtina etmək istəyirsiniz? Gündəlik qalan imtina miqdarı: 2'],
-    ['the short question when it is unreachable', () => Promise.reject(networkError()),
-      'Bu sifarişdən imtina etmək istəyirsiniz?'],
+    [
+      'the count when the allowance came',
+      () => Promise.resolve({ remainingToday: 2, limit: 3 }),
+      'Bu sifarişdən imtina etmək istəyirsiniz? Gündəlik qalan imtina miqdarı: 2',
+    ],
+    [
+      'the short question when it is unreachable',
+      () => Promise.reject(networkError()),
+      'Bu sifarişdən imtina etmək istəyirsiniz?',
+    ],
   ])('asks with %s, then releases', async (_name, answer, message) => {
     jest.mocked(getReleaseStatusRequest).mockImplementation(answer);
     const { onRelease } = renderCard();
@@ -173,33 +183,38 @@ describe('ActiveOrderCard delivery', () => {
   it.each([
     ['the server message', serverError(400, { message: 'Kod yanlışdır' }), 'Kod yanlışdır'],
     ['the fixed text', networkError(), 'Kod yanlışdır və ya əməliyyat uğursuz oldu.'],
-  ])('keeps the dialog open with %s, no toast, and forgets it on close', async (_name, error, text) => {
-    const onDelivered = jest.fn(async () => {
-      throw error;
-    });
-    renderCard({ order: pickedUp, onDelivered });
-    await openAndType('654321');
-    fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' }));
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.queryByRole('alert', { name: text })).toBeTruthy();
-    expect(screen.getByLabelText('Təsdiq kodu').props.value).toBe('654321');
-    expect(screen.getByLabelText('Təsdiq kodu')).toHaveStyle({ borderColor: '#DC2626' });
-    expect(screen.queryAllByText(text)).toHaveLength(1);
+  ])(
+    'keeps the dialog open with %s, no toast, and forgets it on close',
+    async (_name, error, text) => {
+      const onDelivered = jest.fn(async () => {
+        throw error;
+      });
+      renderCard({ order: pickedUp, onDelivered });
+      await openAndType('654321');
+      fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' }));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByRole('alert', { name: text })).toBeTruthy();
+      expect(screen.getByLabelText('Təsdiq kodu').props.value).toBe('654321');
+      expect(screen.getByLabelText('Təsdiq kodu')).toHaveStyle({ borderColor: '#DC2626' });
+      expect(screen.queryAllByText(text)).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Ləğv et' }));
-    await waitFor(() => expect(screen.queryByLabelText('Təsdiq kodu')).toBeNull());
-    fireEvent.press(screen.getByRole('button', { name: 'Çatdırıldı' }));
-    const field = await screen.findByLabelText('Təsdiq kodu');
-    expect(field.props.value).toBe('');
-    expect(screen.queryByText(text)).toBeNull();
-  });
+      fireEvent.press(screen.getByRole('button', { name: 'Ləğv et' }));
+      await waitFor(() => expect(screen.queryByLabelText('Təsdiq kodu')).toBeNull());
+      fireEvent.press(screen.getByRole('button', { name: 'Çatdırıldı' }));
+      const field = await screen.findByLabelText('Təsdiq kodu');
+      expect(field.props.value).toBe('');
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
 
   it('a failure that arrives after the dialog was closed by back is not shown at the next opening', async () => {
     const request = deferred();
     renderCard({ order: pickedUp, onDelivered: jest.fn(() => request.promise) });
     await openAndType('123456');
     fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' }));
-    const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible && m.props.animationType === 'fade');
+    const modal = screen
+      .UNSAFE_getAllByType(Modal)
+      .find((m) => m.props.visible && m.props.animationType === 'fade');
     if (!modal) throw new Error('code dialog not found');
     fireEvent(modal, 'requestClose');
     await act(async () => request.reject(serverError(400, { message: 'Kod yanlışdır' })));

@@ -6,7 +6,9 @@ import { DeliveryCodeModal } from '@/components/orders/DeliveryCodeModal';
 function renderModal(props: Partial<Parameters<typeof DeliveryCodeModal>[0]> = {}) {
   const onClose = jest.fn();
   const onConfirm = jest.fn();
-  const result = render(<DeliveryCodeModal visible onClose={onClose} onConfirm={onConfirm} {...props} />);
+  const result = render(
+    <DeliveryCodeModal visible onClose={onClose} onConfirm={onConfirm} {...props} />,
+  );
   return { onClose, onConfirm, ...result };
 }
 
@@ -34,7 +36,11 @@ describe('DeliveryCodeModal code field', () => {
 
   it('asks for the numeric keypad, six characters at most, and takes the focus', () => {
     renderModal();
-    expect(field().props).toMatchObject({ keyboardType: 'number-pad', maxLength: 6, autoFocus: true });
+    expect(field().props).toMatchObject({
+      keyboardType: 'number-pad',
+      maxLength: 6,
+      autoFocus: true,
+    });
     expect(field().props.placeholder).toBe('- - - - - -');
   });
 
@@ -67,7 +73,14 @@ describe('DeliveryCodeModal states', () => {
     const { rerender, onClose, onConfirm } = renderModal({ errorMessage: '' });
     expect(screen.queryByRole('alert')).toBeNull();
     expect(field()).not.toHaveStyle({ borderColor: '#DC2626' });
-    rerender(<DeliveryCodeModal visible errorMessage="Kod yanlışdır" onClose={onClose} onConfirm={onConfirm} />);
+    rerender(
+      <DeliveryCodeModal
+        visible
+        errorMessage="Kod yanlışdır"
+        onClose={onClose}
+        onConfirm={onConfirm}
+      />,
+    );
     expect(screen.getByText('Kod yanlışdır')).toBeTruthy();
     expect(field()).toHaveStyle({ borderColor: '#DC2626' });
   });

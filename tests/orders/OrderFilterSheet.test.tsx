@@ -4,7 +4,11 @@ import { Modal } from 'react-native';
 import { OrderFilterSheet } from '@/components/orders/OrderFilterSheet';
 import type { OrderSort, OrderTypeFilter } from '@/lib/orderFilter';
 
-function renderSheet(visible = true, currentSort: OrderSort = 'price', currentFilter: OrderTypeFilter = 'all') {
+function renderSheet(
+  visible = true,
+  currentSort: OrderSort = 'price',
+  currentFilter: OrderTypeFilter = 'all',
+) {
   const onApply = jest.fn();
   const onClose = jest.fn();
   const result = render(
@@ -18,14 +22,23 @@ function renderSheet(visible = true, currentSort: OrderSort = 'price', currentFi
   );
   const rerenderWith = (v: boolean, sort: OrderSort, filter: OrderTypeFilter) =>
     result.rerender(
-      <OrderFilterSheet visible={v} currentSort={sort} currentFilter={filter} onApply={onApply} onClose={onClose} />,
+      <OrderFilterSheet
+        visible={v}
+        currentSort={sort}
+        currentFilter={filter}
+        onApply={onApply}
+        onClose={onClose}
+      />,
     );
   return { onApply, onClose, rerenderWith };
 }
 
 const chip = (name: string) => screen.getByRole('radio', { name });
 const checkedChips = () =>
-  screen.getAllByRole('radio').filter((el) => el.props.accessibilityState?.checked).map((el) => el.props.accessibilityLabel);
+  screen
+    .getAllByRole('radio')
+    .filter((el) => el.props.accessibilityState?.checked)
+    .map((el) => el.props.accessibilityLabel);
 
 describe('OrderFilterSheet', () => {
   it('lists the sections and chips in order with the applied values selected', () => {

@@ -23,12 +23,15 @@ const group: StoreGroup = {
 
 function renderCallout(onAccept: (id: string) => Promise<void> = jest.fn(async () => undefined)) {
   const onClose = jest.fn();
-  const result = renderWithProviders(<OrderMapCallout group={group} onClose={onClose} onAccept={onAccept} />);
+  const result = renderWithProviders(
+    <OrderMapCallout group={group} onClose={onClose} onAccept={onAccept} />,
+  );
   return { onClose, onAccept, ...result };
 }
 
 // The confirmation holder has a modal of its own; the callout's is the visible one.
-const calloutModal = () => screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible)[0];
+const calloutModal = () =>
+  screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible)[0];
 
 const acceptButtons = () => screen.getAllByRole('button', { name: 'Qəbul et' });
 
@@ -38,7 +41,16 @@ describe('OrderMapCallout', () => {
     expect(screen.getByText('Bravo Nərimanov')).toBeTruthy();
     expect(screen.getByText('Təbriz küçəsi 12')).toBeTruthy();
     expect(screen.getByText('3 mövcud sifariş')).toBeTruthy();
-    for (const text of ['1.3 km', '—', '3.00 ₼', '4.50 ₼', '10.00 ₼', 'Ünvan 1', 'Ünvan 2', 'Ünvan 3']) {
+    for (const text of [
+      '1.3 km',
+      '—',
+      '3.00 ₼',
+      '4.50 ₼',
+      '10.00 ₼',
+      'Ünvan 1',
+      'Ünvan 2',
+      'Ünvan 3',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });
@@ -88,7 +100,10 @@ describe('OrderMapCallout', () => {
   });
 
   it.each([
-    ['the close button', () => fireEvent.press(screen.getAllByRole('button', { name: 'Bağla' })[1])],
+    [
+      'the close button',
+      () => fireEvent.press(screen.getAllByRole('button', { name: 'Bağla' })[1]),
+    ],
     ['the backdrop', () => fireEvent.press(screen.getByTestId('order-map-callout-backdrop'))],
     ['the back action', () => fireEvent(calloutModal(), 'requestClose')],
   ])('%s reports close', (_name, close) => {
@@ -106,7 +121,11 @@ describe('OrderMapCallout', () => {
     fireEvent.press(acceptButtons()[0]);
     await screen.findByText('2 mövcud sifariş');
     rerenderWithProviders(
-      <OrderMapCallout group={{ ...group, orders: [...group.orders] }} onClose={onClose} onAccept={onAccept} />,
+      <OrderMapCallout
+        group={{ ...group, orders: [...group.orders] }}
+        onClose={onClose}
+        onAccept={onAccept}
+      />,
     );
     expect(screen.getByText('3 mövcud sifariş')).toBeTruthy();
   });

@@ -45,10 +45,19 @@ describe('OrdersMap on the phone', () => {
       />,
     );
     const [pin, custom] = screen.UNSAFE_getAllByType(Marker);
-    expect(pin.props).toMatchObject({ coordinate: a, pinColor: '#da1010', accessibilityLabel: 'Mağaza', onPress });
+    expect(pin.props).toMatchObject({
+      coordinate: a,
+      pinColor: '#da1010',
+      accessibilityLabel: 'Mağaza',
+      onPress,
+    });
     expect(custom.props.accessibilityLabel).toBe('Müştəri');
     const [solid, dashed] = screen.UNSAFE_getAllByType(Polyline);
-    expect(solid.props).toMatchObject({ strokeColor: '#111111', strokeWidth: 4, lineDashPattern: undefined });
+    expect(solid.props).toMatchObject({
+      strokeColor: '#111111',
+      strokeWidth: 4,
+      lineDashPattern: undefined,
+    });
     expect(dashed.props.strokeColor).toBe('#222222');
     expect(dashed.props.strokeWidth).toBe(2);
     expect(dashed.props.lineDashPattern).toEqual(expect.any(Array));
@@ -56,9 +65,13 @@ describe('OrdersMap on the phone', () => {
 
   it('fits to the requested coordinates with padding, again when the token changes', () => {
     const padding = { top: 10, right: 20, bottom: 30, left: 40 };
-    const { rerender } = render(<OrdersMap initialRegion={region} fitTo={{ coordinates: [a, b], padding, token: 1 }} />);
+    const { rerender } = render(
+      <OrdersMap initialRegion={region} fitTo={{ coordinates: [a, b], padding, token: 1 }} />,
+    );
     expect(fitToCoordinates).toHaveBeenCalledWith([a, b], { edgePadding: padding, animated: true });
-    rerender(<OrdersMap initialRegion={region} fitTo={{ coordinates: [a, b], padding, token: 2 }} />);
+    rerender(
+      <OrdersMap initialRegion={region} fitTo={{ coordinates: [a, b], padding, token: 2 }} />,
+    );
     expect(fitToCoordinates).toHaveBeenCalledTimes(2);
   });
 

@@ -19,7 +19,11 @@ jest.mock('react-native', () => {
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const region = { latitude: 40.4, longitude: 49.8, latitudeDelta: 0.05, longitudeDelta: 0.05 };
-const base: MapMarker = { key: 'm', coordinate: { latitude: 40.4, longitude: 49.8 }, accessibilityLabel: 'Mağaza' };
+const base: MapMarker = {
+  key: 'm',
+  coordinate: { latitude: 40.4, longitude: 49.8 },
+  accessibilityLabel: 'Mağaza',
+};
 
 let container: HTMLDivElement;
 let root: Root;
@@ -52,9 +56,27 @@ function pinColor(): string | null {
 
 describe('OrdersMap in the browser: a marker that keeps its key but changes its look', () => {
   it.each<[string, MapMarker, MapMarker, string | null, string | null]>([
-    ['pin colour', { ...base, pinColor: '#da1010' }, { ...base, pinColor: '#1754e4' }, null, 'rgb(23, 84, 228)'],
-    ['pin to custom content', { ...base, pinColor: '#da1010' }, { ...base, children: <span>3</span> }, '3', null],
-    ['custom content to pin', { ...base, children: <span>3</span> }, { ...base, pinColor: '#da1010' }, '', 'rgb(218, 16, 16)'],
+    [
+      'pin colour',
+      { ...base, pinColor: '#da1010' },
+      { ...base, pinColor: '#1754e4' },
+      null,
+      'rgb(23, 84, 228)',
+    ],
+    [
+      'pin to custom content',
+      { ...base, pinColor: '#da1010' },
+      { ...base, children: <span>3</span> },
+      '3',
+      null,
+    ],
+    [
+      'custom content to pin',
+      { ...base, children: <span>3</span> },
+      { ...base, pinColor: '#da1010' },
+      '',
+      'rgb(218, 16, 16)',
+    ],
   ])('is redrawn on a change of %s', (_name, first, second, text, color) => {
     show([first]);
     show([second]);

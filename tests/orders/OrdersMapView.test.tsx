@@ -37,9 +37,27 @@ jest.mock('@/platform/OrdersMap', () => {
 });
 
 const orders = [
-  makeOrder({ id: 'a', storeId: 's1', storeName: 'Bravo', storeLatitude: 40.1, storeLongitude: 49.1 }),
-  makeOrder({ id: 'b', storeId: 's1', storeName: 'Bravo', storeLatitude: 40.2, storeLongitude: 49.2 }),
-  makeOrder({ id: 'c', storeId: 's2', storeName: 'Araz', storeLatitude: 40.3, storeLongitude: 49.3 }),
+  makeOrder({
+    id: 'a',
+    storeId: 's1',
+    storeName: 'Bravo',
+    storeLatitude: 40.1,
+    storeLongitude: 49.1,
+  }),
+  makeOrder({
+    id: 'b',
+    storeId: 's1',
+    storeName: 'Bravo',
+    storeLatitude: 40.2,
+    storeLongitude: 49.2,
+  }),
+  makeOrder({
+    id: 'c',
+    storeId: 's2',
+    storeName: 'Araz',
+    storeLatitude: 40.3,
+    storeLongitude: 49.3,
+  }),
   makeOrder({ id: 'd', storeId: 's3', storeName: 'Yeri yoxdur', storeLatitude: null }),
 ];
 
@@ -54,17 +72,32 @@ describe('OrdersMapView', () => {
   it('opens over the fixed centre without a courier position, and never moves for a later one', () => {
     const onSelectGroup = jest.fn();
     const { rerender } = render(<OrdersMapView orders={orders} onSelectGroup={onSelectGroup} />);
-    const opening = { latitude: 40.4093, longitude: 49.8671, latitudeDelta: 0.05, longitudeDelta: 0.05 };
+    const opening = {
+      latitude: 40.4093,
+      longitude: 49.8671,
+      latitudeDelta: 0.05,
+      longitudeDelta: 0.05,
+    };
     expect(mockMap.props?.initialRegion).toEqual(opening);
     expect(mockMap.props?.showsUserLocation).toBe(true);
     rerender(
-      <OrdersMapView orders={orders} courierLocation={{ latitude: 41, longitude: 48 }} onSelectGroup={onSelectGroup} />,
+      <OrdersMapView
+        orders={orders}
+        courierLocation={{ latitude: 41, longitude: 48 }}
+        onSelectGroup={onSelectGroup}
+      />,
     );
     expect(mockMap.props?.initialRegion).toEqual(opening);
   });
 
   it('opens over the courier when the position is known', () => {
-    render(<OrdersMapView orders={orders} courierLocation={{ latitude: 40.5, longitude: 49.9 }} onSelectGroup={jest.fn()} />);
+    render(
+      <OrdersMapView
+        orders={orders}
+        courierLocation={{ latitude: 40.5, longitude: 49.9 }}
+        onSelectGroup={jest.fn()}
+      />,
+    );
     expect(mockMap.props?.initialRegion).toEqual({
       latitude: 40.5,
       longitude: 49.9,
@@ -94,15 +127,22 @@ describe('OrdersMapView', () => {
 
   it('gives every marker a new identity when resetToken changes, and rebuilds on a new list', () => {
     const onSelectGroup = jest.fn();
-    const { rerender } = render(<OrdersMapView orders={orders} resetToken={0} onSelectGroup={onSelectGroup} />);
+    const { rerender } = render(
+      <OrdersMapView orders={orders} resetToken={0} onSelectGroup={onSelectGroup} />,
+    );
     const before = markers().map((m) => m.key);
     rerender(<OrdersMapView orders={orders} resetToken={1} onSelectGroup={onSelectGroup} />);
     const after = markers().map((m) => m.key);
     expect(after).toHaveLength(2);
     expect(after.filter((key) => before.includes(key))).toEqual([]);
 
-    rerender(<OrdersMapView orders={orders.slice(1)} resetToken={1} onSelectGroup={onSelectGroup} />);
-    expect(markers().map((m) => m.accessibilityLabel)).toEqual(['Bravo: 1 sifariş', 'Araz: 1 sifariş']);
+    rerender(
+      <OrdersMapView orders={orders.slice(1)} resetToken={1} onSelectGroup={onSelectGroup} />,
+    );
+    expect(markers().map((m) => m.accessibilityLabel)).toEqual([
+      'Bravo: 1 sifariş',
+      'Araz: 1 sifariş',
+    ]);
     expect(markers()[0].coordinate).toEqual({ latitude: 40.2, longitude: 49.2 });
     expect(mockMap.mounts).toBe(1);
   });

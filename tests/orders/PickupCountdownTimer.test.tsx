@@ -26,14 +26,15 @@ describe('PickupCountdownTimer', () => {
     expect(screen.getByTestId('pickup-countdown')).toHaveTextContent(shown);
   });
 
-  it.each([['unreadable', 'sabah'], ['empty', ''], ['missing', undefined]])(
-    'shows nothing and runs no timer for a %s deadline',
-    (_name, deadline) => {
-      render(<PickupCountdownTimer deadlineAt={deadline} />);
-      expect(screen.toJSON()).toBeNull();
-      expect(jest.getTimerCount()).toBe(0);
-    },
-  );
+  it.each([
+    ['unreadable', 'sabah'],
+    ['empty', ''],
+    ['missing', undefined],
+  ])('shows nothing and runs no timer for a %s deadline', (_name, deadline) => {
+    render(<PickupCountdownTimer deadlineAt={deadline} />);
+    expect(screen.toJSON()).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+  });
 
   it('ticks every second, stays put between ticks, and keeps ticking at 00:00:00', () => {
     render(<PickupCountdownTimer deadlineAt={at(2000)} />);

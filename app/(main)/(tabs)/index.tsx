@@ -39,7 +39,12 @@ import { PresenceSlider } from '@/components/orders/PresenceSlider';
 import { SOSButton } from '@/components/SOSButton';
 import { colors, spacing } from '@/components/theme';
 import type { StoreGroup } from '@/lib/groupOrdersByStore';
-import { applyOrderFilter, isOrderFilterActive, type OrderSort, type OrderTypeFilter } from '@/lib/orderFilter';
+import {
+  applyOrderFilter,
+  isOrderFilterActive,
+  type OrderSort,
+  type OrderTypeFilter,
+} from '@/lib/orderFilter';
 import { useAuth } from '@/providers/AuthProvider';
 import { useConfirm } from '@/providers/ConfirmProvider';
 import { useNotifications } from '@/providers/NotificationProvider';
@@ -125,7 +130,10 @@ export default function HomeScreen() {
       const answer = await getBalanceRequest();
       if (mountedRef.current && typeof answer?.balance === 'number') setBalance(answer.balance);
     } catch (error) {
-      console.warn('[balance] yüklənə bilmədi.', error instanceof Error ? error.message : String(error));
+      console.warn(
+        '[balance] yüklənə bilmədi.',
+        error instanceof Error ? error.message : String(error),
+      );
     }
   }, []);
 
@@ -135,7 +143,10 @@ export default function HomeScreen() {
       let soundOn: boolean;
       let noticeOn: boolean;
       try {
-        [soundOn, noticeOn] = await Promise.all([getSoundEnabled(), getNewOrderNotificationEnabled()]);
+        [soundOn, noticeOn] = await Promise.all([
+          getSoundEnabled(),
+          getNewOrderNotificationEnabled(),
+        ]);
       } catch {
         return;
       }
@@ -188,12 +199,14 @@ export default function HomeScreen() {
   useEffect(() => {
     mountedRef.current = true;
     // State changes only once the requests answer, never synchronously here.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void Promise.allSettled([reconcilePresence(), loadAvailableShown(true, true), loadActive(true)]).then(
-      () => {
-        if (mountedRef.current) setInitialLoading(false);
-      },
-    );
+    void Promise.allSettled([
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      reconcilePresence(),
+      loadAvailableShown(true, true),
+      loadActive(true),
+    ]).then(() => {
+      if (mountedRef.current) setInitialLoading(false);
+    });
     return () => {
       // The screen goes away at sign-out: release what it owns.
       mountedRef.current = false;

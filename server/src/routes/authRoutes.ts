@@ -11,7 +11,11 @@ const WRONG_CREDENTIALS = 'Telefon/e-poçt və ya şifrə yanlışdır.';
 const RESET_TTL_MS = 30 * 60 * 1000;
 const VERIFY_TTL_MS = 24 * 3600 * 1000;
 
-function loginAnswer(app: App, courier: Courier, tokens: { accessToken: string; refreshToken: string; expiresAt: string }) {
+function loginAnswer(
+  app: App,
+  courier: Courier,
+  tokens: { accessToken: string; refreshToken: string; expiresAt: string },
+) {
   return {
     accessToken: tokens.accessToken,
     refreshToken: tokens.refreshToken,
@@ -27,7 +31,11 @@ function loginAnswer(app: App, courier: Courier, tokens: { accessToken: string; 
 function findByIdentifier(app: App, identifier: string): Courier | undefined {
   const lower = identifier.toLowerCase();
   for (const courier of app.world.couriers.values()) {
-    if (courier.phoneNumber === identifier || (courier.email !== null && courier.email.toLowerCase() === lower)) return courier;
+    if (
+      courier.phoneNumber === identifier ||
+      (courier.email !== null && courier.email.toLowerCase() === lower)
+    )
+      return courier;
   }
   return undefined;
 }
@@ -36,16 +44,26 @@ function mailToken(): string {
   return randomBytes(16).toString('hex');
 }
 
-function sendMail(app: App, to: string, kind: 'verify-email' | 'reset-password', token: string): void {
+function sendMail(
+  app: App,
+  to: string,
+  kind: 'verify-email' | 'reset-password',
+  token: string,
+): void {
   app.world.outbox.push({ to, kind, token, sentAt: new Date().toISOString() });
   // The token itself stays out of the log; tests read it from the control API's outbox.
-  app.log(`[poçt] ${kind === 'verify-email' ? 'doğrulama' : 'şifrə bərpası'} məktubu göndərildi: ${to}`);
+  app.log(
+    `[poçt] ${kind === 'verify-email' ? 'doğrulama' : 'şifrə bərpası'} məktubu göndərildi: ${to}`,
+  );
 }
 
 export function issueVerification(app: App, courier: Courier): void {
   if (!courier.email) return;
   const token = mailToken();
-  app.world.verifyTokens.set(token, { courierId: courier.id, expiresAt: Date.now() + VERIFY_TTL_MS });
+  app.world.verifyTokens.set(token, {
+    courierId: courier.id,
+    expiresAt: Date.now() + VERIFY_TTL_MS,
+  });
   sendMail(app, courier.email, 'verify-email', token);
 }
 
@@ -91,7 +109,10 @@ export function registerAuthRoutes(router: Router): void {
     '/api/auth/push-token',
     async (ctx) => {
       const fields = new FieldReader(await ctx.json());
-      const pushToken = fields.text('pushToken', { required: 'Push token göndərilməyib.', max: 512 });
+      const pushToken = fields.text('pushToken', {
+        required: 'Push token göndərilməyib.',
+        max: 512,
+      });
       fields.check();
       const tokens = ctx.courier.pushTokens.filter((t) => t !== pushToken);
       tokens.push(pushToken ?? '');
@@ -113,7 +134,10 @@ export function registerAuthRoutes(router: Router): void {
       }
     }
     for (const courier of app.world.couriers.values()) {
-      if (courier.nationalId !== null && courier.nationalId.toUpperCase() === data.nationalId.toUpperCase()) {
+      if (
+        courier.nationalId !== null &&
+        courier.nationalId.toUpperCase() === data.nationalId.toUpperCase()
+      ) {
         throw new HttpError(409, 'Bu şəxsiyyət vəsiqəsi (FİN kod) ilə artıq qeydiyyatdan keçilib.');
       }
     }
@@ -159,7 +183,10 @@ export function registerAuthRoutes(router: Router): void {
     // The same answer for unknown addresses, so the endpoint does not reveal who is registered.
     if (courier?.email && !courier.deactivated) {
       const token = mailToken();
-      ctx.app.world.resetTokens.set(token, { courierId: courier.id, expiresAt: Date.now() + RESET_TTL_MS });
+      ctx.app.world.resetTokens.set(token, {
+        courierId: courier.id,
+        expiresAt: Date.now() + RESET_TTL_MS,
+      });
       sendMail(ctx.app, courier.email, 'reset-password', token);
     }
     return { message: 'Əgər bu ünvan qeydiyyatdadırsa, bərpa linki göndərildi.' };
@@ -168,7 +195,10 @@ export function registerAuthRoutes(router: Router): void {
   router.add('POST', '/api/auth/reset-password', async (ctx) => {
     const fields = new FieldReader(await ctx.json());
     const token = fields.text('token', { required: 'Bərpa kodu etibarsızdır.' });
-    const newPassword = fields.text('newPassword', { required: 'Yeni şifrə boş ola bilməz', trim: false });
+    const newPassword = fields.text('newPassword', {
+      required: 'Yeni şifrə boş ola bilməz',
+      trim: false,
+    });
     if (!fields.ok) throw new HttpError(400, Object.values(fields.errors)[0][0]);
     const entry = ctx.app.world.resetTokens.get(token ?? '');
     if (!entry) throw new HttpError(400, 'Bərpa kodu etibarsızdır.');
@@ -205,7 +235,8 @@ export function registerAuthRoutes(router: Router): void {
     const email = fields.text('email', { required: 'Email ünvanı tapılmadı.', max: 320 });
     if (!fields.ok) throw new HttpError(400, 'Email ünvanı tapılmadı.');
     const courier = findByIdentifier(ctx.app, email ?? '');
-    if (courier && !courier.isEmailVerified && !courier.deactivated) issueVerification(ctx.app, courier);
+    if (courier && !courier.isEmailVerified && !courier.deactivated)
+      issueVerification(ctx.app, courier);
     return { message: 'Doğrulama linki göndərildi.' };
   });
 }

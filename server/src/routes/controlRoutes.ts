@@ -7,14 +7,16 @@ import type { Courier, DeliveryType, OrderItem, OrderStatus } from '../world';
 
 function courierRef(app: App, value: unknown): Courier | null {
   if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string') throw new HttpError(400, '"courier" telefon, e-poçt və ya id mətni olmalıdır.');
+  if (typeof value !== 'string')
+    throw new HttpError(400, '"courier" telefon, e-poçt və ya id mətni olmalıdır.');
   const courier = app.world.findCourier(value);
   if (!courier) throw new HttpError(404, `Kuryer tapılmadı: ${value}`);
   return courier;
 }
 
 function hubName(value: string): HubName {
-  if (!(HUB_NAMES as readonly string[]).includes(value)) throw new HttpError(404, `Belə hub yoxdur: ${value}`);
+  if (!(HUB_NAMES as readonly string[]).includes(value))
+    throw new HttpError(404, `Belə hub yoxdur: ${value}`);
   return value as HubName;
 }
 
@@ -31,30 +33,42 @@ const ORDER_TEXT_FIELDS = [
   'customerNote',
   'deliveryCode',
 ] as const;
-const ORDER_NUMBER_FIELDS = ['storeLatitude', 'storeLongitude', 'deliveryLatitude', 'deliveryLongitude'] as const;
+const ORDER_NUMBER_FIELDS = [
+  'storeLatitude',
+  'storeLongitude',
+  'deliveryLatitude',
+  'deliveryLongitude',
+] as const;
 
 function readOrderFields(app: App, body: JsonObject): OrderFields {
   const fields: OrderFields = {};
   for (const key of ORDER_TEXT_FIELDS) {
     const value = body[key];
     if (value === undefined) continue;
-    if (value !== null && typeof value !== 'string') throw new HttpError(400, `"${key}" mətn olmalıdır.`);
+    if (value !== null && typeof value !== 'string')
+      throw new HttpError(400, `"${key}" mətn olmalıdır.`);
     (fields as Record<string, unknown>)[key] = value;
   }
   for (const key of ORDER_NUMBER_FIELDS) {
     const value = body[key];
     if (value === undefined) continue;
-    if (value !== null && (typeof value !== 'number' || !Number.isFinite(value))) throw new HttpError(400, `"${key}" rəqəm olmalıdır.`);
+    if (value !== null && (typeof value !== 'number' || !Number.isFinite(value)))
+      throw new HttpError(400, `"${key}" rəqəm olmalıdır.`);
     fields[key] = value;
   }
   if (body.deliveryFee !== undefined) {
-    if (typeof body.deliveryFee !== 'number' || !Number.isFinite(body.deliveryFee) || body.deliveryFee < 0) {
+    if (
+      typeof body.deliveryFee !== 'number' ||
+      !Number.isFinite(body.deliveryFee) ||
+      body.deliveryFee < 0
+    ) {
       throw new HttpError(400, '"deliveryFee" mənfi olmayan rəqəm olmalıdır.');
     }
     fields.deliveryFee = body.deliveryFee;
   }
   if (body.deliveryType !== undefined) {
-    if (body.deliveryType !== 'SameDay' && body.deliveryType !== 'Standard') throw new HttpError(400, '"deliveryType" SameDay və ya Standard olmalıdır.');
+    if (body.deliveryType !== 'SameDay' && body.deliveryType !== 'Standard')
+      throw new HttpError(400, '"deliveryType" SameDay və ya Standard olmalıdır.');
     fields.deliveryType = body.deliveryType as DeliveryType;
   }
   if (body.items !== undefined) {
@@ -89,7 +103,11 @@ export function registerControlRoutes(router: Router): void {
 
   router.add('POST', '/control/orders', async (ctx) => {
     const order = ctx.app.createAvailableOrder(readOrderFields(ctx.app, await ctx.json()));
-    return new Reply(201, { ...ctx.app.publicOrder(order), deliveryCode: order.deliveryCode, courierId: order.courierId });
+    return new Reply(201, {
+      ...ctx.app.publicOrder(order),
+      deliveryCode: order.deliveryCode,
+      courierId: order.courierId,
+    });
   });
 
   router.add('POST', '/control/orders/bulk', async (ctx) => {
@@ -109,7 +127,11 @@ export function registerControlRoutes(router: Router): void {
   router.add('GET', '/control/orders/:id', (ctx) => {
     const order = ctx.app.world.orders.get(ctx.params.id);
     if (!order) throw new HttpError(404, 'Sifariş tapılmadı.');
-    return { ...ctx.app.publicOrder(order), deliveryCode: order.deliveryCode, courierId: order.courierId };
+    return {
+      ...ctx.app.publicOrder(order),
+      deliveryCode: order.deliveryCode,
+      courierId: order.courierId,
+    };
   });
 
   router.add('GET', '/control/orders/:id/code', (ctx) => {
@@ -128,12 +150,23 @@ export function registerControlRoutes(router: Router): void {
   router.add('POST', '/control/hubs/:hub/send', async (ctx) => {
     const hub = hubName(ctx.params.hub);
     const body = await ctx.json();
-    if (typeof body.target !== 'string' || body.target === '') throw new HttpError(400, '"target" (hadisənin adı) göstərilməlidir.');
+    if (typeof body.target !== 'string' || body.target === '')
+      throw new HttpError(400, '"target" (hadisənin adı) göstərilməlidir.');
     const args = body.args === undefined ? [] : body.args;
     if (!Array.isArray(args)) throw new HttpError(400, '"args" siyahı olmalıdır.');
     const courier = courierRef(ctx.app, body.courier);
-    const group = body.ticketId === undefined || body.ticketId === null ? null : `ticket:${String(body.ticketId)}`;
-    return { delivered: ctx.app.hubs.send(hub, { courierId: courier?.id ?? null, group }, body.target, args) };
+    const group =
+      body.ticketId === undefined || body.ticketId === null
+        ? null
+        : `ticket:${String(body.ticketId)}`;
+    return {
+      delivered: ctx.app.hubs.send(
+        hub,
+        { courierId: courier?.id ?? null, group },
+        body.target,
+        args,
+      ),
+    };
   });
 
   router.add('POST', '/control/tokens/expire', async (ctx) => {
@@ -144,7 +177,10 @@ export function registerControlRoutes(router: Router): void {
 
   router.add('PUT', '/control/feature-flags', async (ctx) => {
     const body = await ctx.json();
-    if (body.courierRegistrationEnabled !== undefined && typeof body.courierRegistrationEnabled !== 'boolean') {
+    if (
+      body.courierRegistrationEnabled !== undefined &&
+      typeof body.courierRegistrationEnabled !== 'boolean'
+    ) {
       throw new HttpError(400, '"courierRegistrationEnabled" true və ya false olmalıdır.');
     }
     Object.assign(ctx.app.world.featureFlags, body);
@@ -157,31 +193,40 @@ export function registerControlRoutes(router: Router): void {
     const next = { ...ctx.app.world.appVersion };
     for (const key of ['latestVersion', 'minimumVersion'] as const) {
       if (body[key] === undefined) continue;
-      if (typeof body[key] !== 'string' || !/^\d+(\.\d+){0,3}$/.test(body[key])) throw new HttpError(400, `"${key}" versiya mətni olmalıdır (məs. 1.2.0).`);
+      if (typeof body[key] !== 'string' || !/^\d+(\.\d+){0,3}$/.test(body[key]))
+        throw new HttpError(400, `"${key}" versiya mətni olmalıdır (məs. 1.2.0).`);
       next[key] = body[key];
     }
     if (body.downloadUrl !== undefined) {
-      if (body.downloadUrl !== null && typeof body.downloadUrl !== 'string') throw new HttpError(400, '"downloadUrl" mətn və ya null olmalıdır.');
+      if (body.downloadUrl !== null && typeof body.downloadUrl !== 'string')
+        throw new HttpError(400, '"downloadUrl" mətn və ya null olmalıdır.');
       next.downloadUrl = body.downloadUrl;
     }
     const settings = Object.assign(ctx.app.world.appVersion, next);
     // Raw values on purpose: tests check that a text "true" forces nothing in the app.
     if (body.forceUpdate !== undefined) settings.forceUpdate = body.forceUpdate as boolean | null;
-    if (body.updateAvailable !== undefined) settings.updateAvailable = body.updateAvailable as boolean | null;
+    if (body.updateAvailable !== undefined)
+      settings.updateAvailable = body.updateAvailable as boolean | null;
     return settings;
   });
 
   router.add('POST', '/control/faults', async (ctx) => {
     const body = await ctx.json();
-    if (typeof body.path !== 'string' || !body.path.startsWith('/')) throw new HttpError(400, '"path" "/" ilə başlayan mətn olmalıdır.');
+    if (typeof body.path !== 'string' || !body.path.startsWith('/'))
+      throw new HttpError(400, '"path" "/" ilə başlayan mətn olmalıdır.');
     const status = body.status === undefined || body.status === null ? null : body.status;
-    if (status !== null && (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)) {
+    if (
+      status !== null &&
+      (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)
+    ) {
       throw new HttpError(400, '"status" 100–599 arasında HTTP statusu olmalıdır.');
     }
     const delayMs = body.delayMs ?? 0;
-    if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120000) throw new HttpError(400, '"delayMs" 0–120000 arasında olmalıdır.');
+    if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120000)
+      throw new HttpError(400, '"delayMs" 0–120000 arasında olmalıdır.');
     const count = body.count ?? 1;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) throw new HttpError(400, '"count" müsbət tam ədəd olmalıdır.');
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1)
+      throw new HttpError(400, '"count" müsbət tam ədəd olmalıdır.');
     const method = typeof body.method === 'string' ? body.method.toUpperCase() : null;
     const fault = ctx.app.addFault({
       method,
@@ -218,7 +263,8 @@ export function registerControlRoutes(router: Router): void {
     const body = await ctx.json();
     for (const key of ['orders', 'supportReplies'] as const) {
       if (body[key] === undefined) continue;
-      if (typeof body[key] !== 'boolean') throw new HttpError(400, `"${key}" true və ya false olmalıdır.`);
+      if (typeof body[key] !== 'boolean')
+        throw new HttpError(400, `"${key}" true və ya false olmalıdır.`);
       ctx.app.simulation[key] = body[key];
     }
     return ctx.app.simulation;
@@ -241,7 +287,9 @@ export function registerControlRoutes(router: Router): void {
         if (value !== null) flags[key] = value;
       }
     }
-    const courierStatus = fields.has('courierStatus') ? fields.text('courierStatus', { required: 'Status göstərin.' }) : null;
+    const courierStatus = fields.has('courierStatus')
+      ? fields.text('courierStatus', { required: 'Status göstərin.' })
+      : null;
     const balance = fields.has('balance') ? fields.number('balance', 'Balans göstərin.') : null;
     // A refused body changes nothing.
     fields.check();
@@ -249,7 +297,12 @@ export function registerControlRoutes(router: Router): void {
     if (courierStatus) courier.courierStatus = courierStatus;
     if (balance !== null) courier.balance = balance;
     if (body.bank === null) courier.bank = null;
-    return { id: courier.id, isOnline: courier.isOnline, courierStatus: courier.courierStatus, hasBankDetails: courier.bank !== null };
+    return {
+      id: courier.id,
+      isOnline: courier.isOnline,
+      courierStatus: courier.courierStatus,
+      hasBankDetails: courier.bank !== null,
+    };
   });
 
   router.add('POST', '/control/notifications', async (ctx: Ctx) => {
@@ -261,13 +314,19 @@ export function registerControlRoutes(router: Router): void {
     const title = fields.text('title') ?? 'Bildiriş';
     const message = fields.text('message') ?? 'Yeni bildirişiniz var.';
     fields.check();
-    const related = typeof body.relatedEntityId === 'number' || typeof body.relatedEntityId === 'string' ? body.relatedEntityId : null;
+    const related =
+      typeof body.relatedEntityId === 'number' || typeof body.relatedEntityId === 'string'
+        ? body.relatedEntityId
+        : null;
     return new Reply(201, ctx.app.notify(courier, type, title, message, related));
   });
 
   router.add('POST', '/control/support/tickets/:id/reply', async (ctx) => {
     const body = await ctx.json();
-    const text = typeof body.message === 'string' && body.message.trim() ? body.message.trim() : 'Salam! Sizə necə kömək edə bilərik?';
+    const text =
+      typeof body.message === 'string' && body.message.trim()
+        ? body.message.trim()
+        : 'Salam! Sizə necə kömək edə bilərik?';
     const message = ctx.app.operatorReply(Number(ctx.params.id), text);
     if (!message) throw new HttpError(404, 'Müraciət tapılmadı.');
     return new Reply(201, message);

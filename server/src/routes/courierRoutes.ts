@@ -44,8 +44,13 @@ export function registerCourierRoutes(router: Router): void {
       const isOnline = fields.boolean('isOnline', 'isOnline göndərilməlidir.');
       fields.check();
       if (isOnline) {
-        if (ctx.courier.courierStatus !== 'Approved') throw new HttpError(403, 'Hesabınız hələ təsdiqlənməyib, onlayn ola bilməzsiniz.');
-        if (!ctx.courier.bank) throw new HttpError(422, 'Onlayn olmaq üçün əvvəlcə bank hesabı məlumatlarınızı əlavə edin.');
+        if (ctx.courier.courierStatus !== 'Approved')
+          throw new HttpError(403, 'Hesabınız hələ təsdiqlənməyib, onlayn ola bilməzsiniz.');
+        if (!ctx.courier.bank)
+          throw new HttpError(
+            422,
+            'Onlayn olmaq üçün əvvəlcə bank hesabı məlumatlarınızı əlavə edin.',
+          );
       }
       ctx.courier.isOnline = isOnline === true;
       return { isOnline: ctx.courier.isOnline };
@@ -58,10 +63,22 @@ export function registerCourierRoutes(router: Router): void {
     '/api/courier/location',
     async (ctx) => {
       const fields = new FieldReader(await ctx.json());
-      const latitude = fields.number('latitude', 'latitude göndərilməlidir.', { min: -90, max: 90, message: 'En dairəsi -90 ilə 90 arasında olmalıdır.' });
-      const longitude = fields.number('longitude', 'longitude göndərilməlidir.', { min: -180, max: 180, message: 'Uzunluq dairəsi -180 ilə 180 arasında olmalıdır.' });
+      const latitude = fields.number('latitude', 'latitude göndərilməlidir.', {
+        min: -90,
+        max: 90,
+        message: 'En dairəsi -90 ilə 90 arasında olmalıdır.',
+      });
+      const longitude = fields.number('longitude', 'longitude göndərilməlidir.', {
+        min: -180,
+        max: 180,
+        message: 'Uzunluq dairəsi -180 ilə 180 arasında olmalıdır.',
+      });
       fields.check();
-      ctx.courier.location = { latitude: latitude ?? 0, longitude: longitude ?? 0, at: new Date().toISOString() };
+      ctx.courier.location = {
+        latitude: latitude ?? 0,
+        longitude: longitude ?? 0,
+        at: new Date().toISOString(),
+      };
       return undefined;
     },
     auth,
@@ -78,7 +95,8 @@ export function registerCourierRoutes(router: Router): void {
       const firstName = fields.text('firstName', { required: 'Ad boş ola bilməz', max: 100 });
       const lastName = fields.text('lastName', { required: 'Soyad boş ola bilməz', max: 100 });
       const phoneNumber = fields.text('phoneNumber', { required: 'Nömrə boş ola bilməz', max: 20 });
-      if (phoneNumber && !PHONE_PATTERN.test(phoneNumber)) fields.fail('phoneNumber', 'Telefon +994XXXXXXXXX formatında olmalıdır');
+      if (phoneNumber && !PHONE_PATTERN.test(phoneNumber))
+        fields.fail('phoneNumber', 'Telefon +994XXXXXXXXX formatında olmalıdır');
       const email = fields.text('email', { max: 320 });
       if (email && !EMAIL_PATTERN.test(email)) fields.fail('email', EMAIL_MESSAGE);
       fields.check();
@@ -86,10 +104,13 @@ export function registerCourierRoutes(router: Router): void {
       const nextEmail = email || null;
       for (const other of ctx.app.world.couriers.values()) {
         if (other === ctx.courier) continue;
-        if (nextPhone && other.phoneNumber === nextPhone) throw new HttpError(409, 'Bu telefon nömrəsi artıq başqa hesabda istifadə olunur.');
-        if (nextEmail && other.email?.toLowerCase() === nextEmail.toLowerCase()) throw new HttpError(409, 'Bu e-poçt ünvanı artıq başqa hesabda istifadə olunur.');
+        if (nextPhone && other.phoneNumber === nextPhone)
+          throw new HttpError(409, 'Bu telefon nömrəsi artıq başqa hesabda istifadə olunur.');
+        if (nextEmail && other.email?.toLowerCase() === nextEmail.toLowerCase())
+          throw new HttpError(409, 'Bu e-poçt ünvanı artıq başqa hesabda istifadə olunur.');
       }
-      const emailChanged = (nextEmail ?? '').toLowerCase() !== (ctx.courier.email ?? '').toLowerCase();
+      const emailChanged =
+        (nextEmail ?? '').toLowerCase() !== (ctx.courier.email ?? '').toLowerCase();
       ctx.courier.firstName = firstName ?? ctx.courier.firstName;
       ctx.courier.lastName = lastName ?? ctx.courier.lastName;
       ctx.courier.phoneNumber = nextPhone;
@@ -146,9 +167,11 @@ export function registerCourierRoutes(router: Router): void {
       const iban = read('iban');
       const swiftCode = read('swiftCode');
       if (iban === '') errors.Iban = ['IBAN boş ola bilməz'];
-      else if (!/^AZ\d{2}[A-Z0-9]{20,24}$/.test(iban)) errors.Iban = ['IBAN AZ ilə başlamalı və düzgün formatda olmalıdır'];
+      else if (!/^AZ\d{2}[A-Z0-9]{20,24}$/.test(iban))
+        errors.Iban = ['IBAN AZ ilə başlamalı və düzgün formatda olmalıdır'];
       if (swiftCode === '') errors.SwiftCode = ['SWIFT/BIC kodu boş ola bilməz'];
-      else if (!/^[A-Z0-9]{8}([A-Z0-9]{3})?$/.test(swiftCode)) errors.SwiftCode = ['SWIFT/BIC kodu 8 və ya 11 simvoldan ibarət olmalıdır'];
+      else if (!/^[A-Z0-9]{8}([A-Z0-9]{3})?$/.test(swiftCode))
+        errors.SwiftCode = ['SWIFT/BIC kodu 8 və ya 11 simvoldan ibarət olmalıdır'];
       if (Object.keys(errors).length > 0) throw validationError(errors);
       ctx.courier.bank = { iban, swiftCode };
       return { hasBankDetails: true, maskedIban: maskIban(iban), swiftCode };
@@ -161,8 +184,16 @@ export function registerCourierRoutes(router: Router): void {
     '/api/courier/password',
     async (ctx) => {
       const fields = new FieldReader(await ctx.json());
-      const currentPassword = fields.text('currentPassword', { required: 'Cari şifrəni daxil edin', trim: false, max: 200 });
-      const newPassword = fields.text('newPassword', { required: 'Yeni şifrə boş ola bilməz', trim: false, max: 200 });
+      const currentPassword = fields.text('currentPassword', {
+        required: 'Cari şifrəni daxil edin',
+        trim: false,
+        max: 200,
+      });
+      const newPassword = fields.text('newPassword', {
+        required: 'Yeni şifrə boş ola bilməz',
+        trim: false,
+        max: 200,
+      });
       if (!fields.ok) throw new HttpError(400, Object.values(fields.errors)[0][0]);
       // The app recognises this refusal by the English word "incorrect" in the message.
       if (!(await verifyPassword(currentPassword ?? '', ctx.courier.passwordHash))) {
@@ -170,7 +201,8 @@ export function registerCourierRoutes(router: Router): void {
       }
       const policy = passwordPolicyMessage(newPassword ?? '');
       if (policy) throw new HttpError(400, policy);
-      if (newPassword === currentPassword) throw new HttpError(400, 'Yeni şifrə cari şifrədən fərqli olmalıdır');
+      if (newPassword === currentPassword)
+        throw new HttpError(400, 'Yeni şifrə cari şifrədən fərqli olmalıdır');
       ctx.courier.passwordHash = await hashPassword(newPassword ?? '');
       ctx.app.tokens.revokeCourier(ctx.courier.id, ctx.sessionId);
       return undefined;
@@ -183,11 +215,19 @@ export function registerCourierRoutes(router: Router): void {
     '/api/courier/account',
     async (ctx) => {
       const fields = new FieldReader(await ctx.json());
-      const password = fields.text('password', { required: 'Şifrənizi daxil edin', trim: false, max: 200 });
+      const password = fields.text('password', {
+        required: 'Şifrənizi daxil edin',
+        trim: false,
+        max: 200,
+      });
       if (!fields.ok) throw new HttpError(400, 'Şifrənizi daxil edin');
-      if (!(await verifyPassword(password ?? '', ctx.courier.passwordHash))) throw new HttpError(400, 'Şifrə yanlışdır.');
+      if (!(await verifyPassword(password ?? '', ctx.courier.passwordHash)))
+        throw new HttpError(400, 'Şifrə yanlışdır.');
       if (ctx.app.world.activeOrdersOf(ctx.courier.id).length > 0) {
-        throw new HttpError(400, 'Davam edən çatdırılmanız var. Hesabı silmədən əvvəl onu tamamlayın.');
+        throw new HttpError(
+          400,
+          'Davam edən çatdırılmanız var. Hesabı silmədən əvvəl onu tamamlayın.',
+        );
       }
       ctx.courier.deactivated = true;
       ctx.courier.isOnline = false;
@@ -212,7 +252,11 @@ export function registerCourierRoutes(router: Router): void {
         if (age <= 7 * DAY) last7 += row.amount;
         if (age <= 30 * DAY) last30 += row.amount;
       }
-      return { balance: ctx.courier.balance, last7DaysEarnings: round2(last7), last30DaysEarnings: round2(last30) };
+      return {
+        balance: ctx.courier.balance,
+        last7DaysEarnings: round2(last7),
+        last30DaysEarnings: round2(last30),
+      };
     },
     auth,
   );

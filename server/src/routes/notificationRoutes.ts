@@ -23,7 +23,9 @@ export function registerNotificationRoutes(router: Router): void {
     'GET',
     '/api/notifications/unread-count',
     (ctx) => ({
-      unreadCount: ctx.app.world.notifications.filter((item) => item.courierId === ctx.courier.id && !item.isRead).length,
+      unreadCount: ctx.app.world.notifications.filter(
+        (item) => item.courierId === ctx.courier.id && !item.isRead,
+      ).length,
     }),
     auth,
   );
@@ -32,7 +34,9 @@ export function registerNotificationRoutes(router: Router): void {
     'PATCH',
     '/api/notifications/:id/read',
     (ctx) => {
-      const item = ctx.app.world.notifications.find((n) => String(n.id) === ctx.params.id && n.courierId === ctx.courier.id);
+      const item = ctx.app.world.notifications.find(
+        (n) => String(n.id) === ctx.params.id && n.courierId === ctx.courier.id,
+      );
       if (!item) throw new HttpError(404, 'Bildiriş tapılmadı.');
       item.isRead = true;
       return undefined;
@@ -44,7 +48,8 @@ export function registerNotificationRoutes(router: Router): void {
     'POST',
     '/api/notifications/mark-all-read',
     (ctx) => {
-      for (const item of ctx.app.world.notifications) if (item.courierId === ctx.courier.id) item.isRead = true;
+      for (const item of ctx.app.world.notifications)
+        if (item.courierId === ctx.courier.id) item.isRead = true;
       return undefined;
     },
     auth,

@@ -30,7 +30,8 @@ function readDate(query: URLSearchParams, key: string): number | null {
   const raw = query.get(key);
   if (raw === null || raw === '') return null;
   const value = Date.parse(raw);
-  if (Number.isNaN(value)) throw new HttpError(400, `"${key}" tarixi ISO 8601 formatında olmalıdır.`);
+  if (Number.isNaN(value))
+    throw new HttpError(400, `"${key}" tarixi ISO 8601 formatında olmalıdır.`);
   return value;
 }
 
@@ -43,7 +44,8 @@ function findOrder(ctx: Ctx): Order {
 /** The order, when the signed-in courier holds it; another courier's order is refused. */
 function heldOrder(ctx: Ctx): Order {
   const order = findOrder(ctx);
-  if (order.courierId !== ctx.courier.id) throw new HttpError(403, 'Bu sifariş sizə təyin olunmayıb.');
+  if (order.courierId !== ctx.courier.id)
+    throw new HttpError(403, 'Bu sifariş sizə təyin olunmayıb.');
   return order;
 }
 
@@ -54,7 +56,11 @@ function releaseStatus(ctx: Ctx): { remainingToday: number; limit: number } {
 
 /** Highest fee first (the app's default "by price" view), newest first among equal fees. */
 function byFee(a: Order, b: Order): number {
-  return b.deliveryFee - a.deliveryFee || b.createdAt.localeCompare(a.createdAt) || a.id.localeCompare(b.id);
+  return (
+    b.deliveryFee - a.deliveryFee ||
+    b.createdAt.localeCompare(a.createdAt) ||
+    a.id.localeCompare(b.id)
+  );
 }
 
 export function registerOrderRoutes(router: Router): void {
@@ -67,14 +73,21 @@ export function registerOrderRoutes(router: Router): void {
       const { page, pageSize } = readPaging(ctx.query, 20);
       const lat = readCoordinate(ctx.query, 'lat', 90);
       const lng = readCoordinate(ctx.query, 'lng', 180);
-      const available = [...ctx.app.world.orders.values()].filter((order) => order.status === 'Available').sort(byFee);
+      const available = [...ctx.app.world.orders.values()]
+        .filter((order) => order.status === 'Available')
+        .sort(byFee);
       const slice = pageOf(available, page, pageSize);
       return {
         ...slice,
         items: slice.items.map((order) => {
           const distance =
-            lat !== null && lng !== null && order.storeLatitude !== null && order.storeLongitude !== null
-              ? Math.round(haversineKm(lat, lng, order.storeLatitude, order.storeLongitude) * 1000) / 1000
+            lat !== null &&
+            lng !== null &&
+            order.storeLatitude !== null &&
+            order.storeLongitude !== null
+              ? Math.round(
+                  haversineKm(lat, lng, order.storeLatitude, order.storeLongitude) * 1000,
+                ) / 1000
               : null;
           return ctx.app.publicOrder(order, distance);
         }),
@@ -109,7 +122,12 @@ export function registerOrderRoutes(router: Router): void {
       const toEnd = to === null ? null : bakuDayStart(to) + DAY_MS;
       const delivered = [...ctx.app.world.orders.values()]
         .filter((order) => {
-          if (order.courierId !== ctx.courier.id || order.status !== 'Delivered' || !order.deliveredAt) return false;
+          if (
+            order.courierId !== ctx.courier.id ||
+            order.status !== 'Delivered' ||
+            !order.deliveredAt
+          )
+            return false;
           const at = Date.parse(order.deliveredAt);
           return (fromStart === null || at >= fromStart) && (toEnd === null || at < toEnd);
         })
@@ -145,11 +163,17 @@ export function registerOrderRoutes(router: Router): void {
     '/api/orders/:id/accept',
     (ctx) => {
       const order = findOrder(ctx);
-      if (order.courierId === ctx.courier.id) throw new HttpError(409, 'Bu sifarişi artıq qəbul etmisiniz.');
-      if (order.status !== 'Available') throw new HttpError(409, 'Bu sifariş artıq başqa kuryer tərəfindən qəbul edilib.');
-      if (ctx.courier.courierStatus !== 'Approved') throw new HttpError(403, 'Hesabınız hələ təsdiqlənməyib.');
+      if (order.courierId === ctx.courier.id)
+        throw new HttpError(409, 'Bu sifarişi artıq qəbul etmisiniz.');
+      if (order.status !== 'Available')
+        throw new HttpError(409, 'Bu sifariş artıq başqa kuryer tərəfindən qəbul edilib.');
+      if (ctx.courier.courierStatus !== 'Approved')
+        throw new HttpError(403, 'Hesabınız hələ təsdiqlənməyib.');
       if (ctx.app.world.activeOrdersOf(ctx.courier.id).length >= MAX_ACTIVE_ORDERS) {
-        throw new HttpError(409, `Eyni anda ən çox ${MAX_ACTIVE_ORDERS} aktiv sifarişiniz ola bilər.`);
+        throw new HttpError(
+          409,
+          `Eyni anda ən çox ${MAX_ACTIVE_ORDERS} aktiv sifarişiniz ola bilər.`,
+        );
       }
       order.status = 'Assigned';
       order.courierId = ctx.courier.id;
@@ -167,7 +191,8 @@ export function registerOrderRoutes(router: Router): void {
     (ctx) => {
       const order = heldOrder(ctx);
       if (order.status === 'PickedUp') throw new HttpError(409, 'Sifariş artıq götürülüb.');
-      if (order.status !== 'Assigned') throw new HttpError(409, 'Sifariş bu əməliyyat üçün uyğun vəziyyətdə deyil.');
+      if (order.status !== 'Assigned')
+        throw new HttpError(409, 'Sifariş bu əməliyyat üçün uyğun vəziyyətdə deyil.');
       order.status = 'PickedUp';
       return undefined;
     },
@@ -180,7 +205,8 @@ export function registerOrderRoutes(router: Router): void {
     async (ctx) => {
       const body = await ctx.json();
       const order = heldOrder(ctx);
-      if (order.status === 'Assigned') throw new HttpError(409, 'Sifariş hələ mağazadan götürülməyib.');
+      if (order.status === 'Assigned')
+        throw new HttpError(409, 'Sifariş hələ mağazadan götürülməyib.');
       if (order.status !== 'PickedUp') throw new HttpError(409, 'Sifariş artıq çatdırılıb.');
       const code = body.confirmationCode;
       if (typeof code !== 'string' || !/^\d{6}$/.test(code.trim())) {
@@ -189,7 +215,10 @@ export function registerOrderRoutes(router: Router): void {
       const now = Date.now();
       if (order.codeFailures.count >= CODE_ATTEMPTS) {
         if (now - order.codeFailures.since < CODE_LOCK_MS) {
-          throw new HttpError(429, 'Çox sayda yanlış kod daxil edildi. 15 dəqiqədən sonra yenidən cəhd edin.');
+          throw new HttpError(
+            429,
+            'Çox sayda yanlış kod daxil edildi. 15 dəqiqədən sonra yenidən cəhd edin.',
+          );
         }
         order.codeFailures = { count: 0, since: 0 };
       }
@@ -202,7 +231,14 @@ export function registerOrderRoutes(router: Router): void {
       order.status = 'Delivered';
       order.deliveredAt = new Date(now).toISOString();
       order.codeFailures = { count: 0, since: 0 };
-      const row = ctx.app.world.book(ctx.courier, 'DeliveryCredit', order.deliveryFee, COMMISSION_PERCENT, order.id, order.deliveredAt);
+      const row = ctx.app.world.book(
+        ctx.courier,
+        'DeliveryCredit',
+        order.deliveryFee,
+        COMMISSION_PERCENT,
+        order.id,
+        order.deliveredAt,
+      );
       ctx.app.notify(
         ctx.courier,
         'DeliveryCompleted',
@@ -219,10 +255,14 @@ export function registerOrderRoutes(router: Router): void {
     '/api/orders/:id/release',
     (ctx) => {
       const order = heldOrder(ctx);
-      if (order.status !== 'Assigned') throw new HttpError(409, 'Mağazadan götürülmüş sifarişdən imtina etmək olmaz.');
+      if (order.status !== 'Assigned')
+        throw new HttpError(409, 'Mağazadan götürülmüş sifarişdən imtina etmək olmaz.');
       const status = releaseStatus(ctx);
       if (status.remainingToday <= 0) {
-        throw new HttpError(400, `Gündəlik imtina (release) limitinə çatmısınız (${status.limit}). Bu sifarişi çatdırmalısınız.`);
+        throw new HttpError(
+          400,
+          `Gündəlik imtina (release) limitinə çatmısınız (${status.limit}). Bu sifarişi çatdırmalısınız.`,
+        );
       }
       const day = bakuDay(Date.now());
       ctx.courier.releases.set(day, (ctx.courier.releases.get(day) ?? 0) + 1);

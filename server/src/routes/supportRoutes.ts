@@ -4,14 +4,20 @@ import type { Ctx, Router } from '../router';
 import type { SupportTicket, TicketMessage } from '../world';
 
 function publicTicket(ticket: SupportTicket): Record<string, unknown> {
-  return { id: ticket.id, subject: ticket.subject, status: ticket.status, createdAt: ticket.createdAt };
+  return {
+    id: ticket.id,
+    subject: ticket.subject,
+    status: ticket.status,
+    createdAt: ticket.createdAt,
+  };
 }
 
 /** Another courier's ticket answers like a missing one, so ids reveal nothing. */
 function ownTicket(ctx: Ctx): SupportTicket {
   const id = /^\d{1,12}$/.test(ctx.params.ticketId) ? Number(ctx.params.ticketId) : NaN;
   const ticket = ctx.app.world.tickets.get(id);
-  if (!ticket || ticket.courierId !== ctx.courier.id) throw new HttpError(404, 'Müraciət tapılmadı.');
+  if (!ticket || ticket.courierId !== ctx.courier.id)
+    throw new HttpError(404, 'Müraciət tapılmadı.');
   return ticket;
 }
 
@@ -24,13 +30,28 @@ export function registerSupportRoutes(router: Router): void {
     async (ctx) => {
       const fields = new FieldReader(await ctx.json());
       const subject = fields.text('subject', { required: 'Mövzu boş ola bilməz', max: 200 });
-      const initialMessage = fields.text('initialMessage', { required: 'Mesaj boş ola bilməz', max: 4000 });
+      const initialMessage = fields.text('initialMessage', {
+        required: 'Mesaj boş ola bilməz',
+        max: 4000,
+      });
       fields.check();
       const { world } = ctx.app;
       const now = new Date().toISOString();
-      const ticket: SupportTicket = { id: world.nextId(), courierId: ctx.courier.id, subject: subject ?? '', status: 'Open', createdAt: now };
+      const ticket: SupportTicket = {
+        id: world.nextId(),
+        courierId: ctx.courier.id,
+        subject: subject ?? '',
+        status: 'Open',
+        createdAt: now,
+      };
       world.tickets.set(ticket.id, ticket);
-      world.messages.push({ id: world.nextId(), ticketId: ticket.id, message: initialMessage ?? '', isFromOperator: false, createdAt: now });
+      world.messages.push({
+        id: world.nextId(),
+        ticketId: ticket.id,
+        message: initialMessage ?? '',
+        isFromOperator: false,
+        createdAt: now,
+      });
       ctx.app.scheduleSupportReply(ticket.id);
       return new Reply(201, publicTicket(ticket));
     },
@@ -72,9 +93,16 @@ export function registerSupportRoutes(router: Router): void {
       const fields = new FieldReader(await ctx.json());
       const text = fields.text('message', { required: 'Mesaj boş ola bilməz', max: 4000 });
       fields.check();
-      if (ticket.status === 'Closed') throw new HttpError(409, 'Bu müraciət bağlanıb, yeni mesaj göndərmək olmaz.');
+      if (ticket.status === 'Closed')
+        throw new HttpError(409, 'Bu müraciət bağlanıb, yeni mesaj göndərmək olmaz.');
       const { world } = ctx.app;
-      const message: TicketMessage = { id: world.nextId(), ticketId: ticket.id, message: text ?? '', isFromOperator: false, createdAt: new Date().toISOString() };
+      const message: TicketMessage = {
+        id: world.nextId(),
+        ticketId: ticket.id,
+        message: text ?? '',
+        isFromOperator: false,
+        createdAt: new Date().toISOString(),
+      };
       world.messages.push(message);
       if (ticket.status === 'Resolved') ticket.status = 'Open';
       ctx.app.publishTicketMessage(message);

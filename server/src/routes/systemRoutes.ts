@@ -48,7 +48,8 @@ export function registerSystemRoutes(router: Router): void {
       latestVersion: settings.latestVersion,
       minimumVersion: settings.minimumVersion,
       forceUpdate: settings.forceUpdate ?? compareVersions(current, settings.minimumVersion) < 0,
-      updateAvailable: settings.updateAvailable ?? compareVersions(current, settings.latestVersion) < 0,
+      updateAvailable:
+        settings.updateAvailable ?? compareVersions(current, settings.latestVersion) < 0,
     };
     // An optional text: left out when no address is set, so the app falls back to its store page.
     if (settings.downloadUrl !== null) answer.downloadUrl = settings.downloadUrl;

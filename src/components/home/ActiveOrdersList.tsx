@@ -17,7 +17,10 @@ export type ActiveOrdersListProps = {
   onDelivered: (orderId: string, code: string) => Promise<void>;
 };
 
-type RowProps = Pick<ActiveOrdersListProps, 'onOpenDetail' | 'onPickedUp' | 'onRelease' | 'onDelivered'> & {
+type RowProps = Pick<
+  ActiveOrdersListProps,
+  'onOpenDetail' | 'onPickedUp' | 'onRelease' | 'onDelivered'
+> & {
   order: Order;
 };
 

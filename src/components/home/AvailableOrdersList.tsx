@@ -28,7 +28,11 @@ type RowProps = {
 };
 
 // Rows redraw only when their own order object or the (stable) actions change.
-const AvailableOrderRow = memo(function AvailableOrderRow({ order, onOpenDetail, onAccept }: RowProps) {
+const AvailableOrderRow = memo(function AvailableOrderRow({
+  order,
+  onOpenDetail,
+  onAccept,
+}: RowProps) {
   return <OrderCard order={order} onPress={onOpenDetail} onAccept={onAccept} />;
 });
 
@@ -68,7 +72,11 @@ export const AvailableOrdersList = memo(function AvailableOrdersList({
       ListFooterComponent={
         loadingMore ? (
           <View style={styles.footer}>
-            <ActivityIndicator size="small" color={colors.primary} accessibilityLabel="Yüklənir..." />
+            <ActivityIndicator
+              size="small"
+              color={colors.primary}
+              accessibilityLabel="Yüklənir..."
+            />
           </View>
         ) : null
       }

@@ -11,9 +11,7 @@ export function OfflinePanel() {
       <Text style={styles.title} accessibilityRole="header">
         Hazırda oflaynsınız
       </Text>
-      <Text style={styles.text}>
-        Yeni sifarişləri görmək üçün aşağıdan {'"onlayn"'} olun
-      </Text>
+      <Text style={styles.text}>Yeni sifarişləri görmək üçün aşağıdan {'"onlayn"'} olun</Text>
     </View>
   );
 }

@@ -11,7 +11,12 @@ export type OrdersListHeaderProps = {
   filterActive?: boolean;
 };
 
-export function OrdersListHeader({ title, count, onOpenFilter, filterActive }: OrdersListHeaderProps) {
+export function OrdersListHeader({
+  title,
+  count,
+  onOpenFilter,
+  filterActive,
+}: OrdersListHeaderProps) {
   return (
     <View style={styles.row}>
       <View style={styles.titles}>

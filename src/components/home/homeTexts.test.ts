@@ -15,7 +15,10 @@ describe('home texts', () => {
   it.each([
     [{ stage: 'gps' as const }, 'Lokasiya siqnalı tapılmadı. Açıq sahədə olduğunuzdan əmin olun.'],
     [{ stage: 'network' as const }, 'Lokasiya göndərilə bilmədi — internet bağlantınızı yoxlayın.'],
-    [{ stage: 'server' as const, statusCode: 503 }, 'Lokasiya server tərəfindən qəbul edilmədi (xəta 503).'],
+    [
+      { stage: 'server' as const, statusCode: 503 },
+      'Lokasiya server tərəfindən qəbul edilmədi (xəta 503).',
+    ],
     [{ stage: 'server' as const }, 'Lokasiya server tərəfindən qəbul edilmədi.'],
     [{ stage: 'other' as unknown as 'gps' }, 'Lokasiya göndərilə bilmədi.'],
   ])('location notice for %j', (report, text) => {

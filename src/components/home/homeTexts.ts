@@ -19,7 +19,9 @@ export function namesBankAccount(message: string): boolean {
 }
 
 /** The notice for a failed location report, by its stage. */
-export function locationNoticeText(report: Pick<LocationErrorReport, 'stage' | 'statusCode'>): string {
+export function locationNoticeText(
+  report: Pick<LocationErrorReport, 'stage' | 'statusCode'>,
+): string {
   switch (report.stage) {
     case 'gps':
       return 'Lokasiya siqnalı tapılmadı. Açıq sahədə olduğunuzdan əmin olun.';
@@ -27,7 +29,9 @@ export function locationNoticeText(report: Pick<LocationErrorReport, 'stage' | '
       return 'Lokasiya göndərilə bilmədi — internet bağlantınızı yoxlayın.';
     case 'server':
       return `Lokasiya server tərəfindən qəbul edilmədi${
-        report.statusCode !== undefined && report.statusCode !== null ? ` (xəta ${report.statusCode})` : ''
+        report.statusCode !== undefined && report.statusCode !== null
+          ? ` (xəta ${report.statusCode})`
+          : ''
       }.`;
     default:
       return 'Lokasiya göndərilə bilmədi.';

@@ -5,6 +5,9 @@ export async function openAppSettings(): Promise<void> {
   try {
     await Linking.openSettings();
   } catch (error) {
-    console.warn('[location] tənzimləmələr açıla bilmədi.', error instanceof Error ? error.message : String(error));
+    console.warn(
+      '[location] tənzimləmələr açıla bilmədi.',
+      error instanceof Error ? error.message : String(error),
+    );
   }
 }

@@ -34,49 +34,53 @@ export function useAvailableOrders() {
     };
   }, []);
 
-  const load = useCallback(async ({ afresh = true }: LoadAvailableOptions = {}): Promise<boolean> => {
-    const pageToLoad = afresh ? 1 : pageRef.current + 1;
-    let pageWrite = 0;
-    if (afresh) {
-      // Set at once, so a next page asked for while this load runs continues from page 1.
-      pageRef.current = 1;
-      pageWritesRef.current += 1;
-      pageWrite = pageWritesRef.current;
-    } else {
-      // Only the next page is guarded: overlapping fresh loads are applied as they arrive.
-      if (!hasNextPageRef.current || loadingMoreRef.current) return true;
-      loadingMoreRef.current = true;
-      setLoadingMore(true);
-    }
-    try {
-      const position = await getLastKnownCoordinates();
-      const result = await getAvailableOrdersRequest(
-        pageToLoad,
-        AVAILABLE_PAGE_SIZE,
-        position?.latitude,
-        position?.longitude,
-      );
-      if (!mountedRef.current) return true;
-      const items = Array.isArray(result?.items) ? result.items : [];
-      if (afresh) setOrders(items);
-      else setOrders((previous) => [...previous, ...items]);
-      hasNextPageRef.current = result?.hasNextPage === true;
-      pageRef.current = pageToLoad;
-      answeredPageRef.current = pageToLoad;
-      pageWritesRef.current += 1;
-      return true;
-    } catch {
-      // The list was not replaced, so its paging must not restart at 1: the next page would add
-      // orders it already holds.
-      if (afresh && pageWritesRef.current === pageWrite) pageRef.current = answeredPageRef.current;
-      return false;
-    } finally {
-      if (!afresh) {
-        loadingMoreRef.current = false;
-        if (mountedRef.current) setLoadingMore(false);
+  const load = useCallback(
+    async ({ afresh = true }: LoadAvailableOptions = {}): Promise<boolean> => {
+      const pageToLoad = afresh ? 1 : pageRef.current + 1;
+      let pageWrite = 0;
+      if (afresh) {
+        // Set at once, so a next page asked for while this load runs continues from page 1.
+        pageRef.current = 1;
+        pageWritesRef.current += 1;
+        pageWrite = pageWritesRef.current;
+      } else {
+        // Only the next page is guarded: overlapping fresh loads are applied as they arrive.
+        if (!hasNextPageRef.current || loadingMoreRef.current) return true;
+        loadingMoreRef.current = true;
+        setLoadingMore(true);
       }
-    }
-  }, []);
+      try {
+        const position = await getLastKnownCoordinates();
+        const result = await getAvailableOrdersRequest(
+          pageToLoad,
+          AVAILABLE_PAGE_SIZE,
+          position?.latitude,
+          position?.longitude,
+        );
+        if (!mountedRef.current) return true;
+        const items = Array.isArray(result?.items) ? result.items : [];
+        if (afresh) setOrders(items);
+        else setOrders((previous) => [...previous, ...items]);
+        hasNextPageRef.current = result?.hasNextPage === true;
+        pageRef.current = pageToLoad;
+        answeredPageRef.current = pageToLoad;
+        pageWritesRef.current += 1;
+        return true;
+      } catch {
+        // The list was not replaced, so its paging must not restart at 1: the next page would add
+        // orders it already holds.
+        if (afresh && pageWritesRef.current === pageWrite)
+          pageRef.current = answeredPageRef.current;
+        return false;
+      } finally {
+        if (!afresh) {
+          loadingMoreRef.current = false;
+          if (mountedRef.current) setLoadingMore(false);
+        }
+      }
+    },
+    [],
+  );
 
   const remove = useCallback((orderId: string) => {
     setOrders((previous) => previous.filter((order) => order.id !== orderId));

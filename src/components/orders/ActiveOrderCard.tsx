@@ -41,7 +41,13 @@ export interface ActiveOrderCardProps {
 
 type RunningAction = 'pickup' | 'release' | null;
 
-export function ActiveOrderCard({ order, onPress, onPickedUp, onRelease, onDelivered }: ActiveOrderCardProps) {
+export function ActiveOrderCard({
+  order,
+  onPress,
+  onPickedUp,
+  onRelease,
+  onDelivered,
+}: ActiveOrderCardProps) {
   const { showToast } = useToast();
   const confirm = useConfirm();
   const [codeDialogVisible, setCodeDialogVisible] = useState(false);
@@ -127,7 +133,8 @@ export function ActiveOrderCard({ order, onPress, onPickedUp, onRelease, onDeliv
       dialogOpenRef.current = false;
       setCodeDialogVisible(false);
     } catch (error) {
-      if (dialogOpenRef.current) setErrorMessage(getErrorInfo(error).message ?? DELIVERY_FAILED_MESSAGE);
+      if (dialogOpenRef.current)
+        setErrorMessage(getErrorInfo(error).message ?? DELIVERY_FAILED_MESSAGE);
     } finally {
       submittingRef.current = false;
       setSubmitting(false);
@@ -172,7 +179,9 @@ export function ActiveOrderCard({ order, onPress, onPickedUp, onRelease, onDeliv
 
         {assigned ? (
           <>
-            {order.pickupDeadlineAt ? <PickupCountdownTimer deadlineAt={order.pickupDeadlineAt} /> : null}
+            {order.pickupDeadlineAt ? (
+              <PickupCountdownTimer deadlineAt={order.pickupDeadlineAt} />
+            ) : null}
             <NavigationButton
               label="Mağazaya get"
               icon="storefront-outline"

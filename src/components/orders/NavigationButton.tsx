@@ -17,7 +17,13 @@ export interface NavigationButtonProps {
 }
 
 /** Hands a position to the courier's navigation app. */
-export function NavigationButton({ label, icon, latitude, longitude, style }: NavigationButtonProps) {
+export function NavigationButton({
+  label,
+  icon,
+  latitude,
+  longitude,
+  style,
+}: NavigationButtonProps) {
   const { showToast } = useToast();
   const press = () => {
     if (typeof latitude !== 'number' || typeof longitude !== 'number') {

@@ -21,14 +21,24 @@ export interface OrderFilterSheetProps {
   onClose: () => void;
 }
 
-export function OrderFilterSheet({ visible, currentSort, currentFilter, onApply, onClose }: OrderFilterSheetProps) {
+export function OrderFilterSheet({
+  visible,
+  currentSort,
+  currentFilter,
+  onApply,
+  onClose,
+}: OrderFilterSheetProps) {
   const [draftSort, setDraftSort] = useState(currentSort);
   const [draftFilter, setDraftFilter] = useState(currentFilter);
 
   // The sheet keeps nothing between openings: it starts from the applied values, reset during render
   // so that an opening never shows the previous draft for a frame.
   const [synced, setSynced] = useState({ visible, currentSort, currentFilter });
-  if (synced.visible !== visible || synced.currentSort !== currentSort || synced.currentFilter !== currentFilter) {
+  if (
+    synced.visible !== visible ||
+    synced.currentSort !== currentSort ||
+    synced.currentFilter !== currentFilter
+  ) {
     setSynced({ visible, currentSort, currentFilter });
     if (visible) {
       setDraftSort(currentSort);
@@ -37,7 +47,12 @@ export function OrderFilterSheet({ visible, currentSort, currentFilter, onApply,
   }
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="order-filter-sheet" backdropTestID="order-filter-backdrop">
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      testID="order-filter-sheet"
+      backdropTestID="order-filter-backdrop"
+    >
       <Text style={styles.title} accessibilityRole="header">
         Sırala və filtrlə
       </Text>
@@ -63,7 +78,11 @@ export function OrderFilterSheet({ visible, currentSort, currentFilter, onApply,
           />
         ))}
       </View>
-      <PrimaryButton title="Tətbiq et" onPress={() => onApply(draftSort, draftFilter)} style={styles.apply} />
+      <PrimaryButton
+        title="Tətbiq et"
+        onPress={() => onApply(draftSort, draftFilter)}
+        style={styles.apply}
+      />
     </BottomSheet>
   );
 }

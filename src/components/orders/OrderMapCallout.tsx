@@ -73,7 +73,12 @@ export function OrderMapCallout({ group, onClose, onAccept }: OrderMapCalloutPro
           </View>
           <ScrollView contentContainerStyle={styles.list}>
             {listed.map((order) => (
-              <OrderRow key={order.id} order={order} onAccept={onAccept} onAccepted={handleAccepted} />
+              <OrderRow
+                key={order.id}
+                order={order}
+                onAccept={onAccept}
+                onAccepted={handleAccepted}
+              />
             ))}
           </ScrollView>
         </>
@@ -83,7 +88,12 @@ export function OrderMapCallout({ group, onClose, onAccept }: OrderMapCalloutPro
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, paddingBottom: spacing.sm },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.md,
+    paddingBottom: spacing.sm,
+  },
   headerText: { flex: 1 },
   storeName: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
   storeAddress: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },

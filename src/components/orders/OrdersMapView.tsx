@@ -35,7 +35,12 @@ function markerLabel(group: StoreGroup): string {
   return `${group.storeName}: ${group.orders.length} sifariş`;
 }
 
-export function OrdersMapView({ courierLocation, orders, resetToken = 0, onSelectGroup }: OrdersMapViewProps) {
+export function OrdersMapView({
+  courierLocation,
+  orders,
+  resetToken = 0,
+  onSelectGroup,
+}: OrdersMapViewProps) {
   // Only the position known when the map appears places it; a later one does not move it.
   const [initialRegion] = useState(() => openingRegion(courierLocation));
   const groups = useMemo(() => groupOrdersByStore(orders), [orders]);
