@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { orderCardOutline } from './orders/orderCardOutline';
 import { Skeleton } from './Skeleton';
-import { colors, radius, spacing } from './theme';
+import { radius, spacing } from './theme';
 
 /** Title bar with the fee pill, a shorter line and two button blocks; shared with the active-order placeholder. */
 export function OrderCardSkeletonBody() {
@@ -29,17 +30,7 @@ export function OrderCardSkeleton() {
   );
 }
 
-export const orderCardSkeletonStyles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    marginHorizontal: spacing.lg,
-    marginBottom: spacing.md,
-    overflow: 'hidden',
-  },
-});
+export const orderCardSkeletonStyles = StyleSheet.create({ card: orderCardOutline });
 
 const styles = StyleSheet.create({
   body: {

@@ -15,6 +15,7 @@ import { useConfirm } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
 
 import { NavigationButton } from './NavigationButton';
+import { orderCardOutline } from './orderCardOutline';
 import { ACCEPT_FAILED_MESSAGE, acceptedMessage } from './OrderRow';
 
 export const STORE_MARKER_COLOR = '#da1010';
@@ -180,15 +181,7 @@ export function OrderInfoRow({ order }: { order: Order }) {
 }
 
 export const orderCardStyles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    marginHorizontal: spacing.lg,
-    marginBottom: spacing.md,
-    overflow: 'hidden',
-  },
+  card: orderCardOutline,
   body: { padding: spacing.md, gap: spacing.sm },
   detailRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   detailText: { flex: 1, color: colors.textPrimary, fontSize: 14 },

@@ -1,0 +1,14 @@
+import type { ViewStyle } from 'react-native';
+
+import { colors, radius, spacing } from '../theme';
+
+// One outline for the order cards and their placeholders, so a placeholder is replaced in place.
+export const orderCardOutline: ViewStyle = {
+  backgroundColor: colors.card,
+  borderRadius: radius.md,
+  borderWidth: 1,
+  borderColor: colors.border,
+  marginHorizontal: spacing.lg,
+  marginBottom: spacing.md,
+  overflow: 'hidden',
+};
