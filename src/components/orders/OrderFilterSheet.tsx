@@ -21,6 +21,34 @@ export interface OrderFilterSheetProps {
   onClose: () => void;
 }
 
+function ChipGroup<T extends string>({
+  title,
+  options,
+  value,
+  onChange,
+}: {
+  title: string;
+  options: readonly { value: T; label: string }[];
+  value: T;
+  onChange: (value: T) => void;
+}) {
+  return (
+    <>
+      <Text style={styles.section}>{title}</Text>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={title}>
+        {options.map((option) => (
+          <OptionChip
+            key={option.value}
+            label={option.label}
+            selected={value === option.value}
+            onPress={() => onChange(option.value)}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
+
 export function OrderFilterSheet({
   visible,
   currentSort,
@@ -56,28 +84,13 @@ export function OrderFilterSheet({
       <Text style={styles.title} accessibilityRole="header">
         Sırala və filtrlə
       </Text>
-      <Text style={styles.section}>Sırala</Text>
-      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Sırala">
-        {SORT_OPTIONS.map((option) => (
-          <OptionChip
-            key={option.value}
-            label={option.label}
-            selected={draftSort === option.value}
-            onPress={() => setDraftSort(option.value)}
-          />
-        ))}
-      </View>
-      <Text style={styles.section}>Növ</Text>
-      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Növ">
-        {TYPE_FILTER_OPTIONS.map((option) => (
-          <OptionChip
-            key={option.value}
-            label={option.label}
-            selected={draftFilter === option.value}
-            onPress={() => setDraftFilter(option.value)}
-          />
-        ))}
-      </View>
+      <ChipGroup title="Sırala" options={SORT_OPTIONS} value={draftSort} onChange={setDraftSort} />
+      <ChipGroup
+        title="Növ"
+        options={TYPE_FILTER_OPTIONS}
+        value={draftFilter}
+        onChange={setDraftFilter}
+      />
       <PrimaryButton
         title="Tətbiq et"
         onPress={() => onApply(draftSort, draftFilter)}
