@@ -3,7 +3,8 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 
 import LoginScreen from '../../app/(auth)/login';
 import { useAuth, type AuthContextValue } from '@/providers/AuthProvider';
-import { deferred, renderWithProviders } from '../support/renderWithProviders';
+import { deferred } from '../deferred';
+import { renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = { replace: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import ProfileScreen from '../../app/(main)/(tabs)/profile';
 import { useAuth } from '@/providers/AuthProvider';
-import { deferred, renderWithProviders } from '../support/renderWithProviders';
+import { deferred } from '../deferred';
+import { renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = { replace: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
