@@ -252,13 +252,35 @@ async function registration(
 }
 
 describe('registration', () => {
-  it('registers a pending courier who can then sign in', async () => {
+  it('registers a pending courier who can sign in only once the control API approves it', async () => {
     const answer = await t.call('POST', '/api/auth/register', { body: await registration() });
     assert.equal(answer.status, 201);
-    const login = await t.call('POST', '/api/auth/login', {
-      body: { identifier: '+994702223344', password: 'Yeni2026!kuryer' },
+    const signIn = () =>
+      t.call('POST', '/api/auth/login', {
+        body: { identifier: '+994702223344', password: 'Yeni2026!kuryer' },
+      });
+    const pending = await signIn();
+    assert.equal(pending.status, 403);
+    assert.match(messageOf(pending), /təsdiqlənməyib/);
+    assert.equal((await t.control('POST', '/couriers/nigar@example.az/approve')).status, 200);
+    const approved = await signIn();
+    assert.equal(approved.status, 200);
+    assert.equal((approved.body as { courierStatus: string }).courierStatus, 'Approved');
+  });
+
+  it('mails a verification code that the control API reads and verify-email accepts', async () => {
+    await t.call('POST', '/api/auth/register', { body: await registration() });
+    const codes = (await t.control('GET', '/couriers/+994702223344/codes')).body as {
+      resetCode: string | null;
+      verificationCode: string | null;
+    };
+    assert.equal(codes.resetCode, null);
+    assert.ok(codes.verificationCode);
+    const verified = await t.call('POST', '/api/auth/verify-email', {
+      body: { token: codes.verificationCode },
     });
-    assert.equal((login.body as { courierStatus: string }).courierStatus, 'Pending');
+    assert.equal(verified.status, 204);
+    assert.equal(t.server.app.world.findCourier('nigar@example.az')?.isEmailVerified, true);
   });
 
   it('refuses a taken phone with 409 naming "telefon" and a taken FİN with "şəxsiyyət" only', async () => {
@@ -361,6 +383,24 @@ describe('password recovery and e-mail verification', () => {
       body: { token, newPassword: 'Teze2026!sifre2' },
     });
     assert.equal(again.status, 400);
+  });
+
+  it('the control API gives the newest live reset code and 404 for an unknown courier', async () => {
+    await resetToken();
+    const newest = await resetToken();
+    const codes = (await t.control('GET', `/couriers/${DEMO.phone}/codes`)).body as {
+      resetCode: string | null;
+    };
+    assert.equal(codes.resetCode, newest);
+    const entry = t.server.app.world.resetTokens.get(newest);
+    assert.ok(entry);
+    entry.expiresAt = Date.now() - 1;
+    const afterExpiry = (await t.control('GET', `/couriers/${DEMO.phone}/codes`)).body as {
+      resetCode: string | null;
+    };
+    assert.notEqual(afterExpiry.resetCode, newest);
+    assert.equal((await t.control('GET', '/couriers/yox@example.az/codes')).status, 404);
+    assert.equal((await t.control('POST', '/couriers/yox@example.az/approve')).status, 404);
   });
 
   it('tells an invalid code ("etibarsız") from an expired one ("müddət")', async () => {

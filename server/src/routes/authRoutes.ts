@@ -10,6 +10,9 @@ import type { Courier } from '../world';
 const WRONG_CREDENTIALS = 'Telefon/e-poçt və ya şifrə yanlışdır.';
 const RESET_TTL_MS = 30 * 60 * 1000;
 const VERIFY_TTL_MS = 24 * 3600 * 1000;
+export const PENDING = 'Pending';
+export const PENDING_MESSAGE =
+  'Hesabınız hələ təsdiqlənməyib. Müraciətiniz yoxlanılır, təsdiqdən sonra daxil ola biləcəksiniz.';
 
 function loginAnswer(
   app: App,
@@ -79,6 +82,8 @@ export function registerAuthRoutes(router: Router): void {
     const ok = await verifyPassword(password ?? '', courier?.passwordHash ?? 'scrypt$00$00');
     if (!courier || !ok) throw new HttpError(401, WRONG_CREDENTIALS);
     if (courier.deactivated) throw new HttpError(403, 'Bu hesab deaktiv edilib.');
+    // An application still under review has no working session yet; the screen shows this text.
+    if (courier.courierStatus === PENDING) throw new HttpError(403, PENDING_MESSAGE);
     return loginAnswer(ctx.app, courier, ctx.app.tokens.issue(courier.id));
   });
 
@@ -151,7 +156,7 @@ export function registerAuthRoutes(router: Router): void {
       phoneNumber: data.phoneNumber,
       email: data.email,
       passwordHash: await hashPassword(data.password),
-      courierStatus: 'Pending',
+      courierStatus: PENDING,
       isEmailVerified: false,
       isPayoutFrozen: false,
       bank: null,

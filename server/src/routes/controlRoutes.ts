@@ -95,6 +95,19 @@ function readOrderFields(app: App, body: JsonObject): OrderFields {
   return fields;
 }
 
+/** The newest code of a courier that still works, or null. */
+function latestCode(
+  codes: Map<string, { courierId: string; expiresAt: number }>,
+  courierId: string,
+): string | null {
+  let latest: string | null = null;
+  const now = Date.now();
+  for (const [code, entry] of codes) {
+    if (entry.courierId === courierId && entry.expiresAt > now) latest = code;
+  }
+  return latest;
+}
+
 export function registerControlRoutes(router: Router): void {
   router.add('POST', '/control/reset', (ctx) => {
     ctx.app.reset();
@@ -303,6 +316,24 @@ export function registerControlRoutes(router: Router): void {
       courierStatus: courier.courierStatus,
       hasBankDetails: courier.bank !== null,
     };
+  });
+
+  router.add('GET', '/control/couriers/:courier/codes', (ctx) => {
+    const courier = courierRef(ctx.app, ctx.params.courier);
+    if (!courier) throw new HttpError(404, 'Kuryer tapılmadı.');
+    const { world } = ctx.app;
+    return {
+      resetCode: latestCode(world.resetTokens, courier.id),
+      verificationCode: latestCode(world.verifyTokens, courier.id),
+    };
+  });
+
+  router.add('POST', '/control/couriers/:courier/approve', (ctx) => {
+    const courier = courierRef(ctx.app, ctx.params.courier);
+    if (!courier) throw new HttpError(404, 'Kuryer tapılmadı.');
+    if (courier.deactivated) throw new HttpError(409, 'Deaktiv edilmiş hesab təsdiqlənə bilməz.');
+    courier.courierStatus = 'Approved';
+    return { id: courier.id, courierStatus: courier.courierStatus };
   });
 
   router.add('POST', '/control/notifications', async (ctx: Ctx) => {

@@ -197,7 +197,7 @@ export function registerCourierRoutes(router: Router): void {
       if (!fields.ok) throw new HttpError(400, Object.values(fields.errors)[0][0]);
       // The app recognises this refusal by the English word "incorrect" in the message.
       if (!(await verifyPassword(currentPassword ?? '', ctx.courier.passwordHash))) {
-        throw new HttpError(400, 'Cari şifrə yanlışdır (current password is incorrect).');
+        throw new HttpError(400, 'Cari şifrə yanlışdır (Current password is incorrect).');
       }
       const policy = passwordPolicyMessage(newPassword ?? '');
       if (policy) throw new HttpError(400, policy);
