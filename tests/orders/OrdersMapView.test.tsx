@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { loadOrdersMap } from '@/components/orders/LazyOrdersMap';
 import { OrdersMapView } from '@/components/orders/OrdersMapView';
 import type { StoreGroup } from '@/lib/groupOrdersByStore';
 import type { OrdersMapProps } from '@/platform/OrdersMap';
@@ -62,6 +63,11 @@ const orders = [
 ];
 
 const markers = () => mockMap.props?.markers ?? [];
+
+// The map library loads once per app; these tests are about what the map is asked to draw.
+beforeAll(async () => {
+  await loadOrdersMap();
+});
 
 beforeEach(() => {
   mockMap.props = null;

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Order } from '@/api/orders';
 import { colors, radius, spacing } from '@/components/theme';
 import { formatDistanceKm, isValidDistance } from '@/lib/distance';
-import { OrdersMap, type FitRequest, type MapMarker, type MapPolyline } from '@/platform/OrdersMap';
+import { LazyOrdersMap } from '@/components/orders/LazyOrdersMap';
+import type { FitRequest, MapMarker, MapPolyline } from '@/platform/OrdersMap.types';
 import type { DrivingRoute } from '@/services/directions';
 import type { Coordinates } from '@/services/location';
 
@@ -170,7 +171,7 @@ function OrderDetailMapView({
 
   return (
     <View style={styles.container}>
-      <OrdersMap
+      <LazyOrdersMap
         initialRegion={initialRegion}
         markers={markers}
         polylines={polylines}

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import type { Order } from '@/api/orders';
 import { groupOrdersByStore, type StoreGroup } from '@/lib/groupOrdersByStore';
-import { OrdersMap } from '@/platform/OrdersMap';
 import type { MapCoordinate, MapMarker, MapRegion } from '@/platform/OrdersMap.types';
 
+import { LazyOrdersMap } from './LazyOrdersMap';
 import { StoreMarkerBadge } from './StoreMarkerBadge';
 
 export const DEFAULT_MAP_CENTER: MapCoordinate = { latitude: 40.4093, longitude: 49.8671 };
@@ -59,7 +59,7 @@ export function OrdersMapView({
   );
 
   return (
-    <OrdersMap
+    <LazyOrdersMap
       style={styles.map}
       initialRegion={initialRegion}
       markers={markers}

@@ -1,0 +1,109 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing } from '@/components/theme';
+import type { OrdersMapProps } from '@/platform/OrdersMap.types';
+
+type OrdersMapModule = typeof import('@/platform/OrdersMap');
+
+export const MAP_LOAD_FAILED = 'Xəritə yüklənə bilmədi.';
+
+let loadedModule: OrdersMapModule | null = null;
+let pending: Promise<OrdersMapModule> | null = null;
+
+/**
+ * The map library (Leaflet in the browser, the native map view on the phone) is loaded the first
+ * time a map is shown, so it stays off the path from start to the first order cards.
+ */
+export function loadOrdersMap(): Promise<OrdersMapModule> {
+  if (!pending) {
+    pending = import('@/platform/OrdersMap').then(
+      (module) => {
+        loadedModule = module;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed load (a chunk that did not arrive) may be tried again.
+        pending = null;
+        throw error;
+      },
+    );
+  }
+  return pending;
+}
+
+type LoadState = 'loading' | 'failed' | 'ready';
+
+/** The map, or a plain placeholder with a map icon while its library loads. */
+export function LazyOrdersMap(props: OrdersMapProps) {
+  const [module, setModule] = useState<OrdersMapModule | null>(loadedModule);
+  const [state, setState] = useState<LoadState>(loadedModule ? 'ready' : 'loading');
+
+  const load = useCallback(() => {
+    let live = true;
+    loadOrdersMap().then(
+      (loaded) => {
+        if (!live) return;
+        setModule(loaded);
+        setState('ready');
+      },
+      (error: unknown) => {
+        console.warn('[map]', error instanceof Error ? error.message : String(error));
+        if (live) setState('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (state !== 'loading') return undefined;
+    return load();
+  }, [state, load]);
+
+  if (module) return <module.OrdersMap {...props} />;
+  return (
+    <View
+      style={[styles.placeholder, props.style]}
+      testID="orders-map-placeholder"
+      accessibilityLabel={props.accessibilityLabel}
+    >
+      <Ionicons name="map-outline" size={36} color={colors.textMuted} />
+      {state === 'failed' ? (
+        <>
+          <Text style={styles.failed}>{MAP_LOAD_FAILED}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Yenidən cəhd et"
+            onPress={() => setState('loading')}
+            style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+          >
+            <Text style={styles.retryText}>Yenidən cəhd et</Text>
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    backgroundColor: colors.surfaceMuted,
+  },
+  failed: { color: colors.textSecondary, fontSize: 14 },
+  retry: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  pressed: { opacity: 0.8 },
+  retryText: { color: colors.primary, fontWeight: '600' },
+});
