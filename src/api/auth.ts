@@ -1,12 +1,13 @@
 import { httpClient, plainClient } from './httpClient';
+import { readSessionAnswer } from './readSessionAnswer';
 import type { SessionAnswer } from './sessionStore';
 
 export type LoginResponse = SessionAnswer;
 
 // The identifier goes as the screen passed it: the server tells a phone number from an e-mail.
 export async function loginRequest(identifier: string, password: string): Promise<LoginResponse> {
-  const answer = await plainClient.post<LoginResponse>('/api/auth/login', { identifier, password });
-  return answer.data;
+  const answer = await plainClient.post<unknown>('/api/auth/login', { identifier, password });
+  return readSessionAnswer(answer.data);
 }
 
 export async function logoutRequest(): Promise<void> {

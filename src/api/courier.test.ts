@@ -12,12 +12,35 @@ jest.mock('./httpClient', () => ({
 }));
 
 const client = jest.mocked(httpClient);
-const BODY = { some: 'answer' };
+const PROFILE = {
+  firstName: 'Aysel',
+  lastName: 'Məmmədova',
+  phoneNumber: '+994501234567',
+  email: null,
+  nationalId: null,
+  idCardSerialNumber: null,
+  courierStatus: 'Approved',
+  isEmailVerified: true,
+  hasBankDetails: false,
+  isOnline: true,
+  vehicleType: 'Car',
+  vehiclePlateNumber: '10-AA-100',
+  driverLicenseNumber: null,
+};
+const BALANCE = { balance: 12.5, last7DaysEarnings: 30, last30DaysEarnings: 90 };
+const LEDGER = { items: [], hasNextPage: false };
+
+const ANSWERS: Record<string, unknown> = {
+  '/api/courier/profile': PROFILE,
+  '/api/courier/balance': BALANCE,
+  '/api/courier/balance/transactions': LEDGER,
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
-  for (const method of [client.get, client.post, client.put, client.patch]) {
-    method.mockResolvedValue({ data: BODY });
+  client.get.mockImplementation(async (path: string) => ({ data: ANSWERS[path] }));
+  for (const method of [client.post, client.put, client.patch]) {
+    method.mockResolvedValue({ data: '' });
   }
 });
 
@@ -39,8 +62,8 @@ describe('courier and balance endpoints', () => {
       '/api/courier/balance/transactions',
       { params: { page: 3, pageSize: 20 } },
     ],
-  ])('%s reads its path and hands back the body', async (_name, call, method, path, config) => {
-    await expect(call()).resolves.toBe(BODY);
+  ])('%s reads its path and hands back the record', async (_name, call, method, path, config) => {
+    await expect(call()).resolves.toEqual(ANSWERS[path]);
     const args = client[method].mock.calls[0];
     expect(args[0]).toBe(path);
     expect(args[1]).toEqual(config);

@@ -1,5 +1,18 @@
 import type { PagedResult } from './apiError';
 import { httpClient } from './httpClient';
+import {
+  fieldsOf,
+  isFields,
+  readFlag,
+  readId,
+  readNullableText,
+  readNumber,
+  readNumberOrNull,
+  readOptionalBoolean,
+  readPage,
+  readText,
+  UnreadableAnswerError,
+} from './readers';
 
 /** The courier's own account record, as far as the app reads it. */
 export interface CourierProfile {
@@ -56,9 +69,61 @@ export function balanceTransactionLabel(type: string): string {
     : type;
 }
 
+function readProfile(value: unknown): CourierProfile {
+  const fields = fieldsOf(value, 'profile');
+  const profile: CourierProfile = {
+    firstName: readText(fields.firstName),
+    lastName: readText(fields.lastName),
+    phoneNumber: readNullableText(fields.phoneNumber),
+    email: readNullableText(fields.email),
+    nationalId: readNullableText(fields.nationalId),
+    idCardSerialNumber: readNullableText(fields.idCardSerialNumber),
+    courierStatus: readText(fields.courierStatus),
+    isOnline: readFlag(fields.isOnline),
+    vehicleType: readNullableText(fields.vehicleType),
+    vehiclePlateNumber: readNullableText(fields.vehiclePlateNumber),
+    driverLicenseNumber: readNullableText(fields.driverLicenseNumber),
+  };
+  // Left out when missing: readers test these for exact values.
+  for (const flag of ['isEmailVerified', 'isPayoutFrozen', 'hasBankDetails'] as const) {
+    const read = readOptionalBoolean(fields[flag]);
+    if (read !== undefined) profile[flag] = read;
+  }
+  return profile;
+}
+
+function readBalance(value: unknown): Balance {
+  const fields = fieldsOf(value, 'balance');
+  // A balance that is not a number is not shown as 0: the readers keep what they had.
+  const balance = readNumberOrNull(fields.balance);
+  if (balance === null) throw new UnreadableAnswerError('balance');
+  return {
+    balance,
+    last7DaysEarnings: readNumber(fields.last7DaysEarnings),
+    last30DaysEarnings: readNumber(fields.last30DaysEarnings),
+  };
+}
+
+function readBalanceTransaction(value: unknown): BalanceTransaction | null {
+  if (!isFields(value)) return null;
+  const id = readId(value.id);
+  const amount = readNumberOrNull(value.amount);
+  // Without its key or its amount a movement cannot be listed.
+  if (id === null || amount === null) return null;
+  return {
+    id,
+    type: readText(value.type),
+    amount,
+    grossAmount: readNumber(value.grossAmount),
+    commissionPercentageApplied: readNumber(value.commissionPercentageApplied),
+    balanceAfter: readNumber(value.balanceAfter),
+    createdAt: readText(value.createdAt),
+  };
+}
+
 export async function getProfileRequest(): Promise<CourierProfile> {
-  const response = await httpClient.get<CourierProfile>('/api/courier/profile');
-  return response.data;
+  const response = await httpClient.get<unknown>('/api/courier/profile');
+  return readProfile(response.data);
 }
 
 export async function updateProfileRequest(
@@ -71,17 +136,16 @@ export async function updateProfileRequest(
 }
 
 export async function getBalanceRequest(): Promise<Balance> {
-  const response = await httpClient.get<Balance>('/api/courier/balance');
-  return response.data;
+  const response = await httpClient.get<unknown>('/api/courier/balance');
+  return readBalance(response.data);
 }
 
 export async function getBalanceTransactionsRequest(
   page = 1,
   pageSize = 20,
 ): Promise<PagedResult<BalanceTransaction>> {
-  const response = await httpClient.get<PagedResult<BalanceTransaction>>(
-    '/api/courier/balance/transactions',
-    { params: { page, pageSize } },
-  );
-  return response.data;
+  const response = await httpClient.get<unknown>('/api/courier/balance/transactions', {
+    params: { page, pageSize },
+  });
+  return readPage(response.data, 'balance transactions', readBalanceTransaction);
 }

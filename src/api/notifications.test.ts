@@ -11,12 +11,15 @@ jest.mock('./httpClient', () => ({
 }));
 
 const client = jest.mocked(httpClient);
-const BODY = { unreadCount: 3 };
+const COUNT = { unreadCount: 3 };
+const PAGE = { items: [], hasNextPage: false };
 
 beforeEach(() => {
   jest.clearAllMocks();
-  for (const method of [client.get, client.post, client.patch])
-    method.mockResolvedValue({ data: BODY });
+  client.get.mockImplementation(async (path: string) => ({
+    data: path === '/api/notifications' ? PAGE : COUNT,
+  }));
+  for (const method of [client.post, client.patch]) method.mockResolvedValue({ data: '' });
 });
 
 describe('notification endpoints', () => {
@@ -34,8 +37,8 @@ describe('notification endpoints', () => {
       { params: { page: 2, pageSize: 20 } },
     ],
     ['unread count', () => getUnreadCountRequest(), '/api/notifications/unread-count', undefined],
-  ])('%s reads its path and hands back the body', async (_name, call, path, config) => {
-    await expect(call()).resolves.toBe(BODY);
+  ])('%s reads its path and hands back the record', async (_name, call, path, config) => {
+    await expect(call()).resolves.toEqual(path === '/api/notifications' ? PAGE : COUNT);
     expect(client.get.mock.calls[0][0]).toBe(path);
     expect(client.get.mock.calls[0][1]).toEqual(config);
   });

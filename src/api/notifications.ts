@@ -1,5 +1,15 @@
 import type { PagedResult } from './apiError';
 import { httpClient } from './httpClient';
+import {
+  fieldsOf,
+  isFields,
+  readFlag,
+  readId,
+  readNumberOrNull,
+  readPage,
+  readText,
+  UnreadableAnswerError,
+} from './readers';
 
 /** Codes the app knows; any other code is listed but leads nowhere. */
 export type NotificationType =
@@ -26,19 +36,44 @@ export interface UnreadCount {
   unreadCount: number;
 }
 
+function readNotification(value: unknown): NotificationItem | null {
+  if (!isFields(value)) return null;
+  const id = readId(value.id);
+  // Without an id a notification can be neither listed nor marked read.
+  if (id === null) return null;
+  const item: NotificationItem = {
+    id,
+    type: readText(value.type),
+    title: readText(value.title),
+    message: readText(value.message),
+    isRead: readFlag(value.isRead),
+    createdAt: readText(value.createdAt),
+  };
+  const relatedEntityId = readId(value.relatedEntityId);
+  if (relatedEntityId !== null) item.relatedEntityId = relatedEntityId;
+  return item;
+}
+
+function readUnreadCount(value: unknown): UnreadCount {
+  const count = readNumberOrNull(fieldsOf(value, 'unread-count').unreadCount);
+  // An unreadable count is a failed read: the badge keeps its value.
+  if (count === null) throw new UnreadableAnswerError('unread-count');
+  return { unreadCount: Math.max(0, Math.floor(count)) };
+}
+
 export async function getMyNotificationsRequest(
   page = 1,
   pageSize = 20,
 ): Promise<PagedResult<NotificationItem>> {
-  const response = await httpClient.get<PagedResult<NotificationItem>>('/api/notifications', {
+  const response = await httpClient.get<unknown>('/api/notifications', {
     params: { page, pageSize },
   });
-  return response.data;
+  return readPage(response.data, 'notifications', readNotification);
 }
 
 export async function getUnreadCountRequest(): Promise<UnreadCount> {
-  const response = await httpClient.get<UnreadCount>('/api/notifications/unread-count');
-  return response.data;
+  const response = await httpClient.get<unknown>('/api/notifications/unread-count');
+  return readUnreadCount(response.data);
 }
 
 export async function markAsReadRequest(id: string | number): Promise<void> {

@@ -44,7 +44,7 @@ describe('query building of the paged order lists', () => {
     ['only a latitude', [1, 20, 40.4, undefined], { page: 1, pageSize: 20, lat: 40.4 }],
     ['the defaults', [], { page: 1, pageSize: 20 }],
   ])('available orders with %s', async (_name, args, query) => {
-    await expect(getAvailableOrdersRequest(...args)).resolves.toBe(PAGE);
+    await expect(getAvailableOrdersRequest(...args)).resolves.toEqual(PAGE);
     expect(client.get.mock.calls[0][0]).toBe('/api/orders/available');
     expect(sentQuery()).toStrictEqual(query);
   });
@@ -76,7 +76,7 @@ describe('query building of the paged order lists', () => {
     ],
     ['the defaults', [], { page: 1, pageSize: 10 }],
   ])('history with %s', async (_name, args, query) => {
-    await expect(getOrderHistoryRequest(...args)).resolves.toBe(PAGE);
+    await expect(getOrderHistoryRequest(...args)).resolves.toEqual(PAGE);
     expect(client.get.mock.calls[0][0]).toBe('/api/orders/history');
     expect(sentQuery()).toStrictEqual(query);
   });
@@ -155,14 +155,18 @@ describe('work endpoints', () => {
     },
   );
 
-  it.each<[string, () => Promise<unknown>, string]>([
-    ['active orders', getMyActiveOrdersRequest, '/api/orders/my-active'],
-    ['release status', getReleaseStatusRequest, '/api/orders/release-status'],
-    ['stats', getMyStatsRequest, '/api/orders/my-stats'],
-  ])('%s yields the body', async (_name, call, path) => {
-    const body = { any: 'body' };
+  it.each<[string, () => Promise<unknown>, string, unknown]>([
+    ['active orders', getMyActiveOrdersRequest, '/api/orders/my-active', []],
+    [
+      'release status',
+      getReleaseStatusRequest,
+      '/api/orders/release-status',
+      { remainingToday: 2, limit: 3 },
+    ],
+    ['stats', getMyStatsRequest, '/api/orders/my-stats', { totalCount: 41 }],
+  ])('%s yields the record of the body', async (_name, call, path, body) => {
     client.get.mockResolvedValueOnce({ data: body });
-    await expect(call()).resolves.toBe(body);
+    await expect(call()).resolves.toEqual(body);
     expect(client.get.mock.calls[0][0]).toBe(path);
   });
 

@@ -1,5 +1,14 @@
 import type { PagedResult } from './apiError';
 import { httpClient } from './httpClient';
+import { readOrder } from './readOrder';
+import {
+  fieldsOf,
+  readListAnswer,
+  readNumber,
+  readNumberOrNull,
+  readPage,
+  UnreadableAnswerError,
+} from './readers';
 
 export type OrderStatus = 'Available' | 'Assigned' | 'PickedUp' | 'Delivered';
 
@@ -45,6 +54,21 @@ export interface MyStats {
   totalCount?: number;
 }
 
+function readReleaseStatus(value: unknown): ReleaseStatus {
+  const fields = fieldsOf(value, 'release-status');
+  // Without the count the allowance is unknown, not used up: the caller then asks without it
+  // and the server has the last word.
+  const remainingToday = readNumberOrNull(fields.remainingToday);
+  if (remainingToday === null) throw new UnreadableAnswerError('release-status');
+  return { remainingToday, limit: readNumber(fields.limit) };
+}
+
+function readMyStats(value: unknown): MyStats {
+  const fields = fieldsOf(value, 'my-stats');
+  const totalCount = readNumberOrNull(fields.totalCount);
+  return totalCount === null ? {} : { totalCount };
+}
+
 type QueryParams = Record<string, string | number>;
 
 // Ids arrive from the server and from route parameters; encoding keeps one from reshaping the path.
@@ -78,15 +102,15 @@ export async function getAvailableOrdersRequest(
   lat?: number | null,
   lng?: number | null,
 ): Promise<PagedResult<Order>> {
-  const response = await httpClient.get<PagedResult<Order>>('/api/orders/available', {
+  const response = await httpClient.get<unknown>('/api/orders/available', {
     params: buildAvailableOrdersQuery(page, pageSize, lat, lng),
   });
-  return response.data;
+  return readPage(response.data, 'available orders', readOrder);
 }
 
 export async function getMyActiveOrdersRequest(): Promise<Order[]> {
-  const response = await httpClient.get<Order[]>('/api/orders/my-active');
-  return response.data;
+  const response = await httpClient.get<unknown>('/api/orders/my-active');
+  return readListAnswer(response.data, 'active orders', readOrder);
 }
 
 export async function acceptOrderRequest(orderId: string): Promise<void> {
@@ -109,8 +133,8 @@ export async function releaseOrderRequest(orderId: string): Promise<void> {
 }
 
 export async function getReleaseStatusRequest(): Promise<ReleaseStatus> {
-  const response = await httpClient.get<ReleaseStatus>('/api/orders/release-status');
-  return response.data;
+  const response = await httpClient.get<unknown>('/api/orders/release-status');
+  return readReleaseStatus(response.data);
 }
 
 function buildOrderHistoryQuery(
@@ -132,13 +156,13 @@ export async function getOrderHistoryRequest(
   fromDate?: Date | null,
   toDate?: Date | null,
 ): Promise<PagedResult<Order>> {
-  const response = await httpClient.get<PagedResult<Order>>('/api/orders/history', {
+  const response = await httpClient.get<unknown>('/api/orders/history', {
     params: buildOrderHistoryQuery(page, pageSize, fromDate, toDate),
   });
-  return response.data;
+  return readPage(response.data, 'order history', readOrder);
 }
 
 export async function getMyStatsRequest(): Promise<MyStats> {
-  const response = await httpClient.get<MyStats>('/api/orders/my-stats');
-  return response.data;
+  const response = await httpClient.get<unknown>('/api/orders/my-stats');
+  return readMyStats(response.data);
 }

@@ -16,15 +16,27 @@ jest.mock('./httpClient', () => ({
 
 const client = jest.mocked(httpClient);
 
+const TICKET = { id: 7, subject: 'Mövzu', status: 'Open', createdAt: '2026-01-05T10:00:00Z' };
+const MESSAGE = {
+  id: 70,
+  message: 'salam',
+  isFromOperator: false,
+  createdAt: '2026-01-05T10:01:00Z',
+};
+
 beforeEach(() => {
   jest.clearAllMocks();
-  client.get.mockResolvedValue({ data: 'body' });
-  client.post.mockResolvedValue({ data: 'body' });
+  client.get.mockImplementation(async (path: string) => ({
+    data: path === '/api/support/tickets' ? { items: [TICKET], hasNextPage: false } : [MESSAGE],
+  }));
+  client.post.mockImplementation(async (path: string) => ({
+    data: path === '/api/support/tickets' ? TICKET : MESSAGE,
+  }));
 });
 
 describe('support endpoints', () => {
   it('creates a ticket with subject and first message', async () => {
-    await expect(createTicketRequest('Mövzu', 'Mesaj')).resolves.toBe('body');
+    await expect(createTicketRequest('Mövzu', 'Mesaj')).resolves.toEqual(TICKET);
     expect(client.post).toHaveBeenCalledWith('/api/support/tickets', {
       subject: 'Mövzu',
       initialMessage: 'Mesaj',

@@ -1,5 +1,7 @@
 import type { PagedResult } from '@/api/apiError';
 import { httpClient } from '@/api/httpClient';
+import { readListAnswer, readPage, UnreadableAnswerError } from '@/api/readers';
+import { readSupportTicket, readTicketMessage } from '@/api/readTicketMessage';
 
 /** The server may send identifiers as numbers or texts; the app only compares and forwards them. */
 export type SupportId = string | number;
@@ -41,6 +43,12 @@ export function sameSupportId(a: SupportId, b: SupportId): boolean {
   return String(a) === String(b);
 }
 
+function readOne<T>(value: unknown, what: string, read: (entry: unknown) => T | null): T {
+  const record = read(value);
+  if (record === null) throw new UnreadableAnswerError(what);
+  return record;
+}
+
 // Ticket ids reach these paths from route parameters, so they are encoded as one segment.
 function ticketMessagesPath(ticketId: SupportId): string {
   return `/api/support/tickets/${encodeURIComponent(String(ticketId))}/messages`;
@@ -50,34 +58,34 @@ export async function createTicketRequest(
   subject: string,
   initialMessage: string,
 ): Promise<SupportTicket> {
-  const response = await httpClient.post<SupportTicket>('/api/support/tickets', {
+  const response = await httpClient.post<unknown>('/api/support/tickets', {
     subject,
     initialMessage,
   });
-  return response.data;
+  return readOne(response.data, 'new ticket', readSupportTicket);
 }
 
 export async function getMyTicketsRequest(
   page = 1,
   pageSize = 20,
 ): Promise<PagedResult<SupportTicket>> {
-  const response = await httpClient.get<PagedResult<SupportTicket>>('/api/support/tickets', {
+  const response = await httpClient.get<unknown>('/api/support/tickets', {
     params: { page, pageSize },
   });
-  return response.data;
+  return readPage(response.data, 'tickets', readSupportTicket);
 }
 
 export async function getTicketMessagesRequest(ticketId: SupportId): Promise<TicketMessage[]> {
-  const response = await httpClient.get<TicketMessage[]>(ticketMessagesPath(ticketId));
-  return response.data;
+  const response = await httpClient.get<unknown>(ticketMessagesPath(ticketId));
+  return readListAnswer(response.data, 'ticket messages', readTicketMessage);
 }
 
 export async function sendTicketMessageRequest(
   ticketId: SupportId,
   message: string,
 ): Promise<TicketMessage> {
-  const response = await httpClient.post<TicketMessage>(ticketMessagesPath(ticketId), { message });
-  return response.data;
+  const response = await httpClient.post<unknown>(ticketMessagesPath(ticketId), { message });
+  return readOne(response.data, 'sent message', readTicketMessage);
 }
 
 /**

@@ -352,3 +352,26 @@ describe('notification and support hubs', () => {
     );
   });
 });
+
+describe('pushed payloads reach the callbacks as records', () => {
+  it('an orders event without a readable payload still reloads; a null chat message is skipped', async () => {
+    const onChanged = jest.fn();
+    const onNewMessage = jest.fn();
+    connectOrdersHub({ onAvailableOrdersChanged: onChanged });
+    connectSupportHub({ onNewMessage });
+    await until(() => isOrdersHubConnected() && isSupportHubConnected(), 'both hubs');
+
+    peer.send('AvailableOrdersChanged', null);
+    peer.send('AvailableOrdersChanged', { reason: 'NewOrder', storeName: { az: 'Bravo' } });
+    await until(() => onChanged.mock.calls.length === 2, 'both events');
+    expect(onChanged.mock.calls).toEqual([[{ reason: '' }], [{ reason: 'NewOrder' }]]);
+
+    peer.send('NewMessage', null);
+    peer.send('NewMessage', { id: 3, message: { text: 'x' }, isFromOperator: true });
+    await until(() => onNewMessage.mock.calls.length > 0, 'the readable message');
+    expect(onNewMessage.mock.calls).toEqual([
+      [{ id: 3, message: '', isFromOperator: true, createdAt: '' }],
+    ]);
+    expect(warnLines()).toContainEqual(['[support-signalr] NewMessage oxunmadı.']);
+  });
+});

@@ -1,5 +1,6 @@
 import type { HubConnection } from '@microsoft/signalr';
 
+import { isFields, readOptionalText, readText } from '../api/readers';
 import { createHubSlot } from './hubConnection';
 
 export interface AvailableOrdersChangedPayload {
@@ -12,6 +13,15 @@ export interface OrdersHubCallbacks {
   onError?: (error: unknown) => void;
 }
 
+/** Any arrival means the list changed; a payload that cannot be read carries no reason. */
+export function readAvailableOrdersChanged(payload: unknown): AvailableOrdersChangedPayload {
+  if (!isFields(payload)) return { reason: '' };
+  const read: AvailableOrdersChangedPayload = { reason: readText(payload.reason) };
+  const storeName = readOptionalText(payload.storeName);
+  if (storeName !== undefined) read.storeName = storeName;
+  return read;
+}
+
 const hub = createHubSlot('/hubs/orders', '[signalr]');
 
 /** Returns the existing connection if there is one; its first caller's callbacks stay in force. */
@@ -19,8 +29,8 @@ export function connectOrdersHub(callbacks: OrdersHubCallbacks = {}): HubConnect
   const { onAvailableOrdersChanged, onError } = callbacks;
   return hub.connect({
     registerEvents: (connection) => {
-      connection.on('AvailableOrdersChanged', (payload: AvailableOrdersChangedPayload) => {
-        onAvailableOrdersChanged?.(payload);
+      connection.on('AvailableOrdersChanged', (payload: unknown) => {
+        onAvailableOrdersChanged?.(readAvailableOrdersChanged(payload));
       });
     },
     // Events may have been missed while the connection was down, so the list is reloaded.

@@ -1,5 +1,6 @@
 import { HubConnectionState, type HubConnection } from '@microsoft/signalr';
 
+import { readTicketMessage } from '../api/readTicketMessage';
 import type { SupportId, TicketMessage } from '../api/support';
 import { createHubSlot, warnWithFailure } from './hubConnection';
 
@@ -22,8 +23,11 @@ export function connectSupportHub(callbacks: SupportHubCallbacks = {}): HubConne
   const { onNewMessage, onReconnected, onError } = callbacks;
   return hub.connect({
     registerEvents: (connection) => {
-      connection.on('NewMessage', (message: TicketMessage) => {
-        onNewMessage?.(message);
+      connection.on('NewMessage', (payload: unknown) => {
+        const message = readTicketMessage(payload);
+        // A message without an id cannot be shown or de-duplicated; the next load brings it.
+        if (message) onNewMessage?.(message);
+        else console.warn(`${TAG} NewMessage oxunmadı.`);
       });
     },
     onReconnected: () => onReconnected?.(),

@@ -1,9 +1,11 @@
 import type { Order } from '@/api/orders';
+import { readOrder } from '@/api/readOrder';
 
 /**
  * Reads the order handed over as JSON text. Anything that is not a JSON object
- * (missing, unreadable, an array, a bare value) gives null, so the screen can say
- * the order was not found instead of crashing on the first field it reads.
+ * (missing, unreadable, an array, a bare value), or an order without its id or status,
+ * gives null, so the screen can say the order was not found instead of crashing on the
+ * first field it reads. Fields of the wrong kind take the same fallbacks as in the lists.
  */
 export function parseOrderParam(param: string | string[] | undefined): Order | null {
   const text = Array.isArray(param) ? param[0] : param;
@@ -14,6 +16,5 @@ export function parseOrderParam(param: string | string[] | undefined): Order | n
   } catch {
     return null;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  return value as Order;
+  return readOrder(value);
 }

@@ -1,0 +1,115 @@
+import type { PagedResult } from './apiError';
+
+/**
+ * Readers for server answers. Every endpoint module passes its answer through them once, so
+ * screens only ever see records of the declared types: a field of the wrong kind takes its
+ * fallback, and a list entry without what identifies it is dropped.
+ */
+
+export type Fields = Record<string, unknown>;
+
+/** Thrown when an answer as a whole cannot be read; callers show their own fixed text. */
+export class UnreadableAnswerError extends Error {
+  constructor(what: string) {
+    super(`Serverin cavabı oxunmadı: ${what}`);
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
+export function isFields(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The answer as an object, or a failure naming what was asked for. */
+export function fieldsOf(value: unknown, what: string): Fields {
+  if (!isFields(value)) throw new UnreadableAnswerError(what);
+  return value;
+}
+
+/** A text; a finite number is taken as its digits, anything else gives the fallback. */
+export function readText(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+export function readOptionalText(value: unknown): string | undefined {
+  const text = readText(value, '');
+  return text === '' ? undefined : text;
+}
+
+export function readNullableText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** A finite number; a text that is wholly a number counts (some servers send amounts as text). */
+export function readNumberOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : null;
+  }
+  return null;
+}
+
+export function readNumber(value: unknown, fallback = 0): number {
+  return readNumberOrNull(value) ?? fallback;
+}
+
+/** Exactly true; anything else is false. */
+export function readFlag(value: unknown): boolean {
+  return value === true;
+}
+
+/** A boolean when the answer has one; left out otherwise, so readers can tell "missing". */
+export function readOptionalBoolean(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+/** An identifier as the server sends it (text or number); null when there is none. */
+export function readId(value: unknown): string | number | null {
+  if (typeof value === 'string') return value === '' ? null : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return null;
+}
+
+/** Reads each entry; entries the reader refuses (null) are dropped. Not a list gives []. */
+export function readList<T>(value: unknown, readEntry: (entry: unknown) => T | null): T[] {
+  if (!Array.isArray(value)) return [];
+  const result: T[] = [];
+  for (const entry of value) {
+    const read = readEntry(entry);
+    if (read !== null) result.push(read);
+  }
+  return result;
+}
+
+/** A plain list answer: anything other than an array is unreadable as a whole. */
+export function readListAnswer<T>(
+  value: unknown,
+  what: string,
+  readEntry: (entry: unknown) => T | null,
+): T[] {
+  if (!Array.isArray(value)) throw new UnreadableAnswerError(what);
+  return readList(value, readEntry);
+}
+
+/**
+ * A page envelope. Missing items make an empty last page (a further page is never promised
+ * without rows to show for this one); an answer that is not an object is unreadable.
+ */
+export function readPage<T>(
+  value: unknown,
+  what: string,
+  readEntry: (entry: unknown) => T | null,
+): PagedResult<T> {
+  const fields = fieldsOf(value, what);
+  const hasItems = Array.isArray(fields.items);
+  const page: PagedResult<T> = {
+    items: readList(fields.items, readEntry),
+    hasNextPage: hasItems && readFlag(fields.hasNextPage),
+  };
+  const totalCount = readNumberOrNull(fields.totalCount);
+  if (totalCount !== null) page.totalCount = totalCount;
+  return page;
+}
