@@ -28,4 +28,5 @@ export const ANDROID_PACKAGE: string = text(extra.ANDROID_PACKAGE) || 'az.tavo.c
 export const PUSH_PROJECT_ID: string | null =
   text(extra.eas?.projectId) || text(Constants.easConfig?.projectId) || null;
 
-export const APP_VERSION: string = text(Constants.expoConfig?.version) || '1.0.0';
+// The installed build's version name, sent with the version check; a build without one counts as oldest.
+export const APP_VERSION: string = text(Constants.expoConfig?.version) || '0.0.0';

@@ -1,0 +1,72 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, radius, spacing } from '@/components/theme';
+
+import { openDownloadAddress } from './downloadAddress';
+
+export type UpdateAvailableBannerProps = {
+  downloadUrl: string | null;
+  onClose: () => void;
+};
+
+export function UpdateAvailableBanner({ downloadUrl, onClose }: UpdateAvailableBannerProps) {
+  const insets = useSafeAreaInsets();
+
+  // Positioned on its own, so only the card itself takes touches; the screen beside it stays usable.
+  return (
+    <View style={[styles.card, { top: insets.top + spacing.sm }]} testID="update-banner">
+      <Ionicons name="cloud-download-outline" size={22} color={colors.primary} />
+      <Text style={styles.text} numberOfLines={2}>
+        Yeni versiya mövcuddur, yeniləməyi tövsiyə edirik
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Yenilə"
+        onPress={() => void openDownloadAddress(downloadUrl)}
+        hitSlop={8}
+        style={({ pressed }) => [styles.update, pressed && styles.pressed]}
+      >
+        <Text style={styles.updateLabel}>Yenilə</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Bağla"
+        onPress={onClose}
+        hitSlop={8}
+        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+      >
+        <Ionicons name="close" size={20} color={colors.textSecondary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    left: spacing.md,
+    right: spacing.md,
+    zIndex: 20,
+    elevation: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.borderStrong,
+    backgroundColor: colors.surfaceMuted,
+    shadowColor: colors.textPrimary,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  text: { flex: 1, fontSize: 13, lineHeight: 18, color: colors.textPrimary },
+  update: { paddingHorizontal: spacing.xs, paddingVertical: spacing.xs },
+  updateLabel: { fontSize: 14, fontWeight: '700', color: colors.primaryDark },
+  close: { padding: spacing.xs },
+  pressed: { opacity: 0.6 },
+});
