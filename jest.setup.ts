@@ -105,3 +105,22 @@ jest.mock('expo-notifications', () => ({
     throw new Error('No push service under Jest');
   }),
 }));
+
+// netinfo's native module does not exist under Jest; its listeners are kept so tests can send network reports.
+type NetInfoListener = (report: unknown) => void;
+jest.mock('@react-native-community/netinfo', () => {
+  const listeners = new Set<NetInfoListener>();
+  return {
+    __esModule: true,
+    default: {
+      addEventListener: jest.fn((listener: NetInfoListener) => {
+        listeners.add(listener);
+        return () => {
+          listeners.delete(listener);
+        };
+      }),
+      fetch: jest.fn(async () => ({ isConnected: true, isInternetReachable: true })),
+    },
+    __listeners: listeners,
+  };
+});

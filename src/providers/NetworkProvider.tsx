@@ -1,0 +1,28 @@
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { subscribeNetworkStatus } from '@/platform/networkStatus';
+import type { NetworkReport } from '@/platform/networkStatus.types';
+
+export type NetworkContextValue = { isConnected: boolean };
+
+const NetworkContext = createContext<NetworkContextValue | null>(null);
+
+/** Offline only on a plain "no": a report that cannot tell yet must not flash the offline strip. */
+export function isConnectedFrom(report: NetworkReport): boolean {
+  return report.isConnected !== false && report.isInternetReachable !== false;
+}
+
+export function NetworkProvider({ children }: { children: ReactNode }) {
+  const [isConnected, setIsConnected] = useState(true);
+
+  useEffect(() => subscribeNetworkStatus((report) => setIsConnected(isConnectedFrom(report))), []);
+
+  const value = useMemo(() => ({ isConnected }), [isConnected]);
+  return <NetworkContext.Provider value={value}>{children}</NetworkContext.Provider>;
+}
+
+export function useNetwork(): NetworkContextValue {
+  const value = useContext(NetworkContext);
+  if (!value) throw new Error('useNetwork must be used inside NetworkProvider');
+  return value;
+}
