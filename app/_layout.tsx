@@ -1,10 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppVersionGate } from '@/components/appVersion/AppVersionGate';
+import { OfflineBanner } from '@/components/OfflineBanner';
 import { RootNavigation } from '@/components/RootNavigation';
 import { installForegroundRule } from '@/platform/pushNotifications';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { ConfirmProvider } from '@/providers/ConfirmProvider';
+import { NetworkProvider } from '@/providers/NetworkProvider';
 import { NotificationProvider } from '@/providers/NotificationProvider';
 import { ToastProvider } from '@/providers/ToastProvider';
 
@@ -14,18 +17,21 @@ installForegroundRule();
 export default function RootLayout() {
   return (
     <SafeAreaProvider>
-      {/* NetworkProvider and AppVersionGate wrap everything below, outermost first. */}
-      <AuthProvider>
-        <NotificationProvider>
-          <ToastProvider>
-            <ConfirmProvider>
-              <RootNavigation />
-              {/* OfflineBanner is drawn here, over every screen. */}
-              <StatusBar style="dark" />
-            </ConfirmProvider>
-          </ToastProvider>
-        </NotificationProvider>
-      </AuthProvider>
+      <NetworkProvider>
+        <AppVersionGate>
+          <AuthProvider>
+            <NotificationProvider>
+              <ToastProvider>
+                <ConfirmProvider>
+                  <RootNavigation />
+                  <OfflineBanner />
+                  <StatusBar style="dark" />
+                </ConfirmProvider>
+              </ToastProvider>
+            </NotificationProvider>
+          </AuthProvider>
+        </AppVersionGate>
+      </NetworkProvider>
     </SafeAreaProvider>
   );
 }

@@ -52,6 +52,13 @@ export class Control {
   clearFaults() {
     return this.call<void>('DELETE', '/faults');
   }
+  setAppVersion(answer: {
+    forceUpdate?: unknown;
+    updateAvailable?: unknown;
+    downloadUrl?: string | null;
+  }) {
+    return this.call<void>('PUT', '/app-version', answer);
+  }
   requests(path: string) {
     return this.call<{ method: string; path: string; status: number }[]>(
       'GET',

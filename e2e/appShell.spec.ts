@@ -1,0 +1,84 @@
+import { DEMO, PASSWORD, expect, signIn, test } from './fixtures';
+
+const OFFLINE_TEXT = 'İnternet bağlantısı yoxdur';
+
+test.describe('version gate', () => {
+  test('a forced update replaces the whole app at start, and the button opens the download address', async ({
+    page,
+    control,
+  }) => {
+    await control.setAppVersion({
+      forceUpdate: true,
+      updateAvailable: true,
+      downloadUrl: 'https://tavo.az/kuryer.apk',
+    });
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = ((url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+    await page.goto('/login');
+
+    await expect(page.getByRole('heading', { name: 'Yeni versiya tələb olunur' })).toBeVisible();
+    await expect(
+      page.getByText('Tətbiqdən istifadə etmək üçün ən son versiyanı yükləməlisiniz.'),
+    ).toBeVisible();
+    // Nothing of the app lives on behind it: no sign-in form, no offered-update card.
+    await expect(page.getByText('Kuryer girişi')).toHaveCount(0);
+    await expect(page.getByText('Yeni versiya mövcuddur, yeniləməyi tövsiyə edirik')).toHaveCount(
+      0,
+    );
+
+    await page.getByRole('button', { name: 'İndi Yenilə' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual(['https://tavo.az/kuryer.apk']);
+    await expect(page.getByRole('heading', { name: 'Yeni versiya tələb olunur' })).toBeVisible();
+
+    const checks = await control.requests('/api/app-version');
+    expect(checks).toHaveLength(1);
+  });
+
+  test('an offered update shows the banner over the app, and closing it leaves the app usable', async ({
+    page,
+    control,
+  }) => {
+    await control.setAppVersion({ updateAvailable: true });
+    await page.goto('/login');
+
+    const offer = page.getByText('Yeni versiya mövcuddur, yeniləməyi tövsiyə edirik');
+    await expect(offer).toBeVisible();
+    await expect(page.getByText('Kuryer girişi')).toBeVisible();
+    // The sign-in form under the card still takes input while the card shows.
+    await page.getByLabel('Telefon və ya E-poçt').fill(DEMO.phone);
+
+    await page.getByRole('button', { name: 'Bağla' }).click();
+    await expect(offer).toHaveCount(0);
+
+    await page.getByLabel('Şifrə', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Daxil ol' }).click();
+    await expect(page.getByRole('tab', { name: /Profil/ })).toBeVisible();
+    await expect(offer).toHaveCount(0);
+  });
+});
+
+test('taking the browser offline shows the offline strip over the screen, going online hides it', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  const strip = page.getByText(OFFLINE_TEXT);
+  await expect(strip).toBeHidden();
+
+  await context.setOffline(true);
+  await expect(strip).toBeVisible();
+  // The strip never takes a touch: the tab under it still answers.
+  await page.getByRole('tab', { name: /Profil/ }).click();
+  await expect(page.getByRole('button', { name: 'Çıxış' })).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(strip).toBeHidden();
+});
