@@ -20,7 +20,10 @@ test.describe('version gate', () => {
         return null;
       }) as typeof window.open;
     });
+    const check = page.waitForRequest((request) => request.url().includes('/api/app-version'));
     await page.goto('/login');
+    const sent = new URL((await check).url()).searchParams;
+    expect([sent.get('platform'), sent.get('currentVersion')]).toEqual(['android', '1.0.0']);
 
     await expect(page.getByRole('heading', { name: 'Yeni versiya tələb olunur' })).toBeVisible();
     await expect(
