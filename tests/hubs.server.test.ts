@@ -7,32 +7,32 @@ import { request } from 'node:http';
 import { HubConnectionState } from '@microsoft/signalr';
 
 import { type RunningServer, startServer } from '../server/src/server';
-import { getAccessToken } from '../src/api/sessionStore';
+import { getAccessToken } from '@/api/sessionStore';
 import {
   connectNotificationHub,
   disconnectNotificationHub,
   isNotificationHubConnected,
-} from '../src/services/notificationHub';
+} from '@/services/notificationHub';
 import {
   connectOrdersHub,
   disconnectOrdersHub,
   isOrdersHubConnected,
-} from '../src/services/ordersHub';
+} from '@/services/ordersHub';
 import {
   connectSupportHub,
   disconnectSupportHub,
   isSupportHubConnected,
   joinTicketGroup,
   leaveTicketGroup,
-} from '../src/services/supportHub';
+} from '@/services/supportHub';
 
 const mockBase = { url: '' };
-jest.mock('../src/api/settings', () => ({
+jest.mock('@/api/settings', () => ({
   get API_BASE_URL() {
     return mockBase.url;
   },
 }));
-jest.mock('../src/api/sessionStore', () => ({ getAccessToken: jest.fn() }));
+jest.mock('@/api/sessionStore', () => ({ getAccessToken: jest.fn() }));
 
 const tokenMock = jest.mocked(getAccessToken);
 let server: RunningServer;

@@ -29,7 +29,7 @@ import { StatusProgressBar } from '@/components/orders/StatusProgressBar';
 import { colors, radius, spacing } from '@/components/theme';
 import { useConfirm } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
-import type { Coordinates } from '@/services/location';
+import type { Coordinates } from '@/lib/coordinates';
 import { openNavigation } from '@/services/navigation';
 
 const ACTION_FAILED = 'Əməliyyat uğursuz oldu.';

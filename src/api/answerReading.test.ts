@@ -1,21 +1,21 @@
-import { getBalanceRequest, getBalanceTransactionsRequest, getProfileRequest } from './courier';
-import { httpClient } from './httpClient';
-import { getMyNotificationsRequest, getUnreadCountRequest } from './notifications';
+import { getBalanceRequest, getBalanceTransactionsRequest, getProfileRequest } from '@/api/courier';
+import { httpClient } from '@/api/httpClient';
+import { getMyNotificationsRequest, getUnreadCountRequest } from '@/api/notifications';
 import {
   getAvailableOrdersRequest,
   getMyActiveOrdersRequest,
   getOrderHistoryRequest,
   getReleaseStatusRequest,
-} from './orders';
-import { UnreadableAnswerError } from './readers';
+} from '@/api/orders';
+import { UnreadableAnswerError } from '@/api/readers';
 import {
   createTicketRequest,
   getMyTicketsRequest,
   getTicketMessagesRequest,
   sendTicketMessageRequest,
-} from './support';
+} from '@/api/support';
 
-jest.mock('./httpClient', () => ({ httpClient: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('@/api/httpClient', () => ({ httpClient: { get: jest.fn(), post: jest.fn() } }));
 
 const client = jest.mocked(httpClient);
 

@@ -5,7 +5,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { getErrorInfo } from './apiError';
+import { getErrorInfo } from '@/api/apiError';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 

@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
 
+import { isRecord } from '@/lib/isRecord';
+
 // The server's error body.
 export type ApiError = {
   message?: string;
@@ -20,10 +22,6 @@ export type ErrorInfo = {
   message: string | null;
   errors: Record<string, string[]> | null;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function readErrors(value: unknown): Record<string, string[]> | null {
   if (!isRecord(value)) return null;

@@ -6,9 +6,9 @@ import {
 } from 'axios';
 import * as SecureStore from 'expo-secure-store';
 
-import { loginRequest, logoutRequest, registerPushTokenRequest } from './auth';
-import { httpClient, plainClient, setOnSessionExpired } from './httpClient';
-import { saveSession } from './sessionStore';
+import { loginRequest, logoutRequest, registerPushTokenRequest } from '@/api/auth';
+import { httpClient, plainClient, setOnSessionExpired } from '@/api/httpClient';
+import { saveSession } from '@/api/sessionStore';
 
 const storeMap = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 

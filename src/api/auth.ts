@@ -1,6 +1,6 @@
-import { httpClient, plainClient } from './httpClient';
-import { readSessionAnswer } from './readSessionAnswer';
-import type { SessionAnswer } from './sessionStore';
+import { httpClient, plainClient } from '@/api/httpClient';
+import { readSessionAnswer } from '@/api/readSessionAnswer';
+import type { SessionAnswer } from '@/api/sessionStore';
 
 export type LoginResponse = SessionAnswer;
 

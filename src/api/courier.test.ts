@@ -1,13 +1,13 @@
-import { httpClient } from './httpClient';
+import { httpClient } from '@/api/httpClient';
 import {
   balanceTransactionLabel,
   getBalanceRequest,
   getBalanceTransactionsRequest,
   getProfileRequest,
   updateProfileRequest,
-} from './courier';
+} from '@/api/courier';
 
-jest.mock('./httpClient', () => ({
+jest.mock('@/api/httpClient', () => ({
   httpClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), patch: jest.fn() },
 }));
 

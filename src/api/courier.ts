@@ -1,5 +1,5 @@
-import type { PagedResult } from './apiError';
-import { httpClient } from './httpClient';
+import type { PagedResult } from '@/api/apiError';
+import { httpClient } from '@/api/httpClient';
 import {
   fieldsOf,
   isFields,
@@ -12,7 +12,7 @@ import {
   readPage,
   readText,
   UnreadableAnswerError,
-} from './readers';
+} from '@/api/readers';
 
 /** The courier's own account record, as far as the app reads it. */
 export interface CourierProfile {

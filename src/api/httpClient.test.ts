@@ -7,8 +7,8 @@ import {
 } from 'axios';
 import * as SecureStore from 'expo-secure-store';
 
-import { httpClient, plainClient, setOnSessionExpired } from './httpClient';
-import { SESSION_KEYS, getAccessToken, saveSession } from './sessionStore';
+import { httpClient, plainClient, setOnSessionExpired } from '@/api/httpClient';
+import { SESSION_KEYS, getAccessToken, saveSession } from '@/api/sessionStore';
 
 type Reply = { status: number; data?: unknown } | 'timeout' | 'network';
 type Route = (config: InternalAxiosRequestConfig) => Reply | Promise<Reply>;

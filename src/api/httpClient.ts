@@ -1,6 +1,6 @@
 import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { API_BASE_URL } from './settings';
+import { API_BASE_URL } from '@/api/settings';
 import {
   clearSession,
   getAccessToken,
@@ -8,7 +8,7 @@ import {
   saveSession,
   sessionFromAnswer,
   type SessionAnswer,
-} from './sessionStore';
+} from '@/api/sessionStore';
 
 export const REQUEST_TIMEOUT_MS = 15000;
 export const NO_REFRESH_TOKEN_TEXT = 'Refresh token yoxdur';

@@ -1,12 +1,12 @@
-import { httpClient } from './httpClient';
+import { httpClient } from '@/api/httpClient';
 import {
   getMyNotificationsRequest,
   getUnreadCountRequest,
   markAllAsReadRequest,
   markAsReadRequest,
-} from './notifications';
+} from '@/api/notifications';
 
-jest.mock('./httpClient', () => ({
+jest.mock('@/api/httpClient', () => ({
   httpClient: { get: jest.fn(), post: jest.fn(), patch: jest.fn() },
 }));
 

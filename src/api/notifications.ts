@@ -1,5 +1,5 @@
-import type { PagedResult } from './apiError';
-import { httpClient } from './httpClient';
+import type { PagedResult } from '@/api/apiError';
+import { httpClient } from '@/api/httpClient';
 import {
   fieldsOf,
   isFields,
@@ -9,7 +9,7 @@ import {
   readPage,
   readText,
   UnreadableAnswerError,
-} from './readers';
+} from '@/api/readers';
 
 /** Codes the app knows; any other code is listed but leads nowhere. */
 export type NotificationType =

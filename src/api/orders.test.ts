@@ -1,4 +1,4 @@
-import { httpClient } from './httpClient';
+import { httpClient } from '@/api/httpClient';
 import {
   acceptOrderRequest,
   getAvailableOrdersRequest,
@@ -11,9 +11,9 @@ import {
   releaseOrderRequest,
   toggleOnlineStatusRequest,
   updateLocationRequest,
-} from './orders';
+} from '@/api/orders';
 
-jest.mock('./httpClient', () => ({
+jest.mock('@/api/httpClient', () => ({
   httpClient: { get: jest.fn(), post: jest.fn(), patch: jest.fn() },
 }));
 

@@ -1,6 +1,6 @@
-import type { PagedResult } from './apiError';
-import { httpClient } from './httpClient';
-import { readOrder } from './readOrder';
+import type { PagedResult } from '@/api/apiError';
+import { httpClient } from '@/api/httpClient';
+import { readOrder } from '@/api/readOrder';
 import {
   fieldsOf,
   readListAnswer,
@@ -8,7 +8,7 @@ import {
   readNumberOrNull,
   readPage,
   UnreadableAnswerError,
-} from './readers';
+} from '@/api/readers';
 
 export type OrderStatus = 'Available' | 'Assigned' | 'PickedUp' | 'Delivered';
 

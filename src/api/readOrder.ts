@@ -1,4 +1,4 @@
-import type { Order, OrderItem, OrderStatus } from './orders';
+import type { Order, OrderItem, OrderStatus } from '@/api/orders';
 import {
   isFields,
   readList,
@@ -6,7 +6,7 @@ import {
   readNumberOrNull,
   readOptionalText,
   readText,
-} from './readers';
+} from '@/api/readers';
 
 const ORDER_STATUSES: readonly OrderStatus[] = ['Available', 'Assigned', 'PickedUp', 'Delivered'];
 

@@ -1,5 +1,5 @@
-import { fieldsOf, readText, UnreadableAnswerError } from './readers';
-import type { SessionAnswer } from './sessionStore';
+import { fieldsOf, readText, UnreadableAnswerError } from '@/api/readers';
+import type { SessionAnswer } from '@/api/sessionStore';
 
 /**
  * The sign-in and refresh answer. Without both tokens there is no session to store; the

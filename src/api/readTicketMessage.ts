@@ -1,5 +1,5 @@
-import { isFields, readFlag, readId, readText } from './readers';
-import type { SupportTicket, TicketMessage } from './support';
+import { isFields, readFlag, readId, readText } from '@/api/readers';
+import type { SupportTicket, TicketMessage } from '@/api/support';
 
 export function readSupportTicket(value: unknown): SupportTicket | null {
   if (!isFields(value)) return null;

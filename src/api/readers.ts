@@ -1,4 +1,4 @@
-import type { PagedResult } from './apiError';
+import type { PagedResult } from '@/api/apiError';
 
 /**
  * Readers for server answers. Every endpoint module passes its answer through them once, so

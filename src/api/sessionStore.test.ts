@@ -9,7 +9,7 @@ import {
   saveSession,
   sessionFromAnswer,
   type Session,
-} from './sessionStore';
+} from '@/api/sessionStore';
 
 const secureStore = jest.mocked(SecureStore);
 const storeMap = (SecureStore as unknown as { __store: Map<string, string> }).__store;

@@ -1,4 +1,4 @@
-import { deleteItem, getItem, setItem } from '../platform/secureStorage';
+import { deleteItem, getItem, setItem } from '@/platform/secureStorage';
 
 // The four fields are copied unchanged from the sign-in or refresh answer, whatever their types.
 export type SessionUser = {

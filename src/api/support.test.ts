@@ -1,4 +1,4 @@
-import { httpClient } from './httpClient';
+import { httpClient } from '@/api/httpClient';
 import {
   createTicketRequest,
   getMyTicketsRequest,
@@ -8,9 +8,9 @@ import {
   sendTicketMessageRequest,
   sortMessagesNewestFirst,
   type TicketMessage,
-} from './support';
+} from '@/api/support';
 
-jest.mock('./httpClient', () => ({
+jest.mock('@/api/httpClient', () => ({
   httpClient: { get: jest.fn(), post: jest.fn() },
 }));
 

@@ -1,5 +1,5 @@
-import { plainClient } from './httpClient';
-import { APP_VERSION } from './settings';
+import { plainClient } from '@/api/httpClient';
+import { APP_VERSION } from '@/api/settings';
 
 export const VERSION_CHECK_TIMEOUT_MS = 8000;
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { OrderCardSkeletonBody, orderCardSkeletonStyles } from './OrderCardSkeleton';
+import { OrderCardSkeletonBody, orderCardSkeletonStyles } from '@/components/OrderCardSkeleton';
 
 export function ActiveOrderCardSkeleton() {
   return (

@@ -3,8 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { FormInput, type FormInputProps } from './FormInput';
-import { colors } from './theme';
+import { FormInput, type FormInputProps } from '@/components/FormInput';
+import { colors } from '@/components/theme';
 
 function fieldBorder() {
   // The nearest ancestor of the text field that sets a border colour is the bordered row.

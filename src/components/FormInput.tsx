@@ -11,21 +11,29 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { colors, radius, spacing } from './theme';
+import { colors, radius, spacing, typography } from '@/components/theme';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 export type FormInputProps = {
+  /** Caption above the field; also its accessibility label (else the placeholder). */
   label?: string;
+  /** The field keeps no text of its own. */
   value: string;
   onChangeText: (text: string) => void;
   placeholder?: string;
+  /** Masked password field with a reveal control. */
   secureTextEntry?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** Message under the field; its presence turns the border red. */
   error?: string | null;
+  /** Ionicons name drawn at the left inside the field. */
   icon?: IoniconName;
   maxLength?: number;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** A text area of `height` (default 140) that grows no further and starts at the top. */
+  multiline?: boolean;
+  height?: number;
   testID?: string;
   autoFocus?: boolean;
   editable?: boolean;
@@ -35,6 +43,8 @@ export type FormInputProps = {
   returnKeyType?: ReturnKeyTypeOptions;
   inputRef?: Ref<TextInput>;
 };
+
+const MULTILINE_HEIGHT = 140;
 
 export function FormInput({
   label,
@@ -47,6 +57,8 @@ export function FormInput({
   icon,
   maxLength,
   autoCapitalize = 'none',
+  multiline = false,
+  height = MULTILINE_HEIGHT,
   testID,
   autoFocus,
   editable,
@@ -66,7 +78,7 @@ export function FormInput({
   return (
     <View style={styles.container}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
-      <View style={[styles.field, { borderColor }]}>
+      <View style={[styles.field, multiline && [styles.area, { height }], { borderColor }]}>
         {icon ? (
           <Ionicons
             name={icon}
@@ -78,7 +90,7 @@ export function FormInput({
         <TextInput
           ref={inputRef}
           testID={testID}
-          style={styles.input}
+          style={[styles.input, multiline && styles.areaInput]}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
@@ -87,6 +99,8 @@ export function FormInput({
           keyboardType={keyboardType}
           maxLength={maxLength}
           autoCapitalize={autoCapitalize}
+          multiline={multiline}
+          textAlignVertical={multiline ? 'top' : undefined}
           autoCorrect={false}
           autoFocus={autoFocus}
           editable={editable}
@@ -130,8 +144,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   label: {
-    fontSize: 14,
-    fontWeight: '500',
+    ...typography.label,
     color: colors.textSecondary,
     marginBottom: spacing.xs,
   },
@@ -144,21 +157,27 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bg,
     paddingHorizontal: spacing.md,
   },
+  area: {
+    alignItems: 'stretch',
+  },
   icon: {
     marginRight: spacing.sm,
   },
   input: {
     flex: 1,
-    fontSize: 15,
+    ...typography.body,
     color: colors.textPrimary,
     paddingVertical: spacing.md,
+  },
+  areaInput: {
+    height: '100%',
   },
   reveal: {
     marginLeft: spacing.sm,
     padding: spacing.xs,
   },
   error: {
-    fontSize: 12,
+    ...typography.caption,
     color: colors.dangerText,
     marginTop: spacing.xs,
   },

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNetwork } from '@/providers/NetworkProvider';
 
-import { colors, spacing } from './theme';
+import { colors, spacing } from '@/components/theme';
 
 export const OFFLINE_BANNER_FADE_MS = 250;
 const HIDDEN_OFFSET = -12;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { orderCardOutline } from './orders/orderCardOutline';
-import { Skeleton } from './Skeleton';
-import { radius, spacing } from './theme';
+import { orderCardOutline } from '@/components/orders/orderCardOutline';
+import { Skeleton } from '@/components/Skeleton';
+import { radius, spacing } from '@/components/theme';
 
 /** Title bar with the fee pill, a shorter line and two button blocks; shared with the active-order placeholder. */
 export function OrderCardSkeletonBody() {

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { PrimaryButton, type PrimaryButtonVariant } from './PrimaryButton';
-import { colors } from './theme';
+import { PrimaryButton, type PrimaryButtonVariant } from '@/components/PrimaryButton';
+import { colors } from '@/components/theme';
 
 function buttonStyle() {
   return StyleSheet.flatten(screen.getByRole('button').props.style);

@@ -7,16 +7,21 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, radius, spacing } from './theme';
+import { colors, radius, spacing, typography } from '@/components/theme';
 
-export type PrimaryButtonVariant = 'primary' | 'outline';
+/** "primary": filled accent; "outline": accent border on white; "danger": filled `dangerText` for destructive actions. */
+export type PrimaryButtonVariant = 'primary' | 'outline' | 'danger';
 
 export type PrimaryButtonProps = {
+  /** The label; also the accessibility label unless `accessibilityLabel` is given. */
   title: string;
   onPress: () => void;
+  /** Spinner in place of the label; the button is disabled meanwhile. */
   loading?: boolean;
   disabled?: boolean;
+  /** Default "primary"; unknown values draw as "primary". */
   variant?: PrimaryButtonVariant;
+  /** Layout from the caller (width, margins), applied last. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
@@ -35,6 +40,7 @@ export function PrimaryButton({
   const inactive = disabled || loading;
   // Values from untyped callers fall back to the filled look.
   const outline = variant === 'outline';
+  const fill = outline ? styles.outline : variant === 'danger' ? styles.danger : styles.primary;
 
   return (
     <Pressable
@@ -48,7 +54,7 @@ export function PrimaryButton({
       }}
       style={({ pressed }) => [
         styles.base,
-        outline ? styles.outline : styles.primary,
+        fill,
         inactive ? styles.inactive : pressed ? styles.pressed : null,
         style,
       ]}
@@ -76,6 +82,9 @@ const styles = StyleSheet.create({
   primary: {
     backgroundColor: colors.primary,
   },
+  danger: {
+    backgroundColor: colors.dangerText,
+  },
   outline: {
     backgroundColor: colors.bg,
     borderWidth: 1,
@@ -87,10 +96,7 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.8,
   },
-  label: {
-    fontSize: 16,
-    fontWeight: '700',
-  },
+  label: typography.button,
   primaryLabel: {
     color: colors.textOnPrimary,
   },

@@ -2,8 +2,8 @@ import { Stack, useRootNavigationState, useRouter, useSegments } from 'expo-rout
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../providers/AuthProvider';
-import { colors } from './theme';
+import { useAuth } from '@/providers/AuthProvider';
+import { colors } from '@/components/theme';
 
 // Keeps the route in step with the sign-in state: signed out only in (auth), signed in never there.
 export function RootNavigation() {

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ActiveOrderCardSkeleton } from './ActiveOrderCardSkeleton';
-import { OrderCardSkeleton } from './OrderCardSkeleton';
-import { Skeleton } from './Skeleton';
-import { colors } from './theme';
+import { ActiveOrderCardSkeleton } from '@/components/ActiveOrderCardSkeleton';
+import { OrderCardSkeleton } from '@/components/OrderCardSkeleton';
+import { Skeleton } from '@/components/Skeleton';
+import { colors } from '@/components/theme';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

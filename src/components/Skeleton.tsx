@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, radius } from './theme';
+import { colors, radius } from '@/components/theme';
 
 export type SkeletonProps = {
   width?: DimensionValue;

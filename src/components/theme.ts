@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 export const colors = {
   primary: '#06B6D4',
   primaryDark: '#0E7490',
@@ -16,6 +18,24 @@ export const colors = {
   successBg: '#ECFDF5',
   successText: '#047857',
   dangerText: '#DC2626',
+  // Roles beyond the palette above, named so that no component file writes a raw colour.
+  dangerBg: '#FEF2F2',
+  /** Dimmed backdrop behind dialogs. */
+  backdrop: 'rgba(15, 23, 42, 0.5)',
+  /** Slightly lighter backdrop behind bottom sheets, so the sheet reads as part of the screen. */
+  sheetBackdrop: 'rgba(15, 23, 42, 0.45)',
+  /** Translucent white over maps and images (badges, floating buttons). */
+  overlayLight: 'rgba(255, 255, 255, 0.9)',
+  /** Translucent white over `primary` surfaces (the home header's buttons). */
+  onPrimaryTint: 'rgba(255, 255, 255, 0.18)',
+  /** Neutral slate lines: inactive progress steps, the offline slider outline. */
+  neutralLine: '#CBD5E1',
+  onlineLine: '#A7F3D0',
+  /** Pins of the store and the customer on map images and the detail map. */
+  storeMarker: '#da1010',
+  customerMarker: '#1754E4',
+  countdownBg: '#000000',
+  shadow: '#000000',
 } as const;
 
 export const spacing = {
@@ -31,5 +51,25 @@ export const radius = {
   md: 12,
   pill: 999,
 } as const;
+
+/**
+ * Type scale: spread a step into a text style (`{ ...typography.body, color: colors.textSecondary }`).
+ * Colours stay with the caller; the steps fix only size and weight.
+ */
+export const typography = {
+  /** Dialog titles, big numbers in cards. */
+  title: { fontSize: 18, fontWeight: '700' },
+  /** Screen header titles. */
+  heading: { fontSize: 17, fontWeight: '700' },
+  /** Button labels. */
+  button: { fontSize: 16, fontWeight: '700' },
+  body: { fontSize: 15 },
+  bodyStrong: { fontSize: 15, fontWeight: '600' },
+  /** Field captions and secondary lines. */
+  label: { fontSize: 14, fontWeight: '500' },
+  small: { fontSize: 13 },
+  /** Field errors, tab labels, chips. */
+  caption: { fontSize: 12 },
+} as const satisfies Record<string, TextStyle>;
 
 export type ColorRole = keyof typeof colors;

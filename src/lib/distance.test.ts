@@ -1,4 +1,4 @@
-import { formatDistanceKm, haversineDistanceKm, isValidDistance } from './distance';
+import { formatDistanceKm, haversineDistanceKm, isValidDistance } from '@/lib/distance';
 
 describe('formatDistanceKm and isValidDistance', () => {
   it.each<[unknown, string]>([

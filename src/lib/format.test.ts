@@ -5,7 +5,7 @@ import {
   formatMoney,
   formatOrderCode,
   pad2,
-} from './format';
+} from '@/lib/format';
 
 describe('formatOrderCode', () => {
   it.each<[unknown, string]>([

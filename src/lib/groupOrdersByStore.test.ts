@@ -1,6 +1,6 @@
 import type { Order } from '@/api/orders';
 
-import { groupOrdersByStore } from './groupOrdersByStore';
+import { groupOrdersByStore } from '@/lib/groupOrdersByStore';
 
 function order(id: string, fields: Partial<Order>): Order {
   return {

@@ -1,4 +1,5 @@
 import type { Order } from '@/api/orders';
+import { isCoordinate } from '@/lib/coordinates';
 
 export interface StoreGroup {
   key: string;
@@ -9,9 +10,6 @@ export interface StoreGroup {
   orders: Order[];
 }
 
-function isCoordinate(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
 
 function coordinateText(value: number): string {
   const text = value.toFixed(5);

@@ -1,6 +1,6 @@
 import type { Order } from '@/api/orders';
 
-import { applyOrderFilter, isOrderFilterActive, type OrderFilter } from './orderFilter';
+import { applyOrderFilter, isOrderFilterActive, type OrderFilter } from '@/lib/orderFilter';
 
 function order(id: string, fields: Partial<Order>): Order {
   return {

@@ -1,6 +1,6 @@
 import type { OrderItem } from '@/api/orders';
 
-import { summarizeOrderItems } from './orderItems';
+import { summarizeOrderItems } from '@/lib/orderItems';
 
 const item = (productName: string): OrderItem => ({
   productName,

@@ -1,4 +1,4 @@
-import { decodePolyline } from './polyline';
+import { decodePolyline } from '@/lib/polyline';
 
 describe('decodePolyline', () => {
   it('decodes the published example into its three points', () => {

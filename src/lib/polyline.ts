@@ -1,4 +1,4 @@
-import type { Coordinates } from '@/services/location';
+import type { Coordinates } from '@/lib/coordinates';
 
 const PRECISION_FACTOR = 1e5;
 

@@ -1,4 +1,4 @@
-import { buildStaticMapUrl } from './staticMapUrl';
+import { buildStaticMapUrl } from '@/lib/staticMapUrl';
 
 const order = {
   storeLatitude: 40.4093,

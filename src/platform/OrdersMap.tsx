@@ -7,9 +7,9 @@ import type {
   MapEdgePadding,
   OrdersMapHandle,
   OrdersMapProps,
-} from './OrdersMap.types';
+} from '@/platform/OrdersMap.types';
 
-export type * from './OrdersMap.types';
+export type * from '@/platform/OrdersMap.types';
 
 const DASH_PATTERN = [12, 8];
 const DEFAULT_PADDING: MapEdgePadding = { top: 60, right: 60, bottom: 60, left: 60 };

@@ -10,9 +10,9 @@ import type {
   MapRegion,
   OrdersMapHandle,
   OrdersMapProps,
-} from './OrdersMap.types';
+} from '@/platform/OrdersMap.types';
 
-export type * from './OrdersMap.types';
+export type * from '@/platform/OrdersMap.types';
 
 const DEFAULT_PADDING: MapEdgePadding = { top: 60, right: 60, bottom: 60, left: 60 };
 const OWN_POSITION_COLOR = '#2563EB';

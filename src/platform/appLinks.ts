@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { OpenAppLink } from './appLinks.types';
+import type { OpenAppLink } from '@/platform/appLinks.types';
 
 export const openAppLink: OpenAppLink = async ({ appUrl, storeUrl }) => {
   const installed = await Linking.canOpenURL(appUrl);

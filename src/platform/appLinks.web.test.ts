@@ -1,5 +1,5 @@
-import { buildNavigationLink } from '../services/navigation';
-import { openAppLink } from './appLinks.web';
+import { buildNavigationLink } from '@/services/navigation';
+import { openAppLink } from '@/platform/appLinks.web';
 
 const open = jest.fn();
 const originalWindow = Object.getOwnPropertyDescriptor(globalThis, 'window');

@@ -1,4 +1,4 @@
-import type { OpenAppLink } from './appLinks.types';
+import type { OpenAppLink } from '@/platform/appLinks.types';
 
 // A browser cannot test whether a custom scheme would open, so it opens the app's https address
 // in a new tab instead; that address opens the app where one is installed and the web map otherwise.

@@ -1,6 +1,6 @@
 import { createAudioPlayer } from 'expo-audio';
 
-import type { CreateSoundPlayer } from './audioPlayer.types';
+import type { CreateSoundPlayer } from '@/platform/audioPlayer.types';
 
 export const createSoundPlayer: CreateSoundPlayer = (asset) => {
   const player = createAudioPlayer(asset);

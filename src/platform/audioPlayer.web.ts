@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import type { CreateSoundPlayer } from './audioPlayer.types';
+import type { CreateSoundPlayer } from '@/platform/audioPlayer.types';
 
 export const createSoundPlayer: CreateSoundPlayer = (asset) => {
   const uri = Asset.fromModule(asset).uri;

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import type { DeviceLocation, DevicePosition } from './deviceLocation.types';
+import type { DeviceLocation, DevicePosition } from '@/platform/deviceLocation.types';
 
 const toPosition = (location: Location.LocationObject): DevicePosition => ({
   latitude: location.coords.latitude,

@@ -1,4 +1,4 @@
-import { deviceLocation } from './deviceLocation.web';
+import { deviceLocation } from '@/platform/deviceLocation.web';
 
 type Success = (position: { coords: { latitude: number; longitude: number } }) => void;
 type Failure = (error: { code: number; message: string }) => void;

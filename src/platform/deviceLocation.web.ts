@@ -1,4 +1,4 @@
-import type { DeviceLocation, DevicePosition } from './deviceLocation.types';
+import type { DeviceLocation, DevicePosition } from '@/platform/deviceLocation.types';
 
 // GeolocationPositionError codes.
 const PERMISSION_DENIED = 1;

@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 
-import { haptics } from './haptics';
+import { haptics } from '@/platform/haptics';
 
 describe('haptics on the phone', () => {
   beforeEach(() => jest.clearAllMocks());

@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 
-import type { HapticsAdapter, NotificationFeedback } from './haptics.types';
+import type { HapticsAdapter, NotificationFeedback } from '@/platform/haptics.types';
 
 const NOTIFICATION_TYPES: Record<NotificationFeedback, Haptics.NotificationFeedbackType> = {
   success: Haptics.NotificationFeedbackType.Success,

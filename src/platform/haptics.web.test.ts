@@ -1,4 +1,4 @@
-import { haptics as webHaptics } from './haptics.web';
+import { haptics as webHaptics } from '@/platform/haptics.web';
 
 const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 

@@ -1,4 +1,4 @@
-import type { HapticsAdapter, NotificationFeedback } from './haptics.types';
+import type { HapticsAdapter, NotificationFeedback } from '@/platform/haptics.types';
 
 const PATTERNS: Record<NotificationFeedback, number[]> = {
   success: [30, 60, 30],

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import type { SubscribeNetworkStatus } from './networkStatus.types';
+import type { SubscribeNetworkStatus } from '@/platform/networkStatus.types';
 
 export const subscribeNetworkStatus: SubscribeNetworkStatus = (listener) =>
   NetInfo.addEventListener((state) => {

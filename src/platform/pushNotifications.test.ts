@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { installForegroundRule } from './pushNotifications';
+import { installForegroundRule } from '@/platform/pushNotifications';
 
 describe('foreground rule', () => {
   it('presents nothing for a message that arrives while the app is open', async () => {

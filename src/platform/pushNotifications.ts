@@ -2,7 +2,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { PushNotificationsPlatform } from './pushNotifications.types';
+import type { PushNotificationsPlatform } from '@/platform/pushNotifications.types';
 
 export const isPhysicalDevice: PushNotificationsPlatform['isPhysicalDevice'] = () =>
   Device.isDevice;

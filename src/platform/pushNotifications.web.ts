@@ -1,4 +1,4 @@
-import type { PushNotificationsPlatform } from './pushNotifications.types';
+import type { PushNotificationsPlatform } from '@/platform/pushNotifications.types';
 
 // The browser build is a test and demo build without a push service: it never registers a token,
 // and without push there is nothing arriving in the foreground to silence.

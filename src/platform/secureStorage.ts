@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStorage } from './secureStorage.types';
+import type { SecureStorage } from '@/platform/secureStorage.types';
 
 // Android: values are encrypted with a key held by the system keystore.
 export const getItem: SecureStorage['getItem'] = (key) => SecureStore.getItemAsync(key);

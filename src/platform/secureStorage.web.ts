@@ -1,4 +1,4 @@
-import type { SecureStorage } from './secureStorage.types';
+import type { SecureStorage } from '@/platform/secureStorage.types';
 
 // The browser build is a test and demo build with no secure storage of its own; localStorage
 // keeps the session across reloads there. Phones always use the encrypted store.

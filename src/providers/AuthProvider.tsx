@@ -9,8 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import { loginRequest, logoutRequest } from '../api/auth';
-import { setOnSessionExpired } from '../api/httpClient';
+import { loginRequest, logoutRequest } from '@/api/auth';
+import { setOnSessionExpired } from '@/api/httpClient';
 import {
   clearSession,
   getAccessToken,
@@ -18,9 +18,9 @@ import {
   saveSession,
   sessionFromAnswer,
   type SessionUser,
-} from '../api/sessionStore';
-import { disconnectOrdersHub } from '../services/ordersHub';
-import { registerForPushNotificationsAsync } from '../services/push';
+} from '@/api/sessionStore';
+import { disconnectOrdersHub } from '@/services/ordersHub';
+import { registerForPushNotificationsAsync } from '@/services/push';
 
 export type AuthContextValue = {
   user: SessionUser | null;

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../components/theme';
+import { colors } from '@/components/theme';
 import {
   ConfirmProvider,
   useConfirm,
   type ConfirmFn,
   type ConfirmOptions,
-} from './ConfirmProvider';
+} from '@/providers/ConfirmProvider';
 
 const captured: { current?: ConfirmFn } = {};
 

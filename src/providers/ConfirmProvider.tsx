@@ -7,11 +7,11 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { PrimaryButton } from '../components/PrimaryButton';
-import { colors, radius, spacing } from '../components/theme';
-import { ToastLayer } from './ToastProvider';
+import { Dialog, DialogTextButton } from '@/components/Dialog';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { spacing } from '@/components/theme';
 
 export type ConfirmOptions = {
   title?: string;
@@ -99,46 +99,29 @@ export function ConfirmProvider({ children }: { children: ReactNode }) {
   return (
     <ConfirmContext.Provider value={confirm}>
       {children}
-      <Modal
+      <Dialog
         visible={!!current}
-        transparent
-        animationType="fade"
-        statusBarTranslucent
         onRequestClose={() => {
           if (current) answer(current, false);
         }}
+        title={title}
+        message={message}
       >
-        <View style={styles.backdrop}>
-          {current ? (
-            <View style={styles.card} accessibilityViewIsModal>
-              {title ? (
-                <Text style={styles.title} accessibilityRole="header">
-                  {title}
-                </Text>
-              ) : null}
-              {message ? <Text style={styles.message}>{message}</Text> : null}
-              <PrimaryButton
-                title={options?.confirmText || 'Bəli'}
-                onPress={() => answer(current, true)}
-                style={[
-                  styles.confirm,
-                  options?.destructive ? { backgroundColor: colors.dangerText } : null,
-                ]}
-              />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={options?.cancelText || 'Ləğv et'}
-                onPress={() => answer(current, false)}
-                style={styles.cancel}
-                hitSlop={8}
-              >
-                <Text style={styles.cancelText}>{options?.cancelText || 'Ləğv et'}</Text>
-              </Pressable>
-            </View>
-          ) : null}
-        </View>
-        <ToastLayer />
-      </Modal>
+        {current ? (
+          <>
+            <PrimaryButton
+              title={options?.confirmText || 'Bəli'}
+              onPress={() => answer(current, true)}
+              variant={options?.destructive ? 'danger' : 'primary'}
+              style={styles.confirm}
+            />
+            <DialogTextButton
+              label={options?.cancelText || 'Ləğv et'}
+              onPress={() => answer(current, false)}
+            />
+          </>
+        ) : null}
+      </Dialog>
     </ConfirmContext.Provider>
   );
 }
@@ -150,45 +133,8 @@ export function useConfirm(): ConfirmFn {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(15, 23, 42, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: colors.card,
-    borderRadius: radius.md,
-    padding: spacing.xl,
-  },
-  title: {
-    fontSize: 18,
-    fontWeight: '700',
-    color: colors.textPrimary,
-    textAlign: 'center',
-    marginBottom: spacing.sm,
-  },
-  message: {
-    fontSize: 15,
-    color: colors.textSecondary,
-    textAlign: 'center',
-    lineHeight: 21,
-  },
   confirm: {
     marginTop: spacing.xl,
     alignSelf: 'stretch',
-  },
-  cancel: {
-    marginTop: spacing.md,
-    paddingVertical: spacing.sm,
-    alignItems: 'center',
-  },
-  cancelText: {
-    fontSize: 15,
-    fontWeight: '600',
-    color: colors.textSecondary,
   },
 });

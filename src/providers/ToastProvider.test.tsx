@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors } from '../components/theme';
-import { showGlobalToast, type ToastType } from './globalToast';
-import { ToastLayer, ToastProvider, useToast, type ToastContextValue } from './ToastProvider';
+import { colors } from '@/components/theme';
+import { showGlobalToast, type ToastType } from '@/providers/globalToast';
+import { ToastLayer, ToastProvider, useToast, type ToastContextValue } from '@/providers/ToastProvider';
 
 const captured: { current?: ToastContextValue } = {};
 

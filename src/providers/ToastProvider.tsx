@@ -13,11 +13,11 @@ import {
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { IoniconName } from '../components/FormInput';
-import { colors, radius, spacing } from '../components/theme';
-import { setToastHandler, type ToastType } from './globalToast';
+import type { IoniconName } from '@/components/FormInput';
+import { colors, radius, spacing } from '@/components/theme';
+import { setToastHandler, type ToastType } from '@/providers/globalToast';
 
-export type { ToastType } from './globalToast';
+export type { ToastType } from '@/providers/globalToast';
 
 export const DEFAULT_TOAST_DURATION_MS = 3000;
 
@@ -45,7 +45,7 @@ let lastToastId = 0;
 
 const KIND_LOOK: Record<ToastType, { bg: string; fg: string; icon: IoniconName }> = {
   success: { bg: colors.successBg, fg: colors.successText, icon: 'checkmark-circle' },
-  error: { bg: '#FEF2F2', fg: colors.dangerText, icon: 'close-circle' },
+  error: { bg: colors.dangerBg, fg: colors.dangerText, icon: 'close-circle' },
   info: { bg: colors.surfaceMuted, fg: colors.primaryDark, icon: 'information-circle' },
 };
 
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.lg,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

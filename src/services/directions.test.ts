@@ -1,4 +1,4 @@
-import { fetchDrivingRoute } from './directions';
+import { fetchDrivingRoute } from '@/services/directions';
 
 const mockSettings = { GOOGLE_MAPS_API_KEY: 'test-key' };
 jest.mock('@/api/settings', () => ({

@@ -1,7 +1,9 @@
 import { GOOGLE_MAPS_API_KEY } from '@/api/settings';
 import { formatDecimal } from '@/lib/format';
 import { decodePolyline } from '@/lib/polyline';
-import type { Coordinates } from '@/services/location';
+import { isCoordinate, type Coordinates } from '@/lib/coordinates';
+import { logWarning } from '@/lib/diagnostics';
+import { isRecord } from '@/lib/isRecord';
 
 export type DrivingRoute = {
   coordinates: Coordinates[];
@@ -20,10 +22,6 @@ const REQUEST_TIMEOUT_MS = 15000;
 
 type Point = Partial<Coordinates> | null | undefined;
 
-function isCoordinate(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 function joinPoint(point: Coordinates): string {
   return `${formatDecimal(point.latitude)},${formatDecimal(point.longitude)}`;
 }
@@ -41,9 +39,7 @@ export function buildDirectionsUrl(
 }
 
 function asRecord(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+  return isRecord(value) ? value : null;
 }
 
 function readRoute(body: Record<string, unknown>): DrivingRoute {
@@ -107,10 +103,7 @@ export async function fetchDrivingRoute(
     return readRoute(body);
   } catch (error) {
     if (!options.signal?.aborted) {
-      console.warn(
-        '[directions] marşrut alına bilmədi.',
-        error instanceof Error ? error.message : String(error),
-      );
+      logWarning('[directions]', 'marşrut alına bilmədi.', error);
     }
     return null;
   } finally {

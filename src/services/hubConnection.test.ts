@@ -4,24 +4,24 @@ import type { AddressInfo, Socket } from 'node:net';
 import { HubConnectionState } from '@microsoft/signalr';
 import { WebSocketServer, type WebSocket } from 'ws';
 
-import { getAccessToken } from '../api/sessionStore';
-import type { TicketMessage } from '../api/support';
+import { getAccessToken } from '@/api/sessionStore';
+import type { TicketMessage } from '@/api/support';
 import {
   connectNotificationHub,
   disconnectNotificationHub,
   isNotificationHubConnected,
-} from './notificationHub';
-import { connectOrdersHub, disconnectOrdersHub, isOrdersHubConnected } from './ordersHub';
-import { connectSupportHub, disconnectSupportHub, isSupportHubConnected } from './supportHub';
+} from '@/services/notificationHub';
+import { connectOrdersHub, disconnectOrdersHub, isOrdersHubConnected } from '@/services/ordersHub';
+import { connectSupportHub, disconnectSupportHub, isSupportHubConnected } from '@/services/supportHub';
 
 const mockBase = { url: '' };
 
-jest.mock('../api/settings', () => ({
+jest.mock('@/api/settings', () => ({
   get API_BASE_URL() {
     return mockBase.url;
   },
 }));
-jest.mock('../api/sessionStore', () => ({ getAccessToken: jest.fn() }));
+jest.mock('@/api/sessionStore', () => ({ getAccessToken: jest.fn() }));
 
 const RS = '\u001e';
 

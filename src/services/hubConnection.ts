@@ -6,8 +6,9 @@ import {
   LogLevel,
 } from '@microsoft/signalr';
 
-import { getAccessToken } from '../api/sessionStore';
-import { API_BASE_URL } from '../api/settings';
+import { getAccessToken } from '@/api/sessionStore';
+import { API_BASE_URL } from '@/api/settings';
+import { errorMessage } from '@/lib/diagnostics';
 
 export const HUB_RECONNECT_DELAYS_MS = [0, 2000, 5000, 10000, 20000];
 
@@ -25,14 +26,9 @@ export function buildHubConnection(path: string): HubConnection {
     .build();
 }
 
-function failureMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
-
 export function warnWithFailure(text: string, error?: unknown): void {
   if (error === undefined) console.warn(text);
-  else console.warn(text, failureMessage(error));
+  else console.warn(text, errorMessage(error));
 }
 
 export interface HubWiring {

@@ -1,17 +1,17 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { updateLocationRequest } from '../api/orders';
-import { deviceLocation } from '../platform/deviceLocation';
-import type { DevicePosition } from '../platform/deviceLocation.types';
+import { updateLocationRequest } from '@/api/orders';
+import { deviceLocation } from '@/platform/deviceLocation';
+import type { DevicePosition } from '@/platform/deviceLocation.types';
 import {
   LOCATION_UPDATE_INTERVAL_MS,
   getLastKnownCoordinates,
   isLocationTrackingActive,
   startLocationTracking,
   stopLocationTracking,
-} from './location';
+} from '@/services/location';
 
-jest.mock('../platform/deviceLocation', () => ({
+jest.mock('@/platform/deviceLocation', () => ({
   deviceLocation: {
     isForegroundPermissionGranted: jest.fn(),
     requestForegroundPermission: jest.fn(),
@@ -19,7 +19,7 @@ jest.mock('../platform/deviceLocation', () => ({
     getLastKnownPosition: jest.fn(),
   },
 }));
-jest.mock('../api/orders', () => ({ updateLocationRequest: jest.fn() }));
+jest.mock('@/api/orders', () => ({ updateLocationRequest: jest.fn() }));
 
 const device = jest.mocked(deviceLocation);
 const sendPosition = jest.mocked(updateLocationRequest);
@@ -226,10 +226,10 @@ describe('getLastKnownCoordinates', () => {
 
 describe('getLastKnownCoordinates before any measurement', () => {
   function freshModule() {
-    let location!: typeof import('./location');
+    let location!: typeof import('@/services/location');
     let freshDevice!: jest.Mocked<typeof deviceLocation>;
     jest.isolateModules(() => {
-      location = jest.requireActual<typeof import('./location')>('./location');
+      location = jest.requireActual<typeof import('@/services/location')>('./location');
       freshDevice = jest.requireMock<{ deviceLocation: jest.Mocked<typeof deviceLocation> }>(
         '../platform/deviceLocation',
       ).deviceLocation;

@@ -1,13 +1,10 @@
-import { updateLocationRequest } from '../api/orders';
-import { getErrorInfo } from '../api/apiError';
-import { deviceLocation } from '../platform/deviceLocation';
+import { updateLocationRequest } from '@/api/orders';
+import { getErrorInfo } from '@/api/apiError';
+import { deviceLocation } from '@/platform/deviceLocation';
+import type { Coordinates } from '@/lib/coordinates';
+import { errorMessage } from '@/lib/diagnostics';
 
 export const LOCATION_UPDATE_INTERVAL_MS = 30000;
-
-export interface Coordinates {
-  latitude: number;
-  longitude: number;
-}
 
 export type LocationErrorStage = 'gps' | 'network' | 'server';
 
@@ -28,10 +25,6 @@ let successCallback: SuccessCallback | undefined;
 // Kept for the life of the process so lists and maps can use the last position after tracking stops.
 let lastCoordinates: Coordinates | null = null;
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export async function requestLocationPermission(): Promise<boolean> {
   if (await deviceLocation.isForegroundPermissionGranted()) return true;
   return deviceLocation.requestForegroundPermission();
@@ -47,7 +40,7 @@ async function reportPosition(): Promise<void> {
     const measured = await deviceLocation.getCurrentPosition();
     position = { latitude: measured.latitude, longitude: measured.longitude };
   } catch (error) {
-    const message = messageOf(error);
+    const message = errorMessage(error);
     console.warn('[location] GPS koordinatı alına bilmədi.', message);
     onError?.({ stage: 'gps', message });
     return;
@@ -59,7 +52,7 @@ async function reportPosition(): Promise<void> {
     await updateLocationRequest(position.latitude, position.longitude);
   } catch (error) {
     const { status } = getErrorInfo(error);
-    const message = messageOf(error);
+    const message = errorMessage(error);
     if (status !== null) {
       console.warn(`[location] backend-ə göndərmə uğursuz oldu (server, HTTP ${status}).`, message);
       onError?.({ stage: 'server', statusCode: status, message });
@@ -86,7 +79,7 @@ export async function startLocationTracking(
     granted = await requestLocationPermission();
   } catch (error) {
     // Callers start tracking without awaiting it, so a failed check must not become a rejection.
-    console.warn('[location] lokasiya icazəsi yoxlanıla bilmədi.', messageOf(error));
+    console.warn('[location] lokasiya icazəsi yoxlanıla bilmədi.', errorMessage(error));
     granted = false;
   } finally {
     starting = false;
@@ -123,7 +116,7 @@ export async function getLastKnownCoordinates(): Promise<Coordinates | null> {
     const cached = await deviceLocation.getLastKnownPosition();
     return cached ? { latitude: cached.latitude, longitude: cached.longitude } : null;
   } catch (error) {
-    console.warn('[location] son bilinən koordinat oxuna bilmədi.', messageOf(error));
+    console.warn('[location] son bilinən koordinat oxuna bilmədi.', errorMessage(error));
     return null;
   }
 }

@@ -1,16 +1,16 @@
 import { Linking } from 'react-native';
 
-import { showGlobalToast } from '../providers/globalToast';
-import { openNavigation } from './navigation';
+import { showGlobalToast } from '@/providers/globalToast';
+import { openNavigation } from '@/services/navigation';
 
 const mockStore = new Map<string, string>();
 
-jest.mock('../platform/secureStorage', () => ({
+jest.mock('@/platform/secureStorage', () => ({
   getItem: jest.fn(async (key: string) => mockStore.get(key) ?? null),
   setItem: jest.fn(),
   deleteItem: jest.fn(),
 }));
-jest.mock('../providers/globalToast', () => ({ showGlobalToast: jest.fn() }));
+jest.mock('@/providers/globalToast', () => ({ showGlobalToast: jest.fn() }));
 
 const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
 const openURL = jest.spyOn(Linking, 'openURL');

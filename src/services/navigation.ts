@@ -1,8 +1,8 @@
-import { formatDecimal } from '../lib/format';
-import type { AppLink } from '../platform/appLinks.types';
-import { openAppLink } from '../platform/appLinks';
-import { showGlobalToast } from '../providers/globalToast';
-import { getNavigationApp, type NavigationApp } from './preferences';
+import { formatDecimal } from '@/lib/format';
+import type { AppLink } from '@/platform/appLinks.types';
+import { openAppLink } from '@/platform/appLinks';
+import { showGlobalToast } from '@/providers/globalToast';
+import { getNavigationApp, type NavigationApp } from '@/services/preferences';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=';
 const WAZE_PACKAGE = 'com.waze';

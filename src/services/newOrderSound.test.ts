@@ -1,8 +1,8 @@
-import { createSoundPlayer } from '../platform/audioPlayer';
-import type { SoundPlayer } from '../platform/audioPlayer.types';
-import { playNewOrderSound, unloadNewOrderSound } from './newOrderSound';
+import { createSoundPlayer } from '@/platform/audioPlayer';
+import type { SoundPlayer } from '@/platform/audioPlayer.types';
+import { playNewOrderSound, unloadNewOrderSound } from '@/services/newOrderSound';
 
-jest.mock('../platform/audioPlayer', () => ({ createSoundPlayer: jest.fn() }));
+jest.mock('@/platform/audioPlayer', () => ({ createSoundPlayer: jest.fn() }));
 
 const createMock = jest.mocked(createSoundPlayer);
 

@@ -1,17 +1,14 @@
-import { createSoundPlayer } from '../platform/audioPlayer';
-import type { SoundPlayer } from '../platform/audioPlayer.types';
+import { logWarning } from '@/lib/diagnostics';
+import { createSoundPlayer } from '@/platform/audioPlayer';
+import type { SoundPlayer } from '@/platform/audioPlayer.types';
 
 const NEW_ORDER_SOUND: number = require('../../assets/sounds/new_order.mp3');
 
 // One player for the app, so a new order during the chime restarts it instead of overlapping.
 let player: SoundPlayer | null = null;
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function warnPlayFailed(error: unknown): void {
-  console.warn('[sound] yeni sifariş səsi çalına bilmədi.', messageOf(error));
+  logWarning('[sound]', 'yeni sifariş səsi çalına bilmədi.', error);
 }
 
 /** Starts the new-order chime from the beginning; never throws. */
@@ -20,7 +17,7 @@ export function playNewOrderSound(): void {
     try {
       player = createSoundPlayer(NEW_ORDER_SOUND);
     } catch (error) {
-      console.warn('[sound] yeni sifariş səs faylı yüklənə bilmədi.', messageOf(error));
+      logWarning('[sound]', 'yeni sifariş səs faylı yüklənə bilmədi.', error);
       return;
     }
   }

@@ -1,6 +1,6 @@
 import type { HubConnection } from '@microsoft/signalr';
 
-import { createHubSlot } from './hubConnection';
+import { createHubSlot } from '@/services/hubConnection';
 
 export interface NotificationHubCallbacks {
   onNewNotification?: (payload: unknown) => void;

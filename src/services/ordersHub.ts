@@ -1,7 +1,7 @@
 import type { HubConnection } from '@microsoft/signalr';
 
-import { isFields, readOptionalText, readText } from '../api/readers';
-import { createHubSlot } from './hubConnection';
+import { isFields, readOptionalText, readText } from '@/api/readers';
+import { createHubSlot } from '@/services/hubConnection';
 
 export interface AvailableOrdersChangedPayload {
   reason: string;

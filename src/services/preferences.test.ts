@@ -5,11 +5,11 @@ import {
   setNavigationApp,
   setNewOrderNotificationEnabled,
   setSoundEnabled,
-} from './preferences';
+} from '@/services/preferences';
 
 const mockStore = new Map<string, string>();
 
-jest.mock('../platform/secureStorage', () => ({
+jest.mock('@/platform/secureStorage', () => ({
   getItem: jest.fn(async (key: string) => mockStore.get(key) ?? null),
   setItem: jest.fn(async (key: string, value: string) => {
     mockStore.set(key, value);

@@ -1,4 +1,4 @@
-import { getItem, setItem } from '../platform/secureStorage';
+import { getItem, setItem } from '@/platform/secureStorage';
 
 export type NavigationApp = 'waze' | 'google-maps';
 

@@ -1,8 +1,8 @@
-import { registerPushTokenRequest } from '../api/auth';
-import * as pushPlatform from '../platform/pushNotifications';
-import { registerForPushNotificationsAsync } from './push';
+import { registerPushTokenRequest } from '@/api/auth';
+import * as pushPlatform from '@/platform/pushNotifications';
+import { registerForPushNotificationsAsync } from '@/services/push';
 
-jest.mock('../platform/pushNotifications', () => ({
+jest.mock('@/platform/pushNotifications', () => ({
   isPhysicalDevice: jest.fn(),
   setNotificationChannel: jest.fn(),
   getPermissionStatus: jest.fn(),
@@ -10,9 +10,9 @@ jest.mock('../platform/pushNotifications', () => ({
   getPushToken: jest.fn(),
   installForegroundRule: jest.fn(),
 }));
-jest.mock('../api/auth', () => ({ registerPushTokenRequest: jest.fn() }));
+jest.mock('@/api/auth', () => ({ registerPushTokenRequest: jest.fn() }));
 let mockProjectId: string | null = 'project-1';
-jest.mock('../api/settings', () => ({
+jest.mock('@/api/settings', () => ({
   get PUSH_PROJECT_ID() {
     return mockProjectId;
   },

@@ -1,19 +1,16 @@
-import { registerPushTokenRequest } from '../api/auth';
-import { PUSH_PROJECT_ID } from '../api/settings';
-import * as pushPlatform from '../platform/pushNotifications';
+import { registerPushTokenRequest } from '@/api/auth';
+import { PUSH_PROJECT_ID } from '@/api/settings';
+import { logWarning } from '@/lib/diagnostics';
+import * as pushPlatform from '@/platform/pushNotifications';
 
 const GRANTED = 'granted';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 // Started without waiting at every start with a stored session and after every sign-in.
 // It never fails towards its caller and nothing is retried; the token itself is never logged.
 export async function registerForPushNotificationsAsync(): Promise<void> {
   try {
     if (!pushPlatform.isPhysicalDevice()) {
-      console.warn('[push] Fiziki cihaz deyil, push token alınmır (simulyator/emulyator).');
+      logWarning('[push]', 'Fiziki cihaz deyil, push token alınmır (simulyator/emulyator).');
       return;
     }
     await pushPlatform.setNotificationChannel({
@@ -24,16 +21,16 @@ export async function registerForPushNotificationsAsync(): Promise<void> {
     let status = await pushPlatform.getPermissionStatus();
     if (status !== GRANTED) status = await pushPlatform.requestPermission();
     if (status !== GRANTED) {
-      console.warn('[push] İstifadəçi bildiriş icazəsini rədd etdi.');
+      logWarning('[push]', 'İstifadəçi bildiriş icazəsini rədd etdi.');
       return;
     }
     if (!PUSH_PROJECT_ID) {
-      console.warn('[push] Layihə identifikatoru tapılmadı, push token alına bilmir.');
+      logWarning('[push]', 'Layihə identifikatoru tapılmadı, push token alına bilmir.');
       return;
     }
     const pushToken = await pushPlatform.getPushToken(PUSH_PROJECT_ID);
     await registerPushTokenRequest(pushToken);
   } catch (error) {
-    console.warn('[push] Qeydiyyat uğursuz oldu.', messageOf(error));
+    logWarning('[push]', 'Qeydiyyat uğursuz oldu.', error);
   }
 }

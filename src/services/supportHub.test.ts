@@ -1,6 +1,6 @@
 import { HubConnectionState, type HubConnection } from '@microsoft/signalr';
 
-import { joinTicketGroup, leaveTicketGroup } from './supportHub';
+import { joinTicketGroup, leaveTicketGroup } from '@/services/supportHub';
 
 interface FakeConnection {
   state: HubConnectionState;
@@ -10,8 +10,8 @@ interface FakeConnection {
 const mockSlot: { connection: FakeConnection | null } = { connection: null };
 
 // The slot is faked so the connection state can be moved by hand under fake timers.
-jest.mock('./hubConnection', () => ({
-  ...jest.requireActual('./hubConnection'),
+jest.mock('@/services/hubConnection', () => ({
+  ...jest.requireActual('@/services/hubConnection'),
   createHubSlot: () => ({
     connect: jest.fn(),
     disconnect: jest.fn(async () => {

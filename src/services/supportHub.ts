@@ -1,8 +1,8 @@
 import { HubConnectionState, type HubConnection } from '@microsoft/signalr';
 
-import { readTicketMessage } from '../api/readTicketMessage';
-import type { SupportId, TicketMessage } from '../api/support';
-import { createHubSlot, warnWithFailure } from './hubConnection';
+import { readTicketMessage } from '@/api/readTicketMessage';
+import type { SupportId, TicketMessage } from '@/api/support';
+import { createHubSlot, warnWithFailure } from '@/services/hubConnection';
 
 const TAG = '[support-signalr]';
 export const JOIN_WAIT_STEP_MS = 300;

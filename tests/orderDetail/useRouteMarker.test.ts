@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useRouteMarker } from '@/components/orderDetail/useRouteMarker';
-import type { Coordinates } from '@/services/location';
+import type { Coordinates } from '@/lib/coordinates';
 
 const A = { latitude: 40, longitude: 49 };
 const B = { latitude: 41, longitude: 50 };

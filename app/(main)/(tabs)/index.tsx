@@ -29,7 +29,7 @@ import {
   namesBankAccount,
 } from '@/components/home/homeTexts';
 import { OfflinePanel } from '@/components/home/OfflinePanel';
-import { openAppSettings } from '@/components/home/openAppSettings';
+import { openAppSettings } from '@/platform/appSettings';
 import { useAvailableOrders } from '@/components/home/useAvailableOrders';
 import { OrderCardSkeleton } from '@/components/OrderCardSkeleton';
 import { OrderFilterSheet } from '@/components/orders/OrderFilterSheet';
@@ -38,6 +38,8 @@ import { OrdersMapView } from '@/components/orders/OrdersMapView';
 import { PresenceSlider } from '@/components/orders/PresenceSlider';
 import { SOSButton } from '@/components/SOSButton';
 import { colors, spacing } from '@/components/theme';
+import type { Coordinates } from '@/lib/coordinates';
+import { logWarning } from '@/lib/diagnostics';
 import type { StoreGroup } from '@/lib/groupOrdersByStore';
 import {
   applyOrderFilter,
@@ -54,7 +56,6 @@ import {
   requestLocationPermission,
   startLocationTracking,
   stopLocationTracking,
-  type Coordinates,
   type LocationErrorReport,
 } from '@/services/location';
 import { unloadNewOrderSound, playNewOrderSound } from '@/services/newOrderSound';
@@ -130,10 +131,7 @@ export default function HomeScreen() {
       const answer = await getBalanceRequest();
       if (mountedRef.current && typeof answer?.balance === 'number') setBalance(answer.balance);
     } catch (error) {
-      console.warn(
-        '[balance] yüklənə bilmədi.',
-        error instanceof Error ? error.message : String(error),
-      );
+      logWarning('[balance]', 'yüklənə bilmədi.', error);
     }
   }, []);
 

@@ -22,9 +22,9 @@ import {
   sortMessagesNewestFirst,
   type TicketMessage,
 } from '@/api/support';
+import { ScreenHeader } from '@/components/ScreenHeader';
 import { Skeleton } from '@/components/Skeleton';
 import { MessageBubble } from '@/components/support/MessageBubble';
-import { SupportHeader } from '@/components/support/SupportHeader';
 import { colors, radius, spacing } from '@/components/theme';
 import { useToast } from '@/providers/ToastProvider';
 import {
@@ -166,7 +166,7 @@ export default function SupportChatScreen() {
 
   return (
     <KeyboardAvoidingView behavior="padding" style={[styles.screen, { paddingTop: insets.top }]}>
-      <SupportHeader title={title} onBack={goBack} divider />
+      <ScreenHeader title={title} onBack={goBack} divider />
       <View style={styles.body}>{body}</View>
       <View style={[styles.inputRow, { paddingBottom: insets.bottom + spacing.sm }]}>
         <TextInput

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { ForceUpdateScreen } from './ForceUpdateScreen';
-import { UpdateAvailableBanner } from './UpdateAvailableBanner';
-import { useAppVersionCheck } from './useAppVersionCheck';
+import { ForceUpdateScreen } from '@/components/appVersion/ForceUpdateScreen';
+import { UpdateAvailableBanner } from '@/components/appVersion/UpdateAvailableBanner';
+import { useAppVersionCheck } from '@/components/appVersion/useAppVersionCheck';
 
 export function AppVersionGate({ children }: { children: ReactNode }) {
   const { view, closeBanner } = useAppVersionCheck();

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, spacing } from '@/components/theme';
 
-import { openDownloadAddress } from './downloadAddress';
+import { openDownloadAddress } from '@/components/appVersion/downloadAddress';
 
 export type ForceUpdateScreenProps = { downloadUrl: string | null };
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radius, spacing } from '@/components/theme';
 
-import { openDownloadAddress } from './downloadAddress';
+import { openDownloadAddress } from '@/components/appVersion/downloadAddress';
 
 export type UpdateAvailableBannerProps = {
   downloadUrl: string | null;

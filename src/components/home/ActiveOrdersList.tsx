@@ -3,8 +3,8 @@ import { memo, useCallback } from 'react';
 import type { Order } from '@/api/orders';
 import { ActiveOrderCard } from '@/components/orders/ActiveOrderCard';
 
-import { OrdersFlatList } from './OrdersFlatList';
-import { OrdersListHeader } from './OrdersListHeader';
+import { OrdersFlatList } from '@/components/home/OrdersFlatList';
+import { OrdersListHeader } from '@/components/home/OrdersListHeader';
 
 export type ActiveOrdersListProps = {
   orders: readonly Order[];

@@ -5,8 +5,8 @@ import type { Order } from '@/api/orders';
 import { OrderCard } from '@/components/orders/OrderCard';
 import { colors, spacing } from '@/components/theme';
 
-import { OrdersFlatList } from './OrdersFlatList';
-import { OrdersListHeader } from './OrdersListHeader';
+import { OrdersFlatList } from '@/components/home/OrdersFlatList';
+import { OrdersListHeader } from '@/components/home/OrdersListHeader';
 
 export type AvailableOrdersListProps = {
   orders: readonly Order[];

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing } from '@/components/theme';
 import { formatAmount } from '@/lib/format';
 
-import { formatBadgeCount } from './homeTexts';
+import { formatBadgeCount } from '@/components/home/homeTexts';
 
 export type HomeHeaderProps = {
   fullName: string;
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: colors.onPrimaryTint,
   },
   badge: {
     position: 'absolute',

@@ -1,4 +1,4 @@
-import { formatBadgeCount, locationNoticeText, namesBankAccount } from './homeTexts';
+import { formatBadgeCount, locationNoticeText, namesBankAccount } from '@/components/home/homeTexts';
 
 describe('home texts', () => {
   it.each([

@@ -8,21 +8,18 @@ import { formatDistanceKm, isValidDistance } from '@/lib/distance';
 import { LazyOrdersMap } from '@/components/orders/LazyOrdersMap';
 import type { FitRequest, MapMarker, MapPolyline } from '@/platform/OrdersMap.types';
 import type { DrivingRoute } from '@/services/directions';
-import type { Coordinates } from '@/services/location';
+import { BAKU_CENTER, isCoordinate, type Coordinates } from '@/lib/coordinates';
 
 import {
-  DEFAULT_CENTER,
   customerPosition,
   fitPoints,
   hasLine,
   markerPath,
   storePosition,
   storeToCustomerKm,
-} from './routeGeometry';
-import { useRouteMarker } from './useRouteMarker';
+} from '@/components/orderDetail/routeGeometry';
+import { useRouteMarker } from '@/components/orderDetail/useRouteMarker';
 
-export const STORE_COLOR = '#da1010';
-export const CUSTOMER_COLOR = '#1754E4';
 export const MAP_HEIGHT = 260;
 export const FIT_DELAY_MS = 300;
 const FIT_PADDING = { top: 60, right: 60, bottom: 60, left: 60 };
@@ -53,12 +50,8 @@ function OrderDetailMapView({
   const customer = useMemo(() => customerPosition(order), [order]);
 
   const [initialRegion] = useState(() => ({
-    latitude: Number.isFinite(order.storeLatitude)
-      ? Number(order.storeLatitude)
-      : DEFAULT_CENTER.latitude,
-    longitude: Number.isFinite(order.storeLongitude)
-      ? Number(order.storeLongitude)
-      : DEFAULT_CENTER.longitude,
+    latitude: isCoordinate(order.storeLatitude) ? order.storeLatitude : BAKU_CENTER.latitude,
+    longitude: isCoordinate(order.storeLongitude) ? order.storeLongitude : BAKU_CENTER.longitude,
     latitudeDelta: SPAN,
     longitudeDelta: SPAN,
   }));
@@ -130,7 +123,7 @@ function OrderDetailMapView({
       list.push({
         key: 'store',
         coordinate: store,
-        pinColor: STORE_COLOR,
+        pinColor: colors.storeMarker,
         title: 'Mağaza',
         description: order.storeName,
         accessibilityLabel: 'Mağaza',
@@ -141,7 +134,7 @@ function OrderDetailMapView({
       list.push({
         key: 'customer',
         coordinate: customer,
-        pinColor: CUSTOMER_COLOR,
+        pinColor: colors.customerMarker,
         title: 'Müştəri',
         description: order.customerName,
         accessibilityLabel: 'Müştəri',
@@ -200,8 +193,8 @@ function OrderDetailMapView({
         </View>
       ) : null}
       <View style={styles.legend}>
-        <LegendRow color={STORE_COLOR} icon="storefront" label="Mağaza" />
-        <LegendRow color={CUSTOMER_COLOR} icon="person" label="Müştəri" />
+        <LegendRow color={colors.storeMarker} icon="storefront" label="Mağaza" />
+        <LegendRow color={colors.customerMarker} icon="person" label="Müştəri" />
         {courierLocation ? <LegendRow color={colors.primary} icon="navigate" label="Siz" /> : null}
       </View>
     </View>
@@ -239,7 +232,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -261,7 +254,7 @@ const styles = StyleSheet.create({
     bottom: spacing.md,
     padding: spacing.sm,
     borderRadius: radius.sm,
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: colors.overlayLight,
     gap: spacing.xs,
   },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { OrderItem } from '@/api/orders';
 import { colors, radius, spacing } from '@/components/theme';
 
-import { SectionCard } from './SectionCard';
+import { SectionCard } from '@/components/orderDetail/SectionCard';
 
 function ItemPicture({ url }: { url: string }) {
   // A picture that fails to load falls back to the same box as a missing one.

@@ -1,18 +1,11 @@
 import type { Order } from '@/api/orders';
 import { haversineDistanceKm } from '@/lib/distance';
 import type { DrivingRoute } from '@/services/directions';
-import type { Coordinates } from '@/services/location';
-
-/** Map centre when the store's position is unknown. */
-export const DEFAULT_CENTER: Coordinates = { latitude: 40.4093, longitude: 49.8671 };
-
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
+import { isCoordinate, type Coordinates } from '@/lib/coordinates';
 
 /** A position only when both of its numbers are usable; a half-known point cannot be drawn. */
 export function toCoordinates(latitude: unknown, longitude: unknown): Coordinates | null {
-  return isNumber(latitude) && isNumber(longitude) ? { latitude, longitude } : null;
+  return isCoordinate(latitude) && isCoordinate(longitude) ? { latitude, longitude } : null;
 }
 
 export function storePosition(order: Order): Coordinates | null {

@@ -2,10 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { Order } from '@/api/orders';
 import { fetchDrivingRoute, type DrivingRoute } from '@/services/directions';
-import { getLastKnownCoordinates, type Coordinates } from '@/services/location';
+import type { Coordinates } from '@/lib/coordinates';
+import { getLastKnownCoordinates } from '@/services/location';
 import { getNavigationApp, type NavigationApp } from '@/services/preferences';
 
-import { customerPosition, nextStop, storePosition } from './routeGeometry';
+import { customerPosition, nextStop, storePosition } from '@/components/orderDetail/routeGeometry';
 
 export type OrderDetailData = {
   navigationApp: NavigationApp;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { Coordinates } from '@/services/location';
+import type { Coordinates } from '@/lib/coordinates';
 
 export const MARKER_STEP_MS = 700;
 export const MARKER_RETURN_MS = 400;

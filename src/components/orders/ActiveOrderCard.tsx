@@ -11,10 +11,10 @@ import { summarizeOrderItems } from '@/lib/orderItems';
 import { useConfirm } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
 
-import { DeliveryCodeModal } from './DeliveryCodeModal';
-import { NavigationButton } from './NavigationButton';
-import { OrderInfoRow, orderCardStyles } from './OrderCard';
-import { PickupCountdownTimer } from './PickupCountdownTimer';
+import { DeliveryCodeModal } from '@/components/orders/DeliveryCodeModal';
+import { NavigationButton } from '@/components/orders/NavigationButton';
+import { OrderInfoRow, orderCardStyles } from '@/components/orders/OrderCard';
+import { PickupCountdownTimer } from '@/components/orders/PickupCountdownTimer';
 
 export const RELEASE_FAILED_MESSAGE = 'İmtina əməliyyatı uğursuz oldu.';
 export const DELIVERY_FAILED_MESSAGE = 'Kod yanlışdır və ya əməliyyat uğursuz oldu.';

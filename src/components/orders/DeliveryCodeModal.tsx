@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Dialog, DialogTextButton } from '@/components/Dialog';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { colors, radius, spacing } from '@/components/theme';
-import { ToastLayer } from '@/providers/ToastProvider';
+import { colors, radius, spacing, typography } from '@/components/theme';
 
 export const DELIVERY_CODE_LENGTH = 6;
 
@@ -45,82 +45,51 @@ export function DeliveryCodeModal({
   const hasError = errorMessage.length > 0;
 
   return (
-    <Modal
+    <Dialog
       visible={visible}
-      transparent
-      animationType="fade"
       onRequestClose={close}
       onShow={() => inputRef.current?.focus()}
+      title="Çatdırılmanı təsdiqlə"
+      message="Müştəridən 6 rəqəmli təsdiq kodunu tələb edin"
+      maxWidth={420}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
-            Çatdırılmanı təsdiqlə
+      <View style={styles.body}>
+        <TextInput
+          ref={inputRef}
+          value={code}
+          onChangeText={(text) => setCode(digitsOnly(text))}
+          placeholder="- - - - - -"
+          placeholderTextColor={colors.textMuted}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={DELIVERY_CODE_LENGTH}
+          editable={!submitting}
+          autoFocus
+          accessibilityLabel="Təsdiq kodu"
+          testID="delivery-code-input"
+          style={[styles.input, hasError && styles.inputError]}
+        />
+        {hasError ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {errorMessage}
           </Text>
-          <Text style={styles.subtitle}>Müştəridən 6 rəqəmli təsdiq kodunu tələb edin</Text>
-          <TextInput
-            ref={inputRef}
-            value={code}
-            onChangeText={(text) => setCode(digitsOnly(text))}
-            placeholder="- - - - - -"
-            placeholderTextColor={colors.textMuted}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            maxLength={DELIVERY_CODE_LENGTH}
-            editable={!submitting}
-            autoFocus
-            accessibilityLabel="Təsdiq kodu"
-            testID="delivery-code-input"
-            style={[styles.input, hasError && styles.inputError]}
-          />
-          {hasError ? (
-            <Text style={styles.error} accessibilityRole="alert">
-              {errorMessage}
-            </Text>
-          ) : null}
-          <PrimaryButton
-            title={submitting ? 'Göndərilir...' : 'Təsdiqlə'}
-            disabled={!canConfirm}
-            onPress={() => {
-              if (canConfirm) onConfirm(code);
-            }}
-            style={styles.confirm}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Ləğv et"
-            accessibilityState={{ disabled: submitting }}
-            disabled={submitting}
-            onPress={close}
-            style={[styles.cancel, submitting && styles.cancelDisabled]}
-          >
-            <Text style={styles.cancelText}>Ləğv et</Text>
-          </Pressable>
-        </View>
+        ) : null}
+        <PrimaryButton
+          title={submitting ? 'Göndərilir...' : 'Təsdiqlə'}
+          disabled={!canConfirm}
+          onPress={() => {
+            if (canConfirm) onConfirm(code);
+          }}
+          style={styles.confirm}
+        />
       </View>
-      <ToastLayer />
-    </Modal>
+      <DialogTextButton label="Ləğv et" onPress={close} disabled={submitting} />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(15, 23, 42, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: colors.card,
-    borderRadius: radius.md,
-    padding: spacing.xl,
-    gap: spacing.md,
-  },
-  title: { fontSize: 18, fontWeight: '700', color: colors.textPrimary, textAlign: 'center' },
-  subtitle: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
+  body: { gap: spacing.md, marginTop: spacing.md },
   input: {
     borderWidth: 1,
     borderColor: colors.borderStrong,
@@ -133,9 +102,6 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
   },
   inputError: { borderColor: colors.dangerText },
-  error: { color: colors.dangerText, fontSize: 13, textAlign: 'center' },
+  error: { ...typography.small, color: colors.dangerText, textAlign: 'center' },
   confirm: { marginTop: spacing.xs },
-  cancel: { alignItems: 'center', paddingVertical: spacing.sm },
-  cancelDisabled: { opacity: 0.5 },
-  cancelText: { color: colors.textSecondary, fontSize: 15, fontWeight: '600' },
 });

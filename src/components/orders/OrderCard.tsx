@@ -14,12 +14,10 @@ import { buildStaticMapUrl } from '@/lib/staticMapUrl';
 import { useConfirm } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
 
-import { NavigationButton } from './NavigationButton';
-import { orderCardOutline } from './orderCardOutline';
-import { ACCEPT_FAILED_MESSAGE, acceptedMessage } from './OrderRow';
+import { NavigationButton } from '@/components/orders/NavigationButton';
+import { orderCardOutline } from '@/components/orders/orderCardOutline';
+import { ACCEPT_FAILED_MESSAGE, acceptedMessage } from '@/components/orders/OrderRow';
 
-export const STORE_MARKER_COLOR = '#da1010';
-export const CUSTOMER_MARKER_COLOR = '#1754E4';
 
 export interface OrderCardProps {
   order: Order;
@@ -104,12 +102,12 @@ export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
         {mapUrl ? (
           <View style={styles.legend}>
             <View style={styles.legendEntry}>
-              <View style={[styles.legendDot, { backgroundColor: STORE_MARKER_COLOR }]} />
+              <View style={[styles.legendDot, { backgroundColor: colors.storeMarker }]} />
               <Ionicons name="storefront-outline" size={12} color={colors.textPrimary} />
               <Text style={styles.legendText}>Mağaza</Text>
             </View>
             <View style={styles.legendEntry}>
-              <View style={[styles.legendDot, { backgroundColor: CUSTOMER_MARKER_COLOR }]} />
+              <View style={[styles.legendDot, { backgroundColor: colors.customerMarker }]} />
               <Ionicons name="person-outline" size={12} color={colors.textPrimary} />
               <Text style={styles.legendText}>Müştəri</Text>
             </View>
@@ -216,7 +214,7 @@ const styles = StyleSheet.create({
     bottom: spacing.sm,
     flexDirection: 'row',
     gap: spacing.sm,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: colors.overlayLight,
     borderRadius: radius.sm,
     paddingHorizontal: spacing.sm,
     paddingVertical: 3,

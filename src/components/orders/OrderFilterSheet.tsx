@@ -11,7 +11,7 @@ import {
   type OrderTypeFilter,
 } from '@/lib/orderFilter';
 
-import { OptionChip } from './OptionChip';
+import { OptionChip } from '@/components/orders/OptionChip';
 
 export interface OrderFilterSheetProps {
   visible: boolean;

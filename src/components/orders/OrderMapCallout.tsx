@@ -6,7 +6,7 @@ import { BottomSheet } from '@/components/BottomSheet';
 import { colors, spacing } from '@/components/theme';
 import type { StoreGroup } from '@/lib/groupOrdersByStore';
 
-import { OrderRow } from './OrderRow';
+import { OrderRow } from '@/components/orders/OrderRow';
 
 export interface OrderMapCalloutProps {
   /** The selected store group; the sheet shows while it is set. */

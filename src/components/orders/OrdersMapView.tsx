@@ -2,13 +2,13 @@ import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Order } from '@/api/orders';
+import { BAKU_CENTER } from '@/lib/coordinates';
 import { groupOrdersByStore, type StoreGroup } from '@/lib/groupOrdersByStore';
 import type { MapCoordinate, MapMarker, MapRegion } from '@/platform/OrdersMap.types';
 
-import { LazyOrdersMap } from './LazyOrdersMap';
-import { StoreMarkerBadge } from './StoreMarkerBadge';
+import { LazyOrdersMap } from '@/components/orders/LazyOrdersMap';
+import { StoreMarkerBadge } from '@/components/orders/StoreMarkerBadge';
 
-export const DEFAULT_MAP_CENTER: MapCoordinate = { latitude: 40.4093, longitude: 49.8671 };
 export const MAP_SPAN_DEGREES = 0.05;
 
 export interface OrdersMapViewProps {
@@ -22,7 +22,7 @@ export interface OrdersMapViewProps {
 }
 
 export function openingRegion(courierLocation?: MapCoordinate | null): MapRegion {
-  const center = courierLocation ?? DEFAULT_MAP_CENTER;
+  const center = courierLocation ?? BAKU_CENTER;
   return {
     latitude: center.latitude,
     longitude: center.longitude,

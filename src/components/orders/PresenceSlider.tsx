@@ -25,8 +25,6 @@ export const TEXT_OFFSET = 70;
 // Absolute children are placed inside the border, so offsets measured from the outer edge subtract it.
 const TRACK_BORDER = 1;
 
-const ONLINE_BORDER = '#A7F3D0';
-const OFFLINE_BORDER = '#CBD5E1';
 
 /** How far the thumb can move: the track less the thumb and both margins, never negative. */
 export function thumbTravel(trackWidth: number): number {
@@ -265,8 +263,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  trackOffline: { backgroundColor: colors.surfaceMuted, borderColor: OFFLINE_BORDER },
-  trackOnline: { backgroundColor: colors.successBg, borderColor: ONLINE_BORDER },
+  trackOffline: { backgroundColor: colors.surfaceMuted, borderColor: colors.neutralLine },
+  trackOnline: { backgroundColor: colors.successBg, borderColor: colors.onlineLine },
   text: {
     position: 'absolute',
     left: TEXT_OFFSET - TRACK_BORDER,
@@ -297,6 +295,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
   },
-  circleOnline: { backgroundColor: colors.successBg, borderColor: ONLINE_BORDER },
-  circleOffline: { backgroundColor: colors.surfaceMuted, borderColor: OFFLINE_BORDER },
+  circleOnline: { backgroundColor: colors.successBg, borderColor: colors.onlineLine },
+  circleOffline: { backgroundColor: colors.surfaceMuted, borderColor: colors.neutralLine },
 });

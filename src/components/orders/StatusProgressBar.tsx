@@ -9,7 +9,6 @@ export const STATUS_STEPS = [
   { status: 'Delivered', label: 'Çatdırılıb' },
 ] as const;
 
-const INACTIVE = '#CBD5E1';
 
 /** Index of the status in the progress steps; an unknown status counts as the first step. */
 export function getStatusStepIndex(status: unknown): number {
@@ -44,7 +43,7 @@ export function StatusProgressBar({ status }: { status: string }) {
                 style={[
                   styles.line,
                   index === 0 ? styles.hidden : null,
-                  { backgroundColor: active ? colors.primary : INACTIVE },
+                  { backgroundColor: active ? colors.primary : colors.neutralLine },
                 ]}
               />
               <View style={[styles.dot, active ? styles.dotActive : styles.dotInactive]} />
@@ -52,7 +51,7 @@ export function StatusProgressBar({ status }: { status: string }) {
                 style={[
                   styles.line,
                   index === STATUS_STEPS.length - 1 ? styles.hidden : null,
-                  { backgroundColor: nextActive ? colors.primary : INACTIVE },
+                  { backgroundColor: nextActive ? colors.primary : colors.neutralLine },
                 ]}
               />
             </View>
@@ -74,7 +73,7 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   dot: { width: 14, height: 14, borderRadius: 7, borderWidth: 2 },
   dotActive: { backgroundColor: colors.primary, borderColor: colors.primary },
-  dotInactive: { backgroundColor: colors.bg, borderColor: INACTIVE },
+  dotInactive: { backgroundColor: colors.bg, borderColor: colors.neutralLine },
   label: { marginTop: spacing.xs, fontSize: 11, textAlign: 'center' },
   labelActive: { color: colors.textPrimary, fontWeight: '700' },
   labelInactive: { color: colors.textMuted, fontWeight: '400' },

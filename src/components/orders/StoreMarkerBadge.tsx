@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.primary,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.card,
   },
   pill: {
     minWidth: 28,
@@ -32,9 +32,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.primaryDark,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: '#FFFFFF', fontWeight: '700', fontSize: 13 },
+  count: { color: colors.textOnPrimary, fontWeight: '700', fontSize: 13 },
 });

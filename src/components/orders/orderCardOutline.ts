@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { colors, radius, spacing } from '../theme';
+import { colors, radius, spacing } from '@/components/theme';
 
 // One outline for the order cards and their placeholders, so a placeholder is replaced in place.
 export const orderCardOutline: ViewStyle = {

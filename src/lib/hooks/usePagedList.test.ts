@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { PagedResult } from '@/api/apiError';
-import { usePagedList, type PageFetcher } from '@/lib/usePagedList';
+import { usePagedList, type PageFetcher } from '@/lib/hooks/usePagedList';
 
-import { deferred } from '../../tests/deferred';
+import { deferred } from '../../../tests/deferred';
 
 type Row = { id: number };
 

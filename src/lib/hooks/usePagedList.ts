@@ -20,7 +20,7 @@ export interface UsePagedListOptions<T> {
   loadOnMount?: boolean;
 }
 
-export interface PagedList<T> {
+export interface PagedListState<T> {
   items: T[];
   /** The last page loaded. */
   page: number;
@@ -49,7 +49,7 @@ export function usePagedList<T>({
   fetchPage,
   onError,
   loadOnMount = true,
-}: UsePagedListOptions<T>): PagedList<T> {
+}: UsePagedListOptions<T>): PagedListState<T> {
   const [items, setItems] = useState<T[]>([]);
   const [page, setPage] = useState(1);
   const [hasNextPage, setHasNextPage] = useState(false);

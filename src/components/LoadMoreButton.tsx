@@ -3,7 +3,10 @@ import { StyleSheet } from 'react-native';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { spacing } from '@/components/theme';
 
-/** The outlined footer of paged lists; pass the `loadingMore` and `loadMore` of `usePagedList`. */
+/**
+ * The outlined footer of paged lists ("Daha çox yüklə", "Yüklənir..." while a page loads).
+ * `PagedList` draws it; pass `loadingMore` and `loadMore` of `usePagedList` when drawing it by hand.
+ */
 export function LoadMoreButton({
   loadingMore,
   onPress,

@@ -1,0 +1,126 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, radius, spacing, typography } from '@/components/theme';
+import { ToastLayer } from '@/providers/ToastProvider';
+
+export interface DialogProps {
+  visible: boolean;
+  /** The system back key. Taps on the backdrop do nothing, so nothing behind the dialog is reached. */
+  onRequestClose: () => void;
+  /** Called once the dialog is on screen (focus a field here). */
+  onShow?: () => void;
+  /** Bold, centred, announced as a header; not drawn when empty. */
+  title?: string;
+  /** Centred secondary text under the title; not drawn when empty. */
+  message?: string;
+  /** The dialog's own controls, under the message. */
+  children?: ReactNode;
+  /** Default 400. */
+  maxWidth?: number;
+  cardStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A centred modal card over a dimmed backdrop that fades in. Toasts shown while it is open are drawn
+ * inside it, since a modal is a window of its own above the app's toast column.
+ */
+export function Dialog({
+  visible,
+  onRequestClose,
+  onShow,
+  title,
+  message,
+  children,
+  maxWidth = 400,
+  cardStyle,
+}: DialogProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+      onShow={onShow}
+    >
+      <View style={styles.backdrop}>
+        <View style={[styles.card, { maxWidth }, cardStyle]} accessibilityViewIsModal>
+          {title ? (
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+          ) : null}
+          {message ? <Text style={styles.message}>{message}</Text> : null}
+          {children}
+        </View>
+      </View>
+      <ToastLayer />
+    </Modal>
+  );
+}
+
+/** The plain text control under a dialog's main button ("Ləğv et"); dimmed and inert while `disabled`. */
+export function DialogTextButton({
+  label,
+  onPress,
+  disabled = false,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={8}
+      style={[styles.textButton, disabled && styles.textButtonDisabled, style]}
+    >
+      <Text style={styles.textButtonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  card: {
+    width: '100%',
+    backgroundColor: colors.card,
+    borderRadius: radius.md,
+    padding: spacing.xl,
+  },
+  title: {
+    ...typography.title,
+    color: colors.textPrimary,
+    textAlign: 'center',
+    marginBottom: spacing.sm,
+  },
+  message: {
+    ...typography.body,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    lineHeight: 21,
+  },
+  textButton: {
+    marginTop: spacing.md,
+    paddingVertical: spacing.sm,
+    alignItems: 'center',
+  },
+  textButtonDisabled: { opacity: 0.5 },
+  textButtonLabel: {
+    ...typography.bodyStrong,
+    color: colors.textSecondary,
+  },
+});

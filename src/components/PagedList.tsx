@@ -1,0 +1,70 @@
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LoadMoreButton } from '@/components/LoadMoreButton';
+import { PlaceholderRows } from '@/components/PlaceholderRows';
+import { colors, spacing } from '@/components/theme';
+import type { PagedListState } from '@/lib/hooks/usePagedList';
+
+export interface PagedListProps<T> {
+  /** What `usePagedList` returned: items, flags, refresh and loadMore. */
+  list: PagedListState<T>;
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T) => string;
+  /** Shown when the loaded list is empty; usually an `EmptyState`. */
+  empty: ReactElement;
+  /** Shown instead of the list while page 1 replaces it (default `PlaceholderRows`). */
+  placeholder?: ReactNode;
+  /** Drawn above the rows and scrolled with them (a summary card). */
+  header?: ReactElement;
+  testID?: string;
+}
+
+/**
+ * A list over `usePagedList`: placeholders while page 1 loads, pull-to-refresh, the empty state,
+ * and the outlined "Daha çox yüklə" footer while there is a next page. Keeps clear of the bottom safe area.
+ */
+export function PagedList<T>({
+  list,
+  renderItem,
+  keyExtractor,
+  empty,
+  placeholder,
+  header,
+  testID,
+}: PagedListProps<T>) {
+  const insets = useSafeAreaInsets();
+  if (list.loading) return <>{placeholder ?? <PlaceholderRows />}</>;
+  return (
+    <FlatList
+      testID={testID}
+      data={list.items}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      refreshControl={
+        <RefreshControl
+          refreshing={list.refreshing}
+          onRefresh={() => void list.refresh()}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }
+      contentContainerStyle={[
+        list.items.length === 0 && styles.emptyContainer,
+        { paddingBottom: insets.bottom + spacing.lg },
+      ]}
+      ListEmptyComponent={empty}
+      ListFooterComponent={
+        list.hasNextPage ? (
+          <LoadMoreButton loadingMore={list.loadingMore} onPress={() => void list.loadMore()} />
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  emptyContainer: { flexGrow: 1 },
+});

@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing, typography } from '@/components/theme';
+
+const SIDE = 40;
+
+export interface ScreenHeaderProps {
+  /** One line, centred, cut with an ellipsis; announced as the screen's header. */
+  title: string;
+  /** The back arrow ("Geri"); without it the left side stays empty so the title stays centred. */
+  onBack?: () => void;
+  /** A control of at most 40×40 on the right (an add button, a status badge). */
+  right?: ReactNode;
+  /** A hairline under the header, for screens whose content scrolls under it. */
+  divider?: boolean;
+}
+
+/** The header every pushed screen draws itself: back arrow, centred title, optional right control. */
+export function ScreenHeader({ title, onBack, right, divider = false }: ScreenHeaderProps) {
+  return (
+    <View style={[styles.header, divider && styles.divider]}>
+      {onBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Geri"
+          onPress={onBack}
+          hitSlop={8}
+          style={styles.side}
+        >
+          <Ionicons name="arrow-back" size={24} color={colors.textPrimary} />
+        </Pressable>
+      ) : (
+        <View style={styles.side} />
+      )}
+      <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.side}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.bg,
+  },
+  divider: { borderBottomWidth: 1, borderBottomColor: colors.border },
+  side: { width: SIDE, height: SIDE, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    ...typography.heading,
+    color: colors.textPrimary,
+    marginHorizontal: spacing.sm,
+  },
+});
