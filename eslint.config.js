@@ -37,4 +37,44 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    rules: {
+      // Layer edges: a lower layer never reaches into an upper one.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/lib', './src/api', './src/platform'],
+              from: ['./src/services', './src/providers', './src/components', './app'],
+              message:
+                'lib, api and platform sit below services, providers, components and routes.',
+            },
+            {
+              target: './src/services',
+              from: ['./src/providers', './src/components', './app'],
+              except: ['./globalToast.ts'],
+              message:
+                'Services import no providers (the global toast excepted), components or routes.',
+            },
+            {
+              target: ['./src/components', './src/providers'],
+              from: './app',
+              message: 'Routes compose components; components never import routes.',
+            },
+          ],
+        },
+      ],
+      // One spelling for every import within the app.
+      'no-restricted-syntax': [
+        'error',
+        {
+          // Test helpers under tests/ have no alias and stay relative.
+          selector: 'ImportDeclaration[source.value=/^\\.\\.?\\/(?!(\\.\\.\\/)*tests\\/)/]',
+          message: "Import within the app through the '@/' alias.",
+        },
+      ],
+    },
+  },
 ]);

@@ -13,11 +13,7 @@ import {
   disconnectNotificationHub,
   isNotificationHubConnected,
 } from '@/services/notificationHub';
-import {
-  connectOrdersHub,
-  disconnectOrdersHub,
-  isOrdersHubConnected,
-} from '@/services/ordersHub';
+import { connectOrdersHub, disconnectOrdersHub, isOrdersHubConnected } from '@/services/ordersHub';
 import {
   connectSupportHub,
   disconnectSupportHub,

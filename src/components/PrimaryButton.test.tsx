@@ -33,6 +33,7 @@ describe('PrimaryButton', () => {
   it.each<[string, string, string]>([
     ['primary', colors.primary, colors.textOnPrimary],
     ['outline', colors.bg, colors.primary],
+    ['danger', colors.dangerText, colors.textOnPrimary],
     ['ghost', colors.primary, colors.textOnPrimary],
   ])('draws the "%s" variant with its fill and label colour', (variant, fill, label) => {
     render(

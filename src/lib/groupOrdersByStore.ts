@@ -10,7 +10,6 @@ export interface StoreGroup {
   orders: Order[];
 }
 
-
 function coordinateText(value: number): string {
   const text = value.toFixed(5);
   // A tiny negative value rounds to "-0.00000"; it is the same place as "0.00000".

@@ -6,7 +6,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '@/components/theme';
 import { showGlobalToast, type ToastType } from '@/providers/globalToast';
-import { ToastLayer, ToastProvider, useToast, type ToastContextValue } from '@/providers/ToastProvider';
+import {
+  ToastLayer,
+  ToastProvider,
+  useToast,
+  type ToastContextValue,
+} from '@/providers/ToastProvider';
 
 const captured: { current?: ToastContextValue } = {};
 

@@ -12,7 +12,11 @@ import {
   isNotificationHubConnected,
 } from '@/services/notificationHub';
 import { connectOrdersHub, disconnectOrdersHub, isOrdersHubConnected } from '@/services/ordersHub';
-import { connectSupportHub, disconnectSupportHub, isSupportHubConnected } from '@/services/supportHub';
+import {
+  connectSupportHub,
+  disconnectSupportHub,
+  isSupportHubConnected,
+} from '@/services/supportHub';
 
 const mockBase = { url: '' };
 

@@ -1,4 +1,8 @@
-import { formatBadgeCount, locationNoticeText, namesBankAccount } from '@/components/home/homeTexts';
+import {
+  formatBadgeCount,
+  locationNoticeText,
+  namesBankAccount,
+} from '@/components/home/homeTexts';
 
 describe('home texts', () => {
   it.each([

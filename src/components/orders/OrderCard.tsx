@@ -18,7 +18,6 @@ import { NavigationButton } from '@/components/orders/NavigationButton';
 import { orderCardOutline } from '@/components/orders/orderCardOutline';
 import { ACCEPT_FAILED_MESSAGE, acceptedMessage } from '@/components/orders/OrderRow';
 
-
 export interface OrderCardProps {
   order: Order;
   /** Pressing the card elsewhere than its buttons; without it the card does not react. */

@@ -25,7 +25,6 @@ export const TEXT_OFFSET = 70;
 // Absolute children are placed inside the border, so offsets measured from the outer edge subtract it.
 const TRACK_BORDER = 1;
 
-
 /** How far the thumb can move: the track less the thumb and both margins, never negative. */
 export function thumbTravel(trackWidth: number): number {
   return Math.max(0, trackWidth - THUMB_SIZE - 2 * TRACK_MARGIN);

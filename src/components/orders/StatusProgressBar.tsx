@@ -9,7 +9,6 @@ export const STATUS_STEPS = [
   { status: 'Delivered', label: 'Çatdırılıb' },
 ] as const;
 
-
 /** Index of the status in the progress steps; an unknown status counts as the first step. */
 export function getStatusStepIndex(status: unknown): number {
   const index = STATUS_STEPS.findIndex((step) => step.status === status);
