@@ -1,0 +1,38 @@
+/** Operator codes of Azerbaijani mobile numbers, in the order the code picker shows them. */
+export const OPERATOR_CODES = ['10', '50', '51', '55', '60', '70', '77', '99'] as const;
+
+export type OperatorCode = (typeof OPERATOR_CODES)[number];
+
+export const AZ_PHONE_PREFIX = '+994';
+
+/** The only form in which a mobile number is composed, checked and sent: "+994501234567". */
+export const AZ_MOBILE_PATTERN = /^\+994(10|50|51|55|60|70|77|99)\d{7}$/;
+
+export const PHONE_DIGITS_LENGTH = 7;
+
+export function isAzMobileNumber(text: string): boolean {
+  return AZ_MOBILE_PATTERN.test(text.trim());
+}
+
+export interface PhoneParts {
+  code: OperatorCode | null;
+  digits: string;
+}
+
+/** Splits a held number into its operator code and the digits after it, as the phone field shows them. */
+export function parsePhoneValue(value: string): PhoneParts {
+  const rest = value.startsWith(AZ_PHONE_PREFIX) ? value.slice(AZ_PHONE_PREFIX.length) : '';
+  const code = OPERATOR_CODES.find((candidate) => rest.startsWith(candidate)) ?? null;
+  return { code, digits: code ? rest.slice(code.length) : rest };
+}
+
+/** The number made of the prefix, a code (or none) and typed text cut to its first seven digits. */
+export function composePhoneValue(code: OperatorCode | null, typed: string): string {
+  const digits = typed.replace(/[^0-9]/g, '').slice(0, PHONE_DIGITS_LENGTH);
+  return AZ_PHONE_PREFIX + (code ?? '') + digits;
+}
+
+/** The held number with its operator code replaced and the digits kept as they stand. */
+export function withOperatorCode(value: string, code: OperatorCode): string {
+  return AZ_PHONE_PREFIX + code + parsePhoneValue(value).digits;
+}
