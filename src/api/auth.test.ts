@@ -6,7 +6,20 @@ import {
 } from 'axios';
 import * as SecureStore from 'expo-secure-store';
 
-import { loginRequest, logoutRequest, registerPushTokenRequest } from '@/api/auth';
+import {
+  forgotPasswordRequest,
+  getFeatureFlagsRequest,
+  getLegalDocumentsRequest,
+  loginRequest,
+  logoutRequest,
+  registerPushTokenRequest,
+  registerRequest,
+  resendVerificationRequest,
+  resetPasswordRequest,
+  uploadImageRequest,
+  verifyEmailRequest,
+  type RegistrationRecord,
+} from '@/api/auth';
 import { httpClient, plainClient, setOnSessionExpired } from '@/api/httpClient';
 import { saveSession } from '@/api/sessionStore';
 
@@ -85,5 +98,165 @@ describe('auth endpoints', () => {
     expect(config.url).toBe(url);
     expect(bearer(config)).toBe('Bearer a1');
     expect(body(config)).toEqual(sent);
+  });
+});
+
+describe('account calls of a signed-out user', () => {
+  const record: RegistrationRecord = {
+    firstName: 'Aysel',
+    lastName: 'Məmmədova',
+    phoneNumber: '+994501234567',
+    email: 'aysel@tavo.az',
+    password: ' Secret pass1 ',
+    dateOfBirth: '1994-12-31T20:00:00.000Z',
+    vehicleType: 1,
+    vehiclePlateNumber: null,
+    driverLicenseNumber: null,
+    voenNumber: '1234567890',
+    nationalId: 'AZ12345',
+    idCardSerialNumber: 'AZ1234567',
+    idCardImageUrl: 'http://x/id.jpg',
+    selfieImageUrl: 'http://x/selfie.jpg',
+    idCardImageKey: 'k1',
+    selfieImageKey: 'k2',
+    acceptedConsentTypes: ['courier-terms', 'data-processing-consent'],
+  };
+
+  it.each<[string, () => Promise<unknown>, string, unknown]>([
+    ['registration', () => registerRequest(record), '/api/auth/register', record],
+    [
+      'the reset e-mail',
+      () => forgotPasswordRequest('a@b.az'),
+      '/api/auth/forgot-password',
+      { email: 'a@b.az' },
+    ],
+    [
+      'the new password',
+      () => resetPasswordRequest('code', ' p '),
+      '/api/auth/reset-password',
+      { token: 'code', newPassword: ' p ' },
+    ],
+    ['the e-mail check', () => verifyEmailRequest('t1'), '/api/auth/verify-email', { token: 't1' }],
+    [
+      'the verification resend',
+      () => resendVerificationRequest('a@b.az'),
+      '/api/auth/resend-verification',
+      { email: 'a@b.az' },
+    ],
+  ])('posts %s on the plain channel without a token', async (_name, call, url, sent) => {
+    plainClient.defaults.adapter = answer('plain', 204, '');
+    httpClient.defaults.adapter = answer('auth', 204, '');
+
+    await call();
+
+    expect(seen).toHaveLength(1);
+    const [{ channel, config }] = seen;
+    expect([channel, config.method, config.url]).toEqual(['plain', 'post', url]);
+    expect(bearer(config)).toBeFalsy();
+    expect(body(config)).toEqual(sent);
+  });
+
+  it('sends empty plate and licence as null, not as empty texts', async () => {
+    plainClient.defaults.adapter = answer('plain', 200, {});
+    await registerRequest(record);
+    expect(seen[0].config.data).toContain('"vehiclePlateNumber":null,"driverLicenseNumber":null');
+  });
+
+  it.each([
+    [409, { message: 'Bu telefon artıq qeydiyyatdadır' }],
+    [422, { errors: { phoneNumber: ['x'] } }],
+  ])('lets a %s refusal of the registration reach the caller', async (status, data) => {
+    plainClient.defaults.adapter = answer('plain', status, data);
+    const failure = (await registerRequest(record).catch((e: unknown) => e)) as AxiosError;
+    expect(failure.response?.status).toBe(status);
+    expect(failure.response?.data).toEqual(data);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['an explicit no', { courierRegistrationEnabled: false }, false],
+    ['an explicit yes', { courierRegistrationEnabled: true }, true],
+    ['a missing switch', { otherFlag: false }, true],
+    ['a switch that is not a boolean', { courierRegistrationEnabled: 'false' }, true],
+    ['an empty answer', '', true],
+    ['a list', [false], true],
+  ])('feature flags: %s', async (_name, data, open) => {
+    plainClient.defaults.adapter = answer('plain', 200, data);
+    await expect(getFeatureFlagsRequest()).resolves.toEqual({ courierRegistrationEnabled: open });
+    expect(seen[0].config.url).toBe('/api/system/feature-flags');
+    expect(seen[0].config.timeout).toBe(8000);
+  });
+
+  it('feature flags: a failure reaches the caller', async () => {
+    plainClient.defaults.adapter = answer('plain', 503, '');
+    await expect(getFeatureFlagsRequest()).rejects.toBeInstanceOf(AxiosError);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a list',
+      [
+        { type: 'courier-terms', title: 'Şərtlər', content: 'Mətn', version: 3 },
+        { type: 'data-processing-consent', title: null },
+      ],
+      [
+        { type: 'courier-terms', title: 'Şərtlər', content: 'Mətn' },
+        { type: 'data-processing-consent', title: '', content: '' },
+      ],
+    ],
+    ['an object', { items: [{ type: 'courier-terms' }] }, []],
+    ['entries without a type or not records', [null, 'x', { title: 'T' }], []],
+  ])('legal documents from %s', async (_name, data, documents) => {
+    plainClient.defaults.adapter = answer('plain', 200, data);
+    await expect(getLegalDocumentsRequest()).resolves.toEqual(documents);
+    expect(seen[0].config.url).toBe('/api/legal');
+    expect(seen[0].config.method).toBe('get');
+  });
+});
+
+describe('image upload request', () => {
+  it.each([
+    ['file:///data/user/0/cache/ImagePicker/IMG_001.JPG', 'IMG_001.JPG', 'image/jpeg'],
+    ['file:///cache/scan.png', 'scan.png', 'image/png'],
+    ['file:///cache.d/photo', 'photo', 'image/jpeg'],
+    ['file:///cache/my.photo.Jpg', 'my.photo.Jpg', 'image/jpeg'],
+    ['file:///cache/shot.heic', 'shot.heic', 'image/heic'],
+    ['file:///cache/shot.tar-x', 'shot.tar-x', 'image/jpeg'],
+  ])('uploads %s as %s with %s', async (uri, name, type) => {
+    plainClient.defaults.adapter = answer('plain', 201, { previewUrl: 'http://x/p.jpg', key: 'k' });
+    const append = jest.spyOn(FormData.prototype, 'append');
+
+    await expect(uploadImageRequest(uri)).resolves.toEqual({
+      previewUrl: 'http://x/p.jpg',
+      key: 'k',
+    });
+
+    expect(append.mock.calls).toEqual([['file', { uri, name, type }]]);
+    append.mockRestore();
+    const [{ config }] = seen;
+    expect(config.url).toBe('/api/uploads/image?folder=courier-documents');
+    expect(bearer(config)).toBeFalsy();
+  });
+
+  it('puts another folder into the query as it stands', async () => {
+    plainClient.defaults.adapter = answer('plain', 201, { previewUrl: 'p', key: 'k' });
+    await uploadImageRequest('file:///a.jpg', 'avatars');
+    expect(seen[0].config.url).toBe('/api/uploads/image?folder=avatars');
+  });
+
+  it.each<[string, unknown]>([
+    ['no key', { previewUrl: 'p' }],
+    ['an empty address', { previewUrl: '', key: 'k' }],
+    ['no body', ''],
+  ])('treats a success with %s as a failed upload', async (_name, data) => {
+    plainClient.defaults.adapter = answer('plain', 200, data);
+    await expect(uploadImageRequest('file:///a.jpg')).rejects.toThrow();
+  });
+
+  it('lets a 429 reach the caller', async () => {
+    plainClient.defaults.adapter = answer('plain', 429, { message: 'Çox tez' });
+    const failure = (await uploadImageRequest('file:///a.jpg').catch(
+      (e: unknown) => e,
+    )) as AxiosError;
+    expect(failure.response?.status).toBe(429);
   });
 });

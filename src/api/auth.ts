@@ -1,4 +1,9 @@
+import { imageContentType } from '@/lib/imageFile';
+import { imageUpload } from '@/platform/imageUpload';
+import type { LocalImage } from '@/platform/imageUpload.types';
+
 import { httpClient, plainClient } from '@/api/httpClient';
+import { isFields, readList, readText, UnreadableAnswerError } from '@/api/readers';
 import { readSessionAnswer } from '@/api/readSessionAnswer';
 import type { SessionAnswer } from '@/api/sessionStore';
 
@@ -16,4 +21,113 @@ export async function logoutRequest(): Promise<void> {
 
 export async function registerPushTokenRequest(pushToken: string): Promise<void> {
   await httpClient.post('/api/auth/push-token', { pushToken });
+}
+
+/** The consent types a registration always accepts, in this order. */
+export const REGISTRATION_CONSENT_TYPES = ['courier-terms', 'data-processing-consent'] as const;
+
+export interface RegistrationRecord {
+  firstName: string;
+  lastName: string;
+  phoneNumber: string;
+  email: string;
+  password: string;
+  /** ISO 8601 in UTC with milliseconds, e.g. "1994-12-31T20:00:00.000Z". */
+  dateOfBirth: string;
+  /** 1 Walking, 2 Bicycle, 3 Motorcycle, 4 Car. */
+  vehicleType: number;
+  vehiclePlateNumber: string | null;
+  driverLicenseNumber: string | null;
+  voenNumber: string;
+  nationalId: string;
+  idCardSerialNumber: string;
+  idCardImageUrl: string;
+  selfieImageUrl: string;
+  idCardImageKey: string;
+  selfieImageKey: string;
+  acceptedConsentTypes: readonly string[];
+}
+
+export async function registerRequest(record: RegistrationRecord): Promise<void> {
+  await plainClient.post('/api/auth/register', record);
+}
+
+export const DEFAULT_UPLOAD_FOLDER = 'courier-documents';
+
+export interface UploadedImage {
+  previewUrl: string;
+  key: string;
+}
+
+/**
+ * Uploads a picture as the one multipart part "file". The folder goes into the query as it
+ * stands: every caller passes a fixed name.
+ */
+export async function uploadImageRequest(
+  photo: string | LocalImage,
+  folder: string = DEFAULT_UPLOAD_FOLDER,
+): Promise<UploadedImage> {
+  const image: LocalImage = typeof photo === 'string' ? { uri: photo } : photo;
+  const name = imageUpload.fileName(image);
+  const form = await imageUpload.formData(image, 'file', name, imageContentType(name));
+  // Every transport replaces this with the same type plus the boundary of the parts it writes.
+  const answer = await plainClient.post<unknown>(`/api/uploads/image?folder=${folder}`, form, {
+    headers: { 'Content-Type': 'multipart/form-data' },
+  });
+  const body = isFields(answer.data) ? answer.data : {};
+  const previewUrl = readText(body.previewUrl);
+  const key = readText(body.key);
+  // The registration sends both back as its image fields: an answer without them is no upload.
+  if (previewUrl === '' || key === '') throw new UnreadableAnswerError('image upload');
+  return { previewUrl, key };
+}
+
+export interface LegalDocument {
+  type: string;
+  title: string;
+  content: string;
+}
+
+/** An answer that is not a list is no documents; entries without a type are left out. */
+function readLegalDocument(entry: unknown): LegalDocument | null {
+  if (!isFields(entry) || typeof entry.type !== 'string') return null;
+  return { type: entry.type, title: readText(entry.title), content: readText(entry.content) };
+}
+
+export async function getLegalDocumentsRequest(): Promise<LegalDocument[]> {
+  const answer = await plainClient.get<unknown>('/api/legal');
+  return readList(answer.data, readLegalDocument);
+}
+
+export const FEATURE_FLAGS_TIMEOUT_MS = 8000;
+
+export interface FeatureFlags {
+  /** False only when the server said so explicitly. */
+  courierRegistrationEnabled: boolean;
+}
+
+export async function getFeatureFlagsRequest(): Promise<FeatureFlags> {
+  const answer = await plainClient.get<unknown>('/api/system/feature-flags', {
+    timeout: FEATURE_FLAGS_TIMEOUT_MS,
+  });
+  const body = answer.data;
+  return {
+    courierRegistrationEnabled: !(isFields(body) && body.courierRegistrationEnabled === false),
+  };
+}
+
+export async function forgotPasswordRequest(email: string): Promise<void> {
+  await plainClient.post('/api/auth/forgot-password', { email });
+}
+
+export async function resetPasswordRequest(token: string, newPassword: string): Promise<void> {
+  await plainClient.post('/api/auth/reset-password', { token, newPassword });
+}
+
+export async function verifyEmailRequest(token: string): Promise<void> {
+  await plainClient.post('/api/auth/verify-email', { token });
+}
+
+export async function resendVerificationRequest(email: string): Promise<void> {
+  await plainClient.post('/api/auth/resend-verification', { email });
 }

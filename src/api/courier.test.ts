@@ -1,14 +1,25 @@
 import { httpClient } from '@/api/httpClient';
 import {
   balanceTransactionLabel,
+  changePasswordRequest,
+  deleteAccountRequest,
+  getBankDetailsRequest,
   getBalanceRequest,
   getBalanceTransactionsRequest,
   getProfileRequest,
+  updateBankDetailsRequest,
   updateProfileRequest,
+  updateVehicleRequest,
 } from '@/api/courier';
 
 jest.mock('@/api/httpClient', () => ({
-  httpClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), patch: jest.fn() },
+  httpClient: {
+    get: jest.fn(),
+    post: jest.fn(),
+    put: jest.fn(),
+    patch: jest.fn(),
+    delete: jest.fn(),
+  },
 }));
 
 const client = jest.mocked(httpClient);
@@ -39,7 +50,7 @@ const ANSWERS: Record<string, unknown> = {
 beforeEach(() => {
   jest.clearAllMocks();
   client.get.mockImplementation(async (path: string) => ({ data: ANSWERS[path] }));
-  for (const method of [client.post, client.put, client.patch]) {
+  for (const method of [client.post, client.put, client.patch, client.delete]) {
     method.mockResolvedValue({ data: '' });
   }
 });
@@ -92,5 +103,85 @@ describe('courier and balance endpoints', () => {
     ['toString', 'toString'],
   ])('ledger type %s is labelled %s', (type, label) => {
     expect(balanceTransactionLabel(type)).toBe(label);
+  });
+});
+
+describe('account maintenance endpoints', () => {
+  it.each<[string, () => Promise<unknown>, 'put' | 'post' | 'delete', string, string]>([
+    [
+      'password change',
+      () => changePasswordRequest(' old ', 'New pass 12!'),
+      'put',
+      '/api/courier/password',
+      '{"currentPassword":" old ","newPassword":"New pass 12!"}',
+    ],
+    [
+      'vehicle as a number, empty texts kept',
+      () => updateVehicleRequest('Walking', '', ''),
+      'put',
+      '/api/courier/vehicle',
+      '{"vehicleType":1,"vehiclePlateNumber":"","driverLicenseNumber":""}',
+    ],
+    [
+      'car',
+      () => updateVehicleRequest('Car', '10aa100', 'AZE1'),
+      'put',
+      '/api/courier/vehicle',
+      '{"vehicleType":4,"vehiclePlateNumber":"10aa100","driverLicenseNumber":"AZE1"}',
+    ],
+    [
+      'bank details',
+      () => updateBankDetailsRequest('AZ21NABZ00000000137010001944', 'NABZAZ2X'),
+      'post',
+      '/api/courier/bank-details',
+      '{"iban":"AZ21NABZ00000000137010001944","swiftCode":"NABZAZ2X"}',
+    ],
+  ])('%s goes out with its body', async (_name, call, method, path, json) => {
+    await call();
+    const [sentPath, sentBody] = client[method].mock.calls[0];
+    expect(sentPath).toBe(path);
+    expect(JSON.stringify(sentBody)).toBe(json);
+  });
+
+  it.each([
+    ['Motorcycle', 3],
+    ['Bicycle', 2],
+  ] as const)('vehicle %s is sent as %s', async (type, number) => {
+    await updateVehicleRequest(type, 'p', 'l');
+    expect(client.put.mock.calls[0][1]).toMatchObject({ vehicleType: number });
+  });
+
+  it('deletion sends the password as typed in the body of a DELETE', async () => {
+    await deleteAccountRequest(' pass ');
+    expect(client.delete.mock.calls).toEqual([
+      ['/api/courier/account', { data: { password: ' pass ' } }],
+    ]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a full record',
+      { hasBankDetails: true, maskedIban: 'AZ21****1944', swiftCode: 'NABZAZ2X' },
+      { hasBankDetails: true, maskedIban: 'AZ21****1944', swiftCode: 'NABZAZ2X' },
+    ],
+    [
+      'no account',
+      { hasBankDetails: false },
+      { hasBankDetails: false, maskedIban: '', swiftCode: '' },
+    ],
+    [
+      'a truthy text',
+      { hasBankDetails: 'yes', maskedIban: {} },
+      { hasBankDetails: false, maskedIban: '', swiftCode: '' },
+    ],
+  ])('bank details from %s', async (_name, data, expected) => {
+    client.get.mockResolvedValueOnce({ data });
+    await expect(getBankDetailsRequest()).resolves.toEqual(expected);
+    expect(client.get.mock.calls[0][0]).toBe('/api/courier/bank-details');
+  });
+
+  it('bank details: an answer that is no record fails like any failure', async () => {
+    client.get.mockResolvedValueOnce({ data: '' });
+    await expect(getBankDetailsRequest()).rejects.toThrow();
   });
 });

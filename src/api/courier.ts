@@ -1,3 +1,5 @@
+import { VEHICLE_TYPE_TO_INT, type VehicleType } from '@/lib/vehicleType';
+
 import type { PagedResult } from '@/api/apiError';
 import { httpClient } from '@/api/httpClient';
 import {
@@ -148,4 +150,50 @@ export async function getBalanceTransactionsRequest(
     params: { page, pageSize },
   });
   return readPage(response.data, 'balance transactions', readBalanceTransaction);
+}
+
+export async function changePasswordRequest(
+  currentPassword: string,
+  newPassword: string,
+): Promise<void> {
+  await httpClient.put('/api/courier/password', { currentPassword, newPassword });
+}
+
+/** The password goes as typed, in the body of the DELETE. */
+export async function deleteAccountRequest(password: string): Promise<void> {
+  await httpClient.delete('/api/courier/account', { data: { password } });
+}
+
+/** The vehicle screen sends plate and licence as texts, empty ones included. */
+export async function updateVehicleRequest(
+  vehicleType: VehicleType,
+  vehiclePlateNumber: string,
+  driverLicenseNumber: string,
+): Promise<void> {
+  await httpClient.put('/api/courier/vehicle', {
+    vehicleType: VEHICLE_TYPE_TO_INT[vehicleType],
+    vehiclePlateNumber,
+    driverLicenseNumber,
+  });
+}
+
+export interface BankDetails {
+  hasBankDetails: boolean;
+  /** Partly hidden by the server; for display only. */
+  maskedIban: string;
+  swiftCode: string;
+}
+
+export async function getBankDetailsRequest(): Promise<BankDetails> {
+  const response = await httpClient.get<unknown>('/api/courier/bank-details');
+  const fields = fieldsOf(response.data, 'bank details');
+  return {
+    hasBankDetails: readFlag(fields.hasBankDetails),
+    maskedIban: readText(fields.maskedIban),
+    swiftCode: readText(fields.swiftCode),
+  };
+}
+
+export async function updateBankDetailsRequest(iban: string, swiftCode: string): Promise<void> {
+  await httpClient.post('/api/courier/bank-details', { iban, swiftCode });
 }

@@ -1,4 +1,4 @@
-import { composePhoneValue, parsePhoneValue, withOperatorCode } from './phoneNumber';
+import { composePhoneValue, parsePhoneValue, withOperatorCode } from '@/lib/phoneNumber';
 
 describe('phone value', () => {
   it.each([

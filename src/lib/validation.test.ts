@@ -17,7 +17,7 @@ import {
   validateStep2,
   validateStep3,
   validateVehicle,
-} from './validation';
+} from '@/lib/validation';
 
 const FORMAT = 'Telefon +994XXXXXXXXX formatında olmalıdır (məs. +994501234567)';
 const LENGTH = 'Şifrə minimum 12 simvol olmalıdır';

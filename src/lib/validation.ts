@@ -1,5 +1,5 @@
-import { isAzMobileNumber } from './phoneNumber';
-import { needsPlateAndLicense, type VehicleType } from './vehicleType';
+import { isAzMobileNumber } from '@/lib/phoneNumber';
+import { needsPlateAndLicense, type VehicleType } from '@/lib/vehicleType';
 
 /** Field key to message; a missing key or an empty text means the field has no error. */
 export type FieldErrors<K extends string = string> = Partial<Record<K, string>>;

@@ -1,4 +1,4 @@
-import { toVehicleType, VEHICLE_TYPES } from './vehicleType';
+import { toVehicleType, VEHICLE_TYPES } from '@/lib/vehicleType';
 
 describe('vehicle kinds', () => {
   it('are offered in the selector order with their labels', () => {

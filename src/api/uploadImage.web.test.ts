@@ -1,0 +1,150 @@
+import { createServer, request as httpRequest, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { uploadImageRequest } from '@/api/auth';
+import { plainClient } from '@/api/httpClient';
+
+// The browser build's form: the picked file's bytes as a blob under its name.
+jest.mock('@/platform/imageUpload', () => jest.requireActual('@/platform/imageUpload.web'));
+
+type Received = {
+  url: string;
+  contentType: string;
+  parts: { field: string; name: string; type: string; bytes: number[] }[];
+};
+
+// Jest's global fetch is the native one of the phone runtime; requests here go out like a
+// browser's: the platform's own Request serialises the form, node:http carries it.
+async function browserLikeFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const request = new Request(input, init);
+  const body = Buffer.from(await request.arrayBuffer());
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(
+      request.url,
+      { method: request.method, headers: Object.fromEntries(request.headers) },
+      (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('end', () =>
+          resolve(
+            new Response(Buffer.concat(chunks), {
+              status: incoming.statusCode,
+              headers: { 'content-type': incoming.headers['content-type'] ?? '' },
+            }),
+          ),
+        );
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+// Node's parsed form; the app's typings know only the phone's FormData.
+type ParsedForm = { forEach(visit: (value: File | string, field: string) => void): void };
+
+let server: Server;
+let received: Received[];
+
+// The stand-in for the upload endpoint reads the body back with the platform's own multipart
+// parser, so the test sees what any server would see.
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', async () => {
+      const contentType = request.headers['content-type'] ?? '';
+      const form = await new Request('http://upload.test/', {
+        method: 'POST',
+        headers: { 'content-type': contentType },
+        body: Buffer.concat(chunks),
+      }).formData();
+      const parts: Received['parts'] = [];
+      const entries: [string, File | string][] = [];
+      (form as unknown as ParsedForm).forEach((value, field) => entries.push([field, value]));
+      for (const [field, value] of entries) {
+        if (typeof value === 'string') {
+          parts.push({ field, name: '', type: 'text', bytes: [] });
+        } else {
+          parts.push({
+            field,
+            name: value.name,
+            type: value.type,
+            bytes: [...new Uint8Array(await value.arrayBuffer())],
+          });
+        }
+      }
+      received.push({ url: request.url ?? '', contentType, parts });
+      response.writeHead(201, { 'content-type': 'application/json' });
+      response.end(
+        JSON.stringify({ previewUrl: 'http://files.test/p/1.png', key: 'uploads/1.png' }),
+      );
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  plainClient.defaults.baseURL = `http://127.0.0.1:${port}`;
+  plainClient.defaults.adapter = 'fetch';
+  plainClient.defaults.env = { ...plainClient.defaults.env, fetch: browserLikeFetch };
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  received = [];
+});
+
+const PNG_BYTES = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff];
+
+describe('browser image upload, read back by a multipart parser', () => {
+  it('sends the picked file under its own name with the type from the name', async () => {
+    const file = new Blob([new Uint8Array(PNG_BYTES)], { type: 'application/octet-stream' });
+
+    const answer = await uploadImageRequest({
+      uri: 'blob:http://localhost:8081/5f0c6a3e-9c1e-4b7a-8d57-0c2e3f0a1b2c',
+      fileName: 'Scan.PNG',
+      file,
+    });
+
+    expect(answer).toEqual({ previewUrl: 'http://files.test/p/1.png', key: 'uploads/1.png' });
+    expect(received).toHaveLength(1);
+    const [{ url, contentType, parts }] = received;
+    expect(url).toBe('/api/uploads/image?folder=courier-documents');
+    expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(parts).toEqual([
+      { field: 'file', name: 'Scan.PNG', type: 'image/png', bytes: PNG_BYTES },
+    ]);
+  });
+
+  it('reads the bytes from the address when the picker gave no file', async () => {
+    const uri = 'blob:http://localhost:8081/0d9e';
+    // The browser resolves its own object address; this stands in for that one read.
+    const read = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValueOnce(new Response(new Uint8Array(PNG_BYTES)));
+
+    await uploadImageRequest({ uri, fileName: 'IMG_001.JPG' });
+
+    expect(read.mock.calls).toEqual([[uri]]);
+    read.mockRestore();
+    expect(received[0].parts).toEqual([
+      { field: 'file', name: 'IMG_001.JPG', type: 'image/jpeg', bytes: PNG_BYTES },
+    ]);
+  });
+
+  it.each([
+    ['no name', undefined, 'blob:http://localhost:8081/abc', 'abc', 'image/jpeg'],
+    [
+      'a blank name',
+      '  ',
+      'http://localhost:8081/files/photo.webp?v=2',
+      'photo.webp',
+      'image/webp',
+    ],
+  ])('with %s the address gives the name', async (_case, fileName, uri, name, type) => {
+    await uploadImageRequest({ uri, fileName, file: new Blob([new Uint8Array([1, 2])]) });
+    expect(received[0].parts).toEqual([{ field: 'file', name, type, bytes: [1, 2] }]);
+  });
+});
