@@ -344,3 +344,159 @@ describe('request bodies', () => {
     expect(AxiosHeaders.from(sent.headers).getContentType()).toContain('application/json');
   });
 });
+
+describe('401 answers spread over time', () => {
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  /** Answers a request sent with the old token with a 401 after its own delay. */
+  const slowOldTokens =
+    (delays: number[]): Route =>
+    async (config) => {
+      if (bearer(config) === 'Bearer new-access')
+        return { status: 200, data: { path: config.url } };
+      const index = Number((config.url ?? '').split('/').pop());
+      await wait(delays[index] ?? 0);
+      return { status: 401, data: {} };
+    };
+  // 50 requests whose 401s arrive over 300 ms, around a refresh that answers after 40 ms.
+  const delays = Array.from({ length: 50 }, (_v, i) => Math.round((i * 300) / 49));
+  const fire = () =>
+    delays.map((_d, i) =>
+      httpClient.get(`/api/n/${i}`).then(
+        (response) => response.data as unknown,
+        (error: unknown) => error,
+      ),
+    );
+
+  it('one refresh for all of them when it succeeds; late 401s are replayed with the stored token', async () => {
+    serve(slowOldTokens(delays), async () => {
+      await wait(40);
+      return { status: 200, data: REFRESH_ANSWER };
+    });
+
+    const outcomes = await Promise.all(fire());
+
+    expect(refreshSeen).toHaveLength(1);
+    expect(outcomes).toEqual(delays.map((_d, i) => ({ path: `/api/n/${i}` })));
+    expect(onExpired).not.toHaveBeenCalled();
+  });
+
+  it('one refresh, one clearing and one expiry when it is refused; every caller gets the refusal', async () => {
+    serve(slowOldTokens(delays), async () => {
+      await wait(40);
+      return { status: 401, data: { message: 'Sessiya bitib' } };
+    });
+    const deletions = secureStore.deleteItemAsync.mock.calls.length;
+
+    const outcomes = await Promise.all(fire());
+
+    expect(refreshSeen).toHaveLength(1);
+    expect(onExpired).toHaveBeenCalledTimes(1);
+    expect(secureStore.deleteItemAsync.mock.calls.length - deletions).toBe(
+      Object.keys(SESSION_KEYS).length,
+    );
+    const refusal = outcomes[0] as AxiosError;
+    expect(refusal.response?.data).toEqual({ message: 'Sessiya bitib' });
+    outcomes.forEach((outcome) => expect(outcome).toBe(refusal));
+  });
+
+  it('a 401 for a token that is no longer stored is replayed with the stored one, with no refresh', async () => {
+    const gate = deferred<void>();
+    const sentWith: unknown[] = [];
+    serve(
+      async (config) => {
+        sentWith.push(bearer(config));
+        if (bearer(config) === 'Bearer old-access') await gate.promise;
+        return acceptsNewToken(config);
+      },
+      () => ({ status: 200, data: REFRESH_ANSWER }),
+    );
+    const slow = httpClient.get('/api/slow');
+    // The store changes while the request is out, as after another request's refresh.
+    const first = apiSeen.length;
+    await settle();
+    expect(apiSeen.length).toBe(first + 1);
+    await saveSession({ ...OLD, accessToken: 'new-access' });
+    gate.resolve();
+
+    await expect(slow).resolves.toMatchObject({ data: { path: '/api/slow' } });
+    expect(refreshSeen).toHaveLength(0);
+    expect(sentWith).toEqual(['Bearer old-access', 'Bearer new-access']);
+  });
+
+  it('after a refused refresh, a request sent with no session fails with that refusal without expiring again', async () => {
+    serve(
+      () => ({ status: 401 }),
+      () => ({ status: 403, data: { message: 'Qadağandır' } }),
+    );
+    const refusal = await httpClient.get('/api/a').catch((error: unknown) => error);
+    const later = await httpClient.get('/api/b').catch((error: unknown) => error);
+
+    expect(later).toBe(refusal);
+    expect(refreshSeen).toHaveLength(1);
+    expect(onExpired).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a refresh that gets no answer or a server error keeps the session', () => {
+  it.each<[string, Reply]>([
+    ['no network', 'network'],
+    ['a time-out', 'timeout'],
+    ['500', { status: 500, data: { message: 'Server xətası' } }],
+    ['503', { status: 503 }],
+    ['an answer without tokens', { status: 200, data: { message: 'ok' } }],
+  ])(
+    '%s: the callers get that failure, nothing is cleared, the next 401 tries again',
+    async (_n, reply) => {
+      let refreshes = 0;
+      serve(acceptsNewToken, () => {
+        refreshes += 1;
+        return refreshes === 1 ? reply : { status: 200, data: REFRESH_ANSWER };
+      });
+
+      const outcomes = await Promise.all(
+        ['/api/a', '/api/b'].map((path) => httpClient.get(path).catch((error: unknown) => error)),
+      );
+
+      expect(refreshSeen).toHaveLength(1);
+      expect(outcomes[1]).toBe(outcomes[0]);
+      expect(outcomes[0]).toBeInstanceOf(Error);
+      expect((outcomes[0] as AxiosError).config?.url ?? '/api/auth/refresh').toBe(
+        '/api/auth/refresh',
+      );
+      expect(onExpired).not.toHaveBeenCalled();
+      expect(Object.values(SESSION_KEYS).every((key) => storeMap.has(key))).toBe(true);
+      expect(storeMap.get(SESSION_KEYS.refreshToken)).toBe('old-refresh');
+
+      await expect(httpClient.get('/api/c')).resolves.toMatchObject({ data: { path: '/api/c' } });
+      expect(refreshSeen).toHaveLength(2);
+    },
+  );
+
+  it.each<[number]>([[400], [401], [403]])('a refusal with %i ends the session', async (status) => {
+    serve(
+      () => ({ status: 401 }),
+      () => ({ status }),
+    );
+    await expect(httpClient.get('/api/a')).rejects.toMatchObject({ response: { status } });
+    expect(onExpired).toHaveBeenCalledTimes(1);
+    expect(Object.values(SESSION_KEYS).some((key) => storeMap.has(key))).toBe(false);
+  });
+
+  it('a throwing session-expired handler does not replace the refusal for the callers', async () => {
+    onExpired.mockImplementation(() => {
+      throw new Error('handler broke');
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    serve(
+      () => ({ status: 401 }),
+      () => ({ status: 401, data: { message: 'Sessiya bitib' } }),
+    );
+    try {
+      await expect(httpClient.get('/api/a')).rejects.toMatchObject({
+        response: { data: { message: 'Sessiya bitib' } },
+      });
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { readSessionAnswer } from '@/api/readSessionAnswer';
 import { API_BASE_URL } from '@/api/settings';
 import {
   clearSession,
@@ -7,7 +8,6 @@ import {
   getRefreshToken,
   saveSession,
   sessionFromAnswer,
-  type SessionAnswer,
 } from '@/api/sessionStore';
 
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -23,18 +23,19 @@ export const plainClient = create({ baseURL: API_BASE_URL, timeout: REQUEST_TIME
 
 export const httpClient = create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS });
 
-type RetryConfig = InternalAxiosRequestConfig & { _retry?: boolean };
-
-type Waiter = {
-  resume: (accessToken: string) => void;
-  fail: (error: unknown) => void;
+type RetryConfig = InternalAxiosRequestConfig & {
+  _retry?: boolean;
+  /** The access token this request went out with (null: none), so a late 401 can be placed. */
+  _sentToken?: string | null;
 };
 
-let refreshing = false;
-let waiting: Waiter[] = [];
-// Set while a failed refresh is clearing the session, so a 401 arriving then fails at once
-// instead of joining a list that nothing will release.
-let failedRefresh: { error: unknown } | null = null;
+// The one refresh under way, shared by every request that meets a 401 meanwhile.
+let refreshFlight: Promise<string> | null = null;
+// Set from a refusal of the refresh until its flight has settled: a 401 then fails at once.
+let endingWith: { error: unknown } | null = null;
+// The last refusal, kept until a new session sends its first request, so that late 401s of
+// the ended session fail with it instead of clearing and expiring again.
+let lastRefusal: { error: unknown } | null = null;
 let onSessionExpired: () => void = () => {};
 
 export function setOnSessionExpired(handler: (() => void) | null): void {
@@ -46,64 +47,97 @@ function setBearer(config: InternalAxiosRequestConfig, accessToken: string): voi
 }
 
 // The token is read from storage for every request: the store is the only copy.
-httpClient.interceptors.request.use(async (config) => {
+httpClient.interceptors.request.use(async (config: RetryConfig) => {
   const accessToken = await getAccessToken();
-  if (accessToken) setBearer(config, accessToken);
-  else config.headers.delete('Authorization');
+  config._sentToken = accessToken;
+  if (accessToken) {
+    setBearer(config, accessToken);
+    // A token stored after the ending is a new session.
+    if (!endingWith) lastRefusal = null;
+  } else {
+    config.headers.delete('Authorization');
+  }
   return config;
 });
 
+/** Only the refresh endpoint saying no ends the session; silence or a server fault does not. */
+function isRefusal(error: unknown): boolean {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  return status === 400 || status === 401 || status === 403;
+}
+
+async function endSession(error: unknown): Promise<never> {
+  endingWith = { error };
+  lastRefusal = { error };
+  try {
+    await clearSession();
+  } catch {
+    // The courier is sent to sign-in either way; a storage hiccup must not change the outcome.
+  }
+  try {
+    onSessionExpired();
+  } catch (handlerError) {
+    // The callers are owed the refusal, not the handler's own fault.
+    console.warn(
+      '[session] sessiya bitməsi emal edilmədi.',
+      handlerError instanceof Error ? handlerError.message : String(handlerError),
+    );
+  }
+  throw error;
+}
+
 async function refreshSession(): Promise<string> {
   const refreshToken = await getRefreshToken();
-  if (!refreshToken) throw new Error(NO_REFRESH_TOKEN_TEXT);
-  const answer = await plainClient.post<SessionAnswer>(REFRESH_PATH, { refreshToken });
-  const session = sessionFromAnswer(answer.data);
+  if (!refreshToken) return endSession(new Error(NO_REFRESH_TOKEN_TEXT));
+  let answer: AxiosResponse<unknown>;
+  try {
+    answer = await plainClient.post<unknown>(REFRESH_PATH, { refreshToken });
+  } catch (error) {
+    if (isRefusal(error)) return endSession(error);
+    // No answer or a server fault: the waiting requests fail with it, the session stays.
+    throw error;
+  }
+  const session = sessionFromAnswer(readSessionAnswer(answer.data));
   await saveSession(session);
   return session.accessToken;
 }
 
-function waitForRefresh(config: RetryConfig): Promise<AxiosResponse> {
-  return new Promise<string>((resume, fail) => {
-    waiting.push({ resume, fail });
-  }).then((accessToken) => {
-    setBearer(config, accessToken);
-    return httpClient.request(config);
+function startRefresh(): Promise<string> {
+  const flight = refreshSession().finally(() => {
+    refreshFlight = null;
+    endingWith = null;
   });
+  refreshFlight = flight;
+  return flight;
 }
 
-async function startRefresh(config: RetryConfig): Promise<AxiosResponse> {
-  config._retry = true;
-  refreshing = true;
-  let accessToken: string;
-  try {
-    accessToken = await refreshSession();
-  } catch (refreshError) {
-    failedRefresh = { error: refreshError };
-    const released = waiting;
-    waiting = [];
-    released.forEach((waiter) => waiter.fail(refreshError));
-    try {
-      await clearSession();
-    } catch {
-      // The courier is sent to sign-in either way; a storage hiccup must not change the outcome.
-    }
-    try {
-      onSessionExpired();
-    } finally {
-      // Even a throwing handler must not leave refreshing set, or no refresh could start again.
-      failedRefresh = null;
-      refreshing = false;
-    }
-    throw refreshError;
-  }
-  const released = waiting;
-  waiting = [];
-  released.forEach((waiter) => waiter.resume(accessToken));
+async function replayWith(config: RetryConfig, accessToken: string): Promise<AxiosResponse> {
   setBearer(config, accessToken);
-  const replay = httpClient.request(config);
-  // Cleared once the replay has started, before its answer, so its own 401 reaches its caller.
-  refreshing = false;
-  return replay;
+  return httpClient.request(config);
+}
+
+/** A refresh that is ending the session or still running decides for every 401 meanwhile. */
+function joinRunningRefresh(config: RetryConfig): Promise<AxiosResponse> | null {
+  if (endingWith) return Promise.reject(endingWith.error);
+  if (refreshFlight) return refreshFlight.then((accessToken) => replayWith(config, accessToken));
+  return null;
+}
+
+async function handleUnauthorized(config: RetryConfig): Promise<AxiosResponse> {
+  const joined = joinRunningRefresh(config);
+  if (joined) return joined;
+
+  const stored = await getAccessToken();
+  // Whatever started during the read decides first.
+  const joinedLate = joinRunningRefresh(config);
+  if (joinedLate) return joinedLate;
+  // Sent with a token that has since been replaced: the refresh already happened.
+  if (stored && stored !== config._sentToken) return replayWith(config, stored);
+  if (!stored && lastRefusal) throw lastRefusal.error;
+
+  // This request starts the refresh; its own replay is not refreshed again.
+  config._retry = true;
+  return replayWith(config, await startRefresh());
 }
 
 httpClient.interceptors.response.use(undefined, (error: unknown) => {
@@ -112,9 +146,5 @@ httpClient.interceptors.response.use(undefined, (error: unknown) => {
   if (error.response.status !== 401 || config._retry || (config.url ?? '').includes(REFRESH_PATH)) {
     return Promise.reject(error);
   }
-  if (refreshing) {
-    if (failedRefresh) return Promise.reject(failedRefresh.error);
-    return waitForRefresh(config);
-  }
-  return startRefresh(config);
+  return handleUnauthorized(config);
 });
