@@ -2,6 +2,7 @@ import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConf
 
 import { readSessionAnswer } from '@/api/readSessionAnswer';
 import { API_BASE_URL } from '@/api/settings';
+import { logWarning } from '@/lib/diagnostics';
 import {
   clearSession,
   getAccessToken,
@@ -78,10 +79,7 @@ async function endSession(error: unknown): Promise<never> {
     onSessionExpired();
   } catch (handlerError) {
     // The callers are owed the refusal, not the handler's own fault.
-    console.warn(
-      '[session] sessiya bitməsi emal edilmədi.',
-      handlerError instanceof Error ? handlerError.message : String(handlerError),
-    );
+    logWarning('[session]', 'sessiya bitməsi emal edilmədi.', handlerError);
   }
   throw error;
 }

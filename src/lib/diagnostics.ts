@@ -8,7 +8,9 @@ export type LogTag =
   | '[directions]'
   | '[balance]'
   | '[push]'
-  | '[register]';
+  | '[register]'
+  | '[session]'
+  | '[screen]';
 
 /** The readable message of anything thrown. */
 export function errorMessage(error: unknown): string {
