@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNetwork } from '@/providers/NetworkProvider';
 
-import { colors, spacing } from '@/components/theme';
+import { colors, spacing, typography } from '@/components/theme';
 
 export const OFFLINE_BANNER_FADE_MS = 250;
 const HIDDEN_OFFSET = -12;
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     backgroundColor: colors.dangerText,
   },
-  text: { fontSize: 13, fontWeight: '600', color: colors.textOnPrimary },
+  text: { ...typography.small, fontWeight: '600', color: colors.textOnPrimary },
   gone: { display: 'none' },
 });

@@ -1,29 +1,23 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { PrimaryButton } from '@/components/PrimaryButton';
-import { colors, spacing } from '@/components/theme';
 
 import { openDownloadAddress } from '@/components/appVersion/downloadAddress';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { Screen } from '@/components/Screen';
+import { colors, spacing, typography } from '@/components/theme';
 
 export type ForceUpdateScreenProps = { downloadUrl: string | null };
 
 export function ForceUpdateScreen({ downloadUrl }: ForceUpdateScreenProps) {
-  const insets = useSafeAreaInsets();
-
-  // There is no way past this screen but a newer build, so the back key must not close the app's window onto nothing.
+  // The only way past this screen is a newer build, so the back key is swallowed.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   }, []);
 
   return (
-    <View
-      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      testID="force-update-screen"
-    >
+    <Screen edges={['top', 'bottom']} style={styles.screen}>
       <View style={styles.column}>
         <View style={styles.badge}>
           <Ionicons name="cloud-download-outline" size={48} color={colors.primary} />
@@ -40,12 +34,12 @@ export function ForceUpdateScreen({ downloadUrl }: ForceUpdateScreenProps) {
           style={styles.button}
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg, justifyContent: 'center' },
+  screen: { justifyContent: 'center' },
   column: { alignItems: 'center', paddingHorizontal: spacing.xl, gap: spacing.md },
   badge: {
     width: 96,
@@ -56,9 +50,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: spacing.sm,
   },
-  title: { fontSize: 22, fontWeight: '700', color: colors.textPrimary, textAlign: 'center' },
+  title: { ...typography.title, color: colors.textPrimary, textAlign: 'center' },
   message: {
-    fontSize: 15,
+    ...typography.body,
     lineHeight: 22,
     color: colors.textSecondary,
     textAlign: 'center',

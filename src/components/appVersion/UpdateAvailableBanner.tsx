@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, radius, spacing } from '@/components/theme';
+import { colors, radius, spacing, typography } from '@/components/theme';
 
 import { openDownloadAddress } from '@/components/appVersion/downloadAddress';
 
@@ -64,9 +64,9 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  text: { flex: 1, fontSize: 13, lineHeight: 18, color: colors.textPrimary },
+  text: { ...typography.small, flex: 1, lineHeight: 18, color: colors.textPrimary },
   update: { paddingHorizontal: spacing.xs, paddingVertical: spacing.xs },
-  updateLabel: { fontSize: 14, fontWeight: '700', color: colors.primaryDark },
+  updateLabel: { ...typography.bodyStrong, color: colors.primaryDark },
   close: { padding: spacing.xs },
   pressed: { opacity: 0.6 },
 });
