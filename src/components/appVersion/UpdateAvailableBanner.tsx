@@ -16,7 +16,7 @@ export function UpdateAvailableBanner({ downloadUrl, onClose }: UpdateAvailableB
 
   // Positioned on its own, so only the card itself takes touches; the screen beside it stays usable.
   return (
-    <View style={[styles.card, { top: insets.top + spacing.sm }]} testID="update-banner">
+    <View style={[styles.card, { top: insets.top + spacing.sm }]}>
       <Ionicons name="cloud-download-outline" size={22} color={colors.primary} />
       <Text style={styles.text} numberOfLines={2}>
         Yeni versiya mövcuddur, yeniləməyi tövsiyə edirik
