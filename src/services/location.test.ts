@@ -19,7 +19,7 @@ jest.mock('@/platform/deviceLocation', () => ({
     getLastKnownPosition: jest.fn(),
   },
 }));
-jest.mock('@/api/orders', () => ({ updateLocationRequest: jest.fn() }));
+jest.mock('@/api/orders');
 
 const device = jest.mocked(deviceLocation);
 const sendPosition = jest.mocked(updateLocationRequest);

@@ -10,7 +10,7 @@ jest.mock('@/platform/pushNotifications', () => ({
   getPushToken: jest.fn(),
   installForegroundRule: jest.fn(),
 }));
-jest.mock('@/api/auth', () => ({ registerPushTokenRequest: jest.fn() }));
+jest.mock('@/api/auth');
 let mockProjectId: string | null = 'project-1';
 jest.mock('@/api/settings', () => ({
   get PUSH_PROJECT_ID() {

@@ -12,10 +12,10 @@ import { registerForPushNotificationsAsync } from '@/services/push';
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
-jest.mock('@/api/auth', () => ({ loginRequest: jest.fn(), logoutRequest: jest.fn() }));
+jest.mock('@/api/auth');
 jest.mock('@/api/httpClient', () => ({ setOnSessionExpired: jest.fn() }));
-jest.mock('@/services/ordersHub', () => ({ disconnectOrdersHub: jest.fn() }));
-jest.mock('@/services/push', () => ({ registerForPushNotificationsAsync: jest.fn() }));
+jest.mock('@/services/ordersHub');
+jest.mock('@/services/push');
 
 const secureStore = jest.mocked(SecureStore);
 const storeMap = (SecureStore as unknown as { __store: Map<string, string> }).__store;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import LoginScreen from '../../app/(auth)/login';
 import { useAuth, type AuthContextValue } from '@/providers/AuthProvider';
 import { deferred } from '../deferred';
+import { networkError, serverError } from '../fixtures';
 import { renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = { replace: jest.fn(), push: jest.fn() };
@@ -16,17 +16,6 @@ const login = jest.fn<
 >();
 const USER = { userId: 'u1', fullName: 'Demo', role: 'Courier', courierStatus: 'Approved' };
 const REQUIRED = 'Bu sahə boş ola bilməz';
-
-const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-function answered(status: number, data: unknown) {
-  return new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, {
-    status,
-    data,
-    statusText: '',
-    headers: {},
-    config,
-  });
-}
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -109,20 +98,16 @@ describe('sign-in screen', () => {
   it.each<[string, unknown, string]>([
     [
       'a refusal with the server message',
-      answered(401, { message: 'Hesab bloklanıb' }),
+      serverError(401, { message: 'Hesab bloklanıb' }),
       'Hesab bloklanıb',
     ],
-    ['a 401 without message', answered(401, {}), 'Telefon/e-poçt və ya şifrə yanlışdır.'],
+    ['a 401 without message', serverError(401, {}), 'Telefon/e-poçt və ya şifrə yanlışdır.'],
     [
       'another status without message',
-      answered(500, 'oops'),
+      serverError(500, 'oops'),
       'Giriş zamanı xəta baş verdi. İnternet bağlantınızı yoxlayın.',
     ],
-    [
-      'no network',
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
-      'Giriş zamanı xəta baş verdi. İnternet bağlantınızı yoxlayın.',
-    ],
+    ['no network', networkError(), 'Giriş zamanı xəta baş verdi. İnternet bağlantınızı yoxlayın.'],
   ])('%s shows its error toast and keeps the texts', async (_name, failure, text) => {
     login.mockRejectedValue(failure);
     renderWithProviders(<LoginScreen />);

@@ -14,7 +14,8 @@ import * as preferences from '@/services/preferences';
 
 import HomeScreen from '../../app/(main)/(tabs)/index';
 import { createMockRouter } from '../renderWithProviders';
-import { httpError, makeOrder, networkError, renderInApp, settle } from './homeHarness';
+import { networkError, serverError } from '../fixtures';
+import { makeOrder, renderInApp, settle } from './homeHarness';
 
 const mockRouter = createMockRouter();
 jest.mock('expo-router', () => {
@@ -31,46 +32,16 @@ const mockAuth = {
 };
 jest.mock('@/providers/AuthProvider', () => ({ useAuth: () => mockAuth }));
 
-jest.mock('@/api/courier', () => ({ getProfileRequest: jest.fn(), getBalanceRequest: jest.fn() }));
-jest.mock('@/api/notifications', () => ({
-  getUnreadCountRequest: jest.fn(),
-  markAllAsReadRequest: jest.fn(),
-}));
-jest.mock('@/api/orders', () => ({
-  getAvailableOrdersRequest: jest.fn(),
-  getMyActiveOrdersRequest: jest.fn(),
-  acceptOrderRequest: jest.fn(),
-  markPickedUpRequest: jest.fn(),
-  markDeliveredRequest: jest.fn(),
-  releaseOrderRequest: jest.fn(),
-  getReleaseStatusRequest: jest.fn(),
-  toggleOnlineStatusRequest: jest.fn(),
-}));
-jest.mock('@/api/support', () => ({ createTicketRequest: jest.fn() }));
-jest.mock('@/services/location', () => ({
-  requestLocationPermission: jest.fn(),
-  startLocationTracking: jest.fn(),
-  stopLocationTracking: jest.fn(),
-  getLastKnownCoordinates: jest.fn(),
-}));
-jest.mock('@/services/ordersHub', () => ({
-  connectOrdersHub: jest.fn(),
-  disconnectOrdersHub: jest.fn(),
-  isOrdersHubConnected: jest.fn(() => false),
-}));
-jest.mock('@/services/notificationHub', () => ({
-  connectNotificationHub: jest.fn(),
-  disconnectNotificationHub: jest.fn(async () => undefined),
-}));
-jest.mock('@/services/preferences', () => ({
-  getSoundEnabled: jest.fn(),
-  getNewOrderNotificationEnabled: jest.fn(),
-}));
-jest.mock('@/services/newOrderSound', () => ({
-  playNewOrderSound: jest.fn(),
-  unloadNewOrderSound: jest.fn(),
-}));
-jest.mock('@/services/navigation', () => ({ openNavigation: jest.fn() }));
+jest.mock('@/api/courier');
+jest.mock('@/api/notifications');
+jest.mock('@/api/orders');
+jest.mock('@/api/support');
+jest.mock('@/services/location');
+jest.mock('@/services/ordersHub');
+jest.mock('@/services/notificationHub');
+jest.mock('@/services/preferences');
+jest.mock('@/services/newOrderSound');
+jest.mock('@/services/navigation');
 
 const api = {
   profile: jest.mocked(courierApi.getProfileRequest),
@@ -263,7 +234,7 @@ describe('going online and offline', () => {
     ['500 without a message', 'toast', 500, {}, 'Status dəyişdirilə bilmədi.'],
   ])('a refusal with %s leads to a %s', async (_name, outcome, status, body, text) => {
     api.profile.mockResolvedValue(profile(false));
-    api.toggle.mockRejectedValue(httpError(status, body));
+    api.toggle.mockRejectedValue(serverError(status, body));
     await showHome();
     await slidePresence();
 
@@ -533,7 +504,7 @@ describe('active orders', () => {
 
   it('a refused pick-up shows the server message and leaves the order as it was', async () => {
     api.active.mockResolvedValue([makeOrder('x1', { status: 'Assigned', storeName: 'Alfa' })]);
-    api.pickUp.mockRejectedValue(httpError(409, { message: 'Sifariş artıq götürülüb.' }));
+    api.pickUp.mockRejectedValue(serverError(409, { message: 'Sifariş artıq götürülüb.' }));
     await showHome();
     await pressAndSettle(screen.getByRole('tab', { name: 'Aktiv' }));
     await pressAndSettle(screen.getByLabelText('Götürdüm'));

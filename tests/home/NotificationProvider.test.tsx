@@ -10,14 +10,8 @@ import { settle } from './homeHarness';
 
 const mockAuth: { user: { fullName: string } | null } = { user: null };
 jest.mock('@/providers/AuthProvider', () => ({ useAuth: () => mockAuth }));
-jest.mock('@/api/notifications', () => ({
-  getUnreadCountRequest: jest.fn(),
-  markAllAsReadRequest: jest.fn(),
-}));
-jest.mock('@/services/notificationHub', () => ({
-  connectNotificationHub: jest.fn(),
-  disconnectNotificationHub: jest.fn(async () => undefined),
-}));
+jest.mock('@/api/notifications');
+jest.mock('@/services/notificationHub');
 
 const unread = jest.mocked(notificationsApi.getUnreadCountRequest);
 const markAll = jest.mocked(notificationsApi.markAllAsReadRequest);

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 import type { ReactElement } from 'react';
 
 import type { Order } from '@/api/orders';
 import { NotificationProvider } from '@/providers/NotificationProvider';
 
+import { makeOrder as makeBaseOrder } from '../fixtures';
 import { renderWithProviders } from '../renderWithProviders';
 
 /** Renders inside the holders the home tab lives in, in their app order. */
@@ -21,32 +21,14 @@ export async function settle(rounds = 3) {
   }
 }
 
-/** A failure as the HTTP client raises it for a server answer. */
-export function httpError(status: number, body: unknown = {}): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, undefined, {
-    status,
-    statusText: '',
-    headers: {},
-    config,
-    data: body,
-  });
-}
-
-/** A failure with no answer at all. */
-export function networkError(): AxiosError {
-  return new AxiosError('Network Error', 'ERR_NETWORK');
-}
-
+/** A home-list order: numbered store names tell the cards apart. */
 export function makeOrder(id: string, fields: Partial<Order> = {}): Order {
-  return {
+  return makeBaseOrder({
     id,
-    status: 'Available',
     deliveryType: 'Standard',
+    storeId: undefined,
     storeName: `Mağaza ${id}`,
     storeAddress: 'Nizami küç. 10',
-    storeLatitude: 40.4093,
-    storeLongitude: 49.8671,
     deliveryAddress: 'Füzuli küç. 5',
     deliveryLatitude: 40.41,
     deliveryLongitude: 49.85,
@@ -54,9 +36,6 @@ export function makeOrder(id: string, fields: Partial<Order> = {}): Order {
     distanceKm: 2,
     createdAt: '2026-03-05T10:00:00Z',
     customerName: 'Əli Həsənov',
-    customerPhone: '+994 50 111 22 33',
-    customerNote: '',
-    items: [],
     ...fields,
-  };
+  });
 }

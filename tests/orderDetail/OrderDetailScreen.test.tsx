@@ -41,17 +41,12 @@ jest.mock('@/platform/OrdersMap', () => {
     },
   };
 });
-jest.mock('@/services/directions', () => ({ fetchDrivingRoute: jest.fn() }));
-jest.mock('@/services/location', () => ({ getLastKnownCoordinates: jest.fn() }));
-jest.mock('@/services/preferences', () => ({ getNavigationApp: jest.fn() }));
-jest.mock('@/services/navigation', () => ({ openNavigation: jest.fn(async () => undefined) }));
-jest.mock('@/api/orders', () => ({
-  acceptOrderRequest: jest.fn(),
-  markPickedUpRequest: jest.fn(),
-  releaseOrderRequest: jest.fn(),
-  markDeliveredRequest: jest.fn(),
-}));
-jest.mock('@/api/support', () => ({ createTicketRequest: jest.fn() }));
+jest.mock('@/services/directions');
+jest.mock('@/services/location');
+jest.mock('@/services/preferences');
+jest.mock('@/services/navigation');
+jest.mock('@/api/orders');
+jest.mock('@/api/support');
 
 const api = jest.mocked(ordersApi);
 const fetchRoute = jest.mocked(fetchDrivingRoute);

@@ -7,10 +7,10 @@ import { openNavigation } from '@/services/navigation';
 
 import { deferred } from '../deferred';
 import { renderWithProviders } from '../renderWithProviders';
-import { makeOrder, networkError, serverError } from './helpers';
+import { makeOrder, networkError, serverError } from '../fixtures';
 
-jest.mock('@/api/orders', () => ({ getReleaseStatusRequest: jest.fn() }));
-jest.mock('@/services/navigation', () => ({ openNavigation: jest.fn(async () => undefined) }));
+jest.mock('@/api/orders');
+jest.mock('@/services/navigation');
 
 const assigned = makeOrder({ status: 'Assigned', pickupDeadlineAt: '2099-01-01T00:00:00Z' });
 const pickedUp = makeOrder({ status: 'PickedUp' });

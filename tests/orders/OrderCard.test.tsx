@@ -5,7 +5,7 @@ import { openNavigation } from '@/services/navigation';
 
 import { deferred } from '../deferred';
 import { renderWithProviders } from '../renderWithProviders';
-import { makeOrder, networkError, serverError } from './helpers';
+import { makeOrder, networkError, serverError } from '../fixtures';
 
 const mockSettings = { key: '' };
 jest.mock('@/api/settings', () => ({
@@ -13,7 +13,7 @@ jest.mock('@/api/settings', () => ({
     return mockSettings.key;
   },
 }));
-jest.mock('@/services/navigation', () => ({ openNavigation: jest.fn(async () => undefined) }));
+jest.mock('@/services/navigation');
 
 const item = (productName: string) => ({
   productName,

@@ -6,7 +6,7 @@ import type { StoreGroup } from '@/lib/groupOrdersByStore';
 
 import { deferred } from '../deferred';
 import { renderWithProviders } from '../renderWithProviders';
-import { makeOrder, serverError } from './helpers';
+import { makeOrder, serverError } from '../fixtures';
 
 const group: StoreGroup = {
   key: 'id_store-1',

@@ -5,7 +5,7 @@ import { OrdersMapView } from '@/components/orders/OrdersMapView';
 import type { StoreGroup } from '@/lib/groupOrdersByStore';
 import type { OrdersMapProps } from '@/platform/OrdersMap';
 
-import { makeOrder } from './helpers';
+import { makeOrder } from '../fixtures';
 
 // The adapter is the platform boundary; the fake records what it was asked to draw.
 const mockMap: { props: OrdersMapProps | null; mounts: number } = { props: null, mounts: 0 };

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
 import type { SupportTicket } from '@/api/support';
 import * as support from '@/api/support';
 
 import NewTicketScreen from '../../app/(main)/support/new';
 import { deferred } from '../deferred';
+import { serverError } from '../fixtures';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
@@ -14,10 +14,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
 }));
 
-jest.mock('@/api/support', () => ({
-  ...jest.requireActual('@/api/support'),
-  createTicketRequest: jest.fn(),
-}));
+jest.mock('@/api/support');
 
 const createTicket = support.createTicketRequest as jest.MockedFunction<
   typeof support.createTicketRequest
@@ -107,16 +104,7 @@ describe('NewTicketScreen', () => {
     ['the server message', { message: 'Mövzu çox qısadır.' }, 'Mövzu çox qısadır.'],
     ['the fixed text', {}, 'Ticket yaradıla bilmədi.'],
   ])('keeps the form filled after a failure and shows %s', async (_case, body, text) => {
-    const response = {
-      status: 422,
-      statusText: '',
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-      data: body,
-    } as AxiosResponse;
-    createTicket.mockRejectedValueOnce(
-      new AxiosError('Request failed', 'ERR_BAD_REQUEST', response.config, null, response),
-    );
+    createTicket.mockRejectedValueOnce(serverError(422, body));
     renderWithProviders(<NewTicketScreen />);
     fill('Ödəniş', 'Pul gəlmədi.');
     await act(async () => fireEvent.press(sendButton()));

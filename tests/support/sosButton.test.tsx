@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { Modal } from 'react-native';
 
 import type { SupportTicket } from '@/api/support';
@@ -7,6 +6,7 @@ import * as support from '@/api/support';
 import { SOSButton } from '@/components/SOSButton';
 
 import { deferred } from '../deferred';
+import { serverError } from '../fixtures';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
@@ -15,10 +15,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
 }));
 
-jest.mock('@/api/support', () => ({
-  ...jest.requireActual('@/api/support'),
-  createTicketRequest: jest.fn(),
-}));
+jest.mock('@/api/support');
 
 const createTicket = support.createTicketRequest as jest.MockedFunction<
   typeof support.createTicketRequest
@@ -93,15 +90,8 @@ describe('SOSButton', () => {
   ])(
     'keeps the sheet open and enabled after a failed request, showing %s',
     async (_case, serverMessage, text) => {
-      const response = {
-        status: 500,
-        statusText: '',
-        headers: {},
-        config: { headers: new AxiosHeaders() },
-        data: serverMessage === undefined ? {} : { message: serverMessage },
-      } as AxiosResponse;
       createTicket.mockRejectedValueOnce(
-        new AxiosError('Request failed', 'ERR_BAD_RESPONSE', response.config, null, response),
+        serverError(500, serverMessage === undefined ? {} : { message: serverMessage }),
       );
       openSheet();
       await act(async () => fireEvent.press(kindButton('Qəza baş verib')));

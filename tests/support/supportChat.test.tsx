@@ -18,21 +18,9 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
 }));
 
-jest.mock('@/services/supportHub', () => ({
-  connectSupportHub: jest.fn(),
-  joinTicketGroup: jest.fn(async () => {}),
-  leaveTicketGroup: jest.fn(async () => {}),
-  disconnectSupportHub: jest.fn(async () => {}),
-  isSupportHubConnected: jest.fn(() => false),
-}));
+jest.mock('@/services/supportHub');
 
-jest.mock('@/api/support', () => ({
-  ...jest.requireActual('@/api/support'),
-  getTicketMessagesRequest: jest.fn(),
-  sendTicketMessageRequest: jest.fn(),
-  createTicketRequest: jest.fn(),
-  getMyTicketsRequest: jest.fn(),
-}));
+jest.mock('@/api/support');
 
 const getMessages = support.getTicketMessagesRequest as jest.MockedFunction<
   typeof support.getTicketMessagesRequest

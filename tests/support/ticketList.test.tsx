@@ -18,10 +18,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
 }));
 
-jest.mock('@/api/support', () => ({
-  ...jest.requireActual('@/api/support'),
-  getMyTicketsRequest: jest.fn(),
-}));
+jest.mock('@/api/support');
 
 const getTickets = support.getMyTicketsRequest as jest.MockedFunction<
   typeof support.getMyTicketsRequest

@@ -1,6 +1,8 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
+import type { CourierProfile } from '@/api/courier';
 import type { Order } from '@/api/orders';
+import type { SupportTicket } from '@/api/support';
 
 export function makeOrder(fields: Partial<Order> = {}): Order {
   return {
@@ -41,4 +43,34 @@ export function serverError(status: number, body: unknown): AxiosError {
 /** A failure without an answer (no network). */
 export function networkError(): AxiosError {
   return new AxiosError('Network Error', 'ERR_NETWORK');
+}
+
+export function makeTicket(fields: Partial<SupportTicket> = {}): SupportTicket {
+  return {
+    id: 41,
+    subject: 'Ödəniş problemi',
+    status: 'Open',
+    createdAt: '2026-03-01T09:30:00Z',
+    ...fields,
+  };
+}
+
+export function makeProfile(fields: Partial<CourierProfile> = {}): CourierProfile {
+  return {
+    firstName: 'Orxan',
+    lastName: 'Məmmədov',
+    phoneNumber: '+994501234567',
+    email: 'demo@tavo.az',
+    nationalId: '5ZK8M2P',
+    idCardSerialNumber: 'AA1234567',
+    courierStatus: 'Approved',
+    isEmailVerified: true,
+    isPayoutFrozen: false,
+    hasBankDetails: true,
+    isOnline: false,
+    vehicleType: 'Motorcycle',
+    vehiclePlateNumber: '10-AA-123',
+    driverLicenseNumber: 'AZ123456',
+    ...fields,
+  };
 }

@@ -1,0 +1,4 @@
+// Registration never runs in screen tests.
+module.exports = {
+  registerForPushNotificationsAsync: jest.fn(async () => undefined),
+};
