@@ -1,10 +1,12 @@
 import { formatOrderCode } from './orderCode';
-import { after, cancel, type Timer } from './timers';
-import type { HubServer } from './hubs';
+import { Throttle, type ThrottleRule } from './throttle';
+import { after, cancel, every, type Timer } from './timers';
+import { type HubServer, SIGNED_OUT, TOKEN_EXPIRED } from './hubs';
 import { addOrder, type OrderFields, seedWorld } from './seed';
 import { TokenStore } from './tokens';
 import {
   type Courier,
+  type MailItem,
   type NotificationItem,
   type Order,
   publicOrder,
@@ -37,18 +39,42 @@ export interface SimulationSwitches {
   supportReplies: boolean;
 }
 
+export interface ThrottleSettings {
+  /** Wrong passwords per identifier, then a lock. */
+  loginPerIdentifier: ThrottleRule;
+  /** Wrong passwords per peer address, whatever the identifier. */
+  loginPerPeer: ThrottleRule;
+  /** Recovery and verification mails per address. */
+  mailPerAddress: ThrottleRule;
+  /** Recovery and verification requests per peer address. */
+  mailPerPeer: ThrottleRule;
+  uploadPerPeer: ThrottleRule;
+}
+
+export const DEFAULT_THROTTLE: ThrottleSettings = {
+  loginPerIdentifier: { limit: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
+  loginPerPeer: { limit: 30, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
+  mailPerAddress: { limit: 5, windowMs: 15 * 60_000 },
+  mailPerPeer: { limit: 20, windowMs: 15 * 60_000 },
+  uploadPerPeer: { limit: 10, windowMs: 60_000 },
+};
+
 export interface AppSettings {
   accessTokenTtlMs: number;
   controlApi: boolean;
   webDist: string | null;
   uploadsDir: string;
   uploadMaxBytes: number;
-  uploadRate: { count: number; windowMs: number };
+  /** Origin put in front of the addresses the server hands out (`previewUrl`); set once bound. */
+  publicOrigin: string;
+  throttle: ThrottleSettings;
   supportReplyDelayMs: number;
   log: (line: string) => void;
 }
 
 const LOG_LIMIT = 5000;
+const OUTBOX_LIMIT = 500;
+const PRUNE_INTERVAL_MS = 60_000;
 
 /** The server's state and the operations several areas share. */
 export class App {
@@ -58,8 +84,7 @@ export class App {
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
   simulation: SimulationSwitches;
-  /** Upload times per client address, for the upload rate limit. */
-  uploadTimes = new Map<string, number[]>();
+  readonly throttles: Record<keyof ThrottleSettings, Throttle>;
   private nextFaultId = 1;
   private readonly pendingReplies = new Set<Timer>();
 
@@ -71,6 +96,34 @@ export class App {
     this.world = seedWorld(passwordHash);
     this.tokens = new TokenStore(settings.accessTokenTtlMs);
     this.simulation = { ...initialSimulation };
+    const rules = settings.throttle;
+    this.throttles = {
+      loginPerIdentifier: new Throttle(rules.loginPerIdentifier),
+      loginPerPeer: new Throttle(rules.loginPerPeer),
+      mailPerAddress: new Throttle(rules.mailPerAddress),
+      mailPerPeer: new Throttle(rules.mailPerPeer),
+      uploadPerPeer: new Throttle(rules.uploadPerPeer),
+    };
+    this.pruner = every(PRUNE_INTERVAL_MS, () => this.prune());
+  }
+
+  private readonly pruner: Timer;
+
+  /** Forgets what has run out: tokens, spent refresh tokens, mailed codes, throttle entries. */
+  prune(): void {
+    this.tokens.prune();
+    const now = Date.now();
+    for (const codes of [this.world.resetTokens, this.world.verifyTokens]) {
+      for (const [code, entry] of codes) if (entry.expiresAt <= now) codes.delete(code);
+    }
+    for (const throttle of Object.values(this.throttles)) throttle.prune();
+  }
+
+  /** Keeps the outbox to its newest mails. */
+  mailed(mail: MailItem): void {
+    this.world.outbox.push(mail);
+    if (this.world.outbox.length > OUTBOX_LIMIT)
+      this.world.outbox.splice(0, this.world.outbox.length - OUTBOX_LIMIT);
   }
 
   log(line: string): void {
@@ -85,9 +138,28 @@ export class App {
     this.tokens.clear();
     this.faults = [];
     this.requests = [];
-    this.uploadTimes.clear();
+    for (const throttle of Object.values(this.throttles)) throttle.clear();
     this.simulation = { ...this.initialSimulation };
     this.hubs.drop({});
+  }
+
+  /** Ends one session: its tokens stop working and its hub connections are closed for good. */
+  endSession(sessionId: string): void {
+    this.tokens.revokeSession(sessionId);
+    this.hubs.closeWhere({ sessionId }, SIGNED_OUT, false);
+  }
+
+  /** Ends every session of a courier but the one kept (a password change keeps its own). */
+  endCourierSessions(courierId: string, keepSessionId?: string): void {
+    this.tokens.revokeCourier(courierId, keepSessionId);
+    this.hubs.closeWhere({ courierId, exceptSessionId: keepSessionId }, SIGNED_OUT, false);
+  }
+
+  /** Access tokens run out now (the control API's doing); their hub connections end with them. */
+  expireTokens(courierId: string | null, includeRefresh: boolean): number {
+    const count = this.tokens.expire(courierId, includeRefresh);
+    this.hubs.closeWhere({ courierId }, TOKEN_EXPIRED, true);
+    return count;
   }
 
   record(method: string, path: string, status: number): void {
@@ -144,7 +216,9 @@ export class App {
     return order;
   }
 
+  /** Delivery codes are secrets; only the demo (with its simulation on) prints them for hand use. */
   logCode(order: Order, what: string): void {
+    if (!this.simulation.orders) return;
     this.log(
       `[sifariş] ${what} ${formatOrderCode(order.id)} (${order.storeName}, ${order.deliveryFee.toFixed(2)} ₼) — çatdırılma kodu: ${order.deliveryCode}`,
     );
@@ -188,6 +262,7 @@ export class App {
   }
 
   cancelTimers(): void {
+    cancel(this.pruner);
     for (const timer of this.pendingReplies) cancel(timer);
     this.pendingReplies.clear();
   }

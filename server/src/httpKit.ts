@@ -16,6 +16,13 @@ export class HttpError extends Error {
   }
 }
 
+/** The client went away before its request had arrived: nothing to answer, nothing to report. */
+export class ClientGone extends Error {
+  constructor() {
+    super('client closed the connection mid-request');
+  }
+}
+
 /** A validation refusal: the message repeats the first field message so screens that show only `message` still say what is wrong. */
 export function validationError(errors: FieldErrors): HttpError {
   const first = Object.values(errors).find((list) => list.length > 0)?.[0];
@@ -72,6 +79,13 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     const chunks: Buffer[] = [];
     let size = 0;
     let failed = false;
+    // 'close' before 'end' is a hang-up; without this the request would wait for ever.
+    req.on('close', () => {
+      if (!failed && !req.complete) {
+        failed = true;
+        reject(new ClientGone());
+      }
+    });
     req.on('data', (chunk: Buffer) => {
       if (failed) return;
       size += chunk.length;
@@ -86,10 +100,10 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     req.on('end', () => {
       if (!failed) resolve(Buffer.concat(chunks));
     });
-    req.on('error', (error) => {
+    req.on('error', () => {
       if (!failed) {
         failed = true;
-        reject(error);
+        reject(new ClientGone());
       }
     });
   });
@@ -98,6 +112,23 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
 function tooLargeMessage(limit: number): string {
   const mb = limit / (1024 * 1024);
   return `Sorğunun həcmi çox böyükdür (maksimum ${mb >= 1 ? `${Math.round(mb)} MB` : `${Math.round(limit / 1024)} KB`}).`;
+}
+
+/** No request needs more; a deeper value would overflow the stack when it is written back out. */
+const MAX_JSON_DEPTH = 32;
+
+/** Nesting depth, walked without recursion so that the measuring cannot overflow either. */
+function depthOf(value: unknown): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop() as [unknown, number];
+    if (item === null || typeof item !== 'object') continue;
+    deepest = Math.max(deepest, depth);
+    if (deepest > MAX_JSON_DEPTH) return deepest;
+    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+  }
+  return deepest;
 }
 
 /** Parses a JSON object body; an empty body reads as an empty object. */
@@ -114,6 +145,8 @@ export async function readJsonObject(req: IncomingMessage): Promise<JsonObject> 
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     throw new HttpError(400, 'Sorğunun məzmunu JSON obyekti olmalıdır.');
   }
+  if (depthOf(parsed) > MAX_JSON_DEPTH)
+    throw new HttpError(400, 'Sorğunun məzmunu həddən artıq iç-içədir.');
   return parsed as JsonObject;
 }
 

@@ -20,19 +20,22 @@ export interface HubConnection {
   readonly id: number;
   readonly hub: HubName;
   readonly courierId: string;
+  readonly sessionId: string;
   readonly groups: Set<string>;
 }
 
 interface LiveConnection extends HubConnection {
   socket: WebSocket;
+  /** Closes the connection when the access token it was opened with runs out. */
+  expiry: Timer | null;
   handshakeDone: boolean;
   buffer: string;
   lastSeen: number;
 }
 
 export interface HubOptions {
-  /** The courier of an access token, or null when it is missing, wrong or expired. */
-  authenticate(token: string): string | null;
+  /** The session of an access token, or null when it is missing, wrong or expired. */
+  authenticate(token: string): HubSession | null;
   /** Server methods; the result goes back in the completion, a thrown error as its `error`. */
   invoke(connection: HubConnection, target: string, args: unknown[]): unknown;
   /** Records an upgrade attempt (path, status) for the request log. */
@@ -43,6 +46,19 @@ export interface HubOptions {
   /** A client that sends nothing (not even its pings) for this long is cut off. */
   clientTimeoutMs: number;
 }
+
+export interface HubSession {
+  courierId: string;
+  sessionId: string;
+  /** When the access token runs out (epoch ms). */
+  expiresAt: number;
+}
+
+/** Longest delay a Node timer takes. */
+const MAX_TIMER_MS = 2_147_483_647;
+
+export const TOKEN_EXPIRED = 'Sessiyanın müddəti bitib.';
+export const SIGNED_OUT = 'Sessiya bağlandı.';
 
 export class HubServer {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
@@ -74,8 +90,8 @@ export class HubServer {
     }
 
     const token = url.searchParams.get('access_token') ?? bearer(req.headers.authorization);
-    const courierId = token ? this.options.authenticate(token) : null;
-    if (!courierId) {
+    const session = token ? this.options.authenticate(token) : null;
+    if (!session) {
       this.options.record(path, 401);
       refuseUpgrade(
         socket,
@@ -87,29 +103,68 @@ export class HubServer {
 
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       this.options.record(path, 101);
-      this.attach(ws, hub, courierId);
+      this.attach(ws, hub, session);
     });
     return true;
   }
 
-  private attach(socket: WebSocket, hub: HubName, courierId: string): void {
+  private attach(socket: WebSocket, hub: HubName, session: HubSession): void {
     const connection: LiveConnection = {
       id: this.nextId++,
       hub,
-      courierId,
+      courierId: session.courierId,
+      sessionId: session.sessionId,
       groups: new Set(),
       socket,
+      expiry: null,
       handshakeDone: false,
       buffer: '',
       lastSeen: Date.now(),
     };
+    // A real server ends a connection with the token that opened it; the client comes back with
+    // its refreshed token.
+    connection.expiry = after(
+      Math.min(MAX_TIMER_MS, Math.max(0, session.expiresAt - Date.now())),
+      () => this.end(connection, TOKEN_EXPIRED, true),
+    );
     this.connections.add(connection);
     socket.on('message', (data) => this.receive(connection, data));
-    socket.on('close', () => this.connections.delete(connection));
+    socket.on('close', () => this.forget(connection));
     socket.on('error', () => {
-      this.connections.delete(connection);
+      this.forget(connection);
       socket.terminate();
     });
+  }
+
+  private forget(connection: LiveConnection): void {
+    if (connection.expiry) cancel(connection.expiry);
+    connection.expiry = null;
+    this.connections.delete(connection);
+  }
+
+  /** Ends connections with a close message; with `allowReconnect` false the client stays away. */
+  closeWhere(
+    filter: { courierId?: string | null; sessionId?: string | null; exceptSessionId?: string },
+    error: string,
+    allowReconnect: boolean,
+  ): number {
+    let count = 0;
+    for (const connection of [...this.connections]) {
+      if (filter.courierId && connection.courierId !== filter.courierId) continue;
+      if (filter.sessionId && connection.sessionId !== filter.sessionId) continue;
+      if (filter.exceptSessionId && connection.sessionId === filter.exceptSessionId) continue;
+      this.end(connection, error, allowReconnect);
+      count += 1;
+    }
+    return count;
+  }
+
+  private end(connection: LiveConnection, error: string, allowReconnect: boolean): void {
+    this.forget(connection);
+    if (connection.handshakeDone) write(connection.socket, { type: CLOSE, error, allowReconnect });
+    connection.socket.close(1000);
+    // A client that does not answer the close handshake is not waited for.
+    after(2000, () => connection.socket.terminate());
   }
 
   private receive(connection: LiveConnection, data: RawData): void {
@@ -205,7 +260,7 @@ export class HubServer {
     for (const connection of [...this.connections]) {
       if (filter.courierId && connection.courierId !== filter.courierId) continue;
       if (filter.hub && connection.hub !== filter.hub) continue;
-      this.connections.delete(connection);
+      this.forget(connection);
       connection.socket.terminate();
       count += 1;
     }
@@ -236,7 +291,7 @@ export class HubServer {
           socket.close(1001);
         }),
     );
-    this.connections.clear();
+    for (const connection of [...this.connections]) this.forget(connection);
     await Promise.all(closing);
     this.wss.close();
   }
@@ -251,7 +306,7 @@ export class HubServer {
     const ping = JSON.stringify({ type: PING }) + RS;
     for (const connection of [...this.connections]) {
       if (now - connection.lastSeen > this.options.clientTimeoutMs) {
-        this.connections.delete(connection);
+        this.forget(connection);
         connection.socket.terminate();
         continue;
       }

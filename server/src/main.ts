@@ -18,6 +18,24 @@ function positiveNumber(name: string, raw: string | undefined, fallback: number)
   return value;
 }
 
+function originSetting(raw: string | undefined): string | undefined {
+  if (raw === undefined || raw === '') return undefined;
+  try {
+    const url = new URL(raw);
+    if (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      url.origin === raw.replace(/\/$/, '')
+    )
+      return url.origin;
+  } catch {
+    // Reported below.
+  }
+  console.error(
+    `PUBLIC_ORIGIN yalnız sxem, host və port olmalıdır (məs. https://api.example.az), "${raw}" verilib.`,
+  );
+  process.exit(1);
+}
+
 async function main(): Promise<void> {
   const root = path.resolve(__dirname, '..', '..');
   const server = await startServer({
@@ -28,6 +46,8 @@ async function main(): Promise<void> {
     controlApi: process.env.CONTROL_API === '1',
     accessTokenTtlS: positiveNumber('ACCESS_TOKEN_TTL_S', process.env.ACCESS_TOKEN_TTL_S, 3600),
     demoPassword: process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    publicOrigin: originSetting(process.env.PUBLIC_ORIGIN),
+    maxConnections: positiveNumber('MAX_CONNECTIONS', process.env.MAX_CONNECTIONS, 5000),
   });
   const sim = server.app.simulation;
   console.log(

@@ -12,7 +12,7 @@ export interface Ctx {
   path: string;
   query: URLSearchParams;
   params: Record<string, string>;
-  /** The signed-in courier; present on routes that require a token. */
+  /** The signed-in courier; present on routes that require a token (maybe on optional ones). */
   courier: Courier;
   sessionId: string;
   json(): Promise<JsonObject>;
@@ -24,14 +24,20 @@ export type Handler = (ctx: Ctx) => HandlerResult | Promise<HandlerResult>;
 interface Route {
   method: string;
   segments: string[];
-  auth: boolean;
+  /** 'optional': a valid token fills in the courier, a missing one is no refusal. */
+  auth: boolean | 'optional';
   handler: Handler;
 }
 
 export class Router {
   private routes: Route[] = [];
 
-  add(method: string, pattern: string, handler: Handler, options: { auth?: boolean } = {}): this {
+  add(
+    method: string,
+    pattern: string,
+    handler: Handler,
+    options: { auth?: boolean | 'optional' } = {},
+  ): this {
     this.routes.push({
       method,
       segments: pattern.split('/').filter(Boolean),

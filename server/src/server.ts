@@ -3,9 +3,9 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { App, type SimulationSwitches } from './app';
+import { App, DEFAULT_THROTTLE, type SimulationSwitches, type ThrottleSettings } from './app';
 import { HubServer } from './hubs';
-import { HANDLED, HttpError, isLoopback, Reply, sendError, sendJson } from './httpKit';
+import { ClientGone, HANDLED, HttpError, isLoopback, Reply, sendError, sendJson } from './httpKit';
 import { hashPassword } from './passwords';
 import { bodyReader, type Ctx, notFound, Router } from './router';
 import { registerAuthRoutes } from './routes/authRoutes';
@@ -34,7 +34,21 @@ export interface ServerOptions {
   demoPassword?: string;
   uploadsDir?: string;
   uploadMaxBytes?: number;
+  /** Shorthand for `throttle.uploadPerPeer`. */
   uploadRate?: { count: number; windowMs: number };
+  throttle?: Partial<ThrottleSettings>;
+  /** Origin for the addresses the server hands out; default the bound address. */
+  publicOrigin?: string;
+  /** Whole request (headers and body), headers alone, and an idle kept-alive socket. */
+  requestTimeoutMs?: number;
+  headersTimeoutMs?: number;
+  keepAliveTimeoutMs?: number;
+  /** A socket with no traffic at all for this long is closed. */
+  idleTimeoutMs?: number;
+  /** How often slow requests are looked for. */
+  timeoutCheckIntervalMs?: number;
+  /** Open sockets at once, hub connections included. */
+  maxConnections?: number;
   supportReplyDelayMs?: number;
   newOrderIntervalMs?: number;
   pingIntervalMs?: number;
@@ -81,6 +95,54 @@ function bearerToken(req: IncomingMessage): string | null {
   return match ? match[1] : null;
 }
 
+/** What the server calls itself when no public origin is set: the bound address as a client dials it. */
+function defaultOrigin(host: string, port: number): string {
+  const reachable = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+}
+
+function pathOf(req: IncomingMessage): string {
+  try {
+    return new URL(req.url ?? '/', 'http://localhost').pathname;
+  } catch {
+    return '?';
+  }
+}
+
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+
+/**
+ * The control API changes the whole world, so a web page must not reach it: not through the
+ * browser of someone on this machine (a foreign Origin, or a form post, which cannot send JSON) and
+ * not through a name that resolves to loopback (a foreign Host).
+ */
+function checkControlRequest(req: IncomingMessage, method: string): void {
+  const host = req.headers.host ?? '';
+  if (!LOOPBACK_HOST.test(host))
+    throw new HttpError(
+      403,
+      'İdarəetmə API-si yalnız 127.0.0.1, localhost və ya [::1] ünvanı ilə çağırılır.',
+    );
+  const origin = req.headers.origin;
+  if (origin !== undefined) {
+    let originHost = '';
+    try {
+      originHost = new URL(origin).host;
+    } catch {
+      // An unreadable origin is as foreign as any other.
+    }
+    if (!LOOPBACK_HOST.test(originHost) || originHost !== host.toLowerCase())
+      throw new HttpError(403, 'İdarəetmə API-si başqa mənbədən (Origin) çağırıla bilməz.');
+  }
+  const hasBody =
+    req.headers['transfer-encoding'] !== undefined ||
+    Number(req.headers['content-length'] ?? 0) > 0;
+  const bodyless = method === 'GET' || method === 'HEAD' || (method === 'DELETE' && !hasBody);
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (!bodyless && type !== 'application/json')
+    throw new HttpError(415, 'İdarəetmə API-si yalnız application/json qəbul edir.');
+}
+
 const UNAUTHORIZED = 'Sessiyanın müddəti bitib və ya giriş edilməyib. Yenidən daxil olun.';
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -93,7 +155,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       webDist: options.webDist === undefined ? path.resolve('dist') : options.webDist,
       uploadsDir: options.uploadsDir ?? path.join(os.tmpdir(), `tavo-uploads-${process.pid}`),
       uploadMaxBytes: options.uploadMaxBytes ?? 10 * 1024 * 1024,
-      uploadRate: options.uploadRate ?? { count: 10, windowMs: 60_000 },
+      publicOrigin: options.publicOrigin ?? '',
+      throttle: {
+        ...DEFAULT_THROTTLE,
+        ...(options.uploadRate
+          ? {
+              uploadPerPeer: {
+                limit: options.uploadRate.count,
+                windowMs: options.uploadRate.windowMs,
+              },
+            }
+          : {}),
+        ...options.throttle,
+      },
       supportReplyDelayMs: options.supportReplyDelayMs ?? 3000,
       log,
     },
@@ -101,15 +175,26 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     simulationSwitches(options.simulation),
   );
 
-  const authenticate = (token: string): { courier: Courier; sessionId: string } | null => {
+  const authenticate = (
+    token: string,
+  ): { courier: Courier; sessionId: string; expiresAt: number } | null => {
     const entry = app.tokens.verifyAccess(token);
     const courier = entry ? app.world.couriers.get(entry.courierId) : undefined;
     if (!entry || !courier || courier.deactivated) return null;
-    return { courier, sessionId: entry.sessionId };
+    return { courier, sessionId: entry.sessionId, expiresAt: entry.expiresAt };
   };
 
   app.hubs = new HubServer({
-    authenticate: (token) => authenticate(token)?.courier.id ?? null,
+    authenticate: (token) => {
+      const session = authenticate(token);
+      return session
+        ? {
+            courierId: session.courier.id,
+            sessionId: session.sessionId,
+            expiresAt: session.expiresAt,
+          }
+        : null;
+    },
     invoke: (connection, target, args) => {
       if (connection.hub !== 'support' || (target !== 'JoinTicket' && target !== 'LeaveTicket')) {
         throw new Error(`Naməlum metod: ${target}`);
@@ -179,7 +264,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       sessionId: '',
       json: bodyReader(req),
     };
-    if (matched.route.auth) {
+    if (matched.route.auth === 'optional') {
+      const token = bearerToken(req);
+      const session = token ? authenticate(token) : null;
+      if (session) {
+        ctx.courier = session.courier;
+        ctx.sessionId = session.sessionId;
+      }
+    } else if (matched.route.auth) {
       const token = bearerToken(req);
       const session = token ? authenticate(token) : null;
       if (!session) {
@@ -215,6 +307,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (!app.settings.controlApi) throw notFound();
       if (!isLoopback(req.socket.remoteAddress))
         throw new HttpError(403, 'İdarəetmə API-si yalnız bu kompüterdən əlçatandır.');
+      checkControlRequest(req, method);
       await dispatch(req, res, urlPath, url.searchParams);
       return;
     }
@@ -253,23 +346,48 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     await serveWebApp(req, res, app.settings.webDist, urlPath);
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      if (error instanceof HttpError) {
-        sendError(res, error);
-        return;
-      }
-      log(
-        `[server] gözlənilməz xəta: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-      );
-      sendError(
-        res,
-        new HttpError(500, 'Daxili server xətası baş verdi. Bir az sonra yenidən cəhd edin.'),
-      );
-    });
-  });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  const server = createServer(
+    {
+      requestTimeout: options.requestTimeoutMs ?? 60_000,
+      headersTimeout: options.headersTimeoutMs ?? 10_000,
+      keepAliveTimeout: options.keepAliveTimeoutMs ?? 5_000,
+      connectionsCheckingInterval: options.timeoutCheckIntervalMs ?? 1_000,
+    },
+    (req, res) => {
+      handle(req, res).catch((error: unknown) => {
+        if (error instanceof HttpError) {
+          sendError(res, error);
+          return;
+        }
+        if (error instanceof ClientGone) {
+          // Nothing to answer; one line is all this is worth.
+          log(`[server] müştəri sorğunu yarımçıq kəsdi: ${req.method ?? '?'} ${pathOf(req)}`);
+          res.destroy();
+          return;
+        }
+        log(
+          `[server] gözlənilməz xəta: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+        );
+        sendError(
+          res,
+          new HttpError(500, 'Daxili server xətası baş verdi. Bir az sonra yenidən cəhd edin.'),
+        );
+      });
+    },
+  );
+  // A socket with no traffic either way is closed (longer than the longest injected delay); hub
+  // sockets leave this behind once upgraded and have their own ping time-out.
+  server.setTimeout(options.idleTimeoutMs ?? 150_000);
+  server.maxConnections = options.maxConnections ?? 5000;
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    // Slow clients (request or header time-out) are told so; anything else unreadable is a 400.
+    const status =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? '408 Request Timeout'
+        : error.code === 'HPE_HEADER_OVERFLOW'
+          ? '431 Request Header Fields Too Large'
+          : '400 Bad Request';
+    if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
     else socket.destroy();
   });
   server.on('upgrade', (req, socket, head) => {
@@ -291,6 +409,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     });
   });
   const port = (server.address() as AddressInfo).port;
+  app.settings.publicOrigin = options.publicOrigin ?? defaultOrigin(host, port);
   const stopSimulation = startSimulation(app, options.newOrderIntervalMs ?? 20_000);
 
   let closed: Promise<void> | null = null;

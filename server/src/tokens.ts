@@ -2,7 +2,7 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
 const REFRESH_TTL_MS = 30 * 24 * 3600 * 1000;
 
-interface TokenEntry {
+export interface TokenEntry {
   courierId: string;
   sessionId: string;
   expiresAt: number;
@@ -23,9 +23,17 @@ function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
+export type RotateResult =
+  | (IssuedTokens & { courierId: string; sessionId: string; outcome: 'rotated' })
+  | { outcome: 'refused' }
+  /** A refresh token that was already spent came back: its whole session has been revoked. */
+  | { outcome: 'reused'; sessionId: string };
+
 export class TokenStore {
   private access = new Map<string, TokenEntry>();
   private refresh = new Map<string, TokenEntry>();
+  /** Digests of rotated refresh tokens, kept until they would have expired, to notice reuse. */
+  private spent = new Map<string, TokenEntry>();
 
   constructor(
     private accessTtlMs: number,
@@ -51,35 +59,62 @@ export class TokenStore {
   }
 
   /** The courier and session of a live access token, or null. */
-  verifyAccess(token: string): { courierId: string; sessionId: string } | null {
+  verifyAccess(token: string): TokenEntry | null {
     const entry = this.access.get(digest(token));
     if (!entry) return null;
     if (entry.expiresAt <= this.now()) {
       this.access.delete(digest(token));
       return null;
     }
-    return { courierId: entry.courierId, sessionId: entry.sessionId };
+    return { ...entry };
   }
 
-  /** Exchanges a refresh token for a new pair; the old refresh token is spent either way. */
-  rotate(refreshToken: string): (IssuedTokens & { courierId: string }) | null {
+  /**
+   * Exchanges a refresh token for a new pair; the old one is spent either way. A spent token that
+   * comes back means two holders: the session (its token family) is ended for both.
+   */
+  rotate(refreshToken: string): RotateResult {
     const key = digest(refreshToken);
+    const reused = this.spent.get(key);
+    if (reused) {
+      this.spent.delete(key);
+      this.revokeSession(reused.sessionId);
+      return { outcome: 'reused', sessionId: reused.sessionId };
+    }
     const entry = this.refresh.get(key);
-    if (!entry) return null;
+    if (!entry) return { outcome: 'refused' };
     this.refresh.delete(key);
-    if (entry.expiresAt <= this.now()) return null;
-    return { ...this.issue(entry.courierId, entry.sessionId), courierId: entry.courierId };
+    if (entry.expiresAt <= this.now()) return { outcome: 'refused' };
+    this.spent.set(key, entry);
+    return {
+      ...this.issue(entry.courierId, entry.sessionId),
+      courierId: entry.courierId,
+      sessionId: entry.sessionId,
+      outcome: 'rotated',
+    };
+  }
+
+  /** Drops expired tokens and the memory of spent ones past their lifetime. */
+  prune(): void {
+    const now = this.now();
+    for (const map of [this.access, this.refresh, this.spent]) {
+      for (const [key, entry] of map) if (entry.expiresAt <= now) map.delete(key);
+    }
+  }
+
+  get counts(): { access: number; refresh: number; spent: number } {
+    return { access: this.access.size, refresh: this.refresh.size, spent: this.spent.size };
   }
 
   revokeSession(sessionId: string): void {
-    for (const map of [this.access, this.refresh]) {
+    for (const map of [this.access, this.refresh, this.spent]) {
       for (const [key, entry] of map) if (entry.sessionId === sessionId) map.delete(key);
     }
   }
 
   /** Ends every session of a courier, optionally keeping one. */
   revokeCourier(courierId: string, keepSessionId?: string): void {
-    for (const map of [this.access, this.refresh]) {
+    for (const map of [this.access, this.refresh, this.spent]) {
       for (const [key, entry] of map) {
         if (entry.courierId === courierId && entry.sessionId !== keepSessionId) map.delete(key);
       }
@@ -105,5 +140,6 @@ export class TokenStore {
   clear(): void {
     this.access.clear();
     this.refresh.clear();
+    this.spent.clear();
   }
 }

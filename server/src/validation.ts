@@ -51,6 +51,8 @@ export interface RegistrationData extends VehicleData {
   voenNumber: string;
   nationalId: string;
   idCardSerialNumber: string;
+  idCardImageKey: string;
+  selfieImageKey: string;
 }
 
 function ageOn(birth: Date, now: Date): number {
@@ -107,13 +109,16 @@ export function validateRegistration(body: JsonObject, world: World): Registrati
     );
   }
   const vehicle = readVehicle(fields, body, true);
+  const imageKeys: string[] = [];
   for (const [key, message] of [
     ['idCardImageKey', 'Şəxsiyyət vəsiqəsi şəkli yüklənməlidir'],
     ['selfieImageKey', 'Selfie şəkli çəkilməlidir'],
   ] as const) {
     const value = fields.text(key, { required: message });
-    if (value && !world.uploads.has(value))
+    // Another courier's document (or a key never uploaded) cannot be claimed.
+    if (value && world.uploads.get(value)?.ownerId !== null)
       fields.fail(key, 'Yüklənmiş şəkil tapılmadı. Şəkli yenidən yükləyin.');
+    imageKeys.push(value ?? '');
   }
   fields.text('idCardImageUrl', { max: 2000 });
   fields.text('selfieImageUrl', { max: 2000 });
@@ -139,6 +144,8 @@ export function validateRegistration(body: JsonObject, world: World): Registrati
     voenNumber: voenNumber ?? '',
     nationalId: nationalId ?? '',
     idCardSerialNumber: idCardSerialNumber ?? '',
+    idCardImageKey: imageKeys[0],
+    selfieImageKey: imageKeys[1],
     vehicleType: vehicle?.vehicleType ?? 'Walking',
     vehiclePlateNumber: vehicle?.vehiclePlateNumber ?? null,
     driverLicenseNumber: vehicle?.driverLicenseNumber ?? null,

@@ -117,6 +117,8 @@ export interface Upload {
   key: string;
   contentType: string;
   filePath: string;
+  /** The courier whose document it is; null until a registration names it. */
+  ownerId: string | null;
 }
 
 export interface MailItem {
@@ -135,8 +137,9 @@ export interface AppVersionSettings {
   latestVersion: string;
   minimumVersion: string;
   downloadUrl: string | null;
-  forceUpdate: boolean | null;
-  updateAvailable: boolean | null;
+  /** As the control API gave them: a text "true" stays a text, for the app to ignore. */
+  forceUpdate: boolean | string | number | null;
+  updateAvailable: boolean | string | number | null;
 }
 
 export const COMMISSION_PERCENT = 10;

@@ -70,7 +70,11 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
         throw new Error(`login failed: ${answer.status} ${JSON.stringify(answer.body)}`);
       return answer.body as { accessToken: string; refreshToken: string };
     },
-    control: (method, path, body) => call(method, `/control${path}`, { body }),
+    control: (method, path, body) =>
+      call(method, `/control${path}`, {
+        body,
+        headers: { 'Content-Type': 'application/json' },
+      }),
   };
 }
 

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { messageOf, startTestServer, type TestServer } from './helpers';
+import { messageOf, NO_BANK, startTestServer, type TestServer } from './helpers';
 
 const uploadsDir = path.join(os.tmpdir(), `tavo-upload-test-${process.pid}`);
 let t: TestServer;
@@ -50,23 +50,50 @@ function multipart(
 }
 
 describe('image upload', () => {
-  it('stores the file under a generated name and serves it back at previewUrl', async () => {
-    const answer = await t.call(
-      'POST',
-      '/api/uploads/image?folder=courier-documents',
-      multipart([{ name: 'file', filename: '../../IMG_001.JPG', type: 'image/jpeg', data: JPEG }]),
-    );
+  it('stores the file under a generated name and serves it back only to its owner', async () => {
+    const { accessToken } = await t.login();
+    const answer = await t.call('POST', '/api/uploads/image?folder=courier-documents', {
+      ...multipart([
+        { name: 'file', filename: '../../IMG_001.JPG', type: 'image/jpeg', data: JPEG },
+      ]),
+      token: accessToken,
+    });
     assert.equal(answer.status, 200);
     const { key, previewUrl } = answer.body as { key: string; previewUrl: string };
     assert.match(key, /^courier-documents\/[0-9a-f-]{36}\.jpg$/);
     assert.equal(previewUrl, `${t.base}/api/uploads/${key}`);
-    const served = await fetch(previewUrl);
+    const served = await fetch(previewUrl, { headers: { Authorization: `Bearer ${accessToken}` } });
     assert.equal(served.status, 200);
     assert.equal(served.headers.get('content-type'), 'image/jpeg');
     assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), JPEG);
     // Nothing was written outside the folder, whatever the uploaded name said.
     assert.deepEqual(await readdir(uploadsDir), ['courier-documents']);
+
+    assert.equal((await fetch(previewUrl)).status, 401);
+    const other = await t.login(NO_BANK.phone);
+    assert.equal(
+      (await t.call('GET', new URL(previewUrl).pathname, { token: other.accessToken })).status,
+      404,
+    );
+  });
+
+  it('builds previewUrl from the configured origin, never from the Host header', async () => {
+    const configured = await startTestServer({ publicOrigin: 'https://kuryer.example.az' });
+    try {
+      const body = multipart([{ name: 'file', filename: 'a.png', type: 'image/png', data: JPEG }]);
+      const answer = await configured.call('POST', '/api/uploads/image', {
+        ...body,
+        headers: { ...body.headers, Host: 'evil.example' },
+      });
+      assert.equal(answer.status, 200);
+      assert.match(
+        (answer.body as { previewUrl: string }).previewUrl,
+        /^https:\/\/kuryer\.example\.az\/api\/uploads\/courier-documents\//,
+      );
+    } finally {
+      await configured.close();
+    }
   });
 
   const refusals: {
@@ -170,7 +197,8 @@ describe('image upload', () => {
     '/api/uploads/courier-documents/00000000-0000-0000-0000-000000000000.jpg',
   ]) {
     it(`answers 404 for ${address}`, async () => {
-      assert.equal((await t.call('GET', address)).status, 404);
+      const { accessToken } = await t.login();
+      assert.equal((await t.call('GET', address, { token: accessToken })).status, 404);
     });
   }
 });

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { App } from '../app';
 import { FieldReader, HttpError, Reply } from '../httpKit';
+import { waitText } from '../throttle';
 import { hashPassword, passwordPolicyMessage, verifyPassword } from '../passwords';
 import type { Ctx, Router } from '../router';
 import { validateRegistration } from '../validation';
@@ -43,6 +44,29 @@ function findByIdentifier(app: App, identifier: string): Courier | undefined {
   return undefined;
 }
 
+function peerOf(ctx: Ctx): string {
+  return ctx.req.socket.remoteAddress ?? 'unknown';
+}
+
+/** 429 with the wait in the message and in Retry-After, for as long as the longest lock says. */
+function throttled(ctx: Ctx, waitMs: number, what: string): HttpError {
+  ctx.res.setHeader('Retry-After', String(Math.ceil(waitMs / 1000)));
+  return new HttpError(429, `${what} ${waitText(waitMs)} sonra yenidən cəhd edin.`);
+}
+
+/** Mail requests count per address and per peer, whether or not the address is known. */
+function takeMailTurn(ctx: Ctx, address: string): void {
+  const { mailPerAddress, mailPerPeer } = ctx.app.throttles;
+  const addressKey = address.toLowerCase();
+  const wait = Math.max(
+    mailPerAddress.retryAfterMs(addressKey),
+    mailPerPeer.retryAfterMs(peerOf(ctx)),
+  );
+  if (wait > 0) throw throttled(ctx, wait, 'Çox sayda sorğu göndərildi.');
+  mailPerAddress.hit(addressKey);
+  mailPerPeer.hit(peerOf(ctx));
+}
+
 function mailToken(): string {
   return randomBytes(16).toString('hex');
 }
@@ -53,20 +77,32 @@ function sendMail(
   kind: 'verify-email' | 'reset-password',
   token: string,
 ): void {
-  app.world.outbox.push({ to, kind, token, sentAt: new Date().toISOString() });
+  app.mailed({ to, kind, token, sentAt: new Date().toISOString() });
   // The token itself stays out of the log; tests read it from the control API's outbox.
   app.log(
     `[poçt] ${kind === 'verify-email' ? 'doğrulama' : 'şifrə bərpası'} məktubu göndərildi: ${to}`,
   );
 }
 
+const LIVE_CODES_PER_COURIER = 3;
+
+/** Stores a mailed code; a courier keeps only the newest few, so asking again and again grows nothing. */
+function keepCode(
+  codes: Map<string, { courierId: string; expiresAt: number }>,
+  code: string,
+  courierId: string,
+  ttlMs: number,
+): void {
+  codes.set(code, { courierId, expiresAt: Date.now() + ttlMs });
+  const mine = [...codes].filter(([, entry]) => entry.courierId === courierId);
+  for (const [old] of mine.slice(0, Math.max(0, mine.length - LIVE_CODES_PER_COURIER)))
+    codes.delete(old);
+}
+
 export function issueVerification(app: App, courier: Courier): void {
   if (!courier.email) return;
   const token = mailToken();
-  app.world.verifyTokens.set(token, {
-    courierId: courier.id,
-    expiresAt: Date.now() + VERIFY_TTL_MS,
-  });
+  keepCode(app.world.verifyTokens, token, courier.id, VERIFY_TTL_MS);
   sendMail(app, courier.email, 'verify-email', token);
 }
 
@@ -77,10 +113,22 @@ export function registerAuthRoutes(router: Router): void {
     const identifier = fields.text('identifier', { required: 'Telefon və ya e-poçt daxil edin.' });
     const password = fields.text('password', { required: 'Şifrəni daxil edin.', trim: false });
     fields.check();
+    const { loginPerIdentifier, loginPerPeer } = ctx.app.throttles;
+    const identifierKey = (identifier ?? '').toLowerCase();
+    const wait = Math.max(
+      loginPerIdentifier.retryAfterMs(identifierKey),
+      loginPerPeer.retryAfterMs(peerOf(ctx)),
+    );
+    if (wait > 0) throw throttled(ctx, wait, 'Çox sayda uğursuz giriş cəhdi.');
     const courier = findByIdentifier(ctx.app, identifier ?? '');
     // A hash is checked even for an unknown identifier so timing does not tell accounts apart.
     const ok = await verifyPassword(password ?? '', courier?.passwordHash ?? 'scrypt$00$00');
-    if (!courier || !ok) throw new HttpError(401, WRONG_CREDENTIALS);
+    if (!courier || !ok) {
+      loginPerIdentifier.hit(identifierKey);
+      loginPerPeer.hit(peerOf(ctx));
+      throw new HttpError(401, WRONG_CREDENTIALS);
+    }
+    loginPerIdentifier.forget(identifierKey);
     if (courier.deactivated) throw new HttpError(403, 'Bu hesab deaktiv edilib.');
     // An application still under review has no working session yet; the screen shows this text.
     if (courier.courierStatus === PENDING) throw new HttpError(403, PENDING_MESSAGE);
@@ -92,8 +140,15 @@ export function registerAuthRoutes(router: Router): void {
     const refreshToken = fields.text('refreshToken', { required: 'Refresh token göndərilməyib.' });
     if (!fields.ok) throw new HttpError(401, 'Refresh token göndərilməyib.');
     const rotated = ctx.app.tokens.rotate(refreshToken ?? '');
-    const courier = rotated ? ctx.app.world.couriers.get(rotated.courierId) : undefined;
-    if (!rotated || !courier || courier.deactivated) {
+    if (rotated.outcome === 'reused') {
+      // Someone else holds this session's tokens too: both sides must sign in again.
+      ctx.app.endSession(rotated.sessionId);
+      ctx.app.log('[sessiya] istifadə olunmuş refresh token yenidən gəldi; sessiya ləğv edildi');
+      throw new HttpError(401, 'Sessiya etibarsızdır. Yenidən daxil olun.');
+    }
+    const courier =
+      rotated.outcome === 'rotated' ? ctx.app.world.couriers.get(rotated.courierId) : undefined;
+    if (rotated.outcome !== 'rotated' || !courier || courier.deactivated) {
       throw new HttpError(401, 'Sessiyanın müddəti bitib. Yenidən daxil olun.');
     }
     return loginAnswer(ctx.app, courier, rotated);
@@ -103,7 +158,7 @@ export function registerAuthRoutes(router: Router): void {
     'POST',
     '/api/auth/logout',
     (ctx) => {
-      ctx.app.tokens.revokeSession(ctx.sessionId);
+      ctx.app.endSession(ctx.sessionId);
       return undefined;
     },
     { auth: true },
@@ -175,6 +230,10 @@ export function registerAuthRoutes(router: Router): void {
       releases: new Map(),
     };
     app.world.couriers.set(courier.id, courier);
+    for (const key of [data.idCardImageKey, data.selfieImageKey]) {
+      const upload = app.world.uploads.get(key);
+      if (upload) upload.ownerId = courier.id;
+    }
     issueVerification(app, courier);
     app.log(`[qeydiyyat] yeni kuryer müraciəti: ${courier.firstName} ${courier.lastName}`);
     return new Reply(201, { id: courier.id, courierStatus: courier.courierStatus });
@@ -184,14 +243,12 @@ export function registerAuthRoutes(router: Router): void {
     const fields = new FieldReader(await ctx.json());
     const email = fields.text('email', { required: 'Email boş ola bilməz', max: 320 });
     fields.check();
+    takeMailTurn(ctx, email ?? '');
     const courier = findByIdentifier(ctx.app, email ?? '');
     // The same answer for unknown addresses, so the endpoint does not reveal who is registered.
     if (courier?.email && !courier.deactivated) {
       const token = mailToken();
-      ctx.app.world.resetTokens.set(token, {
-        courierId: courier.id,
-        expiresAt: Date.now() + RESET_TTL_MS,
-      });
+      keepCode(ctx.app.world.resetTokens, token, courier.id, RESET_TTL_MS);
       sendMail(ctx.app, courier.email, 'reset-password', token);
     }
     return { message: 'Əgər bu ünvan qeydiyyatdadırsa, bərpa linki göndərildi.' };
@@ -217,7 +274,7 @@ export function registerAuthRoutes(router: Router): void {
     if (!courier) throw new HttpError(400, 'Bərpa kodu etibarsızdır.');
     courier.passwordHash = await hashPassword(newPassword ?? '');
     ctx.app.world.resetTokens.delete(token ?? '');
-    ctx.app.tokens.revokeCourier(courier.id);
+    ctx.app.endCourierSessions(courier.id);
     return undefined;
   });
 
@@ -239,6 +296,7 @@ export function registerAuthRoutes(router: Router): void {
     const fields = new FieldReader(await ctx.json());
     const email = fields.text('email', { required: 'Email ünvanı tapılmadı.', max: 320 });
     if (!fields.ok) throw new HttpError(400, 'Email ünvanı tapılmadı.');
+    takeMailTurn(ctx, email ?? '');
     const courier = findByIdentifier(ctx.app, email ?? '');
     if (courier && !courier.isEmailVerified && !courier.deactivated)
       issueVerification(ctx.app, courier);

@@ -2,6 +2,7 @@ import type { App } from '../app';
 import { HUB_NAMES, type HubName } from '../hubs';
 import { FieldReader, HttpError, type JsonObject, Reply } from '../httpKit';
 import type { Ctx, Router } from '../router';
+import { appVersionBody, faultBody, featureFlagsBody, parseBody, simulationBody } from '../schema';
 import type { OrderFields } from '../seed';
 import type { Courier, DeliveryType, OrderItem, OrderStatus } from '../world';
 
@@ -185,71 +186,37 @@ export function registerControlRoutes(router: Router): void {
   router.add('POST', '/control/tokens/expire', async (ctx) => {
     const body = await ctx.json();
     const courier = courierRef(ctx.app, body.courier);
-    return { expired: ctx.app.tokens.expire(courier?.id ?? null, body.includeRefresh === true) };
+    return { expired: ctx.app.expireTokens(courier?.id ?? null, body.includeRefresh === true) };
   });
 
   router.add('PUT', '/control/feature-flags', async (ctx) => {
-    const body = await ctx.json();
-    if (
-      body.courierRegistrationEnabled !== undefined &&
-      typeof body.courierRegistrationEnabled !== 'boolean'
-    ) {
-      throw new HttpError(400, '"courierRegistrationEnabled" true və ya false olmalıdır.');
-    }
-    Object.assign(ctx.app.world.featureFlags, body);
+    Object.assign(ctx.app.world.featureFlags, parseBody(featureFlagsBody, await ctx.json()));
     return ctx.app.world.featureFlags;
   });
 
   router.add('PUT', '/control/app-version', async (ctx) => {
-    const body = await ctx.json();
-    // Everything is checked before anything changes, so a refused body leaves the answer as it was.
-    const next = { ...ctx.app.world.appVersion };
-    for (const key of ['latestVersion', 'minimumVersion'] as const) {
-      if (body[key] === undefined) continue;
-      if (typeof body[key] !== 'string' || !/^\d+(\.\d+){0,3}$/.test(body[key]))
-        throw new HttpError(400, `"${key}" versiya mətni olmalıdır (məs. 1.2.0).`);
-      next[key] = body[key];
-    }
-    if (body.downloadUrl !== undefined) {
-      if (body.downloadUrl !== null && typeof body.downloadUrl !== 'string')
-        throw new HttpError(400, '"downloadUrl" mətn və ya null olmalıdır.');
-      next.downloadUrl = body.downloadUrl;
-    }
-    const settings = Object.assign(ctx.app.world.appVersion, next);
-    // Raw values on purpose: tests check that a text "true" forces nothing in the app.
-    if (body.forceUpdate !== undefined) settings.forceUpdate = body.forceUpdate as boolean | null;
-    if (body.updateAvailable !== undefined)
-      settings.updateAvailable = body.updateAvailable as boolean | null;
+    // Checked whole before anything changes, so a refused body leaves the answer as it was.
+    const body = parseBody(appVersionBody, await ctx.json());
+    const settings = ctx.app.world.appVersion;
+    if (body.latestVersion !== undefined) settings.latestVersion = body.latestVersion;
+    if (body.minimumVersion !== undefined) settings.minimumVersion = body.minimumVersion;
+    if (body.downloadUrl !== undefined) settings.downloadUrl = body.downloadUrl;
+    if (body.forceUpdate !== undefined) settings.forceUpdate = body.forceUpdate;
+    if (body.updateAvailable !== undefined) settings.updateAvailable = body.updateAvailable;
     return settings;
   });
 
   router.add('POST', '/control/faults', async (ctx) => {
-    const body = await ctx.json();
-    if (typeof body.path !== 'string' || !body.path.startsWith('/'))
-      throw new HttpError(400, '"path" "/" ilə başlayan mətn olmalıdır.');
-    const status = body.status === undefined || body.status === null ? null : body.status;
-    if (
-      status !== null &&
-      (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)
-    ) {
-      throw new HttpError(400, '"status" 100–599 arasında HTTP statusu olmalıdır.');
-    }
-    const delayMs = body.delayMs ?? 0;
-    if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120000)
-      throw new HttpError(400, '"delayMs" 0–120000 arasında olmalıdır.');
-    const count = body.count ?? 1;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1)
-      throw new HttpError(400, '"count" müsbət tam ədəd olmalıdır.');
-    const method = typeof body.method === 'string' ? body.method.toUpperCase() : null;
+    const body = parseBody(faultBody, await ctx.json());
     const fault = ctx.app.addFault({
-      method,
+      method: body.method?.toUpperCase() ?? null,
       path: body.path,
       exact: body.exact === true,
-      status,
-      delayMs,
+      status: body.status ?? null,
+      delayMs: body.delayMs ?? 0,
       body: body.body,
       abort: body.abort === true,
-      remaining: count,
+      remaining: body.count ?? 1,
     });
     return new Reply(201, fault);
   });
@@ -273,13 +240,9 @@ export function registerControlRoutes(router: Router): void {
   });
 
   router.add('PUT', '/control/simulation', async (ctx) => {
-    const body = await ctx.json();
-    for (const key of ['orders', 'supportReplies'] as const) {
-      if (body[key] === undefined) continue;
-      if (typeof body[key] !== 'boolean')
-        throw new HttpError(400, `"${key}" true və ya false olmalıdır.`);
-      ctx.app.simulation[key] = body[key];
-    }
+    const body = parseBody(simulationBody, await ctx.json());
+    if (body.orders !== undefined) ctx.app.simulation.orders = body.orders;
+    if (body.supportReplies !== undefined) ctx.app.simulation.supportReplies = body.supportReplies;
     return ctx.app.simulation;
   });
 

@@ -204,7 +204,7 @@ export function registerCourierRoutes(router: Router): void {
       if (newPassword === currentPassword)
         throw new HttpError(400, 'Yeni şifrə cari şifrədən fərqli olmalıdır');
       ctx.courier.passwordHash = await hashPassword(newPassword ?? '');
-      ctx.app.tokens.revokeCourier(ctx.courier.id, ctx.sessionId);
+      ctx.app.endCourierSessions(ctx.courier.id, ctx.sessionId);
       return undefined;
     },
     auth,
@@ -232,8 +232,7 @@ export function registerCourierRoutes(router: Router): void {
       ctx.courier.deactivated = true;
       ctx.courier.isOnline = false;
       ctx.courier.courierStatus = 'Deactivated';
-      ctx.app.tokens.revokeCourier(ctx.courier.id);
-      ctx.app.hubs.drop({ courierId: ctx.courier.id });
+      ctx.app.endCourierSessions(ctx.courier.id);
       return undefined;
     },
     auth,

@@ -3,8 +3,9 @@ import { createReadStream } from 'node:fs';
 import { mkdir, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { HANDLED, HttpError, readBody } from '../httpKit';
-import { multipartBoundary, parseMultipart } from '../multipart';
+import busboy from 'busboy';
+
+import { ClientGone, HANDLED, HttpError } from '../httpKit';
 import type { Ctx, Router } from '../router';
 
 /** Image types a phone camera or gallery gives; SVG is left out because it can carry script. */
@@ -29,97 +30,171 @@ const FOLDER = /^[a-z0-9][a-z0-9-]{0,39}$/;
 const STORED_NAME = /^[0-9a-f-]{36}\.(jpg|png|webp|heic|heif|gif)$/;
 
 function checkRate(ctx: Ctx): void {
-  const { count, windowMs } = ctx.app.settings.uploadRate;
+  const throttle = ctx.app.throttles.uploadPerPeer;
   const client = ctx.req.socket.remoteAddress ?? 'unknown';
-  const now = Date.now();
-  const recent = (ctx.app.uploadTimes.get(client) ?? []).filter((at) => now - at < windowMs);
-  if (recent.length >= count) {
-    ctx.app.uploadTimes.set(client, recent);
+  if (throttle.retryAfterMs(client) > 0)
     throw new HttpError(429, 'Çox tez-tez yükləməyə çalışırsınız. Bir az gözləyin.');
-  }
-  recent.push(now);
-  ctx.app.uploadTimes.set(client, recent);
+  throttle.hit(client);
 }
 
-/** The address the client used, when the Host header looks like one; the bound address otherwise. */
-function origin(ctx: Ctx): string {
-  const host = ctx.req.headers.host;
-  if (host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host))
-    return `http://${host}`;
-  const address = ctx.req.socket.localAddress ?? '127.0.0.1';
-  return `http://${address.includes(':') ? `[${address}]` : address}:${ctx.req.socket.localPort ?? 80}`;
+function tooLarge(maxBytes: number): HttpError {
+  return new HttpError(
+    413,
+    `Fayl çox böyükdür (maksimum ${Math.round(maxBytes / (1024 * 1024))} MB).`,
+  );
+}
+
+interface ReceivedFile {
+  contentType: string;
+  data: Buffer;
+}
+
+/**
+ * Reads the one part named "file" with busboy, holding at most `maxBytes` of it; other parts are
+ * skipped unread. The part's file name is never looked at.
+ */
+function receiveFile(ctx: Ctx, maxBytes: number): Promise<ReceivedFile> {
+  let parser: busboy.Busboy;
+  try {
+    parser = busboy({
+      headers: ctx.req.headers,
+      limits: {
+        fileSize: maxBytes,
+        files: 1,
+        fields: 10,
+        parts: 20,
+        fieldSize: 4096,
+        headerPairs: 20,
+      },
+    });
+  } catch {
+    throw new HttpError(415, 'Şəkil multipart/form-data formatında göndərilməlidir.');
+  }
+  return new Promise((resolve, reject) => {
+    let file: ReceivedFile | null = null;
+    let refusal: HttpError | null = null;
+    let settled = false;
+    const finish = (error: Error | null) => {
+      if (settled) return;
+      settled = true;
+      if (error) {
+        ctx.req.unpipe(parser);
+        ctx.req.resume();
+        reject(error);
+      } else if (refusal) reject(refusal);
+      else if (!file) reject(new HttpError(400, 'Sorğuda "file" adlı fayl yoxdur.'));
+      else resolve(file);
+    };
+    parser.on('file', (name, stream, info) => {
+      const contentType = info.mimeType.toLowerCase();
+      if (name !== 'file' || file || refusal) {
+        stream.resume();
+        return;
+      }
+      if (!IMAGE_TYPES[contentType]) {
+        refusal = new HttpError(
+          415,
+          'Yalnız şəkil faylları (JPEG, PNG, WEBP, HEIC, GIF) yükləmək olar.',
+        );
+        stream.resume();
+        return;
+      }
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('limit', () => {
+        refusal = tooLarge(maxBytes);
+        chunks.length = 0;
+      });
+      stream.on('end', () => {
+        if (!refusal) file = { contentType, data: Buffer.concat(chunks) };
+      });
+    });
+    parser.on('partsLimit', () => finish(new HttpError(400, 'Sorğuda həddən çox hissə var.')));
+    parser.on('error', () =>
+      finish(new HttpError(400, 'Multipart sorğunun formatı düzgün deyil.')),
+    );
+    parser.on('close', () => finish(null));
+    ctx.req.on('close', () => {
+      if (!ctx.req.complete) finish(new ClientGone());
+    });
+    ctx.req.pipe(parser);
+  });
 }
 
 export function registerUploadRoutes(router: Router): void {
-  router.add('POST', '/api/uploads/image', async (ctx) => {
-    const folder = ctx.query.get('folder') ?? 'courier-documents';
-    if (!FOLDER.test(folder))
-      throw new HttpError(
-        400,
-        'Qovluq adı düzgün deyil (yalnız kiçik latın hərfləri, rəqəmlər və "-").',
-      );
-    const boundary = multipartBoundary(ctx.req.headers['content-type']);
-    if (!boundary)
-      throw new HttpError(415, 'Şəkil multipart/form-data formatında göndərilməlidir.');
-    checkRate(ctx);
-    const maxBytes = ctx.app.settings.uploadMaxBytes;
-    const limitMb = Math.round(maxBytes / (1024 * 1024));
-    let body: Buffer;
-    try {
-      body = await readBody(ctx.req, maxBytes + 64 * 1024);
-    } catch (error) {
-      if (error instanceof HttpError && error.status === 413)
-        throw new HttpError(413, `Fayl çox böyükdür (maksimum ${limitMb} MB).`);
-      throw error;
-    }
-    const file = parseMultipart(body, boundary).find(
-      (part) => part.name === 'file' && part.filename !== null,
-    );
-    if (!file) throw new HttpError(400, 'Sorğuda "file" adlı fayl yoxdur.');
-    const extension = file.contentType
-      ? IMAGE_TYPES[file.contentType.split(';')[0].trim()]
-      : undefined;
-    if (!extension)
-      throw new HttpError(415, 'Yalnız şəkil faylları (JPEG, PNG, WEBP, HEIC, GIF) yükləmək olar.');
-    if (file.data.length === 0) throw new HttpError(400, 'Fayl boşdur.');
-    if (file.data.length > maxBytes)
-      throw new HttpError(413, `Fayl çox böyükdür (maksimum ${limitMb} MB).`);
+  router.add(
+    'POST',
+    '/api/uploads/image',
+    async (ctx) => {
+      const folder = ctx.query.get('folder') ?? 'courier-documents';
+      if (!FOLDER.test(folder))
+        throw new HttpError(
+          400,
+          'Qovluq adı düzgün deyil (yalnız kiçik latın hərfləri, rəqəmlər və "-").',
+        );
+      if (!/^multipart\/form-data\s*;/i.test(ctx.req.headers['content-type'] ?? ''))
+        throw new HttpError(415, 'Şəkil multipart/form-data formatında göndərilməlidir.');
+      checkRate(ctx);
+      const maxBytes = ctx.app.settings.uploadMaxBytes;
+      const declared = Number(ctx.req.headers['content-length']);
+      if (Number.isFinite(declared) && declared > maxBytes + 64 * 1024) {
+        ctx.req.resume();
+        throw tooLarge(maxBytes);
+      }
+      const file = await receiveFile(ctx, maxBytes);
+      if (file.data.length === 0) throw new HttpError(400, 'Fayl boşdur.');
+      const extension = IMAGE_TYPES[file.contentType];
 
-    // The stored name is generated; the uploaded file name never reaches the file system.
-    const name = `${randomUUID()}.${extension}`;
-    const directory = path.join(ctx.app.settings.uploadsDir, folder);
-    await mkdir(directory, { recursive: true });
-    const filePath = path.join(directory, name);
-    await writeFile(filePath, file.data);
-    const key = `${folder}/${name}`;
-    const contentType = EXTENSION_TYPES[extension];
-    ctx.app.world.uploads.set(key, { key, contentType, filePath });
-    return {
-      key,
-      previewUrl: `${origin(ctx)}/api/uploads/${key}`,
-      contentType,
-      size: file.data.length,
-    };
-  });
+      // The stored name is generated; the uploaded file name never reaches the file system.
+      const name = `${randomUUID()}.${extension}`;
+      const directory = path.join(ctx.app.settings.uploadsDir, folder);
+      await mkdir(directory, { recursive: true });
+      const filePath = path.join(directory, name);
+      await writeFile(filePath, file.data);
+      const key = `${folder}/${name}`;
+      const contentType = EXTENSION_TYPES[extension];
+      // A signed-in uploader owns the file at once; otherwise the registration naming it will.
+      ctx.app.world.uploads.set(key, {
+        key,
+        contentType,
+        filePath,
+        ownerId: ctx.courier?.id ?? null,
+      });
+      return {
+        key,
+        previewUrl: `${ctx.app.settings.publicOrigin}/api/uploads/${key}`,
+        contentType,
+        size: file.data.length,
+      };
+    },
+    { auth: 'optional' },
+  );
 
-  router.add('GET', '/api/uploads/:folder/:name', async (ctx) => {
-    const { folder, name } = ctx.params;
-    const upload =
-      FOLDER.test(folder) && STORED_NAME.test(name)
-        ? ctx.app.world.uploads.get(`${folder}/${name}`)
-        : undefined;
-    if (!upload) throw new HttpError(404, 'Şəkil tapılmadı.');
-    const stats = await stat(upload.filePath).catch(() => null);
-    if (!stats) throw new HttpError(404, 'Şəkil tapılmadı.');
-    ctx.res.writeHead(200, {
-      'Content-Type': upload.contentType,
-      'Content-Length': stats.size,
-      'X-Content-Type-Options': 'nosniff',
-      'Cache-Control': 'private, max-age=3600',
-    });
-    const stream = createReadStream(upload.filePath);
-    stream.on('error', () => ctx.res.destroy());
-    stream.pipe(ctx.res);
-    return HANDLED;
-  });
+  // Identity documents: only the owner's valid token opens them.
+  router.add(
+    'GET',
+    '/api/uploads/:folder/:name',
+    async (ctx) => {
+      const { folder, name } = ctx.params;
+      const upload =
+        FOLDER.test(folder) && STORED_NAME.test(name)
+          ? ctx.app.world.uploads.get(`${folder}/${name}`)
+          : undefined;
+      if (!upload || upload.ownerId !== ctx.courier.id)
+        throw new HttpError(404, 'Şəkil tapılmadı.');
+      const stats = await stat(upload.filePath).catch(() => null);
+      if (!stats) throw new HttpError(404, 'Şəkil tapılmadı.');
+      ctx.res.writeHead(200, {
+        'Content-Type': upload.contentType,
+        'Content-Length': stats.size,
+        'X-Content-Type-Options': 'nosniff',
+        'Cache-Control': 'private, no-store',
+      });
+      const stream = createReadStream(upload.filePath);
+      stream.on('error', () => ctx.res.destroy());
+      stream.pipe(ctx.res);
+      return HANDLED;
+    },
+    { auth: true },
+  );
 }
