@@ -64,6 +64,8 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       });
     connectNotificationHub({
       onNewNotification: () => setUnreadCount((count) => count + 1),
+      // Notifications sent while the hub was down never arrived as events.
+      onReconnected: () => void refreshUnreadCount(),
     });
     return () => {
       // Runs at sign-out and when the holder is torn down.
@@ -71,7 +73,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       setUnreadCount(0);
       void disconnectNotificationHub();
     };
-  }, [signedIn]);
+  }, [signedIn, refreshUnreadCount]);
 
   const value = useMemo(
     () => ({ unreadCount, refreshUnreadCount, markAllRead }),

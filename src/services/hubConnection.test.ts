@@ -11,7 +11,19 @@ import {
   disconnectNotificationHub,
   isNotificationHubConnected,
 } from '@/services/notificationHub';
-import { connectOrdersHub, disconnectOrdersHub, isOrdersHubConnected } from '@/services/ordersHub';
+import {
+  HUB_RETRY_BASE_MS,
+  HUB_RETRY_CAP_MS,
+  hubRetryDelayMs,
+  type HubStatus,
+} from '@/services/hubConnection';
+import {
+  connectOrdersHub,
+  disconnectOrdersHub,
+  getOrdersHubStatus,
+  isOrdersHubConnected,
+  subscribeOrdersHubStatus,
+} from '@/services/ordersHub';
 import {
   connectSupportHub,
   disconnectSupportHub,
@@ -214,13 +226,16 @@ describe('orders hub', () => {
     ]);
   });
 
-  it('gives up after five failed attempts, writes the close line and empties the slot', async () => {
+  it('after five failed attempts it writes the close line, then starts again by itself until it is back', async () => {
     const onChanged = jest.fn();
+    const statuses: HubStatus[] = [];
+    const unsubscribe = subscribeOrdersHubStatus((status) => statuses.push(status));
     const first = connectOrdersHub({ onAvailableOrdersChanged: onChanged });
     await until(isOrdersHubConnected, 'the orders hub');
 
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    peer.refuseNext = 5;
+    // The five attempts of the schedule and the first start after it are refused.
+    peer.refuseNext = 6;
     peer.drop();
 
     await until(() => warnLines().length >= 1, 'the reconnecting line');
@@ -239,16 +254,49 @@ describe('orders hub', () => {
       () => warnLines().some(([line]) => line === '[signalr] bağlantı bağlandı.'),
       'the close line',
     );
-
     expect(first.state).toBe(HubConnectionState.Disconnected);
     expect(isOrdersHubConnected()).toBe(false);
-    expect(onChanged).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(60000);
-    await settleIo();
-    expect(peer.upgrades).toHaveLength(6);
-    // The slot is empty, so the next connect builds a new connection.
-    jest.useRealTimers();
+    expect(getOrdersHubStatus()).toBe('down');
+
+    // Started again after the first retry delay (refused), then after the second.
+    await attemptAfter(HUB_RETRY_BASE_MS, 7);
+    expect(isOrdersHubConnected()).toBe(false);
+    await attemptAfter(2 * HUB_RETRY_BASE_MS, 8);
+    await until(isOrdersHubConnected, 'the hub back');
+    await until(() => onChanged.mock.calls.length > 0, 'the reload after the outage');
+    expect(onChanged.mock.calls).toEqual([[{ reason: 'Reconnected' }]]);
+
+    peer.send('AvailableOrdersChanged', { reason: 'NewOrder', storeName: 'Bravo' });
+    await until(() => onChanged.mock.calls.length > 1, 'the pushed event');
+    expect(onChanged.mock.calls[1]).toEqual([{ reason: 'NewOrder', storeName: 'Bravo' }]);
     expect(connectOrdersHub()).not.toBe(first);
+    expect(statuses).toEqual(['starting', 'up', 'down', 'up']);
+    unsubscribe();
+  });
+
+  it('stops starting again once it is no longer needed', async () => {
+    connectOrdersHub();
+    await until(isOrdersHubConnected, 'the orders hub');
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    peer.refuseNext = 100;
+    peer.drop();
+    for (const [delay, upgrades] of [
+      [0, 2],
+      [2000, 3],
+      [5000, 4],
+      [10000, 5],
+      [20000, 6],
+    ]) {
+      await attemptAfter(delay, upgrades);
+    }
+    await attemptAfter(HUB_RETRY_BASE_MS, 7);
+
+    await disconnectOrdersHub();
+    expect(getOrdersHubStatus()).toBe('off');
+    await jest.advanceTimersByTimeAsync(10 * HUB_RETRY_CAP_MS);
+    await settleIo();
+    expect(peer.upgrades).toHaveLength(7);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('disconnects and lets a later connect build anew; disconnect with no connection logs nothing', async () => {
@@ -298,12 +346,12 @@ describe('a failed start', () => {
     expect(isSupportHubConnected()).toBe(false);
     expect(warnLines()).toEqual([['[support-signalr] qoşulma uğursuz oldu.', expect.any(String)]]);
 
+    // A connect while the retry waits starts at once with its own callbacks.
     const second = connectSupportHub({ onNewMessage });
     expect(second).not.toBe(first);
     await until(isSupportHubConnected, 'the support hub');
     expect(peer.upgrades.map((u) => u.path)).toEqual(['/hubs/support', '/hubs/support']);
 
-    // The failed first start is never retried by itself.
     expect(onError).toHaveBeenCalledTimes(1);
     const message: TicketMessage = {
       id: 1,
@@ -314,6 +362,27 @@ describe('a failed start', () => {
     peer.send('NewMessage', message);
     await until(() => onNewMessage.mock.calls.length > 0, 'the message');
     expect(onNewMessage.mock.calls).toEqual([[message]]);
+  });
+
+  it('is started again by itself until the hub answers; onError only for the first refusal', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    peer.refuseNext = 2;
+    const onError = jest.fn();
+    const onReconnected = jest.fn();
+    const onNewNotification = jest.fn();
+    connectNotificationHub({ onNewNotification, onReconnected, onError });
+    await until(() => onError.mock.calls.length > 0, 'the start failure');
+    expect(isNotificationHubConnected()).toBe(false);
+
+    await attemptAfter(HUB_RETRY_BASE_MS, 2);
+    await attemptAfter(2 * HUB_RETRY_BASE_MS, 3);
+    await until(isNotificationHubConnected, 'the notification hub');
+    await until(() => onReconnected.mock.calls.length > 0, 'the reconnection action');
+
+    peer.send('NewNotification', { id: 8 });
+    await until(() => onNewNotification.mock.calls.length > 0, 'the pushed event');
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onReconnected).toHaveBeenCalledTimes(1);
   });
 
   it('does not report a start that a disconnect cut short', async () => {
@@ -377,5 +446,19 @@ describe('pushed payloads reach the callbacks as records', () => {
       [{ id: 3, message: '', isFromOperator: true, createdAt: '' }],
     ]);
     expect(warnLines()).toContainEqual(['[support-signalr] NewMessage oxunmadı.']);
+  });
+});
+
+describe('hubRetryDelayMs', () => {
+  it.each<[number, number, number]>([
+    [0, 0, 2000],
+    [1, 0, 4000],
+    [3, 0, 16000],
+    [4, 0, 30000],
+    [20, 0, 30000],
+    [0, 1, 1500],
+    [20, 1, 22500],
+  ])('attempt %i with random %d waits %i ms', (attempt, random, delay) => {
+    expect(hubRetryDelayMs(attempt, () => random)).toBe(delay);
   });
 });

@@ -34,58 +34,138 @@ export function warnWithFailure(text: string, error?: unknown): void {
 export interface HubWiring {
   /** Registers the hub's own event on a freshly built connection. */
   registerEvents: (connection: HubConnection) => void;
-  /** The hub's reaction after an automatic reconnection succeeded. */
+  /** The hub's reaction once it is back after a loss: automatic reconnection or a new start. */
   onReconnected?: () => void;
+  /** The first failure to start; retries that fail after it are only logged. */
   onError?: (error: unknown) => void;
 }
+
+/**
+ * off: nobody needs the hub; starting: the first start of a need; up: connected;
+ * down: lost or refused, and coming back by itself.
+ */
+export type HubStatus = 'off' | 'starting' | 'up' | 'down';
 
 export interface HubSlot {
   connect: (wiring: HubWiring) => HubConnection;
   disconnect: () => Promise<void>;
   isConnected: () => boolean;
   current: () => HubConnection | null;
+  status: () => HubStatus;
+  /** Calls the listener with every change of the status; returns the unsubscribe. */
+  subscribe: (listener: (status: HubStatus) => void) => () => void;
+}
+
+// After the client's own schedule has given up, or a start was refused, the hub is started
+// again while it is needed: 2 s, 4 s, 8 s ... up to every 30 s, each delay shortened by a
+// random quarter so that many phones do not come back in step after a server restart.
+export const HUB_RETRY_BASE_MS = 2000;
+export const HUB_RETRY_CAP_MS = 30000;
+
+export function hubRetryDelayMs(attempt: number, random: () => number = Math.random): number {
+  const full = Math.min(HUB_RETRY_CAP_MS, HUB_RETRY_BASE_MS * 2 ** attempt);
+  return Math.round(full * (1 - 0.25 * random()));
 }
 
 /** One module-wide connection slot for a hub: at most one connection exists at a time. */
 export function createHubSlot(path: string, tag: string): HubSlot {
   let slot: HubConnection | null = null;
+  // The wiring of the current need; null once the hub was disconnected on purpose.
+  let wanted: HubWiring | null = null;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let retryAttempt = 0;
+  let status: HubStatus = 'off';
+  const listeners = new Set<(status: HubStatus) => void>();
   // Connections stopped on purpose: their aborted start is not a failure the caller must hear of.
   const stopped = new WeakSet<HubConnection>();
+
+  const setStatus = (next: HubStatus) => {
+    if (status === next) return;
+    status = next;
+    listeners.forEach((listener) => listener(next));
+  };
 
   // A late close or failure of an older connection must not drop a newer one.
   const release = (connection: HubConnection) => {
     if (slot === connection) slot = null;
   };
 
-  const connect = (wiring: HubWiring): HubConnection => {
-    if (slot) return slot;
+  const cancelRetry = () => {
+    if (retryTimer !== null) clearTimeout(retryTimer);
+    retryTimer = null;
+  };
 
+  const scheduleRetry = (wiring: HubWiring) => {
+    if (wanted !== wiring || slot !== null || retryTimer !== null) return;
+    setStatus('down');
+    const delay = hubRetryDelayMs(retryAttempt);
+    retryAttempt += 1;
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      if (wanted === wiring && slot === null) open(wiring, true);
+    }, delay);
+  };
+
+  const open = (wiring: HubWiring, recovering: boolean): HubConnection => {
     const connection = buildHubConnection(path);
     slot = connection;
+    if (!recovering) setStatus('starting');
 
     wiring.registerEvents(connection);
     connection.onreconnecting((error) => {
       warnWithFailure(`${tag} yenidən qoşulur...`, error);
+      if (slot === connection) setStatus('down');
     });
     connection.onreconnected(() => {
       console.info(`${tag} yenidən qoşuldu.`);
+      if (slot === connection) setStatus('up');
       wiring.onReconnected?.();
     });
     connection.onclose((error) => {
       warnWithFailure(`${tag} bağlantı bağlandı.`, error);
+      const wasCurrent = slot === connection;
       release(connection);
+      if (wasCurrent && !stopped.has(connection)) scheduleRetry(wiring);
     });
 
-    connection.start().catch((error: unknown) => {
-      warnWithFailure(`${tag} qoşulma uğursuz oldu.`, error);
-      release(connection);
-      if (!stopped.has(connection)) wiring.onError?.(error);
-    });
+    connection
+      .start()
+      .then(() => {
+        if (slot !== connection) return;
+        retryAttempt = 0;
+        setStatus('up');
+        if (recovering) {
+          console.info(`${tag} yenidən qoşuldu.`);
+          wiring.onReconnected?.();
+        }
+      })
+      .catch((error: unknown) => {
+        warnWithFailure(`${tag} qoşulma uğursuz oldu.`, error);
+        const wasCurrent = slot === connection;
+        release(connection);
+        if (stopped.has(connection) || !wasCurrent) return;
+        if (!recovering) wiring.onError?.(error);
+        scheduleRetry(wiring);
+      });
 
     return connection;
   };
 
+  const connect = (wiring: HubWiring): HubConnection => {
+    if (slot) return slot;
+    // A need that comes while a retry waits starts at once, with its own callbacks.
+    const recovering = retryTimer !== null;
+    cancelRetry();
+    wanted = wiring;
+    if (!recovering) retryAttempt = 0;
+    return open(wiring, recovering);
+  };
+
   const disconnect = async (): Promise<void> => {
+    wanted = null;
+    cancelRetry();
+    retryAttempt = 0;
+    setStatus('off');
     const connection = slot;
     if (!connection) return;
     // Emptied before stopping so a connect during the stop builds a fresh connection.
@@ -100,5 +180,12 @@ export function createHubSlot(path: string, tag: string): HubSlot {
 
   const isConnected = (): boolean => slot?.state === HubConnectionState.Connected;
 
-  return { connect, disconnect, isConnected, current: () => slot };
+  const subscribe = (listener: (next: HubStatus) => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+
+  return { connect, disconnect, isConnected, current: () => slot, status: () => status, subscribe };
 }

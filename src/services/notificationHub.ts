@@ -4,6 +4,8 @@ import { createHubSlot } from '@/services/hubConnection';
 
 export interface NotificationHubCallbacks {
   onNewNotification?: (payload: unknown) => void;
+  /** Back after a loss: events sent meanwhile were missed. */
+  onReconnected?: () => void;
   onError?: (error: unknown) => void;
 }
 
@@ -11,13 +13,14 @@ const hub = createHubSlot('/hubs/notifications', '[notification-signalr]');
 
 /** Returns the existing connection if there is one; its first caller's callbacks stay in force. */
 export function connectNotificationHub(callbacks: NotificationHubCallbacks = {}): HubConnection {
-  const { onNewNotification, onError } = callbacks;
+  const { onNewNotification, onReconnected, onError } = callbacks;
   return hub.connect({
     registerEvents: (connection) => {
       connection.on('NewNotification', (payload: unknown) => {
         onNewNotification?.(payload);
       });
     },
+    onReconnected: () => onReconnected?.(),
     onError,
   });
 }

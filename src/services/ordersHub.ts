@@ -1,7 +1,7 @@
 import type { HubConnection } from '@microsoft/signalr';
 
 import { isFields, readOptionalText, readText } from '@/api/readers';
-import { createHubSlot } from '@/services/hubConnection';
+import { createHubSlot, type HubStatus } from '@/services/hubConnection';
 
 export interface AvailableOrdersChangedPayload {
   reason: string;
@@ -45,4 +45,13 @@ export function disconnectOrdersHub(): Promise<void> {
 
 export function isOrdersHubConnected(): boolean {
   return hub.isConnected();
+}
+
+export function getOrdersHubStatus(): HubStatus {
+  return hub.status();
+}
+
+/** Follows the orders hub coming and going; returns the unsubscribe. */
+export function subscribeOrdersHubStatus(listener: (status: HubStatus) => void): () => void {
+  return hub.subscribe(listener);
 }

@@ -127,6 +127,22 @@ describe('NotificationProvider', () => {
     expect(shownCount()).toBe('1');
   });
 
+  it('reads the count again after the hub comes back, also over events counted meanwhile', async () => {
+    signIn();
+    render(tree());
+    await settle();
+    notify();
+    expect(shownCount()).toBe('5');
+
+    // A notification sent during the outage never arrived as an event.
+    unread.mockResolvedValueOnce({ unreadCount: 7 });
+    const onReconnected = connect.mock.calls[0]?.[0]?.onReconnected;
+    expect(onReconnected).toBeDefined();
+    await act(async () => onReconnected?.());
+    expect(unread).toHaveBeenCalledTimes(2);
+    expect(shownCount()).toBe('7');
+  });
+
   it('markAllRead sets 0 on success and passes a failure on with the count kept', async () => {
     signIn();
     render(tree());
