@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppVersionGate } from '@/components/appVersion/AppVersionGate';
 import { OfflineBanner } from '@/components/OfflineBanner';
-import { RootNavigation } from '@/components/RootNavigation';
+import { RootNavigation } from '@/providers/RootNavigation';
 import { installForegroundRule } from '@/platform/pushNotifications';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { ConfirmProvider } from '@/providers/ConfirmProvider';

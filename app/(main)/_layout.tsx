@@ -7,6 +7,9 @@ import { useAuth } from '@/providers/AuthProvider';
 
 // Full-screen cards: an ordinary push, not a modal sheet. Each screen draws its own title.
 const card = { presentation: 'card' } as const;
+// Only routes whose screens exist: the router warns about a declared but missing one, so each
+// new screen adds its route here.
+const CARD_ROUTES = ['order-detail', 'support'] as const;
 
 export default function MainLayout() {
   const { isAuthenticated } = useAuth();
@@ -17,11 +20,10 @@ export default function MainLayout() {
   return (
     <>
       <Stack screenOptions={{ headerShown: false }}>
-        {/* Only routes whose screens exist: the router warns about a declared but missing one,
-            so each later screen adds its own card declaration here. */}
         <Stack.Screen name="(tabs)" />
-        <Stack.Screen name="order-detail" options={card} />
-        <Stack.Screen name="support" options={card} />
+        {CARD_ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name} options={card} />
+        ))}
       </Stack>
       <StatusBar style="dark" />
     </>

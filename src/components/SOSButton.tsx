@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getErrorInfo } from '@/api/apiError';
 import { createTicketRequest } from '@/api/support';
 import { BottomSheet } from '@/components/BottomSheet';
+import { supportChatHref } from '@/components/support/chatRoute';
 import { colors, radius, spacing } from '@/components/theme';
 import { useToast } from '@/providers/ToastProvider';
 
@@ -48,10 +49,7 @@ export function SOSButton({ style }: { style?: StyleProp<ViewStyle> }) {
       const ticket = await createTicketRequest(SOS_SUBJECT, message);
       // The sheet may already be closed by the backdrop or back; the chat opens all the same.
       setOpen(false);
-      router.push({
-        pathname: '/(main)/support/[ticketId]',
-        params: { ticketId: String(ticket.id), subject: ticket.subject },
-      });
+      router.push(supportChatHref(ticket));
     } catch (error) {
       showToast(
         'error',

@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { RootNavigation } from '@/components/RootNavigation';
+import { RootNavigation } from '@/providers/RootNavigation';
 import type { AuthContextValue } from '@/providers/AuthProvider';
 
 // The guard reads only the flags; a tiny external store stands in for the holder.

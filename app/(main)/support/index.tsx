@@ -8,6 +8,7 @@ import { EmptyState } from '@/components/EmptyState';
 import { PagedList } from '@/components/PagedList';
 import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { supportChatHref } from '@/components/support/chatRoute';
 import { TicketRow } from '@/components/support/TicketRow';
 import { colors } from '@/components/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
@@ -26,10 +27,7 @@ export default function SupportTicketListScreen() {
 
   const openTicket = useCallback(
     (ticket: SupportTicket) => {
-      router.push({
-        pathname: '/(main)/support/[ticketId]',
-        params: { ticketId: String(ticket.id), subject: ticket.subject },
-      });
+      router.push(supportChatHref(ticket));
     },
     [router],
   );

@@ -9,6 +9,7 @@ import { FormInput } from '@/components/FormInput';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { supportChatHref } from '@/components/support/chatRoute';
 import { spacing } from '@/components/theme';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useGoBack } from '@/lib/hooks/useGoBack';
@@ -31,10 +32,7 @@ export default function NewTicketScreen() {
     try {
       const ticket = await createTicketRequest(trimmedSubject, trimmedMessage);
       showToast('success', 'Ticket uğurla yaradıldı.');
-      router.replace({
-        pathname: '/(main)/support/[ticketId]',
-        params: { ticketId: String(ticket.id), subject: ticket.subject },
-      });
+      router.replace(supportChatHref(ticket));
     } catch (error) {
       showToast('error', getErrorInfo(error).message ?? 'Ticket yaradıla bilmədi.');
     }
