@@ -5,6 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, spacing } from '@/components/theme';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
 // Addresses without a screen (a screen of a later release, a mistyped link) land here instead of
 // the router's own English page.
 export default function NotFoundScreen() {

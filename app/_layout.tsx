@@ -11,6 +11,8 @@ import { NetworkProvider } from '@/providers/NetworkProvider';
 import { NotificationProvider } from '@/providers/NotificationProvider';
 import { ToastProvider } from '@/providers/ToastProvider';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
 // Before any screen is shown: push messages arriving while the app is open stay silent.
 installForegroundRule();
 

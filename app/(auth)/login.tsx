@@ -10,6 +10,8 @@ import { colors, spacing } from '@/components/theme';
 import { useAuth } from '@/providers/AuthProvider';
 import { useToast } from '@/providers/ToastProvider';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
 const REQUIRED = 'Bu sahə boş ola bilməz';
 const WRONG_CREDENTIALS = 'Telefon/e-poçt və ya şifrə yanlışdır.';
 const SIGN_IN_FAILED = 'Giriş zamanı xəta baş verdi. İnternet bağlantınızı yoxlayın.';

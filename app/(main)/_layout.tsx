@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/components/theme';
 import { useAuth } from '@/providers/AuthProvider';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
 // Full-screen cards: an ordinary push, not a modal sheet. Each screen draws its own title.
 const card = { presentation: 'card' } as const;
 // Only routes whose screens exist: the router warns about a declared but missing one, so each

@@ -32,6 +32,8 @@ import { useToast } from '@/providers/ToastProvider';
 import type { Coordinates } from '@/lib/coordinates';
 import { openNavigation } from '@/services/navigation';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
 const ACTION_FAILED = 'Əməliyyat uğursuz oldu.';
 const CODE_FAILED = 'Kod yanlışdır və ya əməliyyat uğursuz oldu.';
 

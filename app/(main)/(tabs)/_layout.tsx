@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/components/theme';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
 // The navigator's default bar is sized for 10-point labels; ours are 12 and would be clipped.
 const TAB_BAR_HEIGHT = 58;
 

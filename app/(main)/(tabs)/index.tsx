@@ -66,6 +66,8 @@ import {
 } from '@/services/ordersHub';
 import { getNewOrderNotificationEnabled, getSoundEnabled } from '@/services/preferences';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
 // Room under the lists for the docked slider and the SOS button above it.
 const DOCK_CLEARANCE = 160;
 

@@ -7,6 +7,8 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, spacing } from '@/components/theme';
 import { useAuth } from '@/providers/AuthProvider';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
 // Temporary: the title and a sign-out control until the profile tab is built.
 export default function ProfileScreen() {
   const { logout } = useAuth();

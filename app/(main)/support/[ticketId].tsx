@@ -34,6 +34,8 @@ import {
   leaveTicketGroup,
 } from '@/services/supportHub';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
 const PLACEHOLDER_BUBBLES: { operator: boolean; width: DimensionValue }[] = [
   { operator: true, width: '55%' },
   { operator: false, width: '40%' },

@@ -1,5 +1,7 @@
 import { Stack } from 'expo-router';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
 export default function SupportLayout() {
   return (
     <Stack screenOptions={{ headerShown: false }}>

@@ -15,6 +15,8 @@ import { useGoBack } from '@/lib/hooks/useGoBack';
 import { usePagedList } from '@/lib/hooks/usePagedList';
 import { useToast } from '@/providers/ToastProvider';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
 export default function SupportTicketListScreen() {
   const router = useRouter();
   const { showToast } = useToast();

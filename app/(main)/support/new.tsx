@@ -15,6 +15,8 @@ import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 import { useToast } from '@/providers/ToastProvider';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
 const SUBJECT_MAX_LENGTH = 120;
 
 export default function NewTicketScreen() {
