@@ -124,3 +124,26 @@ jest.mock('@react-native-community/netinfo', () => {
     __listeners: listeners,
   };
 });
+
+// expo-image-picker opens the system camera and gallery, which Jest lacks; both permissions are
+// granted and every launch comes back cancelled unless a test says otherwise.
+jest.mock('expo-image-picker', () => {
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  return {
+    CameraType: { front: 'front', back: 'back' },
+    requestCameraPermissionsAsync: jest.fn(async () => granted),
+    requestMediaLibraryPermissionsAsync: jest.fn(async () => granted),
+    launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+    launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  };
+});
+
+// The date picker is a native Android dialog; a plain view carrying its props stands in, so a test
+// can find it by "date-picker" and answer through its onValueChange and onDismiss.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const MockDateTimePicker = (props: Record<string, unknown>) =>
+    React.createElement(View, { ...props, testID: 'date-picker' });
+  return { __esModule: true, default: MockDateTimePicker };
+});

@@ -1,0 +1,13 @@
+export interface DatePickerProps {
+  /** The picker shows while this is set; every answer should clear it. */
+  visible: boolean;
+  value: Date;
+  /** The latest day that can be chosen. */
+  maximumDate: Date;
+  /** Called once per opening: the chosen date, or null when the courier closed the picker. */
+  onAnswer: (date: Date | null) => void;
+  /** The browser dialog's title and the date field's label. */
+  title?: string;
+}
+
+export const DATE_PICKER_DEFAULT_TITLE = 'Tarix seçin';

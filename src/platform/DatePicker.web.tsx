@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fromDateInputValue, toDateInputValue } from '@/lib/dateInput';
+import { DATE_PICKER_DEFAULT_TITLE, type DatePickerProps } from '@/platform/DatePicker.types';
+
+// Colours of the app's theme, which sits above this layer.
+const PRIMARY = '#06B6D4';
+const TEXT = '#0F172A';
+const MUTED = '#64748B';
+const BORDER = '#B9E8ED';
+
+/**
+ * The browser has no date dialog of its own to open from code: a small dialog holds the
+ * browser's date field with the same latest day, and the choice is confirmed with "Seç".
+ */
+export function DatePicker({
+  visible,
+  value,
+  maximumDate,
+  onAnswer,
+  title = DATE_PICKER_DEFAULT_TITLE,
+}: DatePickerProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onAnswer(null)}>
+      {/* Mounted per opening, so each opening starts from the held date. */}
+      {visible ? (
+        <DateDialog value={value} maximumDate={maximumDate} onAnswer={onAnswer} title={title} />
+      ) : null}
+    </Modal>
+  );
+}
+
+function DateDialog({
+  value,
+  maximumDate,
+  onAnswer,
+  title,
+}: Omit<DatePickerProps, 'visible' | 'title'> & { title: string }) {
+  const [text, setText] = useState(() => toDateInputValue(value));
+  const latest = toDateInputValue(maximumDate);
+  const chosen = fromDateInputValue(text, value);
+  // The field's own maximum only guides its calendar; a typed later day is refused here.
+  const allowed = chosen !== null && text.length === latest.length && text <= latest;
+
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.card} accessibilityViewIsModal role="dialog" aria-label={title}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <input
+          type="date"
+          value={text}
+          max={latest}
+          aria-label={title}
+          onChange={(event) => setText(event.currentTarget.value)}
+          style={{
+            fontSize: 16,
+            padding: 10,
+            borderRadius: 8,
+            border: `1px solid ${BORDER}`,
+            color: TEXT,
+            fontFamily: 'inherit',
+          }}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Seç"
+          accessibilityState={{ disabled: !allowed }}
+          disabled={!allowed}
+          onPress={() => {
+            if (chosen && allowed) onAnswer(chosen);
+          }}
+          style={[styles.confirm, !allowed && styles.disabled]}
+        >
+          <Text style={styles.confirmLabel}>Seç</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Ləğv et"
+          onPress={() => onAnswer(null)}
+          style={styles.cancel}
+        >
+          <Text style={styles.cancelLabel}>Ləğv et</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(15, 23, 42, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 24,
+    gap: 12,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: TEXT, textAlign: 'center' },
+  confirm: {
+    backgroundColor: PRIMARY,
+    borderRadius: 12,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  confirmLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  cancel: { paddingVertical: 8, alignItems: 'center' },
+  cancelLabel: { color: MUTED, fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,13 @@
+export interface SystemAlertButton {
+  text: string;
+  /** "cancel" is also what the browser's Escape key presses. */
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+/** The platform's own alert with a title, a message and up to three buttons. */
+export type ShowSystemAlert = (
+  title: string,
+  message: string,
+  buttons: SystemAlertButton[],
+) => void;

@@ -1,0 +1,135 @@
+import type { ShowSystemAlert, SystemAlertButton } from '@/platform/systemAlert.types';
+
+// React Native's Alert does nothing in a browser; this draws the same alert in the page. The
+// colours follow the app's theme (which sits above this layer).
+const COLORS = {
+  backdrop: 'rgba(15, 23, 42, 0.45)',
+  card: '#FFFFFF',
+  title: '#0F172A',
+  message: '#64748B',
+  button: '#0E7490',
+  destructive: '#DC2626',
+};
+
+let open: { close: () => void } | null = null;
+let sequence = 0;
+
+function styled<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const element = document.createElement(tag);
+  Object.assign(element.style, style);
+  if (text !== undefined) element.textContent = text;
+  return element;
+}
+
+export const showSystemAlert: ShowSystemAlert = (title, message, buttons) => {
+  open?.close();
+  const id = `system-alert-${++sequence}`;
+  const previousFocus =
+    document.activeElement instanceof HTMLElement ? document.activeElement : null;
+
+  // The backdrop covers the page, so no tap reaches what lies behind the alert.
+  const backdrop = styled('div', {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '10000',
+    background: COLORS.backdrop,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: '24px',
+    fontFamily: 'system-ui, sans-serif',
+  });
+  const card = styled('div', {
+    background: COLORS.card,
+    borderRadius: '12px',
+    padding: '24px',
+    width: '100%',
+    maxWidth: '400px',
+    boxSizing: 'border-box',
+  });
+  card.setAttribute('role', 'alertdialog');
+  card.setAttribute('aria-modal', 'true');
+  card.setAttribute('aria-labelledby', `${id}-title`);
+  card.setAttribute('aria-describedby', `${id}-message`);
+  const heading = styled(
+    'h2',
+    { margin: '0 0 8px', fontSize: '18px', fontWeight: '700', color: COLORS.title },
+    title,
+  );
+  heading.id = `${id}-title`;
+  const text = styled(
+    'p',
+    { margin: '0 0 16px', fontSize: '15px', lineHeight: '21px', color: COLORS.message },
+    message,
+  );
+  text.id = `${id}-message`;
+  const row = styled('div', {
+    display: 'flex',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: '8px',
+  });
+
+  const close = () => {
+    if (open !== handle) return;
+    open = null;
+    document.removeEventListener('keydown', onKey, true);
+    backdrop.remove();
+    previousFocus?.focus();
+  };
+  const press = (button: SystemAlertButton) => {
+    close();
+    button.onPress?.();
+  };
+
+  const controls = (buttons.length > 0 ? buttons : [{ text: 'OK' }]).map((button) => {
+    const control = styled(
+      'button',
+      {
+        border: 'none',
+        background: 'transparent',
+        padding: '10px 12px',
+        borderRadius: '8px',
+        fontSize: '15px',
+        fontWeight: '700',
+        cursor: 'pointer',
+        color: button.style === 'destructive' ? COLORS.destructive : COLORS.button,
+      },
+      button.text,
+    );
+    control.type = 'button';
+    control.addEventListener('click', () => press(button));
+    row.appendChild(control);
+    return control;
+  });
+
+  function onKey(event: KeyboardEvent) {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      const cancel = buttons.find((button) => button.style === 'cancel');
+      if (cancel) press(cancel);
+      else close();
+    } else if (event.key === 'Tab') {
+      // Keyboard focus stays on the alert's buttons while it is open.
+      event.preventDefault();
+      const at = controls.indexOf(document.activeElement as HTMLButtonElement);
+      const step = event.shiftKey ? -1 : 1;
+      controls[(at + step + controls.length) % controls.length].focus();
+    }
+  }
+
+  backdrop.addEventListener('click', (event) => {
+    if (event.target === backdrop) close();
+  });
+  card.append(heading, text, row);
+  backdrop.appendChild(card);
+  document.body.appendChild(backdrop);
+  document.addEventListener('keydown', onKey, true);
+  const handle = { close };
+  open = handle;
+  controls[0].focus();
+};
