@@ -6,4 +6,12 @@ module.exports = {
   loginRequest: jest.fn(),
   logoutRequest: jest.fn(),
   registerPushTokenRequest: jest.fn(),
+  registerRequest: jest.fn(),
+  uploadImageRequest: jest.fn(),
+  getLegalDocumentsRequest: jest.fn(),
+  getFeatureFlagsRequest: jest.fn(),
+  forgotPasswordRequest: jest.fn(),
+  resetPasswordRequest: jest.fn(),
+  verifyEmailRequest: jest.fn(),
+  resendVerificationRequest: jest.fn(),
 };

@@ -7,4 +7,9 @@ module.exports = {
   updateProfileRequest: jest.fn(),
   getBalanceRequest: jest.fn(),
   getBalanceTransactionsRequest: jest.fn(),
+  changePasswordRequest: jest.fn(),
+  deleteAccountRequest: jest.fn(),
+  updateVehicleRequest: jest.fn(),
+  getBankDetailsRequest: jest.fn(),
+  updateBankDetailsRequest: jest.fn(),
 };
