@@ -198,7 +198,7 @@ export function addOrder(world: World, fields: OrderFields = {}, now = Date.now(
     deliveryCode: fields.deliveryCode ?? newDeliveryCode(),
     codeFailures: { count: 0, since: 0 },
   };
-  world.orders.set(order.id, order);
+  world.addOrder(order);
   return order;
 }
 

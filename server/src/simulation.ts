@@ -16,9 +16,7 @@ export function startSimulation(app: App, intervalMs: number): () => void {
   const warned = new WeakSet<Order>();
   const newOrders = every(intervalMs, () => {
     if (!app.simulation.orders) return;
-    let available = 0;
-    for (const order of app.world.orders.values()) if (order.status === 'Available') available += 1;
-    if (available >= MAX_SIMULATED_AVAILABLE) return;
+    if (app.world.availableOrders().length >= MAX_SIMULATED_AVAILABLE) return;
     app.createAvailableOrder();
   });
   const deadlines = every(SWEEP_MS, () => {
@@ -31,9 +29,8 @@ export function startSimulation(app: App, intervalMs: number): () => void {
       const left = Date.parse(order.pickupDeadlineAt) - now;
       const code = formatOrderCode(order.id);
       if (left <= 0) {
-        order.status = 'Available';
-        order.courierId = null;
         order.pickupDeadlineAt = null;
+        app.world.moveOrder(order, 'Available', null);
         app.notify(
           courier,
           'OrderAutoReleasedPickupTimeout',

@@ -50,7 +50,8 @@ export interface OrderItem {
 
 export interface Order {
   id: string;
-  status: OrderStatus;
+  /** Changed only through `World.moveOrder`, which keeps the available list in step. */
+  readonly status: OrderStatus;
   deliveryType: DeliveryType;
   storeId: string;
   storeName: string;
@@ -68,7 +69,7 @@ export interface Order {
   customerPhone: string;
   customerNote: string;
   items: OrderItem[];
-  courierId: string | null;
+  readonly courierId: string | null;
   deliveryCode: string;
   /** Wrong delivery codes since the last success; `since` is when the last allowed one locked the order. */
   codeFailures: { count: number; since: number };
@@ -186,7 +187,7 @@ const ID_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
 export class World {
   couriers = new Map<string, Courier>();
   stores: Store[] = [];
-  orders = new Map<string, Order>();
+  private readonly orderMap = new Map<string, Order>();
   transactions: BalanceTransaction[] = [];
   notifications: NotificationItem[] = [];
   tickets = new Map<number, SupportTicket>();
@@ -204,8 +205,37 @@ export class World {
     updateAvailable: null,
   };
   private nextNumber = 1000;
+  /** The available orders in list order, rebuilt on the first read after a change. */
+  private availableSorted: Order[] | null = null;
 
   constructor(readonly random: () => number) {}
+
+  get orders(): ReadonlyMap<string, Order> {
+    return this.orderMap;
+  }
+
+  addOrder(order: Order): void {
+    this.orderMap.set(order.id, order);
+    this.availableSorted = null;
+  }
+
+  /**
+   * The one way an order changes hands or state, so the sorted list of available orders is
+   * never stale: every request pages the same array instead of filtering and sorting all orders.
+   */
+  moveOrder(order: Order, status: OrderStatus, courierId: string | null): void {
+    const writable = order as { status: OrderStatus; courierId: string | null };
+    writable.status = status;
+    writable.courierId = courierId;
+    this.availableSorted = null;
+  }
+
+  availableOrders(): readonly Order[] {
+    this.availableSorted ??= [...this.orders.values()]
+      .filter((order) => order.status === 'Available')
+      .sort(byFee);
+    return this.availableSorted;
+  }
 
   nextId(): number {
     this.nextNumber += 1;
@@ -296,6 +326,15 @@ export class World {
     this.transactions.push(row);
     return row;
   }
+}
+
+/** Highest fee first (the app's default "by price" view), newest first among equal fees. */
+function byFee(a: Order, b: Order): number {
+  return (
+    b.deliveryFee - a.deliveryFee ||
+    b.createdAt.localeCompare(a.createdAt) ||
+    a.id.localeCompare(b.id)
+  );
 }
 
 /**

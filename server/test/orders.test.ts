@@ -68,6 +68,26 @@ describe('available orders', () => {
     assert.ok(first.items.every((o) => !('deliveryCode' in o) && !('courierId' in o)));
   });
 
+  it('follows every change of the orders: new ones in fee order, accepted ones gone, released ones back', async () => {
+    const list = async () =>
+      (
+        (await t.call('GET', '/api/orders/available?pageSize=100', { token: demo }))
+          .body as PageBody<OrderBody>
+      ).items.map((o) => o.id);
+    const before = await list();
+    const top = await newOrder({ deliveryFee: 99 });
+    const bottom = await newOrder({ deliveryFee: 0.5 });
+    assert.deepEqual(await list(), [top.id, ...before, bottom.id]);
+    assert.equal((await as(demo).accept(top.id)).status, 204);
+    assert.equal((await as(demo).accept(before[0])).status, 204);
+    assert.deepEqual(await list(), [...before.slice(1), bottom.id]);
+    assert.equal((await as(demo).release(top.id)).status, 204);
+    assert.deepEqual(await list(), [top.id, ...before.slice(1), bottom.id]);
+    await t.control('POST', '/reset');
+    demo = (await t.login(DEMO.phone)).accessToken;
+    assert.deepEqual(await list(), before);
+  });
+
   it('carries the haversine distance from lat/lng to the store', async () => {
     const order = await newOrder({ storeLatitude: 0, storeLongitude: 1, deliveryFee: 999 });
     const page = (

@@ -54,15 +54,6 @@ function releaseStatus(ctx: Ctx): { remainingToday: number; limit: number } {
   return { remainingToday: Math.max(0, RELEASE_LIMIT - used), limit: RELEASE_LIMIT };
 }
 
-/** Highest fee first (the app's default "by price" view), newest first among equal fees. */
-function byFee(a: Order, b: Order): number {
-  return (
-    b.deliveryFee - a.deliveryFee ||
-    b.createdAt.localeCompare(a.createdAt) ||
-    a.id.localeCompare(b.id)
-  );
-}
-
 export function registerOrderRoutes(router: Router): void {
   const auth = { auth: true };
 
@@ -73,10 +64,7 @@ export function registerOrderRoutes(router: Router): void {
       const { page, pageSize } = readPaging(ctx.query, 20);
       const lat = readCoordinate(ctx.query, 'lat', 90);
       const lng = readCoordinate(ctx.query, 'lng', 180);
-      const available = [...ctx.app.world.orders.values()]
-        .filter((order) => order.status === 'Available')
-        .sort(byFee);
-      const slice = pageOf(available, page, pageSize);
+      const slice = pageOf(ctx.app.world.availableOrders(), page, pageSize);
       return {
         ...slice,
         items: slice.items.map((order) => {
@@ -175,8 +163,7 @@ export function registerOrderRoutes(router: Router): void {
           `Eyni anda ən çox ${MAX_ACTIVE_ORDERS} aktiv sifarişiniz ola bilər.`,
         );
       }
-      order.status = 'Assigned';
-      order.courierId = ctx.courier.id;
+      ctx.app.world.moveOrder(order, 'Assigned', ctx.courier.id);
       order.pickupDeadlineAt = new Date(Date.now() + PICKUP_WINDOW_MS).toISOString();
       ctx.app.logCode(order, 'qəbul edildi');
       ctx.app.ordersChanged('OrderAccepted', order.storeName);
@@ -193,7 +180,7 @@ export function registerOrderRoutes(router: Router): void {
       if (order.status === 'PickedUp') throw new HttpError(409, 'Sifariş artıq götürülüb.');
       if (order.status !== 'Assigned')
         throw new HttpError(409, 'Sifariş bu əməliyyat üçün uyğun vəziyyətdə deyil.');
-      order.status = 'PickedUp';
+      ctx.app.world.moveOrder(order, 'PickedUp', order.courierId);
       return undefined;
     },
     auth,
@@ -228,7 +215,7 @@ export function registerOrderRoutes(router: Router): void {
         if (order.codeFailures.count >= CODE_ATTEMPTS) order.codeFailures.since = now;
         throw new HttpError(400, 'Təsdiq kodu yanlışdır. Müştəridən kodu yenidən soruşun.');
       }
-      order.status = 'Delivered';
+      ctx.app.world.moveOrder(order, 'Delivered', order.courierId);
       order.deliveredAt = new Date(now).toISOString();
       order.codeFailures = { count: 0, since: 0 };
       const row = ctx.app.world.book(
@@ -266,8 +253,7 @@ export function registerOrderRoutes(router: Router): void {
       }
       const day = bakuDay(Date.now());
       ctx.courier.releases.set(day, (ctx.courier.releases.get(day) ?? 0) + 1);
-      order.status = 'Available';
-      order.courierId = null;
+      ctx.app.world.moveOrder(order, 'Available', null);
       order.pickupDeadlineAt = null;
       ctx.app.ordersChanged('OrderReleased', order.storeName);
       return undefined;
