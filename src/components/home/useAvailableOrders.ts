@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getAvailableOrdersRequest, type Order } from '@/api/orders';
+import { acceptOrderRequest, getAvailableOrdersRequest, type Order } from '@/api/orders';
+import { ORDERS_LOAD_FAILED } from '@/components/home/homeTexts';
+import { useToast } from '@/providers/ToastProvider';
 import { getLastKnownCoordinates } from '@/services/location';
 
 export const AVAILABLE_PAGE_SIZE = 20;
@@ -11,10 +13,11 @@ export type LoadAvailableOptions = {
 };
 
 /**
- * The available orders in the server's order, pages appended. Loads resolve true on success and
- * false on failure; the caller decides what the courier sees.
+ * The available orders in the server's order, pages appended. `load` resolves true on success and
+ * false on failure; `loadShown` also shows the failure when asked to.
  */
 export function useAvailableOrders() {
+  const { showToast } = useToast();
   const [orders, setOrders] = useState<Order[]>([]);
   const [loadingMore, setLoadingMore] = useState(false);
   // Read by loads that overlap, so they live in refs rather than in render state.
@@ -86,5 +89,22 @@ export function useAvailableOrders() {
     setOrders((previous) => previous.filter((order) => order.id !== orderId));
   }, []);
 
-  return { orders, loadingMore, load, remove };
+  const loadShown = useCallback(
+    async (afresh: boolean, showFailures: boolean) => {
+      const ok = await load({ afresh });
+      if (!ok && showFailures) showToast('error', ORDERS_LOAD_FAILED);
+    },
+    [load, showToast],
+  );
+
+  /** Accepts on the server and takes the order off the list; a failure goes back to the caller. */
+  const accept = useCallback(
+    async (orderId: string) => {
+      await acceptOrderRequest(orderId);
+      remove(orderId);
+    },
+    [remove],
+  );
+
+  return { orders, loadingMore, load, loadShown, remove, accept };
 }

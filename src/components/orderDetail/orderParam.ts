@@ -18,3 +18,8 @@ export function parseOrderParam(param: string | string[] | undefined): Order | n
   }
   return readOrder(value);
 }
+
+/** The address of an order's detail screen: the whole order travels along as JSON text. */
+export function orderDetailHref(order: Order) {
+  return { pathname: '/(main)/order-detail' as const, params: { order: JSON.stringify(order) } };
+}

@@ -1,0 +1,83 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getErrorInfo } from '@/api/apiError';
+import {
+  getMyActiveOrdersRequest,
+  markDeliveredRequest,
+  markPickedUpRequest,
+  releaseOrderRequest,
+  type Order,
+} from '@/api/orders';
+import { ACTION_FAILED, ORDERS_LOAD_FAILED } from '@/components/home/homeTexts';
+import { useToast } from '@/providers/ToastProvider';
+
+/**
+ * The courier's active orders and the home screen's part of their actions: the request and the
+ * list's change. Pick-up and release failures are toasted here and then passed on to the card.
+ */
+export function useActiveOrders() {
+  const { showToast } = useToast();
+  const [orders, setOrders] = useState<Order[]>([]);
+  const mountedRef = useRef(true);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  const load = useCallback(
+    async (showFailures: boolean) => {
+      try {
+        const answer = await getMyActiveOrdersRequest();
+        if (mountedRef.current) setOrders(Array.isArray(answer) ? answer : []);
+      } catch {
+        if (showFailures) showToast('error', ORDERS_LOAD_FAILED);
+      }
+    },
+    [showToast],
+  );
+
+  const toastFailure = useCallback(
+    (error: unknown) => showToast('error', getErrorInfo(error).message ?? ACTION_FAILED),
+    [showToast],
+  );
+
+  const pickUp = useCallback(
+    async (orderId: string) => {
+      try {
+        await markPickedUpRequest(orderId);
+      } catch (error) {
+        // The card is told too, after the toast.
+        toastFailure(error);
+        throw error;
+      }
+      setOrders((held) =>
+        held.map((order) => (order.id === orderId ? { ...order, status: 'PickedUp' } : order)),
+      );
+    },
+    [toastFailure],
+  );
+
+  const release = useCallback(
+    async (orderId: string) => {
+      try {
+        await releaseOrderRequest(orderId);
+      } catch (error) {
+        // The card is told too, after the toast.
+        toastFailure(error);
+        throw error;
+      }
+      setOrders((held) => held.filter((order) => order.id !== orderId));
+    },
+    [toastFailure],
+  );
+
+  /** A wrong code goes back to the card's code dialog without a toast. */
+  const delivered = useCallback(async (orderId: string, code: string) => {
+    await markDeliveredRequest(orderId, code);
+    setOrders((held) => held.filter((order) => order.id !== orderId));
+  }, []);
+
+  return { orders, load, pickUp, release, delivered };
+}

@@ -1,0 +1,80 @@
+import { useFocusEffect } from 'expo-router';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getBalanceRequest } from '@/api/courier';
+import type { HomeSegment } from '@/components/home/HomeControls';
+import { logWarning } from '@/lib/diagnostics';
+
+export interface HomeLoadsOptions {
+  segment: HomeSegment;
+  reconcilePresence: () => Promise<void>;
+  loadAvailable: (afresh: boolean, showFailures: boolean) => Promise<void>;
+  loadActive: (showFailures: boolean) => Promise<void>;
+}
+
+/**
+ * When the home screen loads what: everything on first show (placeholders until all answered),
+ * the shown list and the balance on focus and on a segment change, both lists on pull-to-refresh,
+ * the next available page near the end of the list.
+ */
+export function useHomeLoads({
+  segment,
+  reconcilePresence,
+  loadAvailable,
+  loadActive,
+}: HomeLoadsOptions) {
+  const [initialLoading, setInitialLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [balance, setBalance] = useState(0);
+  const mountedRef = useRef(true);
+  // The first show runs once; the loaders it calls are stable.
+  const firstShow = useRef({ reconcilePresence, loadAvailable, loadActive });
+
+  const loadBalance = useCallback(async () => {
+    try {
+      const answer = await getBalanceRequest();
+      if (mountedRef.current && typeof answer?.balance === 'number') setBalance(answer.balance);
+    } catch (error) {
+      logWarning('[balance]', 'yüklənə bilmədi.', error);
+    }
+  }, []);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    const loads = firstShow.current;
+    void Promise.allSettled([
+      loads.reconcilePresence(),
+      loads.loadAvailable(true, true),
+      loads.loadActive(true),
+    ]).then(() => {
+      if (mountedRef.current) setInitialLoading(false);
+    });
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      setStatusBarStyle('light');
+      if (segment === 'available') void loadAvailable(true, false);
+      else void loadActive(false);
+      void loadBalance();
+      return () => setStatusBarStyle('dark');
+    }, [segment, loadAvailable, loadActive, loadBalance]),
+  );
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void Promise.allSettled([loadAvailable(true, true), loadActive(true)]).then(() => {
+      if (mountedRef.current) setRefreshing(false);
+    });
+  }, [loadAvailable, loadActive]);
+
+  const loadMore = useCallback(() => {
+    void loadAvailable(false, false);
+  }, [loadAvailable]);
+
+  return { initialLoading, refreshing, refresh, loadMore, balance };
+}

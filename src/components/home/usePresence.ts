@@ -1,0 +1,174 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { getErrorInfo } from '@/api/apiError';
+import { getProfileRequest } from '@/api/courier';
+import { toggleOnlineStatusRequest } from '@/api/orders';
+import { PRESENCE_FAILED, locationNoticeText, namesBankAccount } from '@/components/home/homeTexts';
+import { openAppSettings } from '@/platform/appSettings';
+import { useConfirm } from '@/providers/ConfirmProvider';
+import { useToast } from '@/providers/ToastProvider';
+import {
+  requestLocationPermission,
+  startLocationTracking,
+  stopLocationTracking,
+  type LocationErrorReport,
+} from '@/services/location';
+import { unloadNewOrderSound } from '@/services/newOrderSound';
+import {
+  connectOrdersHub,
+  disconnectOrdersHub,
+  type AvailableOrdersChangedPayload,
+} from '@/services/ordersHub';
+
+export interface PresenceOptions {
+  /** Every orders-hub event, with whether the courier was online when it arrived. */
+  onOrdersChanged: (payload: AvailableOrdersChangedPayload, online: boolean) => void;
+}
+
+export interface Presence {
+  isOnline: boolean;
+  /** Reads the presence from the profile; when online, hub and tracking are ensured. */
+  reconcile: () => Promise<void>;
+  /** The slider: permission and bank-account dialogs, the request, then hub and tracking. */
+  toggle: (wanted: boolean) => Promise<void>;
+}
+
+/**
+ * The courier's presence and the working loop that follows it: the orders hub and location
+ * tracking run while online, stop when going offline or into the background, and are released
+ * with the screen.
+ */
+export function usePresence({ onOrdersChanged }: PresenceOptions): Presence {
+  const router = useRouter();
+  const { showToast } = useToast();
+  const confirm = useConfirm();
+  const [isOnline, setIsOnline] = useState(false);
+  // The hub callback is fixed when the connection is built, so it reads presence from here.
+  const isOnlineRef = useRef(false);
+  const lastLocationStageRef = useRef<string | null>(null);
+  const togglingRef = useRef(false);
+  const mountedRef = useRef(true);
+  const onOrdersChangedRef = useRef(onOrdersChanged);
+  useEffect(() => {
+    onOrdersChangedRef.current = onOrdersChanged;
+  });
+
+  const applyOnline = useCallback((online: boolean) => {
+    isOnlineRef.current = online;
+    setIsOnline(online);
+  }, []);
+
+  // Fixed into the connection when it is built; it reads the current presence and handler
+  // through refs, never captured values.
+  const connectHub = useCallback(() => {
+    connectOrdersHub({
+      onAvailableOrdersChanged: (payload) =>
+        onOrdersChangedRef.current(payload, isOnlineRef.current),
+    });
+  }, []);
+
+  const onLocationError = useCallback(
+    (report: LocationErrorReport) => {
+      if (report.stage === lastLocationStageRef.current) return;
+      lastLocationStageRef.current = report.stage;
+      showToast('error', locationNoticeText(report));
+    },
+    [showToast],
+  );
+  const onLocationSuccess = useCallback(() => {
+    lastLocationStageRef.current = null;
+  }, []);
+
+  const reconcile = useCallback(async () => {
+    try {
+      const profile = await getProfileRequest();
+      if (!mountedRef.current) return;
+      const online = profile?.isOnline === true;
+      applyOnline(online);
+      if (online) {
+        connectHub();
+        void startLocationTracking();
+      }
+    } catch {
+      // Unreachable profile: the presence stays as shown.
+    }
+  }, [applyOnline, connectHub]);
+
+  const toggle = useCallback(
+    async (wanted: boolean) => {
+      // One presence change at a time: a second drag while the first is answered sends nothing.
+      if (togglingRef.current) return;
+      togglingRef.current = true;
+      try {
+        if (wanted) {
+          const granted = await requestLocationPermission();
+          if (!granted) {
+            const openSettings = await confirm({
+              title: 'Lokasiya icazəsi lazımdır',
+              message:
+                'Onlayn olmaq üçün lokasiya icazəsi lazımdır. Tənzimləmələrə keçib icazə verə bilərsiniz.',
+              confirmText: 'Tənzimləmələr',
+              cancelText: 'Ləğv et',
+            });
+            if (openSettings) await openAppSettings();
+            return;
+          }
+        }
+        try {
+          await toggleOnlineStatusRequest(wanted);
+        } catch (error) {
+          const { status, message } = getErrorInfo(error);
+          const text = message ?? PRESENCE_FAILED;
+          if (status === 422 && namesBankAccount(text)) {
+            const addNow = await confirm({
+              title: 'Bank hesabı tələb olunur',
+              message: text,
+              confirmText: 'İndi əlavə et',
+              cancelText: 'Bağla',
+            });
+            if (addNow) router.push('/(main)/bank-details');
+          } else {
+            showToast('error', text);
+          }
+          return;
+        }
+        if (!mountedRef.current) return;
+        applyOnline(wanted);
+        if (wanted) {
+          connectHub();
+          void startLocationTracking(onLocationError, onLocationSuccess);
+        } else {
+          stopLocationTracking();
+          await disconnectOrdersHub();
+        }
+      } finally {
+        togglingRef.current = false;
+      }
+    },
+    [applyOnline, confirm, connectHub, onLocationError, onLocationSuccess, router, showToast],
+  );
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      // The screen goes away at sign-out: release what the working loop holds.
+      mountedRef.current = false;
+      void disconnectOrdersHub();
+      stopLocationTracking();
+      unloadNewOrderSound();
+    };
+  }, []);
+
+  // Leaving the foreground stops tracking; coming back reconciles the presence again.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void reconcile();
+      else stopLocationTracking();
+    });
+    return () => subscription.remove();
+  }, [reconcile]);
+
+  return { isOnline, reconcile, toggle };
+}
