@@ -6,4 +6,6 @@ module.exports = {
   connectOrdersHub: jest.fn(),
   disconnectOrdersHub: jest.fn(),
   isOrdersHubConnected: jest.fn(() => false),
+  getOrdersHubStatus: jest.fn(() => 'off'),
+  subscribeOrdersHubStatus: jest.fn(() => () => undefined),
 };
