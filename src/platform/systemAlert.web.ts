@@ -71,6 +71,7 @@ export const showSystemAlert: ShowSystemAlert = (title, message, buttons) => {
     display: 'flex',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
+    alignItems: 'center',
     gap: '8px',
   });
 
@@ -95,6 +96,8 @@ export const showSystemAlert: ShowSystemAlert = (title, message, buttons) => {
         padding: '10px 12px',
         borderRadius: '8px',
         fontSize: '15px',
+        lineHeight: '20px',
+        fontFamily: 'inherit',
         fontWeight: '700',
         cursor: 'pointer',
         color: button.style === 'destructive' ? COLORS.destructive : COLORS.button,
