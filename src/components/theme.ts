@@ -30,6 +30,8 @@ export const colors = {
   onPrimaryTint: 'rgba(255, 255, 255, 0.18)',
   /** Neutral slate lines: inactive progress steps, the offline slider outline. */
   neutralLine: '#CBD5E1',
+  /** Neutral slate fill: steps not reached yet. */
+  neutralSurface: '#E2E8F0',
   onlineLine: '#A7F3D0',
   /** Pins of the store and the customer on map images and the detail map. */
   storeMarker: '#da1010',
