@@ -5,9 +5,7 @@
  *
  *   npx tsx server/bench/hubBroadcast.ts [clients=500] [rounds=20] [seconds=5]
  */
-import { type ChildProcess, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
-import path from 'node:path';
+import type { ChildProcess } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
 import {
@@ -17,76 +15,21 @@ import {
   LogLevel,
 } from '@microsoft/signalr';
 
+import { fmt, freePort, percentile, signIn, spawnServer, waitForServer } from './benchKit';
+
 const CLIENTS = Number(process.argv[2] ?? 500);
 const ROUNDS = Number(process.argv[3] ?? 20);
 const SECONDS = Number(process.argv[4] ?? 5);
 const CONCURRENCY = 16;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
-}
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
-
-async function waitForServer(base: string): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(`${base}/api/legal`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('server did not start');
-}
-
 async function main(): Promise<void> {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
-  const root = path.resolve(__dirname, '..', '..');
-  const server: ChildProcess = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        PORT: String(port),
-        SIMULATION: '0',
-        CONTROL_API: '1',
-        WEB_DIST: path.join(root, 'server', 'bench', 'no-web'),
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
+  const server: ChildProcess = spawnServer(port);
   const connections: HubConnection[] = [];
   try {
     await waitForServer(base);
-    const login = await fetch(`${base}/api/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        identifier: '+994501234567',
-        password: process.env.DEMO_PASSWORD ?? 'Kuryer2026!demo',
-      }),
-    });
-    const { accessToken } = (await login.json()) as { accessToken: string };
+    const accessToken = await signIn(base);
 
     // Connect the clients, the way the app builds its orders connection.
     const arrivals = new Map<number, number[]>();

@@ -94,7 +94,9 @@ export class App {
     private readonly initialSimulation: SimulationSwitches,
   ) {
     this.world = seedWorld(passwordHash);
-    this.tokens = new TokenStore(settings.accessTokenTtlMs);
+    this.tokens = new TokenStore(settings.accessTokenTtlMs, Date.now, (sessionId) =>
+      this.hubs.closeWhere({ sessionId }, SIGNED_OUT, false),
+    );
     this.simulation = { ...initialSimulation };
     const rules = settings.throttle;
     this.throttles = {

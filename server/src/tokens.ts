@@ -1,6 +1,8 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
 const REFRESH_TTL_MS = 30 * 24 * 3600 * 1000;
+/** Signed-in devices a courier may have at once; signing in on one more ends the oldest. */
+export const MAX_SESSIONS_PER_COURIER = 50;
 
 export interface TokenEntry {
   courierId: string;
@@ -34,10 +36,14 @@ export class TokenStore {
   private refresh = new Map<string, TokenEntry>();
   /** Digests of rotated refresh tokens, kept until they would have expired, to notice reuse. */
   private spent = new Map<string, TokenEntry>();
+  /** Live sessions in the order they began, so the oldest of a courier is found first. */
+  private sessions = new Map<string, string>();
 
   constructor(
     private accessTtlMs: number,
     private readonly now: () => number = Date.now,
+    /** Told about a session ended because its courier began too many. */
+    private readonly onEvicted: (sessionId: string) => void = () => undefined,
   ) {}
 
   setAccessTtl(ms: number): void {
@@ -45,6 +51,10 @@ export class TokenStore {
   }
 
   issue(courierId: string, sessionId: string = randomUUID()): IssuedTokens {
+    if (!this.sessions.has(sessionId)) {
+      this.sessions.set(sessionId, courierId);
+      this.evictBeyondCap(courierId);
+    }
     const accessToken = newToken();
     const refreshToken = newToken();
     const now = this.now();
@@ -94,19 +104,38 @@ export class TokenStore {
     };
   }
 
-  /** Drops expired tokens and the memory of spent ones past their lifetime. */
+  private evictBeyondCap(courierId: string): void {
+    const mine = [...this.sessions].filter(([, owner]) => owner === courierId);
+    for (const [sessionId] of mine.slice(0, Math.max(0, mine.length - MAX_SESSIONS_PER_COURIER))) {
+      this.revokeSession(sessionId);
+      this.onEvicted(sessionId);
+    }
+  }
+
+  /** Drops expired tokens, the memory of spent ones past their lifetime, and sessions left empty. */
   prune(): void {
     const now = this.now();
     for (const map of [this.access, this.refresh, this.spent]) {
       for (const [key, entry] of map) if (entry.expiresAt <= now) map.delete(key);
     }
+    const live = new Set<string>();
+    for (const map of [this.access, this.refresh])
+      for (const entry of map.values()) live.add(entry.sessionId);
+    for (const sessionId of this.sessions.keys())
+      if (!live.has(sessionId)) this.sessions.delete(sessionId);
   }
 
-  get counts(): { access: number; refresh: number; spent: number } {
-    return { access: this.access.size, refresh: this.refresh.size, spent: this.spent.size };
+  get counts(): { access: number; refresh: number; spent: number; sessions: number } {
+    return {
+      access: this.access.size,
+      refresh: this.refresh.size,
+      spent: this.spent.size,
+      sessions: this.sessions.size,
+    };
   }
 
   revokeSession(sessionId: string): void {
+    this.sessions.delete(sessionId);
     for (const map of [this.access, this.refresh, this.spent]) {
       for (const [key, entry] of map) if (entry.sessionId === sessionId) map.delete(key);
     }
@@ -114,6 +143,8 @@ export class TokenStore {
 
   /** Ends every session of a courier, optionally keeping one. */
   revokeCourier(courierId: string, keepSessionId?: string): void {
+    for (const [sessionId, owner] of this.sessions)
+      if (owner === courierId && sessionId !== keepSessionId) this.sessions.delete(sessionId);
     for (const map of [this.access, this.refresh, this.spent]) {
       for (const [key, entry] of map) {
         if (entry.courierId === courierId && entry.sessionId !== keepSessionId) map.delete(key);
@@ -141,5 +172,6 @@ export class TokenStore {
     this.access.clear();
     this.refresh.clear();
     this.spent.clear();
+    this.sessions.clear();
   }
 }

@@ -10,7 +10,7 @@ import {
 } from '@microsoft/signalr';
 
 import { Throttle } from '../src/throttle';
-import { TokenStore } from '../src/tokens';
+import { MAX_SESSIONS_PER_COURIER, TokenStore } from '../src/tokens';
 import { DEMO, messageOf, NO_BANK, PASSWORD, startTestServer, type TestServer } from './helpers';
 
 const MINUTE = 60_000;
@@ -428,7 +428,23 @@ describe('bounded memory', () => {
     store.issue('c-2');
     now = 31 * 24 * 3600 * 1000;
     store.prune();
-    assert.deepEqual(store.counts, { access: 0, refresh: 0, spent: 0 });
+    assert.deepEqual(store.counts, { access: 0, refresh: 0, spent: 0, sessions: 0 });
+  });
+
+  it('a courier keeps at most the newest sessions; signing in once more ends the oldest', () => {
+    const evicted: string[] = [];
+    const store = new TokenStore(60_000, Date.now, (sessionId) => evicted.push(sessionId));
+    const oldest = store.issue('c-1', 's-oldest');
+    for (let i = 0; i < MAX_SESSIONS_PER_COURIER - 1; i += 1) store.issue('c-1');
+    const elsewhere = store.issue('c-2', 's-other');
+    assert.deepEqual(evicted, []);
+    // Rotating within a session is no new session.
+    const rotated = store.rotate(oldest.refreshToken);
+    assert.equal(rotated.outcome, 'rotated');
+    store.issue('c-1');
+    assert.deepEqual(evicted, ['s-oldest']);
+    assert.equal(rotated.outcome === 'rotated' && store.verifyAccess(rotated.accessToken), null);
+    assert.ok(store.verifyAccess(elsewhere.accessToken));
   });
 
   it('a throttle keeps at most its cap of keys, oldest going first', () => {
