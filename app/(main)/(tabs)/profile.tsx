@@ -1,53 +1,96 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { PrimaryButton } from '@/components/PrimaryButton';
-import { colors, spacing } from '@/components/theme';
-import { useAuth } from '@/providers/AuthProvider';
+import { ProfileHeader } from '@/components/profile/ProfileHeader';
+import { ProfileMenu } from '@/components/profile/ProfileMenu';
+import { ProfileSkeleton } from '@/components/profile/ProfileSkeleton';
+import { ProfileStats } from '@/components/profile/ProfileStats';
+import { useProfileTab } from '@/components/profile/useProfileTab';
+import { WarningBanner } from '@/components/profile/WarningBanner';
+import { Screen } from '@/components/Screen';
+import { colors, radius, spacing, typography } from '@/components/theme';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
-// Temporary: the title and a sign-out control until the profile tab is built.
 export default function ProfileScreen() {
-  const { logout } = useAuth();
   const router = useRouter();
-  const [signingOut, setSigningOut] = useState(false);
-  // A second tap can land before the disabled button is drawn.
-  const running = useRef(false);
+  const tab = useProfileTab();
 
-  const signOut = async () => {
-    if (running.current) return;
-    running.current = true;
-    setSigningOut(true);
-    try {
-      await logout();
-    } catch {
-      // The user is forgotten even when storage fails; sign-in is shown either way.
-    }
-    router.replace('/(auth)/login');
-  };
+  if (tab.loading) {
+    return (
+      <Screen>
+        <ProfileSkeleton />
+      </Screen>
+    );
+  }
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <Text style={styles.title} accessibilityRole="header">
-        Profil
-      </Text>
-      <View style={styles.actions}>
-        <PrimaryButton
-          title="Çıxış"
-          variant="outline"
-          loading={signingOut}
-          onPress={() => void signOut()}
+    <Screen>
+      <ScrollView contentContainerStyle={styles.content}>
+        <ProfileHeader
+          initials={tab.initials}
+          name={tab.displayName}
+          phone={tab.phoneLine}
+          approved={tab.approved}
         />
-      </View>
-    </SafeAreaView>
+        {tab.emailUnverified ? (
+          <WarningBanner
+            icon="alert-circle-outline"
+            text="Email ünvanınız təsdiqlənməyib. Toxunub təsdiqləyin."
+            onPress={() => router.push('/(main)/verify-email')}
+          />
+        ) : null}
+        {tab.payoutFrozen ? (
+          <WarningBanner
+            icon="lock-closed-outline"
+            text="Balansınızın ödənişi müvəqqəti dayandırılıb. Sifariş qəbulu VƏ çatdırılması normal davam edir — yalnız ödəniş bloklanıb. Ətraflı məlumat üçün dəstək xidməti ilə əlaqə saxlayın."
+          />
+        ) : null}
+        <ProfileStats
+          balance={tab.balance}
+          deliveries={tab.deliveries}
+          onBalancePress={() => router.push('/(main)/balance')}
+        />
+        <ProfileMenu bankMissing={tab.bankMissing} onSelect={(entry) => router.push(entry.route)} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Çıxış et"
+          onPress={tab.signOut}
+          style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
+        >
+          <Ionicons name="log-out-outline" size={20} color={colors.dangerText} />
+          <Text style={styles.signOutText}>Çıxış et</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Hesabı sil"
+          onPress={() => router.push('/(main)/delete-account')}
+          hitSlop={8}
+          style={styles.deleteLink}
+        >
+          <Text style={styles.deleteText}>Hesabı sil</Text>
+        </Pressable>
+      </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg, padding: spacing.lg },
-  title: { fontSize: 24, fontWeight: '800', color: colors.textPrimary },
-  actions: { marginTop: spacing.xl },
+  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xl * 2 },
+  signOut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    minHeight: 50,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.dangerText,
+    backgroundColor: colors.dangerBg,
+  },
+  pressed: { opacity: 0.8 },
+  signOutText: { ...typography.button, color: colors.dangerText },
+  deleteLink: { alignSelf: 'center', paddingVertical: spacing.xs },
+  deleteText: { ...typography.small, color: colors.textSecondary, textDecorationLine: 'underline' },
 });

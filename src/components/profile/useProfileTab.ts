@@ -1,0 +1,107 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { getBalanceRequest, getProfileRequest, type CourierProfile } from '@/api/courier';
+import { getMyStatsRequest, type MyStats } from '@/api/orders';
+import { useBusyAction } from '@/lib/hooks/useBusyAction';
+import { useLoadWithRetry } from '@/lib/hooks/useLoadWithRetry';
+import { getInitials } from '@/lib/initials';
+import { useAuth } from '@/providers/AuthProvider';
+import { useConfirm } from '@/providers/ConfirmProvider';
+import { useToast } from '@/providers/ToastProvider';
+
+export interface ProfileTab {
+  loading: boolean;
+  /** The profile of the last successful load; null before one succeeded. */
+  profile: CourierProfile | null;
+  displayName: string;
+  initials: string;
+  phoneLine: string;
+  approved: boolean;
+  /** Only an exact false counts: a missing flag shows no banner. */
+  emailUnverified: boolean;
+  /** Only an exact true counts. */
+  payoutFrozen: boolean;
+  /** Only an exact false counts: a missing flag shows no mark on the bank row. */
+  bankMissing: boolean;
+  balance: number;
+  deliveries: number;
+  /** Asks first; one sign-out at a time, the question included. */
+  signOut: () => void;
+}
+
+/**
+ * The profile tab's data, loaded again on every focus: the profile decides the load, while the
+ * balance and the statistics only show a toast when they fail and keep their last values.
+ */
+export function useProfileTab(): ProfileTab {
+  const router = useRouter();
+  const confirm = useConfirm();
+  const { showToast } = useToast();
+  const { user, logout } = useAuth();
+  const [balance, setBalance] = useState(0);
+  const [stats, setStats] = useState<MyStats | null>(null);
+
+  const load = useCallback(async () => {
+    const others = Promise.all([
+      getBalanceRequest().then(
+        (answer) => setBalance(answer.balance),
+        () => showToast('error', 'Balans yüklənə bilmədi.'),
+      ),
+      getMyStatsRequest().then(setStats, () => showToast('error', 'Statistika yüklənə bilmədi.')),
+    ]);
+    // A failed profile asks at once, without waiting for the other two.
+    const profile = await getProfileRequest();
+    await others;
+    return profile;
+  }, [showToast]);
+
+  const {
+    data: profile,
+    loading,
+    reload,
+  } = useLoadWithRetry({ load, ask: confirm, failureMessage: 'Profil yüklənə bilmədi.' });
+
+  // The first focus is the mount, which has loaded already.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) void reload();
+      focusedBefore.current = true;
+    }, [reload]),
+  );
+
+  const { run: signOut } = useBusyAction(async () => {
+    const sure = await confirm({
+      title: 'Çıxış',
+      message: 'Hesabınızdan çıxmaq istədiyinizə əminsiniz?',
+      confirmText: 'Çıxış et',
+      cancelText: 'Ləğv et',
+      destructive: true,
+    });
+    if (!sure) return;
+    try {
+      await logout();
+    } catch {
+      // The user is forgotten even when storage fails; sign-in is shown either way.
+    }
+    router.replace('/(auth)/login');
+  });
+
+  const displayName = profile ? `${profile.firstName} ${profile.lastName}` : (user?.fullName ?? '');
+
+  return {
+    loading,
+    profile,
+    displayName,
+    initials: getInitials(displayName),
+    phoneLine: profile?.phoneNumber ?? '',
+    approved: profile?.courierStatus === 'Approved',
+    emailUnverified: profile?.isEmailVerified === false,
+    payoutFrozen: profile?.isPayoutFrozen === true,
+    bankMissing: profile?.hasBankDetails === false,
+    balance,
+    deliveries: stats?.totalCount ?? 0,
+    signOut: () => void signOut(),
+  };
+}

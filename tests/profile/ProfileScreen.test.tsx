@@ -1,0 +1,231 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { CourierProfile } from '@/api/courier';
+import * as courierApi from '@/api/courier';
+import * as ordersApi from '@/api/orders';
+import { useAuth } from '@/providers/AuthProvider';
+
+import ProfileScreen from '../../app/(main)/(tabs)/profile';
+import { deferred } from '../deferred';
+import { makeProfile, networkError } from '../fixtures';
+import { settle } from '../home/homeHarness';
+import { createMockRouter, renderWithProviders } from '../renderWithProviders';
+
+const mockRouter = createMockRouter();
+const mockFocus: { effect: (() => void) | null } = { effect: null };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => mockRouter,
+    useFocusEffect: (effect: () => void) => {
+      mockFocus.effect = effect;
+      useEffect(() => effect(), [effect]);
+    },
+  };
+});
+jest.mock('@/providers/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/api/courier');
+jest.mock('@/api/orders');
+
+const api = {
+  profile: jest.mocked(courierApi.getProfileRequest),
+  balance: jest.mocked(courierApi.getBalanceRequest),
+  stats: jest.mocked(ordersApi.getMyStatsRequest),
+};
+const logout = jest.fn<Promise<void>, []>();
+
+function balanceOf(balance: number) {
+  return { balance, last7DaysEarnings: 0, last30DaysEarnings: 0 };
+}
+
+/** The tab comes into view again (back from an account screen). */
+async function refocus() {
+  await act(async () => mockFocus.effect?.());
+}
+
+async function showTab(profile: CourierProfile = makeProfile()) {
+  api.profile.mockResolvedValueOnce(profile);
+  renderWithProviders(<ProfileScreen />);
+  await settle();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(useAuth).mockReturnValue({
+    user: { userId: 'u1', fullName: 'Sessiya Adı', role: 'Courier', courierStatus: 'Approved' },
+    isLoading: false,
+    isAuthenticated: true,
+    login: jest.fn(),
+    logout,
+  });
+  api.balance.mockResolvedValue(balanceOf(12.5));
+  api.stats.mockResolvedValue({ totalCount: 37 });
+});
+
+const EMAIL_BANNER = 'Email ünvanınız təsdiqlənməyib. Toxunub təsdiqləyin.';
+const FROZEN_BANNER = /^Balansınızın ödənişi müvəqqəti dayandırılıb\./;
+
+describe('ProfileScreen content', () => {
+  it('shows the name, initials, phone, balance with two decimals and the deliveries', async () => {
+    await showTab(makeProfile({ firstName: 'Orxan', lastName: 'Məmmədov' }));
+    expect(screen.getByText('Orxan Məmmədov')).toBeOnTheScreen();
+    expect(screen.getByText('OM')).toBeOnTheScreen();
+    expect(screen.getByText('+994501234567')).toBeOnTheScreen();
+    expect(screen.getByText('12.50 ₼')).toBeOnTheScreen();
+    expect(screen.getByText('37')).toBeOnTheScreen();
+    expect(screen.getByText('Doğrulanmış kuryer')).toBeOnTheScreen();
+  });
+
+  // Only exact values set the marks; a flag the server left out sets nothing.
+  it.each<[string, Partial<CourierProfile>, { email: boolean; frozen: boolean; bank: boolean }]>([
+    [
+      'flags missing',
+      { isEmailVerified: undefined, isPayoutFrozen: undefined, hasBankDetails: undefined },
+      { email: false, frozen: false, bank: false },
+    ],
+    [
+      'all clear',
+      { isEmailVerified: true, isPayoutFrozen: false, hasBankDetails: true },
+      { email: false, frozen: false, bank: false },
+    ],
+    [
+      'all raised',
+      { isEmailVerified: false, isPayoutFrozen: true, hasBankDetails: false },
+      { email: true, frozen: true, bank: true },
+    ],
+  ])('%s', async (_case, flags, shown) => {
+    await showTab(makeProfile(flags));
+    expect(screen.queryByText(EMAIL_BANNER) !== null).toBe(shown.email);
+    expect(screen.queryByText(FROZEN_BANNER) !== null).toBe(shown.frozen);
+    expect(screen.queryByText('Tamamlanmayıb') !== null).toBe(shown.bank);
+    expect(screen.queryByTestId('bank-missing-dot') !== null).toBe(shown.bank);
+  });
+
+  it.each(['Pending', 'approved', ''])('shows no badge for the status "%s"', async (status) => {
+    await showTab(makeProfile({ courierStatus: status }));
+    expect(screen.queryByText('Doğrulanmış kuryer')).toBeNull();
+  });
+
+  it('opens the e-mail check from its banner; the payout banner is no button', async () => {
+    await showTab(makeProfile({ isEmailVerified: false, isPayoutFrozen: true }));
+    fireEvent.press(screen.getByRole('button', { name: EMAIL_BANNER }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/(main)/verify-email');
+    expect(screen.queryByRole('button', { name: FROZEN_BANNER })).toBeNull();
+  });
+
+  it.each([
+    ['Profil', '/(main)/personal-info'],
+    ['Sifariş tarixçəsi', '/(main)/order-history'],
+    ['Nəqliyyat vasitəsi', '/(main)/vehicle-update'],
+    ['Bank Hesabı', '/(main)/bank-details'],
+    ['Dəstək', '/(main)/support'],
+    ['Ayarlar', '/(main)/settings'],
+    ['Balans 12.50 ₼', '/(main)/balance'],
+  ])('"%s" opens %s', async (label, route) => {
+    await showTab();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(mockRouter.push).toHaveBeenCalledWith(route);
+  });
+
+  it('opens the deletion screen from the "Hesabı sil" link', async () => {
+    await showTab();
+    fireEvent.press(screen.getByRole('link', { name: 'Hesabı sil' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/(main)/delete-account');
+  });
+});
+
+describe('ProfileScreen loading', () => {
+  it('shows placeholders until the profile and both side loads have ended', async () => {
+    const stats = deferred<ordersApi.MyStats>();
+    api.stats.mockReturnValueOnce(stats.promise);
+    api.profile.mockResolvedValueOnce(makeProfile());
+    renderWithProviders(<ProfileScreen />);
+    await settle();
+    expect(screen.getByLabelText('Yüklənir')).toBeOnTheScreen();
+    await act(async () => stats.resolve({ totalCount: 5 }));
+    expect(screen.queryByLabelText('Yüklənir')).toBeNull();
+    expect(screen.getByText('5')).toBeOnTheScreen();
+  });
+
+  it('asks at once when the profile fails, without waiting for the balance', async () => {
+    api.balance.mockReturnValueOnce(new Promise(() => undefined));
+    api.profile.mockRejectedValueOnce(networkError());
+    renderWithProviders(<ProfileScreen />);
+    expect(await screen.findByText('Profil yüklənə bilmədi.')).toBeOnTheScreen();
+    expect(screen.getByText('Xəta')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Yenidən cəhd et' })).toBeOnTheScreen();
+  });
+
+  it('toasts failed side loads and still shows the profile', async () => {
+    api.balance.mockRejectedValueOnce(networkError());
+    api.stats.mockRejectedValueOnce(networkError());
+    await showTab(makeProfile({ firstName: 'Aysel', lastName: 'Quliyeva' }));
+    expect(screen.getByText('Balans yüklənə bilmədi.')).toBeOnTheScreen();
+    expect(screen.getByText('Statistika yüklənə bilmədi.')).toBeOnTheScreen();
+    expect(screen.getByText('Aysel Quliyeva')).toBeOnTheScreen();
+    expect(screen.getByText('0.00 ₼')).toBeOnTheScreen();
+  });
+
+  it('reloads on focus and keeps the last profile and balance when the reload fails', async () => {
+    await showTab(makeProfile({ firstName: 'Orxan', lastName: 'Məmmədov' }));
+    api.profile.mockRejectedValueOnce(networkError());
+    api.balance.mockRejectedValueOnce(networkError());
+    await refocus();
+    fireEvent.press(await screen.findByRole('button', { name: 'Ləğv et' }));
+    await settle();
+    expect(api.profile).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Orxan Məmmədov')).toBeOnTheScreen();
+    expect(screen.getByText('12.50 ₼')).toBeOnTheScreen();
+  });
+
+  it('shows the session name, no phone and no badge when no profile ever loaded', async () => {
+    api.profile.mockRejectedValueOnce(networkError());
+    renderWithProviders(<ProfileScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Ləğv et' }));
+    await settle();
+    expect(screen.getByText('Sessiya Adı')).toBeOnTheScreen();
+    expect(screen.getByText('SA')).toBeOnTheScreen();
+    expect(screen.queryByText('Doğrulanmış kuryer')).toBeNull();
+    expect(screen.queryByText(EMAIL_BANNER)).toBeNull();
+  });
+
+  it('loads again from the dialog and shows the new answer', async () => {
+    api.profile
+      .mockRejectedValueOnce(networkError())
+      .mockResolvedValueOnce(makeProfile({ firstName: 'Nigar', lastName: 'Əliyeva' }));
+    renderWithProviders(<ProfileScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Yenidən cəhd et' }));
+    expect(await screen.findByText('Nigar Əliyeva')).toBeOnTheScreen();
+  });
+});
+
+describe('ProfileScreen sign-out', () => {
+  it('asks "Çıxış" and leaves the session alone on "Ləğv et"', async () => {
+    await showTab();
+    fireEvent.press(screen.getByRole('button', { name: 'Çıxış et' }));
+    expect(screen.getByText('Hesabınızdan çıxmaq istədiyinizə əminsiniz?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Ləğv et' }));
+    await settle();
+    expect(logout).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['sign-out finishes', () => Promise.resolve()],
+    ['clearing the device fails', () => Promise.reject(new Error('keystore'))],
+  ])('replaces the route with sign-in once %s, one sign-out at a time', async (_case, outcome) => {
+    const gate = deferred<void>();
+    logout.mockImplementation(() => gate.promise.then(outcome));
+    await showTab();
+    fireEvent.press(screen.getByRole('button', { name: 'Çıxış et' }));
+    // The dialog's confirm button carries the same label as the tab's.
+    const buttons = screen.getAllByRole('button', { name: 'Çıxış et' });
+    fireEvent.press(buttons[buttons.length - 1]);
+    await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Çıxış et' }));
+    expect(screen.queryByText('Hesabınızdan çıxmaq istədiyinizə əminsiniz?')).toBeNull();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    await act(async () => gate.resolve());
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/login');
+  });
+});
