@@ -34,7 +34,9 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('tab', { name: /Profil/ })).toBeVisible();
 
     await page.getByRole('tab', { name: /Profil/ }).click();
-    await page.getByRole('button', { name: 'Çıxış' }).click();
+    await page.getByRole('button', { name: 'Çıxış et' }).click();
+    const question = page.getByRole('dialog').filter({ hasText: 'Hesabınızdan çıxmaq' });
+    await question.getByRole('button', { name: 'Çıxış et' }).click();
     await expect(page.getByText('Kuryer girişi')).toBeVisible();
     await page.goto('/profile');
     await expect(page.getByText('Kuryer girişi')).toBeVisible();
