@@ -16,7 +16,7 @@ import { useToast } from '@/providers/ToastProvider';
 
 import { NavigationButton } from '@/components/orders/NavigationButton';
 import { orderCardOutline } from '@/components/orders/orderCardOutline';
-import { ACCEPT_FAILED_MESSAGE, acceptedMessage } from '@/components/orders/OrderRow';
+import { ACCEPT_FAILED, acceptedMessage } from '@/components/orders/orderTexts';
 
 export interface OrderCardProps {
   order: Order;
@@ -51,7 +51,7 @@ export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
       await onAccept(order.id);
       showToast('success', acceptedMessage(order.storeName));
     } catch (error) {
-      showToast('error', getErrorInfo(error).message ?? ACCEPT_FAILED_MESSAGE);
+      showToast('error', getErrorInfo(error).message ?? ACCEPT_FAILED);
     } finally {
       acceptingRef.current = false;
       setDisabled(false);

@@ -1,20 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getErrorInfo } from '@/api/apiError';
 import type { Order } from '@/api/orders';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, radius, spacing } from '@/components/theme';
 import { formatDistanceKm } from '@/lib/distance';
 import { formatMoney } from '@/lib/format';
-import { useToast } from '@/providers/ToastProvider';
-
-export const ACCEPT_FAILED_MESSAGE = 'Sifariş qəbul edilə bilmədi.';
-
-export function acceptedMessage(storeName: string): string {
-  return `"${storeName}" sifarişi uğurla qəbul edildi!`;
-}
+import { ACCEPT_FAILED, acceptedMessage } from '@/components/orders/orderTexts';
+import { useOrderActions } from '@/components/orders/useOrderActions';
 
 export interface OrderRowProps {
   order: Order;
@@ -24,26 +17,17 @@ export interface OrderRowProps {
 }
 
 export function OrderRow({ order, onAccept, onAccepted }: OrderRowProps) {
-  const { showToast } = useToast();
-  const [running, setRunning] = useState(false);
-  // A ref as well as state: two presses in one frame both see the state before the re-render.
-  const runningRef = useRef(false);
-
-  const accept = async () => {
-    if (runningRef.current) return;
-    runningRef.current = true;
-    setRunning(true);
-    try {
-      await onAccept(order.id);
-      showToast('success', acceptedMessage(order.storeName));
-      onAccepted(order.id);
-    } catch (error) {
-      showToast('error', getErrorInfo(error).message ?? ACCEPT_FAILED_MESSAGE);
-    } finally {
-      runningRef.current = false;
-      setRunning(false);
-    }
-  };
+  // The sheet's row accepts at once: the sheet itself was the courier's choice.
+  const actions = useOrderActions({
+    order,
+    accept: {
+      send: onAccept,
+      successText: acceptedMessage(order.storeName),
+      failureText: ACCEPT_FAILED,
+    },
+    onDone: () => onAccepted(order.id),
+  });
+  const running = actions.running === 'accept';
 
   return (
     <View style={styles.row} testID={`order-row-${order.id}`}>
@@ -62,7 +46,7 @@ export function OrderRow({ order, onAccept, onAccepted }: OrderRowProps) {
       <PrimaryButton
         title={running ? 'Göndərilir...' : 'Qəbul et'}
         disabled={running}
-        onPress={() => void accept()}
+        onPress={() => void actions.accept()}
         style={styles.button}
       />
     </View>
