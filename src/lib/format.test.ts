@@ -1,9 +1,12 @@
 import {
   MONTH_NAMES,
   formatAmount,
+  formatDayMonthTime,
   formatDecimal,
   formatMoney,
   formatOrderCode,
+  formatRelativeTime,
+  formatShortDate,
   pad2,
 } from '@/lib/format';
 
@@ -53,5 +56,53 @@ describe('formatDecimal', () => {
   ])('%p is written %p', (value, text) => {
     expect(formatDecimal(value)).toBe(text);
     expect(Number(text)).toBe(value);
+  });
+});
+
+describe('dates of ledger, history and notification rows', () => {
+  // Built from local parts, so the cases hold in any time zone.
+  const local = (month: number, day: number, hour = 12, minute = 0) =>
+    new Date(2026, month, day, hour, minute);
+
+  it.each([
+    [local(2, 5, 9, 7), '5 Mart, 09:07'],
+    [local(0, 31, 0, 0), '31 Yanvar, 00:00'],
+    [local(11, 1, 23, 59), '1 Dekabr, 23:59'],
+  ])('%p is written %p with the day and time', (date, text) => {
+    expect(formatDayMonthTime(date.toISOString())).toBe(text);
+  });
+
+  it.each([
+    [local(2, 5), '05 Mar'],
+    [local(5, 1), '01 İyu'],
+    [local(6, 15), '15 İyu'],
+    [local(7, 31), '31 Avq'],
+    [local(8, 9), '09 Sen'],
+  ])('%p is written short as %p', (date, text) => {
+    expect(formatShortDate(date)).toBe(text);
+  });
+
+  it('writes nothing for an unreadable date', () => {
+    expect(formatDayMonthTime('dünən')).toBe('');
+    expect(formatShortDate(new Date(Number.NaN))).toBe('');
+    expect(formatRelativeTime('dünən')).toBe('');
+  });
+
+  const now = local(2, 20, 15, 30).getTime();
+  const ago = (ms: number) => new Date(now - ms).toISOString();
+  const MIN = 60000;
+  it.each([
+    [ago(-5 * MIN), 'İndicə'],
+    [ago(0), 'İndicə'],
+    [ago(59 * 1000), 'İndicə'],
+    [ago(MIN), '1 dəqiqə əvvəl'],
+    [ago(59 * MIN + 59 * 1000), '59 dəqiqə əvvəl'],
+    [ago(60 * MIN), '1 saat əvvəl'],
+    [ago((23 * 60 + 59) * MIN), '23 saat əvvəl'],
+    [ago(24 * 60 * MIN), '1 gün əvvəl'],
+    [ago(7 * 24 * 60 * MIN - 1), '6 gün əvvəl'],
+    [ago(7 * 24 * 60 * MIN), '13 Mart'],
+  ])('%p relative to now reads %p', (iso, text) => {
+    expect(formatRelativeTime(iso, now)).toBe(text);
   });
 });

@@ -63,3 +63,34 @@ export function formatHourMinute(iso: string): string {
   if (Number.isNaN(date.getTime())) return '';
   return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
+
+/** Day, month name and time in local time, e.g. "5 Mart, 09:07"; '' for a bad date. */
+export function formatDayMonthTime(iso: string): string {
+  const day = formatDayMonth(iso);
+  return day ? `${day}, ${formatHourMinute(iso)}` : '';
+}
+
+/** Two-digit day and the month name's first three letters, e.g. "05 Mar" (June and July are both "İyu"). */
+export function formatShortDate(date: Date): string {
+  if (Number.isNaN(date.getTime())) return '';
+  return `${pad2(date.getDate())} ${MONTH_NAMES[date.getMonth()].slice(0, 3)}`;
+}
+
+const MINUTE_MS = 60000;
+
+/**
+ * How long ago, against `now`: "İndicə" under a minute (or in the future), then minutes, hours and
+ * days, and from a week on the day and month; '' for a bad date.
+ */
+export function formatRelativeTime(iso: string, now: number = Date.now()): string {
+  const at = new Date(iso).getTime();
+  if (Number.isNaN(at)) return '';
+  const minutes = Math.floor((now - at) / MINUTE_MS);
+  if (minutes < 1) return 'İndicə';
+  if (minutes < 60) return `${minutes} dəqiqə əvvəl`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `${hours} saat əvvəl`;
+  const days = Math.floor(hours / 24);
+  if (days < 7) return `${days} gün əvvəl`;
+  return formatDayMonth(iso);
+}
