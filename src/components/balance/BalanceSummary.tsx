@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Balance } from '@/api/courier';
+import { Skeleton } from '@/components/Skeleton';
+import { colors, radius, spacing } from '@/components/theme';
+import { formatMoney } from '@/lib/format';
+
+/** The balance card and the two earnings cards at the head of the ledger. */
+export function BalanceSummary({ summary }: { summary: Balance }) {
+  return (
+    <SummaryFrame
+      balance={<Text style={styles.balance}>{formatMoney(summary.balance)}</Text>}
+      last7={<Text style={styles.statValue}>{formatMoney(summary.last7DaysEarnings)}</Text>}
+      last30={<Text style={styles.statValue}>{formatMoney(summary.last30DaysEarnings)}</Text>}
+    />
+  );
+}
+
+/** The same cards with pulsing blocks in place of the amounts. */
+export function BalanceSummaryPlaceholder() {
+  return (
+    <SummaryFrame
+      balance={<Skeleton width={140} height={32} style={styles.onPrimary} />}
+      last7={<Skeleton width={70} height={20} />}
+      last30={<Skeleton width={70} height={20} />}
+    />
+  );
+}
+
+function SummaryFrame({
+  balance,
+  last7,
+  last30,
+}: {
+  balance: ReactNode;
+  last7: ReactNode;
+  last30: ReactNode;
+}) {
+  return (
+    <View style={styles.head}>
+      <View style={styles.balanceCard}>
+        <Text style={styles.balanceLabel}>Cari balans</Text>
+        <View style={styles.value}>{balance}</View>
+      </View>
+      <View style={styles.stats}>
+        <View style={styles.statCard}>
+          <Text style={styles.statLabel}>Son 7 gün</Text>
+          <View style={styles.value}>{last7}</View>
+        </View>
+        <View style={styles.statCard}>
+          <Text style={styles.statLabel}>Son 30 gün</Text>
+          <View style={styles.value}>{last30}</View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { padding: spacing.lg, gap: spacing.md },
+  balanceCard: {
+    backgroundColor: colors.primary,
+    borderRadius: radius.md,
+    padding: spacing.lg,
+  },
+  balanceLabel: { fontSize: 14, color: colors.textOnPrimary, opacity: 0.9 },
+  balance: { fontSize: 28, fontWeight: '700', color: colors.textOnPrimary },
+  onPrimary: { backgroundColor: 'rgba(255,255,255,0.45)' },
+  value: { marginTop: spacing.xs, minHeight: 20 },
+  stats: { flexDirection: 'row', gap: spacing.md },
+  statCard: {
+    flex: 1,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surfaceMuted,
+    padding: spacing.md,
+  },
+  statLabel: { fontSize: 13, color: colors.textSecondary },
+  statValue: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
+});

@@ -1,0 +1,84 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  getBalanceRequest,
+  getBalanceTransactionsRequest,
+  type Balance,
+  type BalanceTransaction,
+} from '@/api/courier';
+import { usePagedList, type PagedListState } from '@/lib/hooks/usePagedList';
+import { useToast } from '@/providers/ToastProvider';
+
+export const BALANCE_FAILED = 'Balans yüklənə bilmədi.';
+export const TRANSACTIONS_FAILED = 'Tranzaksiyalar yüklənə bilmədi.';
+
+const ZERO: Balance = { balance: 0, last7DaysEarnings: 0, last30DaysEarnings: 0 };
+
+/**
+ * The balance screen: the balance numbers and the ledger load side by side and fail apart;
+ * the first load and pull-to-refresh each end only when both have finished.
+ */
+export function useBalanceScreen() {
+  const { showToast } = useToast();
+  const [summary, setSummary] = useState<Balance>(ZERO);
+  const [balanceLoading, setBalanceLoading] = useState(true);
+  const [balanceRefreshing, setBalanceRefreshing] = useState(false);
+  const mountedRef = useRef(true);
+
+  const rows = usePagedList<BalanceTransaction>({
+    fetchPage: (page) => getBalanceTransactionsRequest(page),
+    onError: () => showToast('error', TRANSACTIONS_FAILED),
+  });
+
+  // Settles either way: a failure is shown here and keeps the numbers held.
+  const loadBalance = useCallback(
+    () =>
+      getBalanceRequest().then(
+        (answer) => {
+          if (mountedRef.current) setSummary(answer);
+        },
+        () => {
+          if (mountedRef.current) showToast('error', BALANCE_FAILED);
+        },
+      ),
+    [showToast],
+  );
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  // Once per visit, not on focus; the ledger's first page is loaded by the paged list itself.
+  const startedRef = useRef(false);
+  useEffect(() => {
+    if (startedRef.current) return;
+    startedRef.current = true;
+    void loadBalance().finally(() => {
+      if (mountedRef.current) setBalanceLoading(false);
+    });
+  }, [loadBalance]);
+
+  // Counts the balance loads of refreshes under way, so an earlier one ending does not hide the spinner.
+  const refreshesRef = useRef(0);
+  const { refresh: refreshRows } = rows;
+  const refresh = useCallback(async () => {
+    refreshesRef.current += 1;
+    setBalanceRefreshing(true);
+    const balanceDone = loadBalance().finally(() => {
+      refreshesRef.current -= 1;
+      if (mountedRef.current && refreshesRef.current === 0) setBalanceRefreshing(false);
+    });
+    await Promise.all([balanceDone, refreshRows()]);
+  }, [loadBalance, refreshRows]);
+
+  const list: PagedListState<BalanceTransaction> = {
+    ...rows,
+    loading: balanceLoading || rows.loading,
+    refreshing: balanceRefreshing || rows.refreshing,
+    refresh,
+  };
+  return { summary, list };
+}
