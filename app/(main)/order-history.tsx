@@ -1,0 +1,40 @@
+import { EmptyState } from '@/components/EmptyState';
+import { DateFilterRow } from '@/components/history/DateFilterRow';
+import { HistoryRow } from '@/components/history/HistoryRow';
+import { useOrderHistory } from '@/components/history/useOrderHistory';
+import { PagedList } from '@/components/PagedList';
+import { PlaceholderRows } from '@/components/PlaceholderRows';
+import { Screen } from '@/components/Screen';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { useGoBack } from '@/lib/hooks/useGoBack';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
+const ROW_BARS = ['60%', '40%'] as const;
+const ROW_TRAILING = { width: 60, height: 15 };
+
+export default function OrderHistoryList() {
+  const goBack = useGoBack('/(main)/(tabs)');
+  const history = useOrderHistory();
+  return (
+    <Screen>
+      <ScreenHeader title="Sifariş tarixçəsi" onBack={goBack} />
+      <PagedList
+        list={history.list}
+        keyExtractor={(order) => order.id}
+        renderItem={({ item }) => <HistoryRow order={item} onPress={history.openOrder} />}
+        header={
+          <DateFilterRow
+            fromDate={history.fromDate}
+            toDate={history.toDate}
+            onChangeFrom={history.setFromDate}
+            onChangeTo={history.setToDate}
+            onClear={history.clearDates}
+          />
+        }
+        placeholder={<PlaceholderRows bars={ROW_BARS} trailing={ROW_TRAILING} />}
+        empty={<EmptyState text="Hələ çatdırılmış sifariş yoxdur" />}
+      />
+    </Screen>
+  );
+}

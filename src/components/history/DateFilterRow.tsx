@@ -1,0 +1,127 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing } from '@/components/theme';
+import { formatShortDate } from '@/lib/format';
+import { DatePicker } from '@/platform/DatePicker';
+
+type Side = 'from' | 'to';
+
+export type DateFilterRowProps = {
+  fromDate: Date | null;
+  toDate: Date | null;
+  onChangeFrom: (date: Date) => void;
+  onChangeTo: (date: Date) => void;
+  onClear: () => void;
+};
+
+/** The history's date range: two buttons that open the date picker, and a clear button once a date is set. */
+export function DateFilterRow({
+  fromDate,
+  toDate,
+  onChangeFrom,
+  onChangeTo,
+  onClear,
+}: DateFilterRowProps) {
+  const [open, setOpen] = useState<Side | null>(null);
+  // Read when the picker opens, so a screen left open past midnight still offers the new day.
+  const [today, setToday] = useState(() => new Date());
+
+  const openPicker = (side: Side) => {
+    setToday(new Date());
+    setOpen(side);
+  };
+
+  const answer = (date: Date | null) => {
+    const side = open;
+    setOpen(null);
+    if (date === null) return;
+    if (side === 'from') onChangeFrom(date);
+    else if (side === 'to') onChangeTo(date);
+  };
+
+  const chosen = open === 'from' ? fromDate : open === 'to' ? toDate : null;
+
+  return (
+    <View style={styles.row}>
+      <DateButton
+        label={fromDate ? formatShortDate(fromDate) : 'Başlanğıc'}
+        a11yLabel={fromDate ? `Başlanğıc tarixi: ${formatShortDate(fromDate)}` : 'Başlanğıc'}
+        onPress={() => openPicker('from')}
+      />
+      <Ionicons name="arrow-forward" size={16} color={colors.textMuted} />
+      <DateButton
+        label={toDate ? formatShortDate(toDate) : 'Son'}
+        a11yLabel={toDate ? `Son tarix: ${formatShortDate(toDate)}` : 'Son'}
+        onPress={() => openPicker('to')}
+      />
+      {fromDate || toDate ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Tarixləri təmizlə"
+          onPress={onClear}
+          hitSlop={8}
+          style={styles.clear}
+        >
+          <Ionicons name="close-circle" size={22} color={colors.textMuted} />
+        </Pressable>
+      ) : null}
+      <DatePicker
+        visible={open !== null}
+        value={chosen ?? today}
+        maximumDate={today}
+        onAnswer={answer}
+      />
+    </View>
+  );
+}
+
+function DateButton({
+  label,
+  a11yLabel,
+  onPress,
+}: {
+  label: string;
+  a11yLabel: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={a11yLabel}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Ionicons name="calendar-outline" size={16} color={colors.primaryDark} />
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.borderStrong,
+    backgroundColor: colors.surfaceMuted,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontSize: 14, fontWeight: '600', color: colors.textPrimary },
+  clear: { padding: spacing.xs },
+});
