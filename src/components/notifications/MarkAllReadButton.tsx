@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing } from '@/components/theme';
+
+/**
+ * "Hamısını oxu" in the header's right slot. It is wider than the slot, so it hangs from the slot's
+ * right edge towards the title, which stays centred.
+ */
+export function MarkAllReadButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  return (
+    <View style={styles.slot}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={onPress}
+        hitSlop={8}
+        style={[styles.button, busy && styles.busy]}
+      >
+        <Text style={styles.text} numberOfLines={1}>
+          Hamısını oxu
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  button: { position: 'absolute', right: 0, paddingVertical: spacing.xs },
+  busy: { opacity: 0.5 },
+  text: { fontSize: 14, fontWeight: '600', color: colors.primary },
+});

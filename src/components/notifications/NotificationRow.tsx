@@ -1,0 +1,60 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { NotificationItem } from '@/api/notifications';
+import { colors, radius, spacing } from '@/components/theme';
+import { formatRelativeTime } from '@/lib/format';
+
+/** One notification; an unread one carries a dot and a highlighted background. */
+export const NotificationRow = memo(function NotificationRow({
+  item,
+  onPress,
+}: {
+  item: NotificationItem;
+  onPress: (item: NotificationItem) => void;
+}) {
+  const unread = !item.isRead;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={unread ? `${item.title}, oxunmamış` : item.title}
+      onPress={() => onPress(item)}
+      testID={`notification-${item.id}`}
+      style={({ pressed }) => [styles.row, unread && styles.unread, pressed && styles.pressed]}
+    >
+      <View style={styles.dotSlot}>
+        {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={1}>
+          {item.title}
+        </Text>
+        <Text style={styles.message} numberOfLines={2}>
+          {item.message}
+        </Text>
+        <Text style={styles.time}>{formatRelativeTime(item.createdAt)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.bg,
+  },
+  unread: { backgroundColor: colors.surfaceMuted, borderColor: colors.borderStrong },
+  pressed: { opacity: 0.8 },
+  dotSlot: { width: 14, paddingTop: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary },
+  body: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
+  message: { marginTop: 2, fontSize: 13, color: colors.textSecondary },
+  time: { marginTop: spacing.xs, fontSize: 12, color: colors.textMuted },
+});
