@@ -11,7 +11,13 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoun
 const card = { presentation: 'card' } as const;
 // Only routes whose screens exist: the router warns about a declared but missing one, so each
 // new screen adds its route here.
-const CARD_ROUTES = ['order-detail', 'support'] as const;
+const CARD_ROUTES = [
+  'order-detail',
+  'support',
+  'notifications',
+  'balance',
+  'order-history',
+] as const;
 
 export default function MainLayout() {
   const { isAuthenticated } = useAuth();

@@ -1,0 +1,113 @@
+import { test, expect, signIn, DEMO } from './fixtures';
+
+test('a delivery shows up as a notification, in the history and in the ledger, and marking all read clears the badge', async ({
+  page,
+  request,
+  control,
+}) => {
+  // A known balance before the delivery makes the one after it exact: 6.00 less 10 % is 5.40.
+  await request.patch(`/control/couriers/${encodeURIComponent(DEMO.email)}`, {
+    data: { balance: 50 },
+  });
+  const order = await control.createOrder({
+    courier: DEMO.phone,
+    status: 'PickedUp',
+    storeName: 'Qazanc Mağazası',
+    deliveryFee: 6,
+  });
+  const shortCode = `#${order.id.slice(0, 6).toLowerCase()}`;
+  await signIn(page);
+  const bell = page.getByRole('button', { name: /^Bildirişlər/ });
+  await expect(bell).toHaveAccessibleName(/oxunmamış/);
+  const unreadBefore = Number(
+    /(\d+) oxunmamış/.exec((await bell.getAttribute('aria-label')) ?? '')?.[1],
+  );
+
+  await page.getByRole('tab', { name: 'Aktiv' }).click();
+  const card = page.getByTestId(`active-order-card-${order.id}`);
+  await card.getByRole('button', { name: 'Çatdırıldı' }).click();
+  await page.getByLabel('Təsdiq kodu').fill(await control.deliveryCode(order.id));
+  await page.getByRole('button', { name: 'Təsdiqlə' }).click();
+  await expect(card).toHaveCount(0);
+
+  // The hub's event of this delivery adds one to the badge.
+  await expect(bell).toHaveAccessibleName(`Bildirişlər, ${unreadBefore + 1} oxunmamış`);
+  await bell.click();
+  await expect(page.getByRole('heading', { name: 'Bildirişlər' })).toBeVisible();
+  const newest = page.getByRole('button', { name: /^Çatdırılma tamamlandı/ }).first();
+  await expect(newest).toContainText(`${shortCode} sifarişi çatdırıldı`);
+  await expect(newest).toContainText('İndicə');
+  await newest.click();
+
+  // The history, newest delivery first.
+  await expect(page.getByRole('heading', { name: 'Sifariş tarixçəsi' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Başlanğıc' })).toBeVisible();
+  const first = page.getByRole('button', { name: order.storeName });
+  await expect(first).toContainText('+6.00 ₼');
+  await first.click();
+  await expect(page.getByText('Çatdırılıb ✓')).toBeVisible();
+
+  // Back twice to the list, whose row is now read: the bell counts one fewer.
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(page.getByRole('heading', { name: 'Bildirişlər' })).toBeVisible();
+  await page.getByRole('button', { name: 'Hamısını oxu' }).click();
+  await expect(page.getByRole('button', { name: /oxunmamış/ })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(page.getByRole('button', { name: 'Bildirişlər', exact: true })).toBeVisible();
+  await expect(page.getByTestId('unread-badge')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Balans: 55.40' }).click();
+  await expect(page.getByRole('heading', { name: 'Balans' })).toBeVisible();
+  await expect(page.getByText('Cari balans')).toBeVisible();
+  await expect(page.getByText('55.40 ₼', { exact: true })).toBeVisible();
+  const row = page.getByTestId(/^transaction-/).first();
+  await expect(row).toContainText('Çatdırılma haqqı');
+  await expect(row).toContainText('Ümumi: 6.00 ₼ · Komissiya: 10% · Xalis qazanc: 5.40 ₼');
+  await expect(row).toContainText('+5.40 ₼');
+  await expect(row).toContainText('Qalıq: 55.40 ₼');
+});
+
+test('the history narrows to a chosen end date in the browser date dialog and widens again when cleared', async ({
+  page,
+  control,
+}) => {
+  const old = await control.createOrder({
+    courier: DEMO.phone,
+    status: 'Delivered',
+    storeName: 'Köhnə Mağaza',
+    deliveredAt: new Date(Date.now() - 15 * 24 * 3600 * 1000).toISOString(),
+  });
+  await signIn(page);
+  await page.goto('/order-history');
+  const fees = page.getByText(/^\+\d+\.\d{2} ₼$/);
+  // With the seeded deliveries: 26, 19, 12, 8, 5 and 2 days and 3 hours ago.
+  await expect(fees).toHaveCount(8);
+
+  const tenDaysAgo = new Date(Date.now() - 10 * 24 * 3600 * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  await page.getByRole('button', { name: 'Son' }).click();
+  const field = page.getByRole('textbox', { name: 'Tarix seçin' });
+  // Days after today are not offered.
+  const today = new Date();
+  await expect(field).toHaveAttribute(
+    'max',
+    `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`,
+  );
+  await field.fill(
+    `${tenDaysAgo.getFullYear()}-${pad(tenDaysAgo.getMonth() + 1)}-${pad(tenDaysAgo.getDate())}`,
+  );
+  const asked = page.waitForRequest((r) => r.url().includes('/api/orders/history'));
+  await page.getByRole('button', { name: 'Seç' }).click();
+  const query = new URL((await asked).url()).searchParams;
+  expect(query.get('toDate')).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+  expect(query.has('fromDate')).toBe(false);
+
+  await expect(fees).toHaveCount(4);
+  await expect(page.getByRole('button', { name: old.storeName })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Son tarix: / })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Tarixləri təmizlə' }).click();
+  await expect(fees).toHaveCount(8);
+  await expect(page.getByRole('button', { name: 'Tarixləri təmizlə' })).toHaveCount(0);
+});
