@@ -305,6 +305,23 @@ describe('hub events', () => {
   });
 });
 
+describe('live updates down', () => {
+  // The status is read at every render; the other tests find the hub 'off' again.
+  afterEach(() => jest.mocked(ordersHub.getOrdersHubStatus).mockReturnValue('off'));
+
+  it('says so in one line while online, and not while offline', async () => {
+    jest.mocked(ordersHub.getOrdersHubStatus).mockReturnValue('down');
+    await showHome();
+    expect(screen.getByText('Canlı yeniləmə kəsilib, yenidən qoşulur...')).toBeTruthy();
+
+    api.profile.mockResolvedValue(profile(false));
+    await act(async () => appStateListener?.('active'));
+    await settle();
+    expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy();
+    expect(screen.queryByText('Canlı yeniləmə kəsilib, yenidən qoşulur...')).toBeNull();
+  });
+});
+
 describe('header', () => {
   it.each([
     [0, null],

@@ -7,6 +7,7 @@ import type { Order } from '@/api/orders';
 import { HomeContent } from '@/components/home/HomeContent';
 import { HomeControls, type HomeSegment } from '@/components/home/HomeControls';
 import { HomeHeader } from '@/components/home/HomeHeader';
+import { OrdersHubNotice } from '@/components/home/OrdersHubNotice';
 import { useActiveOrders } from '@/components/home/useActiveOrders';
 import { useAvailableOrders } from '@/components/home/useAvailableOrders';
 import { useHomeLoads } from '@/components/home/useHomeLoads';
@@ -75,6 +76,7 @@ export default function HomeScreen() {
         onSegmentChange={setSegment}
         onViewModeChange={map.chooseViewMode}
       />
+      <OrdersHubNotice isOnline={presence.isOnline} />
       <View style={styles.content}>
         <HomeContent
           segment={segment}

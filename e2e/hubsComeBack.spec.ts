@@ -1,0 +1,79 @@
+import { AT_BAKU_CENTRE, DEMO, expect, goOnline, signIn, test } from './fixtures';
+
+// Hub upgrades are refused through the control API's faults; a refused upgrade counts one use.
+const DOWN_LINE = 'Canlı yeniləmə kəsilib, yenidən qoşulur...';
+
+test.use(AT_BAKU_CENTRE);
+
+test.describe('hubs come back', () => {
+  test('a refused first start of the orders hub is tried again, and a new order then arrives', async ({
+    page,
+    control,
+  }) => {
+    await signIn(page);
+    await control.addFault({ path: '/hubs/orders', status: 503, count: 1 });
+    await goOnline(page);
+
+    await expect(page.getByText(DOWN_LINE)).toBeVisible();
+    await expect(page.getByText(DOWN_LINE)).toHaveCount(0, { timeout: 15_000 });
+
+    const order = await control.createOrder({ storeName: 'Qayıdış Mağazası', deliveryFee: 45 });
+    await expect(page.getByText(`Yeni sifariş: ${order.storeName}`)).toBeVisible();
+  });
+
+  test('an outage longer than the reconnect schedule ends with the hub back and events arriving', async ({
+    page,
+    control,
+  }) => {
+    // The schedule's five attempts span 37 s; the start after them is let through.
+    test.setTimeout(120_000);
+    await signIn(page);
+    await goOnline(page);
+    await expect
+      .poll(async () => (await control.requests('/hubs/orders')).some((r) => r.status === 101))
+      .toBe(true);
+
+    await control.addFault({ path: '/hubs/orders', status: 503, count: 5 });
+    await control.dropHubs({ hub: 'orders' });
+    await expect(page.getByText(DOWN_LINE)).toBeVisible();
+    // Still down after the schedule's last wait began.
+    await page.waitForTimeout(20_000);
+    await expect(page.getByText(DOWN_LINE)).toBeVisible();
+
+    await expect(page.getByText(DOWN_LINE)).toHaveCount(0, { timeout: 45_000 });
+    const refused = (await control.requests('/hubs/orders')).filter((r) => r.status === 503);
+    expect(refused).toHaveLength(5);
+
+    const order = await control.createOrder({ storeName: 'Uzun Fasilə Mağazası', deliveryFee: 46 });
+    await expect(page.getByText(`Yeni sifariş: ${order.storeName}`)).toBeVisible();
+  });
+
+  test('the unread count is read again after the notification hub comes back', async ({
+    page,
+    control,
+    request,
+  }) => {
+    await signIn(page);
+    const bell = page.getByRole('button', { name: /^Bildirişlər/ });
+    await expect(bell).toBeVisible();
+    const before = (await bell.getAttribute('aria-label')) ?? '';
+    const count = Number(/(\d+) oxunmamış/.exec(before)?.[1] ?? 0);
+    await expect
+      .poll(async () =>
+        (await control.requests('/hubs/notifications')).some((r) => r.status === 101),
+      )
+      .toBe(true);
+
+    // The first attempt after the drop is refused; the notification sent then is never pushed.
+    await control.addFault({ path: '/hubs/notifications', status: 503, count: 1 });
+    await control.dropHubs({ hub: 'notifications' });
+    const sent = await request.post('/control/notifications', {
+      data: { courier: DEMO.phone, title: 'Fasilədə', message: 'Bağlantı yoxkən göndərildi.' },
+    });
+    expect(sent.ok()).toBe(true);
+
+    await expect(
+      page.getByRole('button', { name: `Bildirişlər, ${count + 1} oxunmamış` }),
+    ).toBeVisible({ timeout: 15_000 });
+  });
+});
