@@ -9,8 +9,9 @@ export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname)
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
-      cwd: root,
-      stdio: 'inherit',
+      cwd: options.cwd ?? root,
+      // Quiet: only failures are shown.
+      stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
       env: { ...process.env, ...options.env },
     });
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));

@@ -1,0 +1,305 @@
+// `npm run bench`: builds the floor (bench/floor, an Expo Router app with one screen on the same
+// packages) and the app in one run, measures both and prints one table with their ratios.
+// Settings: BENCH_PORT (5391; the floor uses the next port), BENCH_OUT (working folder),
+// BENCH_RUNS (cold starts per app, 7), BENCH_EVENTS (spaced hub events, 50), BENCH_BURST (50).
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { coldStarts, homeScreen, launch, median, percentile } from './benchBrowser.mjs';
+import { findChromium, root, run } from './lib.mjs';
+
+const port = Number(process.env.BENCH_PORT ?? 5391);
+const floorPort = port + 1;
+const workDir = path.resolve(process.env.BENCH_OUT ?? path.join(os.tmpdir(), 'tavo-bench'));
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+const events = Number(process.env.BENCH_EVENTS ?? 50);
+const burst = Number(process.env.BENCH_BURST ?? 50);
+const floorDir = path.join(root, 'bench', 'floor');
+const cacheDir = path.join(workDir, 'tmp');
+mkdirSync(cacheDir, { recursive: true });
+const SIGN_IN_TITLE = 'TavoCourier';
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  console.error('Chromium tapılmadı: PATH-a əlavə edin və ya CHROMIUM_PATH təyin edin.');
+  process.exit(1);
+}
+
+function portIsFree(candidate) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.once('listening', () => probe.close(() => resolve(true)));
+    probe.listen(candidate, '127.0.0.1');
+  });
+}
+
+for (const candidate of [port, floorPort]) {
+  if (!(await portIsFree(candidate))) {
+    console.error(`Port ${candidate} is in use; choose another with BENCH_PORT.`);
+    process.exit(1);
+  }
+}
+
+/** Files under a folder with their sizes, recursively. */
+function filesOf(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesOf(full) : [{ path: full, bytes: statSync(full).size }];
+  });
+}
+const sum = (files) => files.reduce((total, file) => total + file.bytes, 0);
+
+async function exportApp(cwd, platform, outDir, apiBaseUrl) {
+  rmSync(outDir, { recursive: true, force: true });
+  const args = ['expo', 'export', '-p', platform, '--output-dir', outDir];
+  // The bundler's cache does not notice a changed address, so a web export starts clean.
+  if (platform === 'web') args.push('--clear');
+  const code = await run('npx', args, {
+    cwd,
+    quiet: true,
+    env: {
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      // A bundler cache of its own: exports run elsewhere on the machine must not leak in.
+      TMPDIR: cacheDir,
+      ...(apiBaseUrl ? { API_BASE_URL: apiBaseUrl } : {}),
+    },
+  });
+  if (code !== 0) throw new Error(`expo export -p ${platform} in ${cwd} failed (${code})`);
+}
+
+function sizes(androidDir, webDir) {
+  const android = filesOf(androidDir);
+  const webJs = filesOf(path.join(webDir, '_expo', 'static', 'js', 'web'));
+  return {
+    hbc: sum(android.filter((file) => file.path.endsWith('.hbc'))),
+    assets: sum(android.filter((file) => file.path.includes(`${path.sep}assets${path.sep}`))),
+    webEntry: sum(webJs.filter((file) => path.basename(file.path).startsWith('entry-'))),
+    webAll: sum(webJs.filter((file) => file.path.endsWith('.js'))),
+  };
+}
+
+function startServer(serverPort, webDist) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      PORT: String(serverPort),
+      WEB_DIST: webDist,
+      SIMULATION: '0',
+      CONTROL_API: '1',
+    },
+  });
+  let exited = false;
+  child.on('exit', () => {
+    exited = true;
+  });
+  const ready = (async () => {
+    for (let i = 0; i < 300 && !exited; i += 1) {
+      try {
+        if ((await fetch(`http://127.0.0.1:${serverPort}/`)).ok) return;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    throw new Error(`the stand-in server on port ${serverPort} did not start`);
+  })();
+  return { child, ready };
+}
+
+/** The server's own benchmark (hub broadcast and list throughput), run as it is; its lines are kept. */
+function serverBench() {
+  return new Promise((resolve) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'server/bench/hubBroadcast.ts', '500', '20', '5'],
+      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+    });
+    child.on('exit', () => resolve(output));
+  });
+}
+
+function parseServerBench(output) {
+  const broadcastAt = output.indexOf('broadcast');
+  const broadcast = broadcastAt >= 0 ? output.slice(broadcastAt) : '';
+  const listAt = output.indexOf('GET /api/orders/available');
+  const list = listAt >= 0 ? output.slice(listAt) : '';
+  return {
+    broadcastP95: Number((broadcast.match(/p95 ([\d.]+) ms/) ?? [])[1] ?? NaN),
+    throughput: Number((list.match(/([\d.]+) requests\/s/) ?? [])[1] ?? NaN),
+    listP50: Number((list.match(/p50 ([\d.]+) ms/) ?? [])[1] ?? NaN),
+    raw: output.trim(),
+  };
+}
+
+const appBase = `http://127.0.0.1:${port}`;
+const dirs = {
+  appAndroid: path.join(workDir, 'app-android'),
+  floorAndroid: path.join(workDir, 'floor-android'),
+  appWeb: path.join(workDir, 'app-web'),
+  floorWeb: path.join(workDir, 'floor-web'),
+};
+
+console.log('Building the app and the floor (Android and web exports)...');
+await exportApp(root, 'android', dirs.appAndroid);
+await exportApp(floorDir, 'android', dirs.floorAndroid);
+await exportApp(root, 'web', dirs.appWeb, appBase);
+await exportApp(floorDir, 'web', dirs.floorWeb);
+const webEntries = filesOf(path.join(dirs.appWeb, '_expo', 'static', 'js', 'web'));
+if (!webEntries.some((file) => readFileSync(file.path, 'utf8').includes(appBase))) {
+  console.error(`The web export in ${dirs.appWeb} does not talk to ${appBase}.`);
+  process.exit(1);
+}
+const appSizes = sizes(dirs.appAndroid, dirs.appWeb);
+const floorSizes = sizes(dirs.floorAndroid, dirs.floorWeb);
+
+const appServer = startServer(port, dirs.appWeb);
+const floorServer = startServer(floorPort, dirs.floorWeb);
+let browser;
+let starts;
+let home;
+try {
+  await Promise.all([appServer.ready, floorServer.ready]);
+  browser = await launch(chromiumPath);
+  console.log(`Cold starts (${runs} alternating runs each)...`);
+  starts = await coldStarts(
+    browser,
+    { app: `${appBase}/`, floor: `http://127.0.0.1:${floorPort}/` },
+    runs,
+    SIGN_IN_TITLE,
+  );
+  console.log('Home screen against the stand-in server...');
+  home = await homeScreen(browser, appBase, { events, burst });
+} finally {
+  await browser?.close();
+  appServer.child.kill();
+  floorServer.child.kill();
+}
+console.log('Server benchmark...');
+const server = parseServerBench(await serverBench());
+
+// The table.
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'n/a');
+const ratio = (a, b) => (b > 0 && Number.isFinite(a) ? `${(a / b).toFixed(2)}×` : '');
+const rows = [];
+const row = (figure, app, floor = '', r = '', goal = '') =>
+  rows.push([figure, app, floor, r, goal]);
+
+row(
+  'Android .hbc',
+  kb(appSizes.hbc),
+  kb(floorSizes.hbc),
+  ratio(appSizes.hbc, floorSizes.hbc),
+  '≤ 1.30×',
+);
+row(
+  'Android assets',
+  kb(appSizes.assets),
+  kb(floorSizes.assets),
+  ratio(appSizes.assets, floorSizes.assets),
+  '≤ 1.50×',
+);
+row(
+  'web JS, entry (start path)',
+  kb(appSizes.webEntry),
+  kb(floorSizes.webEntry),
+  ratio(appSizes.webEntry, floorSizes.webEntry),
+  '≤ 1.40×',
+);
+row(
+  'web JS, all chunks',
+  kb(appSizes.webAll),
+  kb(floorSizes.webAll),
+  ratio(appSizes.webAll, floorSizes.webAll),
+);
+const titleApp = median(starts.app.map((s) => s.title));
+const titleFloor = median(starts.floor.map((s) => s.title));
+const frameApp = median(starts.app.map((s) => s.frame));
+const frameFloor = median(starts.floor.map((s) => s.frame));
+row(
+  `cold start to "${SIGN_IN_TITLE}", median of ${runs}`,
+  ms(titleApp),
+  ms(titleFloor),
+  ratio(titleApp, titleFloor),
+  '≤ 1.30×',
+);
+row(
+  '  … to the next animation frame',
+  ms(frameApp),
+  ms(frameFloor),
+  ratio(frameApp, frameFloor),
+  '≤ 1.30×',
+);
+row('"Daxil ol" to the first order cards', ms(home.firstCardsMs));
+row('  page-1 loads at the first show', String(home.firstShowPage1), '', '', '1');
+row(
+  `hub event → list updated, next frame (n=${home.latencies.length})`,
+  `p50 ${ms(percentile(home.latencies, 50))}, p95 ${ms(percentile(home.latencies, 95))}`,
+);
+row(
+  `burst of ${burst} events (${home.burst.events} arrived): fetches`,
+  String(home.burst.fetches),
+  '',
+  '',
+  '≤ 3',
+);
+row('  notices shown', String(home.burst.notices), '', '', '1');
+row('  sounds played', String(home.burst.sounds), '', '', '1');
+row('  list final after the last event', ms(home.burst.finalAfterLastEventMs), '', '', '≤ 300 ms');
+row(
+  `scrolling ${home.scroll.loaded} orders: most cards mounted`,
+  String(home.scroll.maxMounted),
+  '',
+  '',
+  '≤ 40',
+);
+row(
+  '  pages fetched twice',
+  home.scroll.repeatedPages.length ? home.scroll.repeatedPages.join(', ') : 'none',
+  '',
+  '',
+  'none',
+);
+row('  JS heap after GC at the end', kb(home.heapBytes));
+row(
+  '  one event at the end: next-page loads in 4 s',
+  String(home.afterReplace.nextPages),
+  '',
+  '',
+  '0',
+);
+row(
+  '  … scroll position before → after',
+  `${home.afterReplace.scrollTopBefore.toFixed(0)} → ${home.afterReplace.scrollTopAfter.toFixed(0)} px`,
+  '',
+  '',
+  '→ 0 px',
+);
+row(
+  'server GET /api/orders/available, 16 clients',
+  `${server.throughput} req/s, p50 ${server.listP50} ms`,
+);
+row('server hub broadcast to 500 clients, p95', `${server.broadcastP95} ms`);
+
+const header = ['figure', 'app', 'floor', 'ratio', 'goal'];
+const widths = header.map((title, i) => Math.max(title.length, ...rows.map((r) => r[i].length)));
+const line = (cells) => `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+console.log('');
+console.log(line(header));
+console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+for (const r of rows) console.log(line(r));
+console.log('');
+console.log('Server benchmark output:');
+console.log(server.raw);

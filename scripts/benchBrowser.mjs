@@ -1,0 +1,334 @@
+// The browser half of `npm run bench`: cold start of the app and the floor, and the home screen
+// against the stand-in server (sign-in to cards, live updates, a burst of events, scrolling).
+import { chromium } from '@playwright/test';
+
+const COURIER = '+994501234567';
+const PASSWORD = process.env.DEMO_PASSWORD ?? 'Kuryer2026!demo';
+// Order cards only: the card's map image and its placeholder carry the same prefix.
+export const CARD = '[data-testid^="order-card-"]:not([data-testid^="order-card-map"])';
+const LAUNCH_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+export function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[index];
+}
+
+export const median = (values) => percentile(values, 50);
+
+export function launch(executablePath) {
+  return chromium.launch({ executablePath, args: LAUNCH_ARGS });
+}
+
+/**
+ * Time from navigation to the first heading with the given text, and to the frame after it, in a
+ * fresh context (empty cache) each run; app and floor alternate so that neither gets the warmer
+ * machine. Resolves to { app: {title, frame}[], floor: {title, frame}[] }.
+ */
+export async function coldStarts(browser, targets, runs, title) {
+  const results = Object.fromEntries(Object.keys(targets).map((name) => [name, []]));
+  const names = Object.keys(targets);
+  for (let run = 0; run < runs; run += 1) {
+    const order = run % 2 === 0 ? names : [...names].reverse();
+    for (const name of order) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.addInitScript((text) => {
+        window.__titleShown = new Promise((resolve) => {
+          const found = () =>
+            [...document.querySelectorAll('[role="heading"], h1, h2')].some(
+              (element) => element.textContent?.trim() === text,
+            );
+          const done = () => {
+            const titleAt = performance.now();
+            requestAnimationFrame(() => resolve({ title: titleAt, frame: performance.now() }));
+          };
+          const observer = new MutationObserver(() => {
+            if (found()) {
+              observer.disconnect();
+              done();
+            }
+          });
+          const start = () => observer.observe(document, { childList: true, subtree: true });
+          start();
+        });
+      }, title);
+      const page = await context.newPage();
+      await page.goto(targets[name], { waitUntil: 'commit' });
+      const shown = await page.evaluate(() =>
+        Promise.race([
+          window.__titleShown,
+          new Promise((resolve) => setTimeout(() => resolve(null), 20000)),
+        ]),
+      );
+      await context.close();
+      if (!shown) throw new Error(`${name}: the title "${title}" did not show within 20 s`);
+      results[name].push(shown);
+    }
+  }
+  return results;
+}
+
+/** Records hub events, sounds and new-order notices in the page from its very start. */
+function instrument() {
+  const NativeSocket = window.WebSocket;
+  window.__hubEvents = [];
+  window.WebSocket = class extends NativeSocket {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (typeof event.data !== 'string') return;
+        // One frame may carry several hub messages, each ending with the record separator.
+        for (const message of event.data.split('\u001e')) {
+          if (message.includes('AvailableOrdersChanged'))
+            window.__hubEvents.push(performance.now());
+        }
+      });
+    }
+  };
+  window.__sounds = 0;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function countedPlay(...args) {
+    window.__sounds += 1;
+    return play.apply(this, args).catch(() => undefined);
+  };
+  window.__notices = 0;
+  const seen = new WeakSet();
+  new MutationObserver(() => {
+    for (const element of document.querySelectorAll('[role="alert"]')) {
+      if (seen.has(element)) continue;
+      seen.add(element);
+      if (
+        (element.getAttribute('aria-label') ?? element.textContent ?? '').startsWith(
+          'Yeni sifariş: ',
+        )
+      )
+        window.__notices += 1;
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function control(base, method, pathName, body) {
+  const response = await fetch(`${base}/control${pathName}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok)
+    throw new Error(`control ${method} ${pathName}: ${response.status} ${await response.text()}`);
+  const text = await response.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+/** Resolves once the list element has not changed for `quietMs`; gives the time of its last change. */
+function listSettled(page, quietMs) {
+  return page.evaluate(
+    ({ quiet }) =>
+      new Promise((resolve) => {
+        const list = document.querySelector('[data-testid="available-orders-list"]');
+        let last = performance.now();
+        const observer = new MutationObserver(() => {
+          last = performance.now();
+        });
+        if (list) observer.observe(list, { childList: true, subtree: true, characterData: true });
+        const check = () => {
+          if (performance.now() - last >= quiet) {
+            observer.disconnect();
+            resolve(last);
+          } else setTimeout(check, 50);
+        };
+        check();
+      }),
+    { quiet: quietMs },
+  );
+}
+
+/**
+ * The home screen against the stand-in server at `base` (control API on), with 1000 extra
+ * orders and the courier online at sign-in.
+ */
+export async function homeScreen(browser, base, { events = 50, burst = 50 } = {}) {
+  await control(base, 'POST', '/reset');
+  await control(base, 'POST', '/orders/bulk', { count: 1000 });
+  await control(base, 'PATCH', `/couriers/${encodeURIComponent(COURIER)}`, { isOnline: true });
+
+  const context = await browser.newContext({
+    baseURL: base,
+    viewport: { width: 390, height: 844 },
+    geolocation: { latitude: 40.4093, longitude: 49.8671 },
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  const listFetches = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/orders/available')
+      listFetches.push({ at: Date.now(), page: Number(url.searchParams.get('page') ?? 1) });
+  });
+  const fetchesSince = (since) => listFetches.filter((fetch) => fetch.at >= since);
+
+  // Sign-in to the first cards.
+  await page.goto('/login');
+  await page.getByLabel('Telefon və ya E-poçt').fill(COURIER);
+  await page.getByLabel('Şifrə', { exact: true }).fill(PASSWORD);
+  await page.evaluate((selector) => {
+    window.__firstCards = new Promise((resolve) => {
+      document.addEventListener(
+        'click',
+        () => {
+          const pressedAt = performance.now();
+          const check = () => {
+            if (document.querySelector(selector)) {
+              observer.disconnect();
+              resolve(performance.now() - pressedAt);
+            }
+          };
+          const observer = new MutationObserver(check);
+          observer.observe(document.body, { childList: true, subtree: true });
+          check();
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, CARD);
+  const signInAt = Date.now();
+  await page.getByRole('button', { name: 'Daxil ol' }).click();
+  const firstCardsMs = await page.evaluate(() =>
+    Promise.race([
+      window.__firstCards,
+      new Promise((resolve) => setTimeout(() => resolve(null), 20000)),
+    ]),
+  );
+  if (firstCardsMs === null) throw new Error('no order card within 20 s of "Daxil ol"');
+  await page.waitForTimeout(1500);
+  const firstShowPage1 = fetchesSince(signInAt).filter((fetch) => fetch.page === 1).length;
+
+  // Spaced events: each new order pays more than any before, so it becomes the top card.
+  const latencies = [];
+  for (let i = 0; i < events; i += 1) {
+    const eventsBefore = await page.evaluate(() => window.__hubEvents.length);
+    await page.evaluate((selector) => {
+      const firstNow = () => document.querySelector(selector)?.getAttribute('data-testid') ?? null;
+      const initial = firstNow();
+      window.__listUpdated = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (firstNow() === initial) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now()));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+      });
+    }, CARD);
+    await control(base, 'POST', '/orders', {
+      storeName: `Ölçü Mağazası ${i + 1}`,
+      deliveryFee: 500 + i,
+    });
+    const shownAt = await page.evaluate(() =>
+      Promise.race([
+        window.__listUpdated,
+        new Promise((resolve) => setTimeout(() => resolve(null), 10000)),
+      ]),
+    );
+    const eventAt = await page.evaluate((index) => window.__hubEvents[index] ?? null, eventsBefore);
+    if (shownAt !== null && eventAt !== null) latencies.push(shownAt - eventAt);
+    // Spaced: the announcement of one event has passed before the next.
+    await page.waitForTimeout(400);
+  }
+  await page.waitForTimeout(3500);
+
+  // A burst of events, as fast as the server can announce them.
+  const before = await page.evaluate(() => ({
+    events: window.__hubEvents.length,
+    sounds: window.__sounds,
+    notices: window.__notices,
+  }));
+  const burstAt = Date.now();
+  await Promise.all(
+    Array.from({ length: burst }, (_, i) =>
+      control(base, 'POST', '/orders', {
+        storeName: `Partlayış Mağazası ${i + 1}`,
+        deliveryFee: 900 + i,
+      }),
+    ),
+  );
+  const settledAt = await listSettled(page, 2000);
+  const after = await page.evaluate(() => ({
+    events: window.__hubEvents.slice(),
+    sounds: window.__sounds,
+    notices: window.__notices,
+  }));
+  const burstEvents = after.events.slice(before.events);
+  const burstResult = {
+    events: burstEvents.length,
+    fetches: fetchesSince(burstAt).length,
+    notices: after.notices - before.notices,
+    sounds: after.sounds - before.sounds,
+    finalAfterLastEventMs: burstEvents.length ? Math.max(0, settledAt - burstEvents.at(-1)) : NaN,
+  };
+  await page.waitForTimeout(3500);
+
+  // Scroll to the end, as a courier flicking continuously, counting mounted cards.
+  const scroller = page.getByTestId('available-orders-list');
+  const scrollAt = Date.now();
+  let maxMounted = 0;
+  let loaded = 0;
+  let unchanged = 0;
+  for (let step = 0; step < 600 && unchanged < 15; step += 1) {
+    const mounted = await scroller.evaluate((element, selector) => {
+      element.scrollTop = element.scrollHeight;
+      return document.querySelectorAll(selector).length;
+    }, CARD);
+    maxMounted = Math.max(maxMounted, mounted);
+    await page.waitForTimeout(100);
+    const header = await page
+      .getByText(/^\d+ nəticə$/)
+      .first()
+      .innerText();
+    const count = Number.parseInt(header, 10);
+    unchanged = count === loaded ? unchanged + 1 : 0;
+    loaded = count;
+  }
+  const scrollFetches = fetchesSince(scrollAt).map((fetch) => fetch.page);
+  const repeatedPages = scrollFetches.filter((p, i) => scrollFetches.indexOf(p) !== i);
+
+  // One event while the courier is at the end of the list: the list is replaced by page 1.
+  const scrollTopBefore = await scroller.evaluate((element) => element.scrollTop);
+  const replacedAt = Date.now();
+  await control(base, 'POST', '/orders', { storeName: 'Sonda Mağaza', deliveryFee: 2000 });
+  await page.waitForTimeout(4000);
+  const afterReplace = fetchesSince(replacedAt);
+  const scrollTopAfter = await scroller.evaluate((element) => element.scrollTop);
+
+  const client = await context.newCDPSession(page);
+  await client.send('HeapProfiler.enable');
+  await client.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await client.send('Runtime.getHeapUsage');
+  await context.close();
+
+  return {
+    firstCardsMs,
+    firstShowPage1,
+    latencies,
+    burst: burstResult,
+    scroll: {
+      loaded,
+      maxMounted,
+      repeatedPages: [...new Set(repeatedPages)],
+      fetches: scrollFetches.length,
+    },
+    afterReplace: {
+      fetches: afterReplace.length,
+      nextPages: afterReplace.filter((fetch) => fetch.page > 1).length,
+      scrollTopBefore,
+      scrollTopAfter,
+    },
+    heapBytes: usedSize,
+  };
+}
