@@ -1,6 +1,8 @@
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import busboy from 'busboy';
+
 import { uploadImageRequest } from '@/api/auth';
 import { plainClient } from '@/api/httpClient';
 
@@ -40,46 +42,40 @@ async function browserLikeFetch(input: RequestInfo | URL, init?: RequestInit): P
   });
 }
 
-// Node's parsed form; the app's typings know only the phone's FormData.
-type ParsedForm = { forEach(visit: (value: File | string, field: string) => void): void };
-
 let server: Server;
 let received: Received[];
 
-// The stand-in for the upload endpoint reads the body back with the platform's own multipart
-// parser, so the test sees what any server would see.
+// The stand-in for the upload endpoint reads the body back with busboy, the multipart parser
+// of the stand-in server, so the test sees what that server sees.
 beforeAll(async () => {
   server = createServer((request, response) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', async () => {
-      const contentType = request.headers['content-type'] ?? '';
-      const form = await new Request('http://upload.test/', {
-        method: 'POST',
-        headers: { 'content-type': contentType },
-        body: Buffer.concat(chunks),
-      }).formData();
-      const parts: Received['parts'] = [];
-      const entries: [string, File | string][] = [];
-      (form as unknown as ParsedForm).forEach((value, field) => entries.push([field, value]));
-      for (const [field, value] of entries) {
-        if (typeof value === 'string') {
-          parts.push({ field, name: '', type: 'text', bytes: [] });
-        } else {
-          parts.push({
-            field,
-            name: value.name,
-            type: value.type,
-            bytes: [...new Uint8Array(await value.arrayBuffer())],
-          });
-        }
-      }
-      received.push({ url: request.url ?? '', contentType, parts });
+    const parts: Received['parts'] = [];
+    const parser = busboy({ headers: request.headers });
+    parser.on('file', (field, stream, info) => {
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('end', () =>
+        parts.push({
+          field,
+          name: info.filename ?? '',
+          type: info.mimeType,
+          bytes: [...Buffer.concat(chunks)],
+        }),
+      );
+    });
+    parser.on('field', (field) => parts.push({ field, name: '', type: 'text', bytes: [] }));
+    parser.on('close', () => {
+      received.push({
+        url: request.url ?? '',
+        contentType: request.headers['content-type'] ?? '',
+        parts,
+      });
       response.writeHead(201, { 'content-type': 'application/json' });
       response.end(
         JSON.stringify({ previewUrl: 'http://files.test/p/1.png', key: 'uploads/1.png' }),
       );
     });
+    request.pipe(parser);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
