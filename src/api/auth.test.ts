@@ -7,6 +7,7 @@ import {
 import * as SecureStore from 'expo-secure-store';
 
 import {
+  buildRegistrationRecord,
   forgotPasswordRequest,
   getFeatureFlagsRequest,
   getLegalDocumentsRequest,
@@ -258,5 +259,63 @@ describe('image upload request', () => {
       (e: unknown) => e,
     )) as AxiosError;
     expect(failure.response?.status).toBe(429);
+  });
+});
+
+describe('registration record', () => {
+  const form = {
+    firstName: ' Aysel ',
+    lastName: 'Məmmədova\n',
+    phone: ' +994501234567 ',
+    email: ' aysel@tavo.az ',
+    password: ' Secret pass1 ',
+    // Local midnight of 1 January 1995 in Baku (UTC+4).
+    dateOfBirth: new Date(Date.UTC(1994, 11, 31, 20, 0, 0)),
+    vehicleType: 'Walking' as const,
+    vehiclePlate: '  ',
+    driverLicense: '',
+    voenNumber: ' 1234567890 ',
+    nationalId: ' az12345 ',
+    idCardSerial: ' AZ1234567 ',
+    idCardUpload: { previewUrl: 'http://x/id.jpg', key: 'k1' },
+    selfieUpload: { previewUrl: 'http://x/selfie.jpg', key: 'k2' },
+  };
+
+  it('sends trimmed texts, the password as typed, blanks as null, in the server order', () => {
+    expect(JSON.stringify(buildRegistrationRecord(form))).toBe(
+      JSON.stringify({
+        firstName: 'Aysel',
+        lastName: 'Məmmədova',
+        phoneNumber: '+994501234567',
+        email: 'aysel@tavo.az',
+        password: ' Secret pass1 ',
+        dateOfBirth: '1994-12-31T20:00:00.000Z',
+        vehicleType: 1,
+        vehiclePlateNumber: null,
+        driverLicenseNumber: null,
+        voenNumber: '1234567890',
+        nationalId: 'az12345',
+        idCardSerialNumber: 'AZ1234567',
+        idCardImageUrl: 'http://x/id.jpg',
+        selfieImageUrl: 'http://x/selfie.jpg',
+        idCardImageKey: 'k1',
+        selfieImageKey: 'k2',
+        acceptedConsentTypes: ['courier-terms', 'data-processing-consent'],
+      }),
+    );
+  });
+
+  it('keeps a plate and licence typed before choosing a kind without them', () => {
+    const record = buildRegistrationRecord({
+      ...form,
+      vehicleType: 'Bicycle',
+      vehiclePlate: ' 10aa100 ',
+      driverLicense: 'AZE1',
+    });
+    expect([record.vehicleType, record.vehiclePlateNumber, record.driverLicenseNumber]).toEqual([
+      2,
+      '10aa100',
+      'AZE1',
+    ]);
   });
 });

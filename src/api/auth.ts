@@ -1,4 +1,5 @@
 import { imageContentType } from '@/lib/imageFile';
+import { VEHICLE_TYPE_TO_INT, type VehicleType } from '@/lib/vehicleType';
 import { imageUpload } from '@/platform/imageUpload';
 import type { LocalImage } from '@/platform/imageUpload.types';
 
@@ -46,6 +47,51 @@ export interface RegistrationRecord {
   idCardImageKey: string;
   selfieImageKey: string;
   acceptedConsentTypes: readonly string[];
+}
+
+/** What the registration form holds once its four steps passed. */
+export interface RegistrationForm {
+  firstName: string;
+  lastName: string;
+  phone: string;
+  email: string;
+  password: string;
+  dateOfBirth: Date;
+  vehicleType: VehicleType;
+  vehiclePlate: string;
+  driverLicense: string;
+  voenNumber: string;
+  nationalId: string;
+  idCardSerial: string;
+  idCardUpload: UploadedImage;
+  selfieUpload: UploadedImage;
+}
+
+/**
+ * The record as the server takes it: texts trimmed (the password as typed), an empty plate or
+ * licence as null, the date of birth as its UTC instant, the kind as its number.
+ */
+export function buildRegistrationRecord(form: RegistrationForm): RegistrationRecord {
+  const orNull = (text: string) => text.trim() || null;
+  return {
+    firstName: form.firstName.trim(),
+    lastName: form.lastName.trim(),
+    phoneNumber: form.phone.trim(),
+    email: form.email.trim(),
+    password: form.password,
+    dateOfBirth: form.dateOfBirth.toISOString(),
+    vehicleType: VEHICLE_TYPE_TO_INT[form.vehicleType],
+    vehiclePlateNumber: orNull(form.vehiclePlate),
+    driverLicenseNumber: orNull(form.driverLicense),
+    voenNumber: form.voenNumber.trim(),
+    nationalId: form.nationalId.trim(),
+    idCardSerialNumber: form.idCardSerial.trim(),
+    idCardImageUrl: form.idCardUpload.previewUrl,
+    selfieImageUrl: form.selfieUpload.previewUrl,
+    idCardImageKey: form.idCardUpload.key,
+    selfieImageKey: form.selfieUpload.key,
+    acceptedConsentTypes: [...REGISTRATION_CONSENT_TYPES],
+  };
 }
 
 export async function registerRequest(record: RegistrationRecord): Promise<void> {
