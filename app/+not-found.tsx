@@ -1,41 +1,71 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { Stack, useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, spacing } from '@/components/theme';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
+const HOME = '/(main)/(tabs)';
+const TITLE = 'Səhifə tapılmadı';
+
 // Addresses without a screen (a screen of a later release, a mistyped link) land here instead of
 // the router's own English page.
 export default function NotFoundScreen() {
   const router = useRouter();
+  const insets = useSafeAreaInsets();
+  // Back to the home that is already open: a second home would share, and on leaving close, the
+  // orders hub and the location reports of the first. Opened straight from an address, home
+  // takes this page's place.
+  const goHome = () => router.dismissTo(HOME);
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else goHome();
+  };
   return (
-    <View style={styles.screen}>
-      <View style={styles.badge}>
-        <Ionicons name="compass-outline" size={40} color={colors.primaryDark} />
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      {/* The browser tab would otherwise read the route's own name. */}
+      <Stack.Screen options={{ title: TITLE }} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Geri"
+        onPress={goBack}
+        hitSlop={8}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back" size={24} color={colors.textPrimary} />
+      </Pressable>
+      <View style={styles.body}>
+        <View style={styles.badge}>
+          <Ionicons name="compass-outline" size={40} color={colors.primaryDark} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {TITLE}
+        </Text>
+        <Text style={styles.message}>Bu bölmə hələ mövcud deyil və ya ünvan səhvdir.</Text>
+        <PrimaryButton title="Ana səhifəyə qayıt" onPress={goHome} style={styles.button} />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
-        Səhifə tapılmadı
-      </Text>
-      <Text style={styles.message}>Bu bölmə hələ mövcud deyil və ya ünvan səhvdir.</Text>
-      <PrimaryButton
-        title="Ana səhifəyə qayıt"
-        onPress={() => router.replace('/(main)/(tabs)')}
-        style={styles.button}
-      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
+  screen: { flex: 1, backgroundColor: colors.bg },
+  back: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: spacing.sm,
+    marginTop: spacing.sm,
+  },
+  body: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,
-    backgroundColor: colors.bg,
   },
   badge: {
     width: 80,

@@ -553,4 +553,20 @@ describe('lifecycle', () => {
     expect(svc.stop).toHaveBeenCalledTimes(2);
     expect(svc.unload).toHaveBeenCalledTimes(1);
   });
+
+  it('a second home leaving keeps the hub, tracking and sound of the one still shown', async () => {
+    const first = await showHome();
+    const second = await showHome();
+
+    second.unmount();
+    await settle();
+    expect(svc.disconnect).not.toHaveBeenCalled();
+    expect(svc.stop).not.toHaveBeenCalled();
+    expect(svc.unload).not.toHaveBeenCalled();
+
+    first.unmount();
+    await waitFor(() => expect(svc.disconnect).toHaveBeenCalledTimes(1));
+    expect(svc.stop).toHaveBeenCalledTimes(1);
+    expect(svc.unload).toHaveBeenCalledTimes(1);
+  });
 });

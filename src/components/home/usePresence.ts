@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 import { getErrorInfo } from '@/api/apiError';
 import { getProfileRequest } from '@/api/courier';
 import { toggleOnlineStatusRequest } from '@/api/orders';
+import { claimWorkingLoop } from '@/components/home/claimWorkingLoop';
 import { PRESENCE_FAILED, locationNoticeText, namesBankAccount } from '@/components/home/homeTexts';
 import { openAppSettings } from '@/platform/appSettings';
 import { useConfirm } from '@/providers/ConfirmProvider';
@@ -152,9 +153,12 @@ export function usePresence({ onOrdersChanged }: PresenceOptions): Presence {
 
   useEffect(() => {
     mountedRef.current = true;
+    const giveUpClaim = claimWorkingLoop();
     return () => {
-      // The screen goes away at sign-out: release what the working loop holds.
+      // The screen goes away at sign-out: release what the working loop holds, unless another
+      // home still relies on it.
       mountedRef.current = false;
+      if (!giveUpClaim()) return;
       void disconnectOrdersHub();
       stopLocationTracking();
       unloadNewOrderSound();
