@@ -78,6 +78,8 @@ function OrderDetail({ order, onDone }: { order: Order; onDone: () => void }) {
   const actionBusy = useRef(false);
   const releaseBusy = useRef(false);
   const deliveryBusy = useRef(false);
+  // A failure that arrives after the courier closed the dialog must not greet the next opening.
+  const codeDialogOpen = useRef(false);
 
   const status = order.status;
   const quotedStore = `"${order.storeName}"`;
@@ -85,6 +87,7 @@ function OrderDetail({ order, onDone }: { order: Order; onDone: () => void }) {
 
   const handleAction = async () => {
     if (status === 'PickedUp') {
+      codeDialogOpen.current = true;
       setCodeDialogVisible(true);
       return;
     }
@@ -145,11 +148,14 @@ function OrderDetail({ order, onDone }: { order: Order; onDone: () => void }) {
     try {
       await markDeliveredRequest(order.id, code);
       if (!mounted.current) return;
+      codeDialogOpen.current = false;
       setCodeDialogVisible(false);
       showToast('success', `${quotedStore} sifarişi çatdırıldı kimi işarələndi.`);
       onDone();
     } catch (error) {
-      if (mounted.current) setErrorMessage(failureText(error, CODE_FAILED));
+      if (mounted.current && codeDialogOpen.current) {
+        setErrorMessage(failureText(error, CODE_FAILED));
+      }
     } finally {
       deliveryBusy.current = false;
       if (mounted.current) setSubmitting(false);
@@ -157,6 +163,7 @@ function OrderDetail({ order, onDone }: { order: Order; onDone: () => void }) {
   };
 
   const closeCodeDialog = () => {
+    codeDialogOpen.current = false;
     setCodeDialogVisible(false);
     setErrorMessage('');
   };

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { Linking } from 'react-native';
+import { Linking, Modal } from 'react-native';
 
 import OrderDetailScreen from '../../app/(main)/order-detail';
 import * as ordersApi from '@/api/orders';
@@ -536,6 +536,23 @@ describe('actions', () => {
         screen.getByText('"Bravo Nərimanov" sifarişi çatdırıldı kimi işarələndi.'),
       ).toBeTruthy();
       expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    });
+
+    it('does not greet the next opening with a failure that came after the dialog was closed', async () => {
+      const request = deferred<void>();
+      api.markDeliveredRequest.mockReturnValue(request.promise);
+      await typeCode();
+      fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' }));
+      const dialog = screen
+        .UNSAFE_getAllByType(Modal)
+        .find((modal) => modal.props.visible && modal.props.animationType === 'fade');
+      if (!dialog) throw new Error('code dialog not found');
+      fireEvent(dialog, 'requestClose');
+      await act(async () => request.reject(serverError('Təsdiq kodu yanlışdır.', 400)));
+
+      fireEvent.press(screen.getByRole('button', { name: 'Çatdırıldı kimi işarələ' }));
+      expect(await screen.findByLabelText('Təsdiq kodu')).toBeTruthy();
+      expect(screen.queryByText('Təsdiq kodu yanlışdır.')).toBeNull();
     });
 
     it.each([
