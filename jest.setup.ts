@@ -147,3 +147,20 @@ jest.mock('@react-native-community/datetimepicker', () => {
     React.createElement(View, { ...props, testID: 'date-picker' });
   return { __esModule: true, default: MockDateTimePicker };
 });
+
+// The preset's stand-in Modal never reports onShow, which a real modal does once it has appeared;
+// dialogs take presses only after it, so the stand-in reports it as soon as it is shown.
+jest.mock('react-native/Libraries/Modal/Modal', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const PresetModal = jest.requireActual('@react-native/jest-preset/jest/mocks/Modal').default;
+  function Modal(props: { visible?: boolean; onShow?: () => void; children?: React.ReactNode }) {
+    const { visible, onShow } = props;
+    const onShowRef = React.useRef(onShow);
+    onShowRef.current = onShow;
+    React.useEffect(() => {
+      if (visible !== false) onShowRef.current?.();
+    }, [visible]);
+    return React.createElement(PresetModal, props, props.children);
+  }
+  return { __esModule: true, default: Modal };
+});

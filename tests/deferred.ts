@@ -8,3 +8,12 @@ export function deferred<T = void>() {
   });
   return { promise, resolve, reject };
 }
+
+let clockOffset = 0;
+const realNow = Date.now.bind(Date);
+
+/** Moves the clock that `Date.now` reads forward, as time passing between two taps. */
+export function laterBy(ms: number): void {
+  clockOffset += ms;
+  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockOffset);
+}

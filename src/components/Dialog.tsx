@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, radius, spacing, typography } from '@/components/theme';
+import { DIALOG_PRESS_GUARD_MS, noteDialogClosed } from '@/lib/dialogPressGuard';
 import { ToastLayer } from '@/providers/ToastProvider';
 
 export interface DialogProps {
@@ -43,6 +44,27 @@ export function Dialog({
   maxWidth = 400,
   cardStyle,
 }: DialogProps) {
+  // The card takes presses only once the dialog has finished appearing (or after the guard time,
+  // should the platform never say so): the second tap of the double tap that opened it must not
+  // answer it.
+  const [shown, setShown] = useState(false);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    if (!visible) setShown(false);
+  }
+  useEffect(() => {
+    if (!visible || shown) return;
+    const fallback = setTimeout(() => setShown(true), DIALOG_PRESS_GUARD_MS);
+    return () => clearTimeout(fallback);
+  }, [visible, shown]);
+
+  // Also when the dialog goes with the screen or card that held it.
+  useEffect(() => {
+    if (!visible) return;
+    return () => noteDialogClosed();
+  }, [visible]);
+
   return (
     <Modal
       visible={visible}
@@ -50,10 +72,16 @@ export function Dialog({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onRequestClose}
-      onShow={onShow}
+      onShow={() => {
+        setShown(true);
+        onShow?.();
+      }}
     >
       <View style={styles.backdrop}>
-        <View style={[styles.card, { maxWidth }, cardStyle]} accessibilityViewIsModal>
+        <View
+          style={[styles.card, { maxWidth }, cardStyle, { pointerEvents: shown ? 'auto' : 'none' }]}
+          accessibilityViewIsModal
+        >
           {title ? (
             <Text style={styles.title} accessibilityRole="header">
               {title}

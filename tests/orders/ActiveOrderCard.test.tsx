@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { getReleaseStatusRequest } from '@/api/orders';
 import { ActiveOrderCard, type ActiveOrderCardProps } from '@/components/orders/ActiveOrderCard';
+import { DIALOG_PRESS_GUARD_MS } from '@/lib/dialogPressGuard';
 import { openNavigation } from '@/services/navigation';
 
-import { deferred } from '../deferred';
+import { deferred, laterBy } from '../deferred';
 import { renderWithProviders } from '../renderWithProviders';
 import { makeOrder, networkError, serverError } from '../fixtures';
 
@@ -221,5 +222,36 @@ describe('ActiveOrderCard delivery', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Çatdırıldı' }));
     expect(await screen.findByLabelText('Təsdiq kodu')).toBeTruthy();
     expect(screen.queryByText('Kod yanlışdır')).toBeNull();
+  });
+});
+
+describe('ActiveOrderCard code dialog over the card', () => {
+  it('the open dialog is no part of the card, so none of its presses bubble into it', async () => {
+    // Presses bubble through the component tree even out of a modal's own window.
+    renderCard({ order: pickedUp, onPress: jest.fn() });
+    fireEvent.press(screen.getByText('Çatdırıldı'));
+    await screen.findByLabelText('Təsdiq kodu');
+
+    const card = within(screen.getByTestId(`active-order-card-${pickedUp.id}`));
+    expect(card.queryByText('Çatdırılmanı təsdiqlə')).toBeNull();
+    expect(card.queryByLabelText('Təsdiq kodu')).toBeNull();
+    expect(card.queryByRole('button', { name: 'Təsdiqlə' })).toBeNull();
+  });
+
+  it('the second tap of the double tap that delivered does not open the detail; a later tap does', async () => {
+    const onPress = jest.fn();
+    const { onDelivered } = renderCard({ order: pickedUp, onPress });
+    fireEvent.press(screen.getByText('Çatdırıldı'));
+    fireEvent.changeText(await screen.findByLabelText('Təsdiq kodu'), '123456');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' })));
+    expect(onDelivered).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByLabelText('Təsdiq kodu')).toBeNull());
+
+    fireEvent.press(screen.getByText('Nizami küçəsi 5, mənzil 8'));
+    expect(onPress).not.toHaveBeenCalled();
+
+    laterBy(DIALOG_PRESS_GUARD_MS);
+    fireEvent.press(screen.getByText('Nizami küçəsi 5, mənzil 8'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { OrderCard } from '@/components/orders/OrderCard';
+import { DIALOG_PRESS_GUARD_MS } from '@/lib/dialogPressGuard';
 import { openNavigation } from '@/services/navigation';
 
-import { deferred } from '../deferred';
+import { deferred, laterBy } from '../deferred';
 import { renderWithProviders } from '../renderWithProviders';
 import { makeOrder, networkError, serverError } from '../fixtures';
 
@@ -177,6 +178,7 @@ describe('OrderCard acceptance', () => {
     fireEvent.press(screen.getByText('Təbriz küçəsi 12'));
     expect(onPress).not.toHaveBeenCalled();
     await act(async () => request.resolve());
+    laterBy(DIALOG_PRESS_GUARD_MS);
     fireEvent.press(screen.getByText('Təbriz küçəsi 12'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

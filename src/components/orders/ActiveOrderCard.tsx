@@ -6,6 +6,7 @@ import { getErrorInfo } from '@/api/apiError';
 import { getReleaseStatusRequest, type Order, type ReleaseStatus } from '@/api/orders';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, radius, spacing } from '@/components/theme';
+import { pressFollowsDialog } from '@/lib/dialogPressGuard';
 import { formatOrderCode } from '@/lib/format';
 import { summarizeOrderItems } from '@/lib/orderItems';
 import { useConfirm } from '@/providers/ConfirmProvider';
@@ -152,84 +153,88 @@ export function ActiveOrderCard({
     setErrorMessage('');
   };
 
+  // The code dialog is the card's sibling, not its child: presses inside a modal still bubble
+  // through the component tree and would open the detail behind it.
   return (
-    <Pressable
-      style={orderCardStyles.card}
-      onPress={onPress ? () => onPress(order) : undefined}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? `${order.storeName} ${formatOrderCode(order.id)}` : undefined}
-      testID={`active-order-card-${order.id}`}
-    >
-      <View style={orderCardStyles.body}>
-        <OrderInfoRow order={order} />
-        <View style={orderCardStyles.detailRow}>
-          <Ionicons name="location-outline" size={16} color={colors.primaryDark} />
-          <Text style={orderCardStyles.detailText} numberOfLines={1}>
-            {order.deliveryAddress}
-          </Text>
-        </View>
-        {itemsSummary ? (
+    <>
+      <Pressable
+        style={orderCardStyles.card}
+        onPress={onPress ? () => !pressFollowsDialog() && onPress(order) : undefined}
+        accessibilityRole={onPress ? 'button' : undefined}
+        accessibilityLabel={onPress ? `${order.storeName} ${formatOrderCode(order.id)}` : undefined}
+        testID={`active-order-card-${order.id}`}
+      >
+        <View style={orderCardStyles.body}>
+          <OrderInfoRow order={order} />
           <View style={orderCardStyles.detailRow}>
-            <Ionicons name="cube-outline" size={16} color={colors.primaryDark} />
+            <Ionicons name="location-outline" size={16} color={colors.primaryDark} />
             <Text style={orderCardStyles.detailText} numberOfLines={1}>
-              {itemsSummary}
+              {order.deliveryAddress}
             </Text>
           </View>
-        ) : null}
-
-        {assigned ? (
-          <>
-            {order.pickupDeadlineAt ? (
-              <PickupCountdownTimer deadlineAt={order.pickupDeadlineAt} />
-            ) : null}
-            <NavigationButton
-              label="Mağazaya get"
-              icon="storefront-outline"
-              latitude={order.storeLatitude}
-              longitude={order.storeLongitude}
-              style={styles.fullNav}
-            />
-            <View style={styles.buttonRow}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="İmtina et"
-                accessibilityState={{ disabled: running !== null, busy: running === 'release' }}
-                disabled={running !== null}
-                onPress={() => void release()}
-                style={({ pressed }) => [
-                  styles.half,
-                  styles.dangerOutline,
-                  running !== null ? styles.inactive : pressed && styles.pressed,
-                ]}
-              >
-                {running === 'release' ? (
-                  <ActivityIndicator size="small" color={colors.dangerText} />
-                ) : (
-                  <Text style={styles.dangerLabel}>İmtina et</Text>
-                )}
-              </Pressable>
-              <PrimaryButton
-                title="Götürdüm"
-                onPress={() => void pickUp()}
-                loading={running === 'pickup'}
-                disabled={running !== null}
-                style={styles.half}
-              />
+          {itemsSummary ? (
+            <View style={orderCardStyles.detailRow}>
+              <Ionicons name="cube-outline" size={16} color={colors.primaryDark} />
+              <Text style={orderCardStyles.detailText} numberOfLines={1}>
+                {itemsSummary}
+              </Text>
             </View>
-          </>
-        ) : (
-          <>
-            <NavigationButton
-              label="Müştəriyə get"
-              icon="person-outline"
-              latitude={order.deliveryLatitude}
-              longitude={order.deliveryLongitude}
-              style={styles.fullNav}
-            />
-            <PrimaryButton title="Çatdırıldı" onPress={openDialog} />
-          </>
-        )}
-      </View>
+          ) : null}
+
+          {assigned ? (
+            <>
+              {order.pickupDeadlineAt ? (
+                <PickupCountdownTimer deadlineAt={order.pickupDeadlineAt} />
+              ) : null}
+              <NavigationButton
+                label="Mağazaya get"
+                icon="storefront-outline"
+                latitude={order.storeLatitude}
+                longitude={order.storeLongitude}
+                style={styles.fullNav}
+              />
+              <View style={styles.buttonRow}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="İmtina et"
+                  accessibilityState={{ disabled: running !== null, busy: running === 'release' }}
+                  disabled={running !== null}
+                  onPress={() => void release()}
+                  style={({ pressed }) => [
+                    styles.half,
+                    styles.dangerOutline,
+                    running !== null ? styles.inactive : pressed && styles.pressed,
+                  ]}
+                >
+                  {running === 'release' ? (
+                    <ActivityIndicator size="small" color={colors.dangerText} />
+                  ) : (
+                    <Text style={styles.dangerLabel}>İmtina et</Text>
+                  )}
+                </Pressable>
+                <PrimaryButton
+                  title="Götürdüm"
+                  onPress={() => void pickUp()}
+                  loading={running === 'pickup'}
+                  disabled={running !== null}
+                  style={styles.half}
+                />
+              </View>
+            </>
+          ) : (
+            <>
+              <NavigationButton
+                label="Müştəriyə get"
+                icon="person-outline"
+                latitude={order.deliveryLatitude}
+                longitude={order.deliveryLongitude}
+                style={styles.fullNav}
+              />
+              <PrimaryButton title="Çatdırıldı" onPress={openDialog} />
+            </>
+          )}
+        </View>
+      </Pressable>
       <DeliveryCodeModal
         visible={codeDialogVisible}
         onClose={closeDialog}
@@ -237,7 +242,7 @@ export function ActiveOrderCard({
         errorMessage={errorMessage}
         submitting={submitting}
       />
-    </Pressable>
+    </>
   );
 }
 

@@ -7,6 +7,7 @@ import type { Order } from '@/api/orders';
 import { GOOGLE_MAPS_API_KEY } from '@/api/settings';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, radius, spacing } from '@/components/theme';
+import { pressFollowsDialog } from '@/lib/dialogPressGuard';
 import { formatDistanceKm } from '@/lib/distance';
 import { formatMoney, formatOrderCode } from '@/lib/format';
 import { summarizeOrderItems } from '@/lib/orderItems';
@@ -63,7 +64,9 @@ export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
       style={styles.card}
       // While an acceptance runs, a stray second tap of the confirmation lands here; it must not
       // open the detail of an order that is being taken.
-      onPress={onPress ? () => !acceptingRef.current && onPress(order) : undefined}
+      onPress={
+        onPress ? () => !acceptingRef.current && !pressFollowsDialog() && onPress(order) : undefined
+      }
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={onPress ? `${order.storeName} ${formatOrderCode(order.id)}` : undefined}
       testID={`order-card-${order.id}`}

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Modal, Text } from 'react-native';
+
+import { DeliveryCodeModal } from '@/components/orders/DeliveryCodeModal';
+import { DIALOG_PRESS_GUARD_MS } from '@/lib/dialogPressGuard';
+import { ConfirmProvider, useConfirm, type ConfirmFn } from '@/providers/ConfirmProvider';
+import { ToastProvider } from '@/providers/ToastProvider';
+
+// Here the modal reports its appearance only when the test says so, as a real one does once its
+// fade-in has finished.
+jest.mock('react-native/Libraries/Modal/Modal', () =>
+  jest.requireActual('@react-native/jest-preset/jest/mocks/Modal'),
+);
+
+const captured: { confirm?: ConfirmFn } = {};
+function Capture() {
+  const confirm = useConfirm();
+  useEffect(() => {
+    captured.confirm = confirm;
+  });
+  return <Text>ekran</Text>;
+}
+
+function visibleModal() {
+  const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
+  if (!modal) throw new Error('no dialog is shown');
+  return modal;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('a dialog that has not finished appearing', () => {
+  function askAcceptance() {
+    render(
+      <ToastProvider>
+        <ConfirmProvider>
+          <Capture />
+        </ConfirmProvider>
+      </ToastProvider>,
+    );
+    const result: { answer?: boolean } = {};
+    act(() => {
+      void captured
+        .confirm?.({ title: 'Sifarişi qəbul edirsiniz?', confirmText: 'Təsdiqlə' })
+        .then((answer) => {
+          result.answer = answer;
+        });
+    });
+    return result;
+  }
+
+  it.each(['Təsdiqlə', 'Ləğv et'])(
+    'a confirmation ignores "%s" until it has appeared, then takes it',
+    async (label) => {
+      const result = askAcceptance();
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      await act(async () => undefined);
+      expect(result.answer).toBeUndefined();
+      expect(screen.getByText('Sifarişi qəbul edirsiniz?')).toBeTruthy();
+
+      act(() => fireEvent(visibleModal(), 'show'));
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      await act(async () => undefined);
+      expect(result.answer).toBe(label === 'Təsdiqlə');
+    },
+  );
+
+  it('a confirmation whose appearance is never reported takes presses after the guard time', async () => {
+    const result = askAcceptance();
+    act(() => jest.advanceTimersByTime(DIALOG_PRESS_GUARD_MS));
+    fireEvent.press(screen.getByRole('button', { name: 'Ləğv et' }));
+    await act(async () => undefined);
+    expect(result.answer).toBe(false);
+  });
+
+  it('the code dialog ignores its buttons until it has appeared', () => {
+    const onConfirm = jest.fn();
+    const onClose = jest.fn();
+    render(
+      <ToastProvider>
+        <DeliveryCodeModal visible onClose={onClose} onConfirm={onConfirm} />
+      </ToastProvider>,
+    );
+    fireEvent.changeText(screen.getByLabelText('Təsdiq kodu'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ləğv et' }));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+
+    act(() => fireEvent(visibleModal(), 'show'));
+    fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' }));
+    expect(onConfirm).toHaveBeenCalledWith('123456');
+  });
+});
