@@ -195,6 +195,31 @@ describe('hubs against the stand-in server', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it('joins with the id as the ticket record carries it, not as the route writes it', async () => {
+    const ticket = await call(
+      'POST',
+      '/api/support/tickets',
+      { subject: 'Tip', initialMessage: 'Salam' },
+      token,
+    );
+    const routeParam = String(ticket.body.id);
+    // Read here: the module builds its HTTP client from the settings mocked above.
+    const { supportIdFromParam } =
+      jest.requireActual<typeof import('../src/api/support')>('../src/api/support');
+    connectSupportHub();
+    await until(isSupportHubConnected, 'the support hub');
+
+    await joinTicketGroup(routeParam);
+    expect(warn.mock.calls).toEqual([
+      ['[support-signalr] JoinTicket uğursuz oldu.', expect.any(String)],
+    ]);
+
+    warn.mockClear();
+    await joinTicketGroup(supportIdFromParam(routeParam));
+    await leaveTicketGroup(supportIdFromParam(routeParam));
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it("logs a refused join of somebody else's ticket and goes on", async () => {
     connectSupportHub();
     await until(isSupportHubConnected, 'the support hub');

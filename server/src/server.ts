@@ -199,13 +199,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (connection.hub !== 'support' || (target !== 'JoinTicket' && target !== 'LeaveTicket')) {
         throw new Error(`Naməlum metod: ${target}`);
       }
-      const raw = args[0];
-      const ticketId =
-        typeof raw === 'number'
-          ? raw
-          : typeof raw === 'string' && /^\d+$/.test(raw)
-            ? Number(raw)
-            : NaN;
+      // Typed like the real server's hub method: a ticket id given as text is refused.
+      const ticketId = args[0];
+      if (typeof ticketId !== 'number' || !Number.isInteger(ticketId)) {
+        throw new Error(`${target}: ticketId tam ədəd olmalıdır.`);
+      }
       const group = `ticket:${ticketId}`;
       if (target === 'LeaveTicket') {
         connection.groups.delete(group);

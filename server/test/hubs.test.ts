@@ -172,6 +172,21 @@ describe('hubs with the official client', () => {
     assert.deepEqual(seen, []);
   });
 
+  it('refuses a ticket id of the wrong type, as a typed hub method does', async () => {
+    const created = await t.call('POST', '/api/support/tickets', {
+      token: demoToken,
+      body: { subject: 'Tip', initialMessage: 'Salam' },
+    });
+    const ticketId = (created.body as { id: number }).id;
+    const member = await started('support', demoToken);
+    for (const target of ['JoinTicket', 'LeaveTicket']) {
+      for (const wrong of [String(ticketId), ticketId + 0.5, null]) {
+        await assert.rejects(member.invoke(target, wrong), /ticketId tam ədəd olmalıdır/);
+      }
+    }
+    assert.equal(await member.invoke('JoinTicket', ticketId), null);
+  });
+
   it('support answers a courier message after the delay, with a NewSupportReply notification', async () => {
     await t.close();
     t = await startTestServer({

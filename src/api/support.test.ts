@@ -7,6 +7,7 @@ import {
   mergeMessage,
   sendTicketMessageRequest,
   sortMessagesNewestFirst,
+  supportIdFromParam,
   type TicketMessage,
 } from '@/api/support';
 
@@ -105,5 +106,22 @@ describe('ticket records', () => {
     const held = [m(2, '2026-03-05T10:00:00Z'), m(1, '2026-03-05T09:00:00Z')];
     expect(mergeMessage(held, m(3, '2020-01-01T00:00:00Z')).map((x) => x.id)).toEqual([3, 2, 1]);
     expect(mergeMessage(held, m('2', '2026-03-05T10:00:00Z'))).toBe(held);
+  });
+});
+
+describe('ticket id from a route', () => {
+  it.each([
+    ['42', 42],
+    ['0', 0],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740993', '9007199254740993'],
+    ['042', '042'],
+    ['-3', '-3'],
+    ['4.5', '4.5'],
+    [' 42', ' 42'],
+    ['', ''],
+    ['t-77a', 't-77a'],
+  ])('"%s" becomes %p', (text, id) => {
+    expect(supportIdFromParam(text)).toBe(id);
   });
 });

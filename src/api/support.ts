@@ -49,6 +49,17 @@ function readOne<T>(value: unknown, what: string, read: (entry: unknown) => T | 
   return record;
 }
 
+/**
+ * A ticket id as a route carries it (always text) turned back into the id of the record: whole
+ * numbers written plainly were numbers, anything else stays text. Hubs of a typed server refuse
+ * "42" where the ticket's id is 42.
+ */
+export function supportIdFromParam(text: string): SupportId {
+  if (!/^(0|[1-9][0-9]*)$/.test(text)) return text;
+  const number = Number(text);
+  return Number.isSafeInteger(number) ? number : text;
+}
+
 // Ticket ids reach these paths from route parameters, so they are encoded as one segment.
 function ticketMessagesPath(ticketId: SupportId): string {
   return `/api/support/tickets/${encodeURIComponent(String(ticketId))}/messages`;

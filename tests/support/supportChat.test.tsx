@@ -84,7 +84,7 @@ describe('SupportChatScreen conversation', () => {
       msg(4, 'eyni vaxt, sonra', '2026-03-05T10:05:00Z', true),
     ]);
 
-    expect(getMessages).toHaveBeenCalledWith('42');
+    expect(getMessages).toHaveBeenCalledWith(42);
     expect(bubbleTexts()).toEqual(['eyni vaxt, sonra', 'eyni vaxt, əvvəl', 'birinci', 'ən köhnə']);
   });
 
@@ -126,7 +126,7 @@ describe('SupportChatScreen conversation', () => {
 describe('SupportChatScreen hub', () => {
   it('connects, then joins the ticket, and on reconnection joins again and reloads', async () => {
     await openChat([msg(1, 'köhnə', '2026-03-05T10:00:00Z')]);
-    expect(hub.joinTicketGroup).toHaveBeenCalledWith('42');
+    expect(hub.joinTicketGroup).toHaveBeenCalledWith(42);
     expect(connect.mock.invocationCallOrder[0]).toBeLessThan(
       (hub.joinTicketGroup as jest.Mock).mock.invocationCallOrder[0],
     );
@@ -166,13 +166,23 @@ describe('SupportChatScreen hub', () => {
     expect(sendButton()).toBeEnabled();
   });
 
+  it.each([
+    ['a number', '42', 42],
+    ['text', 'T-42', 'T-42'],
+  ])('joins and leaves with the id as the ticket carries it, here %s', async (_kind, param, id) => {
+    await openChat([], { ticketId: param });
+    expect(hub.joinTicketGroup).toHaveBeenCalledWith(id);
+    screen.unmount();
+    expect(hub.leaveTicketGroup).toHaveBeenCalledWith(id);
+  });
+
   it('sends LeaveTicket for its ticket before it closes the hub when left', async () => {
     await openChat([]);
     screen.unmount();
 
     const leave = hub.leaveTicketGroup as jest.Mock;
     const disconnect = hub.disconnectSupportHub as jest.Mock;
-    expect(leave).toHaveBeenCalledWith('42');
+    expect(leave).toHaveBeenCalledWith(42);
     expect(disconnect).toHaveBeenCalledTimes(1);
     expect(leave.mock.invocationCallOrder[0]).toBeLessThan(disconnect.mock.invocationCallOrder[0]);
   });
@@ -203,7 +213,7 @@ describe('SupportChatScreen sending', () => {
 
     fireEvent.changeText(input(), '  Sifarişi götürə bilmirəm \n');
     fireEvent.press(sendButton());
-    expect(sendMessage).toHaveBeenCalledWith('42', 'Sifarişi götürə bilmirəm');
+    expect(sendMessage).toHaveBeenCalledWith(42, 'Sifarişi götürə bilmirəm');
 
     if (echoFirst) act(() => onNewMessage?.(stored));
     await act(async () => answer.resolve(stored));

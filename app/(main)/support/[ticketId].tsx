@@ -20,6 +20,7 @@ import {
   mergeMessage,
   sendTicketMessageRequest,
   sortMessagesNewestFirst,
+  supportIdFromParam,
   type TicketMessage,
 } from '@/api/support';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -54,7 +55,7 @@ export default function SupportChatScreen() {
   const insets = useSafeAreaInsets();
   const { showToast } = useToast();
   const params = useLocalSearchParams<{ ticketId: string; subject?: string }>();
-  const ticketId = firstParam(params.ticketId);
+  const ticketId = supportIdFromParam(firstParam(params.ticketId));
   const subject = firstParam(params.subject);
   const title = subject !== '' ? subject : 'Dəstək';
 
