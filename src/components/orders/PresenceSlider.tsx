@@ -167,93 +167,95 @@ export function PresenceSlider({ isOnline, onToggle }: PresenceSliderProps) {
 
   return (
     <View style={styles.dock}>
-      <Animated.View
-        testID="presence-track"
-        onLayout={(event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width)}
-        aria-hidden={!expanded}
-        importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
-        style={[
-          styles.track,
-          isOnline ? styles.trackOnline : styles.trackOffline,
-          {
-            opacity: fold,
-            transform: [{ scale: trackScale }],
-            pointerEvents: expanded ? 'box-none' : 'none',
-          },
-        ]}
-      >
-        <Text
-          numberOfLines={1}
-          style={[styles.text, isOnline ? styles.textOnline : styles.textOffline]}
-        >
-          {isOnline ? 'Sürüşdürün və oflayn olun' : 'Sürüşdürün və onlayn olun'}
-        </Text>
+      {/* Each layer takes touches or none, never "box-none": the browser build writes that
+          style as it stands, CSS does not know it, and the layer kept the "none" of its
+          folded state after unfolding. */}
+      <View style={[styles.layer, { pointerEvents: expanded ? 'auto' : 'none' }]}>
         <Animated.View
-          testID="presence-thumb"
-          accessible
-          // Folded away it must not be reached by the keyboard either.
-          focusable={expanded}
-          accessibilityRole="switch"
-          accessibilityLabel="Onlayn status"
-          accessibilityHint={
-            isOnline ? 'Oflayn olmaq üçün sola sürüşdürün' : 'Onlayn olmaq üçün sağa sürüşdürün'
-          }
-          accessibilityState={{ checked: isOnline }}
-          aria-checked={isOnline}
-          accessibilityActions={[{ name: 'activate', label: isOnline ? 'Oflayn ol' : 'Onlayn ol' }]}
-          onAccessibilityAction={onAccessibilityAction}
-          onStartShouldSetResponder={() => expanded}
-          onMoveShouldSetResponder={() => expanded}
-          onResponderTerminationRequest={() => false}
-          onResponderGrant={onGrant}
-          onResponderMove={onMove}
-          onResponderRelease={onRelease}
-          onResponderTerminate={onRelease}
-          {...keyboardProps}
+          testID="presence-track"
+          onLayout={(event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width)}
+          aria-hidden={!expanded}
+          importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
           style={[
-            styles.thumb,
-            isOnline ? styles.thumbOnline : styles.thumbOffline,
-            { transform: [{ translateX: position }] },
+            styles.track,
+            isOnline ? styles.trackOnline : styles.trackOffline,
+            {
+              opacity: fold,
+              transform: [{ scale: trackScale }],
+            },
           ]}
         >
-          <Ionicons name={icon} size={24} color="#FFFFFF" />
+          <Text
+            numberOfLines={1}
+            style={[styles.text, isOnline ? styles.textOnline : styles.textOffline]}
+          >
+            {isOnline ? 'Sürüşdürün və oflayn olun' : 'Sürüşdürün və onlayn olun'}
+          </Text>
+          <Animated.View
+            testID="presence-thumb"
+            accessible
+            // Folded away it must not be reached by the keyboard either.
+            focusable={expanded}
+            accessibilityRole="switch"
+            accessibilityLabel="Onlayn status"
+            accessibilityHint={
+              isOnline ? 'Oflayn olmaq üçün sola sürüşdürün' : 'Onlayn olmaq üçün sağa sürüşdürün'
+            }
+            accessibilityState={{ checked: isOnline }}
+            aria-checked={isOnline}
+            accessibilityActions={[
+              { name: 'activate', label: isOnline ? 'Oflayn ol' : 'Onlayn ol' },
+            ]}
+            onAccessibilityAction={onAccessibilityAction}
+            onStartShouldSetResponder={() => expanded}
+            onMoveShouldSetResponder={() => expanded}
+            onResponderTerminationRequest={() => false}
+            onResponderGrant={onGrant}
+            onResponderMove={onMove}
+            onResponderRelease={onRelease}
+            onResponderTerminate={onRelease}
+            {...keyboardProps}
+            style={[
+              styles.thumb,
+              isOnline ? styles.thumbOnline : styles.thumbOffline,
+              { transform: [{ translateX: position }] },
+            ]}
+          >
+            <Ionicons name={icon} size={24} color="#FFFFFF" />
+          </Animated.View>
         </Animated.View>
-      </Animated.View>
-      <Animated.View
-        aria-hidden={expanded}
-        importantForAccessibility={expanded ? 'no-hide-descendants' : 'auto'}
-        style={[
-          styles.folded,
-          {
-            opacity: buttonOpacity,
-            transform: [{ scale: buttonScale }],
-            pointerEvents: expanded ? 'none' : 'auto',
-          },
-        ]}
-      >
-        <Pressable
-          testID="presence-folded-button"
-          focusable={!expanded}
-          accessibilityRole="button"
-          accessibilityLabel={
-            isOnline ? 'Onlaynsınız, statusu göstər' : 'Oflaynsınız, statusu göstər'
-          }
-          onPress={unfold}
-          style={[styles.circle, isOnline ? styles.circleOnline : styles.circleOffline]}
+      </View>
+      <View style={[styles.folded, { pointerEvents: expanded ? 'none' : 'auto' }]}>
+        <Animated.View
+          aria-hidden={expanded}
+          importantForAccessibility={expanded ? 'no-hide-descendants' : 'auto'}
+          style={[styles.folded, { opacity: buttonOpacity, transform: [{ scale: buttonScale }] }]}
         >
-          <Ionicons
-            name={icon}
-            size={24}
-            color={isOnline ? colors.successText : colors.textSecondary}
-          />
-        </Pressable>
-      </Animated.View>
+          <Pressable
+            testID="presence-folded-button"
+            focusable={!expanded}
+            accessibilityRole="button"
+            accessibilityLabel={
+              isOnline ? 'Onlaynsınız, statusu göstər' : 'Oflaynsınız, statusu göstər'
+            }
+            onPress={unfold}
+            style={[styles.circle, isOnline ? styles.circleOnline : styles.circleOffline]}
+          >
+            <Ionicons
+              name={icon}
+              size={24}
+              color={isOnline ? colors.successText : colors.textSecondary}
+            />
+          </Pressable>
+        </Animated.View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   dock: { height: TRACK_HEIGHT, justifyContent: 'center' },
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   track: {
     ...StyleSheet.absoluteFill,
     height: TRACK_HEIGHT,
