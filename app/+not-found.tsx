@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Stack, useRouter } from 'expo-router';
+import { Stack, usePathname, useRouter } from 'expo-router';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +10,12 @@ import { colors, spacing } from '@/components/theme';
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
 const HOME = '/(main)/(tabs)';
+
+/** The address without its route-group segments: "/(main)/balance" is "/balance". */
+function withoutGroups(pathname: string): string {
+  const kept = pathname.split('/').filter((segment) => !/^\(.*\)$/.test(segment));
+  return kept.join('/') || '/';
+}
 const TITLE = 'Səhifə tapılmadı';
 
 // Addresses without a screen (a screen of a later release, a mistyped link) land here instead of
@@ -20,6 +27,14 @@ export default function NotFoundScreen() {
   // orders hub and the location reports of the first. Opened straight from an address, home
   // takes this page's place.
   const goHome = () => router.dismissTo(HOME);
+
+  // A screen of a later release is pushed by its route id; the address bar must not show the
+  // id's groups, as it does not for screens that exist.
+  const pathname = usePathname();
+  useEffect(() => {
+    const shown = withoutGroups(pathname);
+    if (shown !== pathname) router.replace(shown);
+  }, [pathname, router]);
   const goBack = () => {
     if (router.canGoBack()) router.back();
     else goHome();

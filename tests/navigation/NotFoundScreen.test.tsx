@@ -53,9 +53,13 @@ describe('page for an address without a screen', () => {
     expect(rootCount(view, '(main)')).toBe(1);
   });
 
-  it('never shows the address with its route groups', () => {
-    renderRouter(ROUTES, { initialUrl: '/' });
+  it('shows its address without the route groups it was pushed with', () => {
+    const view = renderRouter(ROUTES, { initialUrl: '/' });
     act(() => fireEvent.press(screen.getByText('home tab')));
-    expect(screen.queryByText(/\(main\)/)).toBeNull();
+    expect(screen.getByText('Səhifə tapılmadı')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/balance');
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Geri' })));
+    expect(view.getPathname()).toBe('/');
+    expect(rootCount(view, '+not-found')).toBe(0);
   });
 });
