@@ -1,0 +1,191 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { AT_BAKU_CENTRE, DEMO, dragPresence, expect, goOnline, signIn, test } from './fixtures';
+
+// Tracking asks the browser for its position; Baku centre stands in for the courier.
+test.use(AT_BAKU_CENTRE);
+
+const PRESENCE = '/api/courier/online-status';
+const POSITION = '/api/courier/location';
+
+async function patchCount(control: { requests: (path: string) => Promise<{ method: string }[]> }) {
+  return (await control.requests(PRESENCE)).filter((r) => r.method === 'PATCH').length;
+}
+
+/** Waits for the slider to fold, then unfolds it with a tap on its round button. */
+async function foldAndUnfold(page: Page, label: RegExp) {
+  const folded = page.getByRole('button', { name: label });
+  await expect(folded).toBeVisible();
+  await folded.click();
+  await expect(page.getByRole('switch', { name: 'Onlayn status' })).toBeVisible();
+}
+
+test('the presence slider can be dragged again after every fold and unfold', async ({
+  page,
+  control,
+}) => {
+  await signIn(page);
+  await expect(page.getByText('Hazırda oflaynsınız')).toBeVisible();
+
+  await goOnline(page);
+  expect(await patchCount(control)).toBe(1);
+
+  await foldAndUnfold(page, /^Onlaynsınız/);
+  await dragPresence(page, 'offline');
+  await expect(page.getByText('Sürüşdürün və onlayn olun')).toBeAttached();
+  await expect(page.getByText('Hazırda oflaynsınız')).toBeVisible();
+  await expect.poll(() => patchCount(control)).toBe(2);
+
+  await foldAndUnfold(page, /^Oflaynsınız/);
+  await goOnline(page);
+  await expect(page.getByText('Mövcud sifarişlər')).toBeVisible();
+  await expect.poll(() => patchCount(control)).toBe(3);
+});
+
+test.describe('an address without a screen, opened from home', () => {
+  for (const way of ['its button', 'the browser back'] as const) {
+    test(`left by ${way}: the same home stays live with notices and position reports`, async ({
+      page,
+      control,
+    }) => {
+      // One position report comes every 30 s.
+      test.setTimeout(120_000);
+      await signIn(page);
+      await goOnline(page);
+
+      await page.getByRole('button', { name: /^Balans: / }).click();
+      await expect(page.getByText('Səhifə tapılmadı')).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/balance');
+      if (way === 'its button')
+        await page.getByRole('button', { name: 'Ana səhifəyə qayıt' }).click();
+      else await page.goBack();
+      await expect(page.getByText('Səhifə tapılmadı')).toHaveCount(0);
+      await expect(page.getByText('Sürüşdürün və oflayn olun')).toBeAttached();
+
+      const order = await control.createOrder({ storeName: 'Qayıdış Mağazası', deliveryFee: 41 });
+      await expect(page.getByText(`Yeni sifariş: ${order.storeName}`)).toBeVisible();
+
+      const reportsBefore = (await control.requests(POSITION)).length;
+      await expect
+        .poll(async () => (await control.requests(POSITION)).length, { timeout: 40_000 })
+        .toBeGreaterThan(reportsBefore);
+    });
+  }
+});
+
+/** The whole card of an order: the pressable whose name starts with the store name. */
+function cardOf(page: Page, storeName: string) {
+  return page.getByRole('button', { name: new RegExp(`^${storeName} #`) });
+}
+
+test.describe('presses meant for a dialog', () => {
+  test('stay in the open code dialog, and a double click on "Təsdiqlə" delivers once', async ({
+    page,
+    control,
+  }) => {
+    const order = await control.createOrder({
+      courier: DEMO.phone,
+      status: 'PickedUp',
+      storeName: 'Dialoq Mağazası',
+    });
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Aktiv' }).click();
+    const card = page.getByTestId(`active-order-card-${order.id}`);
+    await card.getByRole('button', { name: 'Çatdırıldı' }).click();
+    const dialogTitle = page.getByText('Çatdırılmanı təsdiqlə');
+    await expect(dialogTitle).toBeVisible();
+    const home = page.url();
+
+    await page.getByLabel('Təsdiq kodu').click();
+    await dialogTitle.click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(home);
+    await expect(page.getByText('Çatdırılma ünvanı')).toHaveCount(0);
+
+    await page.getByLabel('Təsdiq kodu').fill(await control.deliveryCode(order.id));
+    await page.getByRole('button', { name: 'Təsdiqlə' }).dblclick();
+    await expect(card).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(home);
+    await expect(page.getByText('Çatdırıldı kimi işarələ')).toHaveCount(0);
+    const deliveries = (await control.requests(`/api/orders/${order.id}/delivered`)).length;
+    expect(deliveries).toBe(1);
+  });
+
+  test('a double click on "Qəbul et" leaves the question open', async ({ page, control }) => {
+    await signIn(page);
+    await goOnline(page);
+    const order = await control.createOrder({ storeName: 'İkiqat Mağazası', deliveryFee: 42 });
+    const card = cardOf(page, order.storeName);
+    await expect(card).toBeVisible();
+
+    await card.getByRole('button', { name: 'Qəbul et' }).dblclick();
+    await page.waitForTimeout(600);
+    await expect(page.getByText('Sifarişi qəbul edirsiniz?')).toBeVisible();
+    await page.getByRole('button', { name: 'İmtina et' }).click();
+    await expect(page.getByText('Sifarişi qəbul edirsiniz?')).toHaveCount(0);
+    await expect(card).toBeVisible();
+  });
+});
+
+/** Scrolls the nearest scrolling ancestor of the element to its end. */
+async function scrollToEnd(target: Locator) {
+  await target.evaluate((element) => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (/(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight) {
+        node.scrollTop = node.scrollHeight;
+        return;
+      }
+    }
+  });
+}
+
+/** True when a press at the element's centre reaches the element itself. */
+async function reachable(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
+
+test.describe('nothing hides under the floating controls', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("the last active card's buttons, the detail's call button and its footer can be pressed", async ({
+    page,
+    control,
+  }) => {
+    const last = await control.createOrder({
+      courier: DEMO.phone,
+      status: 'Assigned',
+      storeName: 'Ən Son Mağaza',
+      customerPhone: '+994 50 765 43 21',
+      customerNote: '',
+      items: [],
+    });
+    await signIn(page);
+    await goOnline(page);
+    await page.getByRole('tab', { name: 'Aktiv' }).click();
+    const card = page.getByTestId(`active-order-card-${last.id}`);
+    const pickUp = card.getByRole('button', { name: 'Götürdüm' });
+    await expect(pickUp).toBeAttached();
+    await scrollToEnd(pickUp);
+    await page.waitForTimeout(300);
+    for (const name of ['Götürdüm', 'İmtina et', 'Mağazaya get']) {
+      expect(await reachable(card.getByRole('button', { name })), name).toBe(true);
+    }
+
+    await card.getByText(last.storeName, { exact: true }).click();
+    const call = page.getByRole('button', { name: 'Zəng et' });
+    await expect(call).toBeVisible();
+    await scrollToEnd(call);
+    await page.waitForTimeout(300);
+    expect(await reachable(call)).toBe(true);
+    expect(await reachable(page.getByRole('button', { name: 'Götürüldü kimi işarələ' }))).toBe(
+      true,
+    );
+    expect(await reachable(page.getByRole('button', { name: 'İmtina et' }))).toBe(true);
+  });
+});
