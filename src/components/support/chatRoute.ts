@@ -1,4 +1,4 @@
-import type { SupportId } from '@/api/support';
+import { supportIdFromParam, type SupportId } from '@/api/support';
 
 /**
  * The address of a ticket's chat. The subject titles the screen; a notification that knows only the
@@ -11,5 +11,22 @@ export function supportChatHref(ticket: { id: SupportId; subject?: string }) {
       ticket.subject === undefined
         ? { ticketId: String(ticket.id) }
         : { ticketId: String(ticket.id), subject: ticket.subject },
+  };
+}
+
+function firstParam(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+/** The chat's parameters as the route hands them over; an absent subject titles it "Dəstək". */
+export function readChatParams(params: {
+  ticketId?: string | string[];
+  subject?: string | string[];
+}): { ticketId: SupportId; title: string } {
+  const subject = firstParam(params.subject);
+  return {
+    // Back to the id as the ticket carries it: the hub refuses "42" for a ticket whose id is 42.
+    ticketId: supportIdFromParam(firstParam(params.ticketId)),
+    title: subject !== '' ? subject : 'Dəstək',
   };
 }

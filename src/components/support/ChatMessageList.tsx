@@ -1,0 +1,62 @@
+import { FlatList, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import type { TicketMessage } from '@/api/support';
+import { EmptyState } from '@/components/EmptyState';
+import { Skeleton } from '@/components/Skeleton';
+import { MessageBubble } from '@/components/support/MessageBubble';
+import { radius, spacing } from '@/components/theme';
+
+const PLACEHOLDER_BUBBLES: { operator: boolean; width: DimensionValue }[] = [
+  { operator: true, width: '55%' },
+  { operator: false, width: '40%' },
+  { operator: true, width: '65%' },
+];
+
+/** The conversation drawn from the bottom up (newest first), bubble placeholders while it loads. */
+export function ChatMessageList({
+  loading,
+  messages,
+}: {
+  loading: boolean;
+  /** Newest first. */
+  messages: TicketMessage[];
+}) {
+  if (loading) {
+    return (
+      <View accessibilityLabel="Yüklənir" style={styles.placeholders}>
+        {PLACEHOLDER_BUBBLES.map((bubble, index) => (
+          <Skeleton
+            key={index}
+            width={bubble.width}
+            height={40}
+            borderRadius={radius.md}
+            style={bubble.operator ? styles.placeholderOperator : styles.placeholderOwn}
+          />
+        ))}
+      </View>
+    );
+  }
+  if (messages.length === 0) return <EmptyState text="Hələ mesaj yoxdur" />;
+  return (
+    <FlatList
+      inverted
+      data={messages}
+      keyExtractor={(message) => String(message.id)}
+      renderItem={({ item }) => <MessageBubble message={item} />}
+      contentContainerStyle={styles.listContent}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholders: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    padding: spacing.lg,
+    gap: spacing.sm,
+  },
+  placeholderOperator: { alignSelf: 'flex-start' },
+  placeholderOwn: { alignSelf: 'flex-end' },
+  listContent: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+});

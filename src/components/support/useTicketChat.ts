@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { getErrorInfo } from '@/api/apiError';
+import {
+  getTicketMessagesRequest,
+  mergeMessage,
+  sendTicketMessageRequest,
+  sortMessagesNewestFirst,
+  type SupportId,
+  type TicketMessage,
+} from '@/api/support';
+import { useBusyAction } from '@/lib/hooks/useBusyAction';
+import { useToast } from '@/providers/ToastProvider';
+import {
+  connectSupportHub,
+  disconnectSupportHub,
+  joinTicketGroup,
+  leaveTicketGroup,
+} from '@/services/supportHub';
+
+/**
+ * One ticket's conversation: the messages newest first, live additions from the support hub, a
+ * reload after a reconnection, and sending with one message in flight.
+ */
+export function useTicketChat(ticketId: SupportId) {
+  const { showToast } = useToast();
+  const [loading, setLoading] = useState(true);
+  const [messages, setMessages] = useState<TicketMessage[]>([]);
+
+  const showToastRef = useRef(showToast);
+  useEffect(() => {
+    showToastRef.current = showToast;
+  });
+
+  useEffect(() => {
+    // A reload after a reconnection may overtake the first load; only the newest answer counts.
+    let latestLoad = 0;
+    const loadMessages = async () => {
+      const load = ++latestLoad;
+      try {
+        const answer = await getTicketMessagesRequest(ticketId);
+        if (load === latestLoad) setMessages(sortMessagesNewestFirst(answer));
+      } catch {
+        if (load === latestLoad) showToastRef.current('error', 'Mesajlar yüklənə bilmədi.');
+      }
+    };
+
+    void loadMessages().finally(() => setLoading(false));
+
+    connectSupportHub({
+      onNewMessage: (message: TicketMessage) => {
+        setMessages((held) => mergeMessage(held, message));
+      },
+      onReconnected: () => {
+        void joinTicketGroup(ticketId);
+        void loadMessages();
+      },
+      onError: () => {
+        showToastRef.current('error', 'Real-time bağlantı qurula bilmədi.');
+      },
+    });
+    void joinTicketGroup(ticketId);
+
+    return () => {
+      // Leave goes out first; the stop does not wait for it.
+      void leaveTicketGroup(ticketId);
+      void disconnectSupportHub();
+    };
+  }, [ticketId]);
+
+  /** Resolves true once the server stored the message; a failure is toasted and keeps the draft. */
+  const { busy: sending, run } = useBusyAction(async (text: string) => {
+    try {
+      const stored = await sendTicketMessageRequest(ticketId, text);
+      setMessages((held) => mergeMessage(held, stored));
+      return true;
+    } catch (error) {
+      showToast('error', getErrorInfo(error).message ?? 'Mesaj göndərilə bilmədi.');
+      return false;
+    }
+  });
+  const send = async (text: string) => (await run(text)) === true;
+
+  return { loading, messages, sending, send };
+}
