@@ -309,6 +309,14 @@ describe('control API', () => {
     );
   });
 
+  for (const status of [{ toString: 1 }, ['Assigned'], 7]) {
+    it(`refuses an order whose status is ${JSON.stringify(status)} with 400`, async () => {
+      const answer = await t.control('POST', '/orders', { status, courier: DEMO.phone });
+      assert.equal(answer.status, 400);
+      assert.ok(messageOf(answer));
+    });
+  }
+
   it('changes nothing when a body is refused', async () => {
     const profile = async () =>
       (await t.call('GET', '/api/courier/profile', { token })).body as Record<string, unknown>;

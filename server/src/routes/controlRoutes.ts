@@ -80,7 +80,10 @@ function readOrderFields(app: App, body: JsonObject): OrderFields {
     throw new HttpError(400, '"deliveryCode" 6 rəqəm olmalıdır.');
   }
   if (body.status !== undefined) {
-    if (!['Available', 'Assigned', 'PickedUp', 'Delivered'].includes(String(body.status))) {
+    if (
+      typeof body.status !== 'string' ||
+      !['Available', 'Assigned', 'PickedUp', 'Delivered'].includes(body.status)
+    ) {
       throw new HttpError(400, '"status" Available, Assigned, PickedUp və ya Delivered olmalıdır.');
     }
     fields.status = body.status as OrderStatus;
