@@ -24,19 +24,27 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** The server as the end-to-end runs start it: no simulation, the control API on. */
+/**
+ * The server as the end-to-end runs start it: no simulation, the control API on. BENCH_SERVER_ROOT
+ * names another checkout's root, to measure older code on the same machine in the same hour.
+ */
 export function spawnServer(port: number): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      SIMULATION: '0',
-      CONTROL_API: '1',
-      WEB_DIST: path.join(ROOT, 'server', 'bench', 'no-web'),
+  const serverRoot = process.env.BENCH_SERVER_ROOT ?? ROOT;
+  return spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(serverRoot, 'server', 'src', 'main.ts')],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        SIMULATION: '0',
+        CONTROL_API: '1',
+        WEB_DIST: path.join(ROOT, 'server', 'bench', 'no-web'),
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  );
 }
 
 export async function waitForServer(base: string, timeoutMs = 20_000): Promise<void> {

@@ -37,6 +37,11 @@ export class Reply {
   ) {}
 }
 
+/** An answer already written out as JSON text, for a hot path that builds it from cached parts. */
+export class RawJson {
+  constructor(readonly text: string) {}
+}
+
 /** Returned by a handler that has written the answer itself (files). */
 export const HANDLED = Symbol('handled');
 
@@ -52,7 +57,7 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
     res.end();
     return;
   }
-  const text = JSON.stringify(body);
+  const text = body instanceof RawJson ? body.text : JSON.stringify(body);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),

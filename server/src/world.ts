@@ -207,6 +207,8 @@ export class World {
   private nextNumber = 1000;
   /** The available orders in list order, rebuilt on the first read after a change. */
   private availableSorted: Order[] | null = null;
+  /** Each listed order's JSON around its distance, written once instead of on every page read. */
+  private listedJson = new WeakMap<Order, { head: string; tail: string }>();
 
   constructor(readonly random: () => number) {}
 
@@ -228,6 +230,21 @@ export class World {
     writable.status = status;
     writable.courierId = courierId;
     this.availableSorted = null;
+    this.listedJson.delete(order);
+  }
+
+  /** `publicOrder(order, distanceKm)` as JSON text, from parts kept while the order is listed. */
+  listedOrderJson(order: Order, distanceKm: number | null): string {
+    let parts = this.listedJson.get(order);
+    if (!parts) {
+      const text = JSON.stringify(publicOrder(order, null));
+      // Inside JSON strings every quote is escaped, so this can only match the key itself.
+      const marker = ',"distanceKm":null';
+      const at = text.indexOf(marker);
+      parts = { head: text.slice(0, at) + ',"distanceKm":', tail: text.slice(at + marker.length) };
+      this.listedJson.set(order, parts);
+    }
+    return parts.head + JSON.stringify(distanceKm) + parts.tail;
   }
 
   availableOrders(): readonly Order[] {

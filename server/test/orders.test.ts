@@ -88,6 +88,25 @@ describe('available orders', () => {
     assert.deepEqual(await list(), before);
   });
 
+  it('writes each listed order exactly as its record, whatever its texts hold', async () => {
+    const tricky = 'Mağaza ","distanceKm":null,"x \\" \u2028';
+    const created = await newOrder({ storeName: tricky, deliveryFee: 77, customerNote: null });
+    const listed = async (query: string) =>
+      (
+        (await t.call('GET', `/api/orders/available?pageSize=1${query}`, { token: demo }))
+          .body as PageBody<Record<string, unknown>>
+      ).items[0];
+    const plain = await listed('');
+    const near = await listed('&lat=40.4093&lng=49.8671');
+    const held = (await t.control('GET', `/orders/${created.id}`)).body as Record<string, unknown>;
+    delete held.deliveryCode;
+    delete held.courierId;
+    assert.deepEqual(plain, { ...held, distanceKm: null });
+    assert.equal(near.storeName, tricky);
+    assert.equal(typeof near.distanceKm, 'number');
+    assert.deepEqual({ ...near, distanceKm: null }, plain);
+  });
+
   it('carries the haversine distance from lat/lng to the store', async () => {
     const order = await newOrder({ storeLatitude: 0, storeLongitude: 1, deliveryFee: 999 });
     const page = (

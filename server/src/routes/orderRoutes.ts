@@ -1,4 +1,4 @@
-import { HttpError, pageOf, readPaging, validationError } from '../httpKit';
+import { HttpError, pageOf, RawJson, readPaging, validationError } from '../httpKit';
 import { formatOrderCode } from '../orderCode';
 import type { Ctx, Router } from '../router';
 import {
@@ -64,22 +64,23 @@ export function registerOrderRoutes(router: Router): void {
       const { page, pageSize } = readPaging(ctx.query, 20);
       const lat = readCoordinate(ctx.query, 'lat', 90);
       const lng = readCoordinate(ctx.query, 'lng', 180);
-      const slice = pageOf(ctx.app.world.availableOrders(), page, pageSize);
-      return {
-        ...slice,
-        items: slice.items.map((order) => {
-          const distance =
-            lat !== null &&
-            lng !== null &&
-            order.storeLatitude !== null &&
-            order.storeLongitude !== null
-              ? Math.round(
-                  haversineKm(lat, lng, order.storeLatitude, order.storeLongitude) * 1000,
-                ) / 1000
-              : null;
-          return ctx.app.publicOrder(order, distance);
-        }),
-      };
+      const { world } = ctx.app;
+      const slice = pageOf(world.availableOrders(), page, pageSize);
+      const items = slice.items.map((order) => {
+        const distance =
+          lat !== null &&
+          lng !== null &&
+          order.storeLatitude !== null &&
+          order.storeLongitude !== null
+            ? Math.round(haversineKm(lat, lng, order.storeLatitude, order.storeLongitude) * 1000) /
+              1000
+            : null;
+        return world.listedOrderJson(order, distance);
+      });
+      // The busiest read of all: the page is joined from cached order texts, not stringified anew.
+      return new RawJson(
+        `{"items":[${items.join(',')}],"hasNextPage":${slice.hasNextPage},"totalCount":${slice.totalCount}}`,
+      );
     },
     auth,
   );
