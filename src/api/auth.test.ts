@@ -236,6 +236,7 @@ describe('image upload request', () => {
     const [{ config }] = seen;
     expect(config.url).toBe('/api/uploads/image?folder=courier-documents');
     expect(bearer(config)).toBeFalsy();
+    expect(config.timeout).toBe(60000);
   });
 
   it('puts another folder into the query as it stands', async () => {

@@ -100,6 +100,9 @@ export async function registerRequest(record: RegistrationRecord): Promise<void>
 
 export const DEFAULT_UPLOAD_FOLDER = 'courier-documents';
 
+/** A camera photo of a few megabytes needs longer than a JSON call over a slow mobile link. */
+export const UPLOAD_TIMEOUT_MS = 60000;
+
 export interface UploadedImage {
   previewUrl: string;
   key: string;
@@ -119,6 +122,7 @@ export async function uploadImageRequest(
   // Every transport replaces this with the same type plus the boundary of the parts it writes.
   const answer = await plainClient.post<unknown>(`/api/uploads/image?folder=${folder}`, form, {
     headers: { 'Content-Type': 'multipart/form-data' },
+    timeout: UPLOAD_TIMEOUT_MS,
   });
   const body = isFields(answer.data) ? answer.data : {};
   const previewUrl = readText(body.previewUrl);
