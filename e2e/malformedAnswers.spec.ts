@@ -164,4 +164,32 @@ test.describe('malformed answers', () => {
     await expect(page.getByRole('heading', { name: 'Tətbiqdə xəritə açılmır' })).toBeVisible();
     await expectNoErrorScreen(page);
   });
+
+  test('whole answers of the wrong shape through the control API leave home drawn with its notices', async ({
+    page,
+    control,
+  }) => {
+    for (const [path, body] of [
+      ['/api/orders/available', '<html>502 Bad Gateway</html>'],
+      ['/api/orders/my-active', { items: [] }],
+      ['/api/courier/balance', { balance: null }],
+      ['/api/courier/profile', 'profil'],
+    ] as const) {
+      await control.addFault({ method: 'GET', path, status: 200, body, count: 20 });
+    }
+    await signIn(page);
+
+    await expect(
+      page.getByText('Sifarişlər yenilənə bilmədi. İnternet bağlantınızı yoxlayın.').first(),
+    ).toBeVisible();
+    // An unreadable profile leaves the presence as shown, an unreadable balance the pill at 0.
+    await expect(page.getByText('Hazırda oflaynsınız')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Balans: 0.00' })).toBeVisible();
+    await goOnline(page);
+    await page.getByRole('tab', { name: 'Aktiv' }).click();
+    await expect(page.getByRole('tab', { name: 'Aktiv', selected: true })).toBeVisible();
+    // The active orders that came as an object read as a failed load: the empty list shows.
+    await expect(page.getByText('Hazırda aktiv sifariş yoxdur')).toBeVisible();
+    await expectNoErrorScreen(page);
+  });
 });
