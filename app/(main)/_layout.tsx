@@ -17,6 +17,7 @@ const CARD_ROUTES = [
   'notifications',
   'balance',
   'order-history',
+  'bank-details',
 ] as const;
 
 export default function MainLayout() {

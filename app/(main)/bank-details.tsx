@@ -1,0 +1,66 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CurrentBankCard } from '@/components/account/CurrentBankCard';
+import { ScreenIntro } from '@/components/account/ScreenIntro';
+import { useBankDetails } from '@/components/account/useBankDetails';
+import { FormInput } from '@/components/FormInput';
+import { PlaceholderRows } from '@/components/PlaceholderRows';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { Screen } from '@/components/Screen';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { spacing } from '@/components/theme';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
+export default function BankDetailsScreen() {
+  const insets = useSafeAreaInsets();
+  const form = useBankDetails();
+
+  return (
+    <Screen avoidKeyboard>
+      <ScreenHeader title="Bank Hesabı" onBack={form.goBack} />
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <ScreenIntro text="Qazancınızın ödənilməsi üçün bank hesabı məlumatlarınızı daxil edin. Onlayn olmaq üçün bu məlumat mütləqdir." />
+        {form.loading ? (
+          <PlaceholderRows count={2} />
+        ) : (
+          <>
+            {form.current?.hasBankDetails ? (
+              <CurrentBankCard
+                maskedIban={form.current.maskedIban}
+                swiftCode={form.current.swiftCode}
+              />
+            ) : null}
+            <FormInput
+              label="IBAN"
+              value={form.iban}
+              onChangeText={form.changeIban}
+              placeholder="AZ__ ____ ____ ____ ____ ____ ____"
+              autoCapitalize="characters"
+              icon="card-outline"
+              error={form.errors.iban}
+            />
+            <FormInput
+              label="SWIFT/BIC kodu"
+              value={form.swiftCode}
+              onChangeText={form.changeSwiftCode}
+              placeholder="AAAABBCCXXX"
+              autoCapitalize="characters"
+              icon="business-outline"
+              error={form.errors.swiftCode}
+            />
+            <PrimaryButton title="Yadda saxla" onPress={form.save} loading={form.saving} />
+          </>
+        )}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg },
+});

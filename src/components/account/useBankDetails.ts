@@ -1,0 +1,90 @@
+import { useCallback, useState } from 'react';
+
+import { getErrorInfo } from '@/api/apiError';
+import { getBankDetailsRequest, updateBankDetailsRequest, type BankDetails } from '@/api/courier';
+import { useBusyAction } from '@/lib/hooks/useBusyAction';
+import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
+import { useGoBack } from '@/lib/hooks/useGoBack';
+import { useLoadWithRetry } from '@/lib/hooks/useLoadWithRetry';
+import { normaliseBankCode, validateBankDetails, type BankField } from '@/lib/validation';
+import { useConfirm } from '@/providers/ConfirmProvider';
+import { useToast } from '@/providers/ToastProvider';
+
+export interface BankDetailsForm {
+  loading: boolean;
+  /** The account on file, for the card of current values; null until loaded. */
+  current: BankDetails | null;
+  iban: string;
+  swiftCode: string;
+  errors: Partial<Record<BankField, string>>;
+  changeIban: (text: string) => void;
+  changeSwiftCode: (text: string) => void;
+  saving: boolean;
+  save: () => void;
+  goBack: () => void;
+}
+
+// The server names this endpoint's fields with a capital letter.
+const SERVER_KEYS: Record<BankField, string> = { iban: 'Iban', swiftCode: 'SwiftCode' };
+
+/** Server messages of a refused save placed at their fields; null when none of the keys is known. */
+function serverFieldErrors(
+  errors: Record<string, string[]> | null,
+): Partial<Record<BankField, string>> | null {
+  if (!errors) return null;
+  const placed: Partial<Record<BankField, string>> = {};
+  for (const field of Object.keys(SERVER_KEYS) as BankField[]) {
+    const first = errors[SERVER_KEYS[field]]?.[0];
+    if (first) placed[field] = first;
+  }
+  return Object.keys(placed).length > 0 ? placed : null;
+}
+
+/** The bank screen: the account on file, the two inputs (always empty at first) and the save. */
+export function useBankDetails(): BankDetailsForm {
+  const confirm = useConfirm();
+  const { showToast } = useToast();
+  const goBack = useGoBack('/(main)/(tabs)/profile');
+  const [iban, setIban] = useState('');
+  const [swiftCode, setSwiftCode] = useState('');
+  const { errors, check, edit } = useFieldErrors<BankField>();
+
+  const { data: current, loading } = useLoadWithRetry({
+    load: getBankDetailsRequest,
+    ask: confirm,
+    failureMessage: 'Bank hesabı məlumatları yüklənə bilmədi.',
+    onCancel: goBack,
+  });
+
+  const { busy: saving, run } = useBusyAction(async () => {
+    if (!check(() => validateBankDetails({ iban, swiftCode }))) return;
+    try {
+      await updateBankDetailsRequest(normaliseBankCode(iban), normaliseBankCode(swiftCode));
+    } catch (error) {
+      const { status, message, errors: serverErrors } = getErrorInfo(error);
+      if (status === 422) {
+        const placed = serverFieldErrors(serverErrors);
+        if (placed) check(() => placed);
+        else showToast('error', message ?? 'Məlumatları yoxlayın.');
+      } else {
+        showToast('error', message ?? 'Yadda saxlanıla bilmədi.');
+      }
+      return;
+    }
+    showToast('success', 'Bank hesabı məlumatları yadda saxlanıldı.');
+    goBack();
+  });
+
+  return {
+    loading,
+    current,
+    iban,
+    swiftCode,
+    errors,
+    changeIban: edit('iban', setIban),
+    changeSwiftCode: edit('swiftCode', setSwiftCode),
+    saving,
+    save: useCallback(() => void run(), [run]),
+    goBack,
+  };
+}
