@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { Linking, Modal } from 'react-native';
 
 import OrderDetailScreen from '../../app/(main)/order-detail';
@@ -13,6 +12,7 @@ import { openNavigation } from '@/services/navigation';
 import { getNavigationApp } from '@/services/preferences';
 
 import { deferred } from '../deferred';
+import { makeOrder as makeBaseOrder, serverError } from '../fixtures';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 const mockParams: { order?: string } = {};
@@ -57,37 +57,28 @@ const STORE = { latitude: 40.4093, longitude: 49.8671 };
 const CUSTOMER = { latitude: 40.3777, longitude: 49.892 };
 const COURIER = { latitude: 40.39, longitude: 49.85 };
 
+/** An order assigned to the courier, with the positions the map and routes are checked against. */
 function makeOrder(overrides: Partial<Order> = {}): Order {
-  return {
+  return makeBaseOrder({
     id: 'Ord123456',
     status: 'Assigned',
-    deliveryType: 'SameDay',
-    storeName: 'Bravo Nərimanov',
+    storeId: undefined,
     storeAddress: 'Təbriz küç. 12',
     storeLatitude: STORE.latitude,
     storeLongitude: STORE.longitude,
     deliveryAddress: 'Nizami küç. 5, mənzil 8',
     deliveryLatitude: CUSTOMER.latitude,
     deliveryLongitude: CUSTOMER.longitude,
-    deliveryFee: 4.5,
-    createdAt: '2026-03-01T10:00:00Z',
+    distanceKm: undefined,
     customerName: 'Aysel Məmmədova',
     customerPhone: '+994 50 123 45 67',
-    customerNote: '',
-    items: [],
     ...overrides,
-  };
+  });
 }
 
-function serverError(message?: string, status = 409) {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, null, {
-    status,
-    statusText: 'Conflict',
-    headers: {},
-    config,
-    data: message === undefined ? {} : { message },
-  });
+/** A refusal with the server's message (or none). */
+function refusal(message?: string, status = 409) {
+  return serverError(status, message === undefined ? {} : { message });
 }
 
 async function renderScreen(order: Order | string | undefined) {
@@ -447,7 +438,7 @@ describe('actions', () => {
       const waiting = screen.getByRole('button', { name: 'Gözləyin...' });
       expect(waiting.props.accessibilityState?.disabled).toBe(true);
 
-      await act(async () => pending.reject(serverError(serverMessage)));
+      await act(async () => pending.reject(refusal(serverMessage)));
       expect(screen.getByText(toast)).toBeTruthy();
       expect(mockRouter.back).not.toHaveBeenCalled();
       expect(screen.getByRole('button', { name: title }).props.accessibilityState?.disabled).toBe(
@@ -512,7 +503,7 @@ describe('actions', () => {
     });
 
     it('shows the server refusal and stays', async () => {
-      api.releaseOrderRequest.mockRejectedValue(serverError('Limit doldu.'));
+      api.releaseOrderRequest.mockRejectedValue(refusal('Limit doldu.'));
       await openRelease();
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bəli' })));
       expect(await screen.findByText('Limit doldu.')).toBeTruthy();
@@ -548,7 +539,7 @@ describe('actions', () => {
         .find((modal) => modal.props.visible && modal.props.animationType === 'fade');
       if (!dialog) throw new Error('code dialog not found');
       fireEvent(dialog, 'requestClose');
-      await act(async () => request.reject(serverError('Təsdiq kodu yanlışdır.', 400)));
+      await act(async () => request.reject(refusal('Təsdiq kodu yanlışdır.', 400)));
 
       fireEvent.press(screen.getByRole('button', { name: 'Çatdırıldı kimi işarələ' }));
       expect(await screen.findByLabelText('Təsdiq kodu')).toBeTruthy();
@@ -559,7 +550,7 @@ describe('actions', () => {
       ['the server message', 'Təsdiq kodu yanlışdır.', 'Təsdiq kodu yanlışdır.'],
       ['the fixed text without one', undefined, 'Kod yanlışdır və ya əməliyyat uğursuz oldu.'],
     ])('keeps the dialog open with %s after a failure', async (_label, serverMessage, shown) => {
-      api.markDeliveredRequest.mockRejectedValue(serverError(serverMessage, 400));
+      api.markDeliveredRequest.mockRejectedValue(refusal(serverMessage, 400));
       await typeCode();
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' })));
       expect(screen.getByText(shown)).toBeTruthy();

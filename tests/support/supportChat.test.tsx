@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { TicketMessage } from '@/api/support';
@@ -9,6 +8,7 @@ import type { SupportHubCallbacks } from '@/services/supportHub';
 
 import SupportChatScreen from '../../app/(main)/support/[ticketId]';
 import { deferred } from '../deferred';
+import { networkError, serverError } from '../fixtures';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
@@ -32,17 +32,6 @@ const connect = hub.connectSupportHub as jest.MockedFunction<typeof hub.connectS
 
 function msg(id: number, text: string, createdAt: string, isFromOperator = false): TicketMessage {
   return { id, message: text, createdAt, isFromOperator };
-}
-
-function serverError(status: number, message?: string) {
-  const response = {
-    status,
-    statusText: '',
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-    data: message === undefined ? {} : { message },
-  } as AxiosResponse;
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', response.config, null, response);
 }
 
 /** The callbacks the chat handed to the hub. */
@@ -106,7 +95,7 @@ describe('SupportChatScreen conversation', () => {
 
   it('tells the courier when the conversation cannot be loaded', async () => {
     mockParams = { ticketId: '42' };
-    getMessages.mockRejectedValueOnce(serverError(500));
+    getMessages.mockRejectedValueOnce(serverError(500, {}));
     renderWithProviders(<SupportChatScreen />);
     expect(await screen.findByText('Mesajlar yüklənə bilmədi.')).toBeTruthy();
     expect(screen.getByText('Hələ mesaj yoxdur')).toBeTruthy();
@@ -253,13 +242,9 @@ describe('SupportChatScreen sending', () => {
   });
 
   it.each([
-    ['the server message', serverError(400, 'Ticket bağlanıb.'), 'Ticket bağlanıb.'],
-    ['the fixed text without one', serverError(500), 'Mesaj göndərilə bilmədi.'],
-    [
-      'the fixed text when nothing answers',
-      new AxiosError('Network Error', 'ERR_NETWORK'),
-      'Mesaj göndərilə bilmədi.',
-    ],
+    ['the server message', serverError(400, { message: 'Ticket bağlanıb.' }), 'Ticket bağlanıb.'],
+    ['the fixed text without one', serverError(500, {}), 'Mesaj göndərilə bilmədi.'],
+    ['the fixed text when nothing answers', networkError(), 'Mesaj göndərilə bilmədi.'],
   ])('keeps the draft after a failed send and shows %s', async (_case, error, text) => {
     await openChat([]);
     sendMessage.mockRejectedValueOnce(error);

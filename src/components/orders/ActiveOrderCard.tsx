@@ -1,33 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getErrorInfo } from '@/api/apiError';
-import { getReleaseStatusRequest, type Order, type ReleaseStatus } from '@/api/orders';
+import type { Order } from '@/api/orders';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, radius, spacing } from '@/components/theme';
 import { pressFollowsDialog } from '@/lib/dialogPressGuard';
 import { formatOrderCode } from '@/lib/format';
 import { summarizeOrderItems } from '@/lib/orderItems';
-import { useConfirm } from '@/providers/ConfirmProvider';
-import { useToast } from '@/providers/ToastProvider';
 
 import { DeliveryCodeModal } from '@/components/orders/DeliveryCodeModal';
 import { NavigationButton } from '@/components/orders/NavigationButton';
 import { OrderInfoRow, orderCardStyles } from '@/components/orders/OrderCard';
 import { PickupCountdownTimer } from '@/components/orders/PickupCountdownTimer';
-
-export const RELEASE_FAILED_MESSAGE = 'İmtina əməliyyatı uğursuz oldu.';
-export const DELIVERY_FAILED_MESSAGE = 'Kod yanlışdır və ya əməliyyat uğursuz oldu.';
-
-export function releaseLimitMessage(limit: number): string {
-  return `Gündəlik imtina (release) limitinə çatmısınız (${limit}). Bu sifarişi çatdırmalısınız.`;
-}
-
-export function releaseConfirmMessage(status: ReleaseStatus | null): string {
-  const question = 'Bu sifarişdən imtina etmək istəyirsiniz?';
-  return status ? `${question} Gündəlik qalan imtina miqdarı: ${status.remainingToday}` : question;
-}
+import { RELEASE_FAILED, quoted, releaseConfirmMessage } from '@/components/orders/orderTexts';
+import { useOrderActions } from '@/components/orders/useOrderActions';
 
 export interface ActiveOrderCardProps {
   order: Order;
@@ -40,8 +26,6 @@ export interface ActiveOrderCardProps {
   onDelivered: (orderId: string, code: string) => Promise<void>;
 }
 
-type RunningAction = 'pickup' | 'release' | null;
-
 export function ActiveOrderCard({
   order,
   onPress,
@@ -49,109 +33,38 @@ export function ActiveOrderCard({
   onRelease,
   onDelivered,
 }: ActiveOrderCardProps) {
-  const { showToast } = useToast();
-  const confirm = useConfirm();
-  const [codeDialogVisible, setCodeDialogVisible] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const [errorMessage, setErrorMessage] = useState('');
-  const [running, setRunning] = useState<RunningAction>(null);
-  // Guards against a second tap before the re-render that disables the buttons.
-  const runningRef = useRef<RunningAction>(null);
-  const submittingRef = useRef(false);
-  // A failure that arrives after the courier closed the dialog must not greet the next opening.
-  const dialogOpenRef = useRef(false);
-
-  const itemsSummary = summarizeOrderItems(order.items);
-  const assigned = order.status === 'Assigned';
-
-  const begin = (action: Exclude<RunningAction, null>): boolean => {
-    if (runningRef.current) return false;
-    runningRef.current = action;
-    setRunning(action);
-    return true;
-  };
-  const end = () => {
-    runningRef.current = null;
-    setRunning(null);
-  };
-
-  const pickUp = async () => {
-    if (!begin('pickup')) return;
-    try {
-      const confirmed = await confirm({
+  const actions = useOrderActions({
+    order,
+    pickUp: {
+      confirm: {
         title: 'Təsdiqlə',
-        message: `"${order.storeName}" sifarişini götürdüyünüzü təsdiqləyirsiniz?`,
+        message: `${quoted(order.storeName)} sifarişini götürdüyünüzü təsdiqləyirsiniz?`,
         confirmText: 'Bəli',
         cancelText: 'Ləğv et',
-      });
-      if (!confirmed) return;
-      await onPickedUp(order.id);
-    } catch {
+      },
+      busyWhileAsking: true,
+      send: onPickedUp,
       // The home screen has already shown the failure.
-    } finally {
-      end();
-    }
-  };
-
-  const release = async () => {
-    if (!begin('release')) return;
-    try {
-      let status: ReleaseStatus | null = null;
-      try {
-        status = await getReleaseStatusRequest();
-      } catch {
-        // Without the allowance the release is still offered, with the short question.
-      }
-      if (status && status.remainingToday <= 0) {
-        showToast('error', releaseLimitMessage(status.limit));
-        return;
-      }
-      const confirmed = await confirm({
+      failureText: null,
+    },
+    release: {
+      checkAllowance: true,
+      confirm: (status) => ({
         title: 'Əminsiniz?',
         message: releaseConfirmMessage(status),
         confirmText: 'Bəli',
         cancelText: 'Ləğv et',
         destructive: true,
-      });
-      if (!confirmed) return;
-      try {
-        await onRelease(order.id);
-      } catch (error) {
-        showToast('error', getErrorInfo(error).message ?? RELEASE_FAILED_MESSAGE);
-      }
-    } finally {
-      end();
-    }
-  };
+      }),
+      send: onRelease,
+      failureText: RELEASE_FAILED,
+    },
+    deliver: { send: onDelivered },
+  });
+  const { running, codeDialog } = actions;
 
-  const deliver = async (code: string) => {
-    if (submittingRef.current) return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    setErrorMessage('');
-    try {
-      await onDelivered(order.id, code);
-      dialogOpenRef.current = false;
-      setCodeDialogVisible(false);
-    } catch (error) {
-      if (dialogOpenRef.current)
-        setErrorMessage(getErrorInfo(error).message ?? DELIVERY_FAILED_MESSAGE);
-    } finally {
-      submittingRef.current = false;
-      setSubmitting(false);
-    }
-  };
-
-  const openDialog = () => {
-    dialogOpenRef.current = true;
-    setCodeDialogVisible(true);
-  };
-
-  const closeDialog = () => {
-    dialogOpenRef.current = false;
-    setCodeDialogVisible(false);
-    setErrorMessage('');
-  };
+  const itemsSummary = summarizeOrderItems(order.items);
+  const assigned = order.status === 'Assigned';
 
   // The code dialog is the card's sibling, not its child: presses inside a modal still bubble
   // through the component tree and would open the detail behind it.
@@ -199,7 +112,7 @@ export function ActiveOrderCard({
                   accessibilityLabel="İmtina et"
                   accessibilityState={{ disabled: running !== null, busy: running === 'release' }}
                   disabled={running !== null}
-                  onPress={() => void release()}
+                  onPress={() => void actions.release()}
                   style={({ pressed }) => [
                     styles.half,
                     styles.dangerOutline,
@@ -214,7 +127,7 @@ export function ActiveOrderCard({
                 </Pressable>
                 <PrimaryButton
                   title="Götürdüm"
-                  onPress={() => void pickUp()}
+                  onPress={() => void actions.pickUp()}
                   loading={running === 'pickup'}
                   disabled={running !== null}
                   style={styles.half}
@@ -230,17 +143,17 @@ export function ActiveOrderCard({
                 longitude={order.deliveryLongitude}
                 style={styles.fullNav}
               />
-              <PrimaryButton title="Çatdırıldı" onPress={openDialog} />
+              <PrimaryButton title="Çatdırıldı" onPress={codeDialog.open} />
             </>
           )}
         </View>
       </Pressable>
       <DeliveryCodeModal
-        visible={codeDialogVisible}
-        onClose={closeDialog}
-        onConfirm={(code) => void deliver(code)}
-        errorMessage={errorMessage}
-        submitting={submitting}
+        visible={codeDialog.visible}
+        onClose={codeDialog.close}
+        onConfirm={(code) => void codeDialog.submit(code)}
+        errorMessage={codeDialog.errorMessage}
+        submitting={codeDialog.submitting}
       />
     </>
   );

@@ -1,8 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getErrorInfo } from '@/api/apiError';
 import type { Order } from '@/api/orders';
 import { GOOGLE_MAPS_API_KEY } from '@/api/settings';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -12,12 +10,11 @@ import { formatDistanceKm } from '@/lib/distance';
 import { formatMoney, formatOrderCode } from '@/lib/format';
 import { summarizeOrderItems } from '@/lib/orderItems';
 import { buildStaticMapUrl } from '@/lib/staticMapUrl';
-import { useConfirm } from '@/providers/ConfirmProvider';
-import { useToast } from '@/providers/ToastProvider';
 
 import { NavigationButton } from '@/components/orders/NavigationButton';
 import { orderCardOutline } from '@/components/orders/orderCardOutline';
-import { ACCEPT_FAILED, acceptedMessage } from '@/components/orders/orderTexts';
+import { ACCEPT_FAILED, acceptedMessage, quoted } from '@/components/orders/orderTexts';
+import { useOrderActions } from '@/components/orders/useOrderActions';
 
 export interface OrderCardProps {
   order: Order;
@@ -28,36 +25,25 @@ export interface OrderCardProps {
 }
 
 export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
-  const { showToast } = useToast();
-  const confirm = useConfirm();
-  const [disabled, setDisabled] = useState(false);
-  // Checked after the confirmation: a second confirmation may come back while the first request runs.
-  const acceptingRef = useRef(false);
+  const actions = useOrderActions({
+    order,
+    accept: {
+      confirm: {
+        title: 'Sifarişi qəbul edirsiniz?',
+        message: `${quoted(order.storeName)} mağazasından bu sifarişi götürmək istədiyinizi təsdiqləyin.`,
+        confirmText: 'Təsdiqlə',
+        cancelText: 'İmtina et',
+      },
+      send: onAccept,
+      successText: acceptedMessage(order.storeName),
+      failureText: ACCEPT_FAILED,
+    },
+  });
+  const disabled = actions.running !== null;
 
   const mapUrl = buildStaticMapUrl(order, GOOGLE_MAPS_API_KEY);
   const itemsSummary = summarizeOrderItems(order.items);
   const sameDay = order.deliveryType === 'SameDay';
-
-  const accept = async () => {
-    const confirmed = await confirm({
-      title: 'Sifarişi qəbul edirsiniz?',
-      message: `"${order.storeName}" mağazasından bu sifarişi götürmək istədiyinizi təsdiqləyin.`,
-      confirmText: 'Təsdiqlə',
-      cancelText: 'İmtina et',
-    });
-    if (!confirmed || acceptingRef.current) return;
-    acceptingRef.current = true;
-    setDisabled(true);
-    try {
-      await onAccept(order.id);
-      showToast('success', acceptedMessage(order.storeName));
-    } catch (error) {
-      showToast('error', getErrorInfo(error).message ?? ACCEPT_FAILED);
-    } finally {
-      acceptingRef.current = false;
-      setDisabled(false);
-    }
-  };
 
   return (
     <Pressable
@@ -65,7 +51,7 @@ export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
       // While an acceptance runs, a stray second tap of the confirmation lands here; it must not
       // open the detail of an order that is being taken.
       onPress={
-        onPress ? () => !acceptingRef.current && !pressFollowsDialog() && onPress(order) : undefined
+        onPress ? () => !actions.isBusy() && !pressFollowsDialog() && onPress(order) : undefined
       }
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={onPress ? `${order.storeName} ${formatOrderCode(order.id)}` : undefined}
@@ -150,7 +136,7 @@ export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
         <PrimaryButton
           title={disabled ? 'Göndərilir...' : 'Qəbul et'}
           disabled={disabled}
-          onPress={() => void accept()}
+          onPress={() => void actions.accept()}
           style={disabled ? styles.acceptBusy : undefined}
         />
       </View>

@@ -23,7 +23,12 @@ export interface OrderStep {
   failureText: string | null;
 }
 
-export interface ReleaseStep extends Omit<OrderStep, 'confirm'> {
+export interface ReleaseStep extends Omit<OrderStep, 'confirm' | 'busyWhileAsking'> {
+  /**
+   * Show the release as running from the press on (default), or only once confirmed. Either way a
+   * second press meanwhile does nothing.
+   */
+  busyWhileAsking?: boolean;
   /** Reads today's allowance first: none left ends with its toast; the rest goes into the question. */
   checkAllowance?: boolean;
   confirm: (status: ReleaseStatus | null) => ConfirmOptions;
@@ -97,10 +102,10 @@ export function useOrderActions(options: OrderActionsOptions): OrderActions {
   /** Whether any action runs now; read at once, unlike `running`. */
   const isBusy = useCallback(() => busy.current.main || busy.current.release, []);
 
-  const begin = useCallback((lane: Lane, action: OrderAction): boolean => {
+  const begin = useCallback((lane: Lane, action: OrderAction, shown = true): boolean => {
     if (busy.current[lane]) return false;
     busy.current[lane] = true;
-    setRunning(action);
+    if (shown) setRunning(action);
     return true;
   }, []);
   const end = useCallback((lane: Lane) => {
@@ -153,7 +158,8 @@ export function useOrderActions(options: OrderActionsOptions): OrderActions {
     const { order, release: step, onDone } = latest.current;
     if (!step) return;
     const lane: Lane = step.apart ? 'release' : 'main';
-    if (!begin(lane, 'release')) return;
+    const early = step.busyWhileAsking !== false;
+    if (!begin(lane, 'release', early)) return;
     try {
       let status: ReleaseStatus | null = null;
       if (step.checkAllowance) {
@@ -169,6 +175,7 @@ export function useOrderActions(options: OrderActionsOptions): OrderActions {
       }
       const confirmed = await confirm(step.confirm(status));
       if (!confirmed || !alive()) return;
+      if (!early) setRunning('release');
       try {
         await step.send(order.id);
         if (!alive()) return;

@@ -1,0 +1,49 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius } from '@/components/theme';
+import { useToast } from '@/providers/ToastProvider';
+
+/** The customer's number with a call button that opens the dialler; inert without a number. */
+export function CustomerPhone({ phone }: { phone: string }) {
+  const { showToast } = useToast();
+  const number = typeof phone === 'string' ? phone.replace(/\s+/g, '') : '';
+  const call = () => {
+    if (!number) return;
+    Linking.openURL(`tel:${number}`).catch(() => showToast('error', 'Zəng etmək mümkün olmadı.'));
+  };
+  return (
+    <View style={styles.row}>
+      <Text style={styles.phone}>{phone}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Zəng et"
+        accessibilityState={{ disabled: !number }}
+        disabled={!number}
+        onPress={call}
+        style={({ pressed }) => [
+          styles.callButton,
+          !number && styles.callDisabled,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Ionicons name="call" size={18} color={colors.textOnPrimary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  phone: { fontSize: 14, color: colors.textSecondary },
+  callButton: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.pill,
+    backgroundColor: colors.successText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  callDisabled: { opacity: 0.4 },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,68 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Order } from '@/api/orders';
+import { CustomerPhone } from '@/components/orderDetail/CustomerPhone';
+import { FeeCard } from '@/components/orderDetail/FeeCard';
+import { NavigateButton } from '@/components/orderDetail/NavigateButton';
+import { OrderItemsList } from '@/components/orderDetail/OrderItemsList';
+import { customerPosition, storePosition } from '@/components/orderDetail/routeGeometry';
+import { SectionCard, SectionLabel } from '@/components/orderDetail/SectionCard';
+import { PickupCountdownTimer } from '@/components/orders/PickupCountdownTimer';
+import { StatusProgressBar } from '@/components/orders/StatusProgressBar';
+import { colors, spacing } from '@/components/theme';
+import type { NavigationApp } from '@/services/preferences';
+
+/** Everything of the order under the map: progress, countdown, store, address, customer, items, fee. */
+export function OrderDetailSections({
+  order,
+  navigationApp,
+}: {
+  order: Order;
+  navigationApp: NavigationApp;
+}) {
+  const navigateTitle = navigationApp === 'google-maps' ? 'Google Maps ilə get' : 'Waze ilə get';
+  const items = Array.isArray(order.items) ? order.items : [];
+  return (
+    <View style={styles.content}>
+      <StatusProgressBar status={order.status} />
+      {order.status === 'Assigned' && order.pickupDeadlineAt ? (
+        <View style={styles.countdown}>
+          <PickupCountdownTimer deadlineAt={order.pickupDeadlineAt} />
+        </View>
+      ) : null}
+
+      <SectionCard icon="storefront-outline" label="Mağaza">
+        <Text style={styles.title}>{order.storeName}</Text>
+        <Text style={styles.secondary}>{order.storeAddress}</Text>
+        <NavigateButton title={navigateTitle} target={storePosition(order)} label="Mağazaya" />
+      </SectionCard>
+
+      <SectionCard icon="location-outline" label="Çatdırılma ünvanı">
+        <Text style={styles.secondary}>{order.deliveryAddress}</Text>
+        <NavigateButton title={navigateTitle} target={customerPosition(order)} label="Müştəriyə" />
+      </SectionCard>
+
+      <SectionCard icon="person-outline" label="Müştəri">
+        <Text style={styles.title}>{order.customerName}</Text>
+        <CustomerPhone phone={order.customerPhone} />
+        {order.customerNote ? (
+          <View style={styles.note}>
+            <SectionLabel text="Qeyd" />
+            <Text style={styles.secondary}>{order.customerNote}</Text>
+          </View>
+        ) : null}
+      </SectionCard>
+
+      {items.length > 0 ? <OrderItemsList items={items} /> : null}
+      <FeeCard fee={order.deliveryFee} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  countdown: { alignItems: 'center', marginBottom: spacing.md },
+  title: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
+  secondary: { fontSize: 14, color: colors.textSecondary },
+  note: { marginTop: spacing.sm, gap: spacing.xs },
+});
