@@ -18,6 +18,7 @@ const CARD_ROUTES = [
   'balance',
   'order-history',
   'bank-details',
+  'verify-email',
 ] as const;
 
 export default function MainLayout() {

@@ -1,0 +1,88 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FormInput } from '@/components/FormInput';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { RecoveryPage } from '@/components/recovery/RecoveryPage';
+import { useForgotPassword } from '@/components/recovery/useForgotPassword';
+import { colors, radius, spacing, typography } from '@/components/theme';
+import { useGoBack } from '@/lib/hooks/useGoBack';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
+export default function ForgotPasswordScreen() {
+  const router = useRouter();
+  const goBack = useGoBack('/(auth)/login');
+  const form = useForgotPassword();
+
+  return (
+    <RecoveryPage
+      title="Şifrəni bərpa et"
+      explanation="Qeydiyyatdan keçdiyin email ünvanını daxil et, sənə bərpa linki göndərəcəyik."
+    >
+      {form.sent ? (
+        <View style={styles.sentBox}>
+          <Ionicons name="checkmark-circle" size={48} color={colors.successText} />
+          <Text style={styles.sentTitle}>Email göndərildi ✓</Text>
+          <Text style={styles.sentText}>Emailinizdəki bərpa linkini açıb kodu kopyalayın.</Text>
+          <PrimaryButton
+            title="Kodu daxil et →"
+            onPress={() => router.push('/(auth)/reset-password')}
+            style={styles.wide}
+          />
+        </View>
+      ) : (
+        <>
+          <FormInput
+            label="Email ünvanı"
+            value={form.email}
+            onChangeText={form.setEmail}
+            placeholder="numune@mail.az"
+            icon="mail-outline"
+            keyboardType="email-address"
+            error={form.error}
+            onSubmitEditing={form.submit}
+            returnKeyType="send"
+          />
+          <PrimaryButton
+            title={form.sending ? 'Göndərilir...' : 'Bərpa linki göndər'}
+            onPress={form.submit}
+            disabled={form.sending}
+          />
+        </>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Girişə qayıt"
+        onPress={goBack}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back" size={18} color={colors.primary} />
+        <Text style={styles.backText}>Girişə qayıt</Text>
+      </Pressable>
+    </RecoveryPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  sentBox: {
+    alignItems: 'center',
+    padding: spacing.xl,
+    borderRadius: radius.md,
+    backgroundColor: colors.successBg,
+    gap: spacing.sm,
+  },
+  sentTitle: { ...typography.title, color: colors.successText },
+  sentText: { ...typography.body, color: colors.textSecondary, textAlign: 'center' },
+  wide: { alignSelf: 'stretch', marginTop: spacing.sm },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: spacing.xs,
+    marginTop: spacing.xl,
+    paddingVertical: spacing.sm,
+  },
+  backText: { ...typography.bodyStrong, color: colors.primary },
+});

@@ -1,0 +1,52 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { Screen } from '@/components/Screen';
+import { colors, spacing, typography } from '@/components/theme';
+
+export interface RecoveryPageProps {
+  title: string;
+  explanation: string;
+  /** A back arrow ("Geri") above the title. */
+  onBack?: () => void;
+  children: ReactNode;
+}
+
+/** One scrollable form page that keeps clear of the keyboard and takes taps while it is open. */
+export function RecoveryPage({ title, explanation, onBack, children }: RecoveryPageProps) {
+  return (
+    <Screen edges={['top', 'bottom']} avoidKeyboard>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {onBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Geri"
+            onPress={onBack}
+            hitSlop={8}
+            style={styles.back}
+          >
+            <Ionicons name="arrow-back" size={24} color={colors.textPrimary} />
+          </Pressable>
+        ) : null}
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        <Text style={styles.explanation}>{explanation}</Text>
+        {children}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: spacing.xl },
+  back: { alignSelf: 'flex-start', marginBottom: spacing.lg },
+  title: { fontSize: 26, fontWeight: '800', color: colors.textPrimary, marginBottom: spacing.sm },
+  explanation: {
+    ...typography.body,
+    color: colors.textSecondary,
+    lineHeight: 22,
+    marginBottom: spacing.xl,
+  },
+});

@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+
+import { resendVerificationRequest, verifyEmailRequest } from '@/api/auth';
+import { getErrorInfo } from '@/api/apiError';
+import { getProfileRequest } from '@/api/courier';
+import { useBusyAction } from '@/lib/hooks/useBusyAction';
+import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
+import { useToast } from '@/providers/ToastProvider';
+
+export const CODE_REQUIRED = 'Doğrulama kodu boş ola bilməz';
+export const CODE_REFUSED = 'Kod etibarsızdır və ya müddəti bitib.';
+export const EMAIL_VERIFIED = 'Email ünvanınız təsdiqləndi.';
+export const EMAIL_NOT_FOUND = 'Email ünvanı tapılmadı.';
+export const RESENT = 'Doğrulama linki yenidən göndərildi.';
+export const RESEND_FAILED = 'Göndərilə bilmədi.';
+
+/**
+ * Confirms the signed-in courier's e-mail with the mailed code (`initialCode` from a link) and
+ * sends the code again to the address of the profile.
+ */
+export function useVerifyEmail(initialCode: string, onVerified: () => void) {
+  const { showToast } = useToast();
+  const [code, setCode] = useState(initialCode);
+  const [email, setEmail] = useState('');
+  const fields = useFieldErrors<'token'>();
+  const { setError, clearAll } = fields;
+
+  useEffect(() => {
+    let live = true;
+    // Without the profile the page explains in general words and cannot resend.
+    getProfileRequest()
+      .then((profile) => {
+        if (live) setEmail(profile.email ?? '');
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const check = useBusyAction(async (token: string) => {
+    clearAll();
+    try {
+      await verifyEmailRequest(token);
+      showToast('success', EMAIL_VERIFIED);
+      onVerified();
+    } catch (error) {
+      setError('token', getErrorInfo(error).message ?? CODE_REFUSED);
+    }
+  });
+
+  const resend = useBusyAction(async (address: string) => {
+    try {
+      await resendVerificationRequest(address);
+      showToast('success', RESENT);
+    } catch (error) {
+      showToast('error', getErrorInfo(error).message ?? RESEND_FAILED);
+    }
+  });
+
+  const confirm = () => {
+    if (check.busy) return;
+    const token = code.trim();
+    if (token === '') setError('token', CODE_REQUIRED);
+    else void check.run(token);
+  };
+
+  const sendAgain = () => {
+    if (resend.busy) return;
+    if (email === '') showToast('error', EMAIL_NOT_FOUND);
+    else void resend.run(email);
+  };
+
+  return {
+    email,
+    code,
+    setCode: fields.edit('token', setCode),
+    error: fields.errors.token,
+    checking: check.busy,
+    confirm,
+    resending: resend.busy,
+    sendAgain,
+  };
+}
