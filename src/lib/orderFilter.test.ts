@@ -76,3 +76,33 @@ describe('isOrderFilterActive', () => {
     expect(isOrderFilterActive(filter)).toBe(expected);
   });
 });
+
+describe('applyOrderFilter by ₼/km', () => {
+  // Store and customer 0.01° apart on the equator (1.11 km), so the figure follows fee and distance.
+  const trip = (id: string, fields: Partial<Order>) =>
+    order(id, {
+      storeLatitude: 0,
+      storeLongitude: 0,
+      deliveryLatitude: 0,
+      deliveryLongitude: 0.01,
+      ...fields,
+    });
+  const trips = [
+    trip('low', { deliveryFee: 2, distanceKm: 3 }),
+    trip('unmeasured', { deliveryFee: 50, distanceKm: null }),
+    trip('high', { deliveryFee: 6, distanceKm: 1, deliveryType: 'SameDay' }),
+    trip('noStore', { deliveryFee: 40, distanceKm: 1, storeLatitude: null }),
+    trip('lowTwin', { deliveryFee: 2, distanceKm: 3 }),
+    trip('mid', { deliveryFee: 4, distanceKm: 1 }),
+  ];
+
+  it.each<[OrderFilter, string]>([
+    // Highest first, equal figures in server order, unmeasurable trips last in server order.
+    [{ sort: 'perKm', filter: 'all' }, 'high mid low lowTwin unmeasured noStore'],
+    [{ sort: 'perKm', filter: 'Standard' }, 'mid low lowTwin unmeasured noStore'],
+    // The other sorts are untouched by the new key.
+    [{ sort: 'price', filter: 'all' }, 'low unmeasured high noStore lowTwin mid'],
+  ])('%j gives %s', (filter, expected) => {
+    expect(ids(applyOrderFilter(trips, filter))).toBe(expected);
+  });
+});

@@ -1,6 +1,8 @@
 import type { Order } from '@/api/orders';
 
-export type OrderSort = 'price' | 'nearest' | 'newest';
+import { pricePerKm } from '@/lib/pricePerKm';
+
+export type OrderSort = 'price' | 'nearest' | 'newest' | 'perKm';
 export type OrderTypeFilter = 'all' | 'SameDay' | 'Standard';
 
 export interface OrderFilter {
@@ -14,6 +16,7 @@ export const SORT_OPTIONS: readonly { value: OrderSort; label: string }[] = [
   { value: 'price', label: 'Qiymətə görə' },
   { value: 'nearest', label: 'Ən yaxın' },
   { value: 'newest', label: 'Ən yeni' },
+  { value: 'perKm', label: '₼/km' },
 ];
 
 export const TYPE_FILTER_OPTIONS: readonly { value: OrderTypeFilter; label: string }[] = [
@@ -68,6 +71,12 @@ export function applyOrderFilter(orders: readonly Order[], filter: OrderFilter):
       return sortByKey(kept, (order) => {
         const time = createdKey(order);
         return time === null ? null : -time;
+      });
+    case 'perKm':
+      // Best paid trip first; an order whose trip cannot be measured goes last.
+      return sortByKey(kept, (order) => {
+        const value = pricePerKm(order);
+        return value === null ? null : -value;
       });
     default:
       return kept;

@@ -90,6 +90,19 @@ describe('OrderCard information', () => {
   });
 
   it.each([
+    // 4.50 ₼ over 3.44 km to the store and 4.60 km from the store to the customer.
+    ['a measured trip', {}, '0.56 ₼/km'],
+    ['a distance the card shows as "—"', { distanceKm: 612 }, null],
+    ['no distance', { distanceKm: null }, null],
+    ['an unknown customer position', { deliveryLatitude: null }, null],
+  ])('per-kilometre figure beside the fee for %s', (_name, fields, expected) => {
+    renderWithProviders(<OrderCard order={makeOrder(fields)} onAccept={jest.fn()} />);
+    expect(screen.getByText('4.50 ₼')).toBeTruthy();
+    if (expected) expect(screen.getByText(expected)).toBeTruthy();
+    else expect(screen.queryByText(/₼\/km/)).toBeNull();
+  });
+
+  it.each([
     ['no items', [], null],
     ['one item', [item('Çörək')], '1 məhsul: Çörək'],
     ['three items', [item('Su'), item('Süd'), item('Pendir')], '3 məhsul: Su, Süd, Pendir'],

@@ -48,6 +48,7 @@ describe('OrderFilterSheet', () => {
       'Qiymətə görə',
       'Ən yaxın',
       'Ən yeni',
+      '₼/km',
       'Hamısı',
       'Bu gün',
       'Standart',

@@ -9,6 +9,7 @@ import { pressFollowsDialog } from '@/lib/dialogPressGuard';
 import { formatDistanceKm } from '@/lib/distance';
 import { formatMoney, formatOrderCode } from '@/lib/format';
 import { summarizeOrderItems } from '@/lib/orderItems';
+import { formatPricePerKm, pricePerKm } from '@/lib/pricePerKm';
 import { buildStaticMapUrl } from '@/lib/staticMapUrl';
 
 import { NavigationButton } from '@/components/orders/NavigationButton';
@@ -104,7 +105,7 @@ export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
       </View>
 
       <View style={styles.body}>
-        <OrderInfoRow order={order} />
+        <OrderInfoRow order={order} feeNote={formatPricePerKm(pricePerKm(order))} />
         <View style={styles.detailRow}>
           <Ionicons name="location-outline" size={16} color={colors.primaryDark} />
           <Text style={styles.detailText} numberOfLines={1}>
@@ -144,8 +145,11 @@ export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
   );
 }
 
-/** Store name with the order code, the store address and the fee chip; shared by both cards. */
-export function OrderInfoRow({ order }: { order: Order }) {
+/**
+ * Store name with the order code, the store address and the fee chip; shared by both cards.
+ * `feeNote` is a short line under the fee (the available card's per-kilometre figure).
+ */
+export function OrderInfoRow({ order, feeNote }: { order: Order; feeNote?: string }) {
   return (
     <View style={styles.infoRow}>
       <View style={styles.infoText}>
@@ -159,8 +163,11 @@ export function OrderInfoRow({ order }: { order: Order }) {
           {order.storeAddress}
         </Text>
       </View>
-      <View style={styles.feeChip}>
-        <Text style={styles.feeText}>{formatMoney(order.deliveryFee)}</Text>
+      <View style={styles.feeColumn}>
+        <View style={styles.feeChip}>
+          <Text style={styles.feeText}>{formatMoney(order.deliveryFee)}</Text>
+        </View>
+        {feeNote ? <Text style={styles.feeNote}>{feeNote}</Text> : null}
       </View>
     </View>
   );
@@ -223,6 +230,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   feeText: { color: colors.feeChipText, fontWeight: '700', fontSize: 14 },
+  feeColumn: { alignItems: 'flex-end', gap: 2 },
+  feeNote: { fontSize: 12, fontWeight: '600', color: colors.textSecondary },
   navRow: { flexDirection: 'row', gap: spacing.sm },
   acceptBusy: { opacity: 0.6 },
 });
