@@ -138,6 +138,29 @@ describe('startLocationTracking', () => {
     expect(isLocationTrackingActive()).toBe(true);
   });
 
+  it('a stop while the permission is asked for means no timer when the answer comes; a later start runs', async () => {
+    let answer!: (granted: boolean) => void;
+    device.isForegroundPermissionGranted.mockReturnValueOnce(
+      new Promise<boolean>((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const pending = startLocationTracking();
+    stopLocationTracking();
+
+    // A start after the stop asks on its own and is not mistaken for the stopped one.
+    await expect(startLocationTracking()).resolves.toBe(true);
+    stopLocationTracking();
+    answer(true);
+    await expect(pending).resolves.toBe(false);
+    await settle();
+
+    expect(isLocationTrackingActive()).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(2 * LOCATION_UPDATE_INTERVAL_MS);
+    expect(sendPosition).toHaveBeenCalledTimes(1);
+  });
+
   it('does not ask again when the permission is already granted', async () => {
     await startLocationTracking();
     expect(device.requestForegroundPermission).not.toHaveBeenCalled();

@@ -19,7 +19,8 @@ type ErrorCallback = (report: LocationErrorReport) => void;
 type SuccessCallback = () => void;
 
 let timer: ReturnType<typeof setInterval> | null = null;
-let starting = false;
+// The start waiting for the permission answer, if any; a stop empties it.
+let pendingStart: object | null = null;
 let errorCallback: ErrorCallback | undefined;
 let successCallback: SuccessCallback | undefined;
 // Kept for the life of the process so lists and maps can use the last position after tracking stops.
@@ -71,9 +72,10 @@ export async function startLocationTracking(
   onError?: ErrorCallback,
   onSuccess?: SuccessCallback,
 ): Promise<boolean> {
-  if (timer !== null || starting) return true;
+  if (timer !== null || pendingStart !== null) return true;
 
-  starting = true;
+  const start = {};
+  pendingStart = start;
   let granted: boolean;
   try {
     granted = await requestLocationPermission();
@@ -81,9 +83,10 @@ export async function startLocationTracking(
     // Callers start tracking without awaiting it, so a failed check must not become a rejection.
     console.warn('[location] lokasiya icazəsi yoxlanıla bilmədi.', errorMessage(error));
     granted = false;
-  } finally {
-    starting = false;
   }
+  // A stop while the permission was asked for wins: the answer then starts nothing.
+  if (pendingStart !== start) return false;
+  pendingStart = null;
   if (!granted) return false;
 
   errorCallback = onError;
@@ -97,6 +100,7 @@ export async function startLocationTracking(
 }
 
 export function stopLocationTracking(): void {
+  pendingStart = null;
   if (timer === null) return;
   clearInterval(timer);
   timer = null;
