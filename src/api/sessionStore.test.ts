@@ -112,8 +112,49 @@ describe('session store', () => {
     ['JSON but not an object', '"Demo"'],
     ['JSON null', 'null'],
     ['a JSON array', '[1,2]'],
+    ['an object without its fields', '{}'],
+    ['an object with other fields only', '{"token":"x"}'],
   ])('a stored user that is %s reads as signed out', async (_name, raw) => {
     if (raw !== undefined) storeMap.set(SESSION_KEYS.user, raw);
     await expect(getStoredUser()).resolves.toBeNull();
+  });
+
+  it('a summary with some of its fields, of whatever types, is read back as stored', async () => {
+    storeMap.set(SESSION_KEYS.user, '{"userId":7,"fullName":"Demo Kuryer"}');
+    await expect(getStoredUser()).resolves.toEqual({ userId: 7, fullName: 'Demo Kuryer' });
+  });
+
+  it('clearing tries all four deletions and reports a failed one only after all have settled', async () => {
+    await saveSession(SESSION);
+    const refused = new Error('keystore locked');
+    let finishLast!: () => void;
+    secureStore.deleteItemAsync
+      .mockRejectedValueOnce(refused)
+      .mockImplementationOnce(async (key: string) => {
+        storeMap.delete(key);
+      })
+      .mockImplementationOnce(async (key: string) => {
+        storeMap.delete(key);
+      })
+      .mockImplementationOnce(
+        (key: string) =>
+          new Promise<void>((resolve) => {
+            finishLast = () => {
+              storeMap.delete(key);
+              resolve();
+            };
+          }),
+      );
+
+    const settled = jest.fn();
+    const clearing = clearSession().then(settled, settled);
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    expect(settled).not.toHaveBeenCalled();
+    expect(secureStore.deleteItemAsync).toHaveBeenCalledTimes(4);
+
+    finishLast();
+    await clearing;
+    expect(settled).toHaveBeenCalledWith(refused);
+    expect([...storeMap.keys()]).toEqual([SESSION_KEYS.accessToken]);
   });
 });

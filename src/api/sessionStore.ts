@@ -76,9 +76,18 @@ export async function getStoredUser(): Promise<SessionUser | null> {
     return null;
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  // A summary with none of its fields (such as "{}") is no signed-in user either.
+  if (!SUMMARY_FIELDS.some((field) => field in parsed)) return null;
   return parsed as SessionUser;
 }
 
+const SUMMARY_FIELDS = ['userId', 'fullName', 'role', 'courierStatus'] as const;
+
+/** Deletes all four keys side by side; one failed deletion is reported only once all have settled. */
 export async function clearSession(): Promise<void> {
-  await Promise.all(Object.values(SESSION_KEYS).map((key) => deleteItem(key)));
+  const results = await Promise.allSettled(
+    Object.values(SESSION_KEYS).map((key) => deleteItem(key)),
+  );
+  const failure = results.find((result) => result.status === 'rejected');
+  if (failure) throw failure.reason;
 }
