@@ -407,6 +407,16 @@ describe('available list', () => {
 });
 
 describe('paging after a fresh load', () => {
+  it('a next page that repeats an order already listed adds only the new ones', async () => {
+    api.available.mockResolvedValue(page([makeOrder('p1'), makeOrder('p2')], true));
+    await showHome();
+    // An order taken meanwhile shifts the offsets: page 2 starts with the last order of page 1.
+    api.available.mockResolvedValueOnce(page([makeOrder('p2'), makeOrder('p3')], false));
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await settle();
+    expect(shownCardIds()).toEqual(['p1', 'p2', 'p3']);
+  });
+
   it.each([
     // The fresh list is page 1, so the next page to add to it is 2.
     ['still under way', 2, 'pending'],

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { acceptOrderRequest, getAvailableOrdersRequest, type Order } from '@/api/orders';
 import { ORDERS_LOAD_FAILED } from '@/components/home/homeTexts';
+import { appendOrderPage, distinctOrders } from '@/lib/appendOrderPage';
 import { useToast } from '@/providers/ToastProvider';
 import { getLastKnownCoordinates } from '@/services/location';
 
@@ -62,8 +63,8 @@ export function useAvailableOrders() {
         );
         if (!mountedRef.current) return true;
         const items = Array.isArray(result?.items) ? result.items : [];
-        if (afresh) setOrders(items);
-        else setOrders((previous) => [...previous, ...items]);
+        if (afresh) setOrders(distinctOrders(items));
+        else setOrders((previous) => appendOrderPage(previous, items));
         hasNextPageRef.current = result?.hasNextPage === true;
         pageRef.current = pageToLoad;
         answeredPageRef.current = pageToLoad;
