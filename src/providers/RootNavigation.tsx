@@ -17,7 +17,9 @@ export function RootNavigation() {
     if (isLoading || !navigatorReady) return;
     const inAuthGroup = firstSegment === '(auth)';
     if (inAuthGroup && isAuthenticated) router.replace('/(main)/(tabs)');
-    else if (!inAuthGroup && !isAuthenticated) router.replace('/(auth)/login');
+    // Back to a sign-in screen already in the history (with what was typed there) rather than a
+    // new one on top, so addresses without a screen never pile up sign-in entries.
+    else if (!inAuthGroup && !isAuthenticated) router.dismissTo('/(auth)/login');
   }, [isLoading, isAuthenticated, firstSegment, navigatorReady, router]);
 
   if (isLoading) {

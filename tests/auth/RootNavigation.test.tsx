@@ -1,6 +1,7 @@
-import { Stack } from 'expo-router';
-import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Stack, router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Text, TextInput } from 'react-native';
 
 import { RootNavigation } from '@/providers/RootNavigation';
 import type { AuthContextValue } from '@/providers/AuthProvider';
@@ -88,5 +89,44 @@ describe('route guard', () => {
     setAuth(false, false);
     expect(view.getPathname()).toBe('/login');
     expect(screen.getByText('sign-in screen')).toBeOnTheScreen();
+  });
+});
+
+describe('route guard and addresses without a screen', () => {
+  // A sign-in screen that holds what was typed, as the real one does.
+  function TypingLogin() {
+    const [text, setText] = useState('');
+    return (
+      <TextInput accessibilityLabel="Telefon və ya E-poçt" value={text} onChangeText={setText} />
+    );
+  }
+  const WITH_NOT_FOUND = {
+    ...ROUTES,
+    '(auth)/login': TypingLogin,
+    '+not-found': () => <Text>not found</Text>,
+  };
+
+  /** The sign-in entries the history holds, across the root stack and the auth group. */
+  function signInEntries(view: ReturnType<typeof renderRouter>): number {
+    const root = view.getRouterState()?.routes[0]?.state?.routes ?? [];
+    return root
+      .filter((route) => route.name === '(auth)')
+      .flatMap((group): { name: string }[] => group.state?.routes ?? [{ name: 'login' }])
+      .filter((route) => route.name === 'login').length;
+  }
+
+  it('returns a signed-out courier to the one sign-in screen, with the typed text kept, however often', () => {
+    setAuth(false, false);
+    const view = renderRouter(WITH_NOT_FOUND, { initialUrl: '/login' });
+    fireEvent.changeText(screen.getByLabelText('Telefon və ya E-poçt'), '+994501234567');
+
+    for (let press = 0; press < 3; press += 1) {
+      act(() => router.push('/(auth)/forgot-password'));
+      expect(view.getPathname()).toBe('/login');
+    }
+
+    expect(screen.getByLabelText('Telefon və ya E-poçt').props.value).toBe('+994501234567');
+    expect(signInEntries(view)).toBe(1);
+    expect(testRouter.canGoBack()).toBe(false);
   });
 });
