@@ -6,6 +6,17 @@ const API_BASE_URL = process.env.API_BASE_URL ?? 'http://localhost:5080';
 const GOOGLE_MAPS_API_KEY = process.env.GOOGLE_MAPS_API_KEY ?? '';
 const ANDROID_PACKAGE = process.env.ANDROID_PACKAGE ?? 'az.tavo.courier';
 const EAS_PROJECT_ID = process.env.EAS_PROJECT_ID ?? '';
+// Path to the Firebase file that Android push tokens need; the build has no push without it.
+const GOOGLE_SERVICES_FILE = process.env.GOOGLE_SERVICES_FILE ?? '';
+
+// Added by the template or by library plugins, never used: the app records nothing, draws over no
+// other app and keeps its photos in its own storage.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
 
 const config: ExpoConfig = {
   name: 'TavoCourier',
@@ -19,12 +30,18 @@ const config: ExpoConfig = {
     versionCode: 1,
     config: { googleMaps: { apiKey: GOOGLE_MAPS_API_KEY } },
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'VIBRATE'],
+    blockedPermissions: BLOCKED_PERMISSIONS,
+    ...(GOOGLE_SERVICES_FILE ? { googleServicesFile: GOOGLE_SERVICES_FILE } : {}),
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-router',
     'expo-secure-store',
-    'expo-audio',
+    // Only the new-order sound, played while the app is open: no microphone, no media service.
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
     [
       'expo-location',
       {
@@ -38,8 +55,11 @@ const config: ExpoConfig = {
       {
         photosPermission: 'Sənəd şəkillərini seçmək üçün qalereyaya icazə lazımdır.',
         cameraPermission: 'Sənəd və selfi çəkmək üçün kameraya icazə lazımdır.',
+        // Photos only, never video.
+        microphonePermission: false,
       },
     ],
+    './plugins/withNavigationQueries',
   ],
   experiments: { typedRoutes: false },
   extra: {

@@ -1,0 +1,89 @@
+/**
+ * The Android manifest as the config plugins leave it, read without a native build.
+ * @jest-environment node
+ */
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '../..');
+
+type ManifestEntry = { $?: Record<string, string | undefined> };
+type Manifest = {
+  'uses-permission'?: ManifestEntry[];
+  queries?: { intent?: { data?: ManifestEntry[] }[] }[];
+};
+
+function expoConfig(type: 'introspect' | 'public', env: Record<string, string> = {}) {
+  // Only what a case sets reaches the build, never a value from the shell running the tests.
+  const inherited = { ...process.env };
+  delete inherited.GOOGLE_SERVICES_FILE;
+  const out = execFileSync('npx', ['expo', 'config', '--type', type, '--json'], {
+    cwd: root,
+    env: { ...inherited, EXPO_OFFLINE: '1', CI: '1', ...env },
+    encoding: 'utf8',
+    maxBuffer: 32 * 1024 * 1024,
+  });
+  return JSON.parse(out);
+}
+
+let manifest: Manifest;
+beforeAll(() => {
+  manifest = expoConfig('introspect')._internal.modResults.android.manifest.manifest;
+}, 60_000);
+
+/** Permissions the built app asks for; entries marked for removal take one away. */
+function askedPermissions(): string[] {
+  return (manifest['uses-permission'] ?? [])
+    .filter((entry) => entry.$?.['tools:node'] !== 'remove')
+    .map((entry) => entry.$?.['android:name'] ?? '');
+}
+
+describe('Android manifest', () => {
+  it.each(['waze', 'google.navigation'])('lets the app see apps that open "%s" links', (scheme) => {
+    const schemes = (manifest.queries ?? []).flatMap((entry) =>
+      (entry.intent ?? []).flatMap((intent) =>
+        (intent.data ?? []).map((data) => data.$?.['android:scheme']),
+      ),
+    );
+    expect(schemes).toContain(scheme);
+  });
+
+  it.each([
+    'android.permission.RECORD_AUDIO',
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+    'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  ])('does not ask for %s', (permission) => {
+    expect(askedPermissions()).not.toContain(permission);
+  });
+
+  it('still asks for what the app uses', () => {
+    expect(askedPermissions()).toEqual(
+      expect.arrayContaining([
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.CAMERA',
+        'android.permission.VIBRATE',
+      ]),
+    );
+  });
+});
+
+describe('GOOGLE_SERVICES_FILE build setting', () => {
+  it.each([
+    [
+      'set',
+      { GOOGLE_SERVICES_FILE: './secrets/google-services.json' },
+      './secrets/google-services.json',
+    ],
+    ['not set', {}, undefined],
+  ])(
+    '%s: the Android config carries it as its Firebase file',
+    (_case, env, file) => {
+      expect(expoConfig('public', env).android.googleServicesFile).toBe(file);
+    },
+    60_000,
+  );
+});
