@@ -51,3 +51,34 @@ export const faultBody = z.object({
   abort: z.boolean().optional(),
   count: z.number().int().min(1).max(100_000).optional(),
 });
+
+const text = z.string().max(10_000).nullable().optional();
+const coordinate = z.number().nullable().optional();
+
+/** Fields of an order made by the control API; anything left out gets a plausible value. */
+export const orderBody = z.object({
+  storeId: text,
+  storeName: text,
+  storeAddress: text,
+  deliveryAddress: text,
+  createdAt: text,
+  pickupDeadlineAt: text,
+  deliveredAt: text,
+  customerName: text,
+  customerPhone: text,
+  customerNote: text,
+  deliveryCode: z
+    .string()
+    .regex(/^\d{6}$/, '6 rəqəm olmalıdır')
+    .optional(),
+  storeLatitude: coordinate,
+  storeLongitude: coordinate,
+  deliveryLatitude: coordinate,
+  deliveryLongitude: coordinate,
+  deliveryFee: z.number().min(0).optional(),
+  deliveryType: z.enum(['SameDay', 'Standard']).optional(),
+  // Entries are kept as given, so that an unreadable item can be shown to the app.
+  items: z.array(z.unknown()).max(100).optional(),
+  status: z.enum(['Available', 'Assigned', 'PickedUp', 'Delivered']).optional(),
+  courier: z.string().nullable().optional(),
+});

@@ -2,9 +2,16 @@ import type { App } from '../app';
 import { HUB_NAMES, type HubName } from '../hubs';
 import { FieldReader, HttpError, type JsonObject, Reply } from '../httpKit';
 import type { Ctx, Router } from '../router';
-import { appVersionBody, faultBody, featureFlagsBody, parseBody, simulationBody } from '../schema';
+import {
+  appVersionBody,
+  faultBody,
+  featureFlagsBody,
+  orderBody,
+  parseBody,
+  simulationBody,
+} from '../schema';
 import type { OrderFields } from '../seed';
-import type { Courier, DeliveryType, OrderItem, OrderStatus } from '../world';
+import type { Courier } from '../world';
 
 function courierRef(app: App, value: unknown): Courier | null {
   if (value === undefined || value === null || value === '') return null;
@@ -21,74 +28,11 @@ function hubName(value: string): HubName {
   return value as HubName;
 }
 
-const ORDER_TEXT_FIELDS = [
-  'storeId',
-  'storeName',
-  'storeAddress',
-  'deliveryAddress',
-  'createdAt',
-  'pickupDeadlineAt',
-  'deliveredAt',
-  'customerName',
-  'customerPhone',
-  'customerNote',
-  'deliveryCode',
-] as const;
-const ORDER_NUMBER_FIELDS = [
-  'storeLatitude',
-  'storeLongitude',
-  'deliveryLatitude',
-  'deliveryLongitude',
-] as const;
-
 function readOrderFields(app: App, body: JsonObject): OrderFields {
-  const fields: OrderFields = {};
-  for (const key of ORDER_TEXT_FIELDS) {
-    const value = body[key];
-    if (value === undefined) continue;
-    if (value !== null && typeof value !== 'string')
-      throw new HttpError(400, `"${key}" mətn olmalıdır.`);
-    (fields as Record<string, unknown>)[key] = value;
-  }
-  for (const key of ORDER_NUMBER_FIELDS) {
-    const value = body[key];
-    if (value === undefined) continue;
-    if (value !== null && (typeof value !== 'number' || !Number.isFinite(value)))
-      throw new HttpError(400, `"${key}" rəqəm olmalıdır.`);
-    fields[key] = value;
-  }
-  if (body.deliveryFee !== undefined) {
-    if (
-      typeof body.deliveryFee !== 'number' ||
-      !Number.isFinite(body.deliveryFee) ||
-      body.deliveryFee < 0
-    ) {
-      throw new HttpError(400, '"deliveryFee" mənfi olmayan rəqəm olmalıdır.');
-    }
-    fields.deliveryFee = body.deliveryFee;
-  }
-  if (body.deliveryType !== undefined) {
-    if (body.deliveryType !== 'SameDay' && body.deliveryType !== 'Standard')
-      throw new HttpError(400, '"deliveryType" SameDay və ya Standard olmalıdır.');
-    fields.deliveryType = body.deliveryType as DeliveryType;
-  }
-  if (body.items !== undefined) {
-    if (!Array.isArray(body.items)) throw new HttpError(400, '"items" siyahı olmalıdır.');
-    fields.items = body.items as OrderItem[];
-  }
-  if (fields.deliveryCode !== undefined && !/^\d{6}$/.test(fields.deliveryCode)) {
-    throw new HttpError(400, '"deliveryCode" 6 rəqəm olmalıdır.');
-  }
-  if (body.status !== undefined) {
-    if (
-      typeof body.status !== 'string' ||
-      !['Available', 'Assigned', 'PickedUp', 'Delivered'].includes(body.status)
-    ) {
-      throw new HttpError(400, '"status" Available, Assigned, PickedUp və ya Delivered olmalıdır.');
-    }
-    fields.status = body.status as OrderStatus;
-  }
-  const courier = courierRef(app, body.courier);
+  // Texts may be null on purpose: tests show the app an order with a field missing.
+  const { courier: ref, ...given } = parseBody(orderBody, body);
+  const fields: OrderFields = given as OrderFields;
+  const courier = courierRef(app, ref);
   if (fields.status && fields.status !== 'Available' && !courier) {
     throw new HttpError(400, 'Təyin olunmuş sifariş üçün "courier" göstərin.');
   }
