@@ -59,6 +59,17 @@ export class Control {
   }) {
     return this.call<void>('PUT', '/app-version', answer);
   }
+  /** The newest live password-reset and e-mail verification codes of a courier. */
+  courierCodes(courier: string) {
+    return this.call<{ resetCode: string | null; verificationCode: string | null }>(
+      'GET',
+      `/couriers/${encodeURIComponent(courier)}/codes`,
+    );
+  }
+  /** A registered courier may sign in only once approved. */
+  approveCourier(courier: string) {
+    return this.call<void>('POST', `/couriers/${encodeURIComponent(courier)}/approve`);
+  }
   requests(path: string) {
     return this.call<{ method: string; path: string; status: number }[]>(
       'GET',
