@@ -294,6 +294,36 @@ describe('slow and vanishing clients', () => {
   });
 });
 
+describe('connection cap', () => {
+  it('refuses sockets beyond the cap and takes new ones once others close', async () => {
+    const t = await startTestServer({ maxConnections: 2 });
+    const open = (): Promise<net.Socket> =>
+      new Promise((resolve, reject) => {
+        const socket = net.connect(t.server.port, '127.0.0.1', () => resolve(socket));
+        socket.on('error', reject);
+      });
+    const closedSoon = (socket: net.Socket) =>
+      new Promise<boolean>((resolve) => {
+        socket.once('close', () => resolve(true));
+        setTimeout(() => resolve(false), 500);
+      });
+    try {
+      const held = [await open(), await open()];
+      const extra = await open();
+      assert.equal(await closedSoon(extra), true);
+      held[0].destroy();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      assert.equal(
+        (await t.call('GET', '/api/legal', { headers: { Connection: 'close' } })).status,
+        200,
+      );
+      for (const socket of held) socket.destroy();
+    } finally {
+      await t.close();
+    }
+  });
+});
+
 describe('control API boundary', () => {
   let t: TestServer;
   before(async () => {
