@@ -5,6 +5,7 @@ import * as courierApi from '@/api/courier';
 import * as notificationsApi from '@/api/notifications';
 import type { Order } from '@/api/orders';
 import * as ordersApi from '@/api/orders';
+import { ALERT_QUIET_MS } from '@/components/home/useNewOrderAlert';
 import * as location from '@/services/location';
 import type { LocationErrorReport } from '@/services/location';
 import * as sound from '@/services/newOrderSound';
@@ -156,6 +157,17 @@ describe('first show', () => {
     expect(screen.getByRole('button', { name: 'Balans: 12.50' })).toBeTruthy();
   });
 
+  it('loads page 1 and the active list once; a change of segment loads the list it shows', async () => {
+    await showHome();
+    expect(api.available.mock.calls.map((call) => call[0])).toEqual([1]);
+    expect(api.active).toHaveBeenCalledTimes(1);
+
+    await pressAndSettle(screen.getByRole('tab', { name: 'Aktiv' }));
+    expect(api.active).toHaveBeenCalledTimes(2);
+    await pressAndSettle(screen.getByRole('tab', { name: 'Mövcud' }));
+    expect(api.available.mock.calls.map((call) => call[0])).toEqual([1, 1]);
+  });
+
   it('with the server unreachable shows the offline panel, one failure notice per list, and a working active segment', async () => {
     api.profile.mockRejectedValue(networkError());
     api.available.mockRejectedValue(networkError());
@@ -252,6 +264,14 @@ describe('going online and offline', () => {
   });
 });
 
+/** A new order is announced once the burst it may belong to has passed. */
+async function settleAlert() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ALERT_QUIET_MS + 20));
+  });
+  await settle();
+}
+
 describe('hub events', () => {
   it.each([
     [true, true],
@@ -267,7 +287,7 @@ describe('hub events', () => {
       api.available.mockResolvedValue(page([makeOrder('n1', { storeName: 'Bravo' })]));
 
       await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Bravo' }));
-      await settle();
+      await settleAlert();
 
       expect(shownCardIds()).toEqual(['n1']);
       expect(svc.play).toHaveBeenCalledTimes(soundOn ? 1 : 0);
@@ -287,7 +307,7 @@ describe('hub events', () => {
     const loadsBefore = api.available.mock.calls.length;
 
     await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Bravo' }));
-    await settle();
+    await settleAlert();
 
     expect(api.available.mock.calls.length).toBe(loadsBefore + 1);
     expect(svc.disconnect).not.toHaveBeenCalled();
@@ -418,13 +438,13 @@ describe('paging after a fresh load', () => {
   });
 
   it.each([
-    // The fresh list is page 1, so the next page to add to it is 2.
-    ['still under way', 2, 'pending'],
+    // The list is about to be replaced by page 1: a next page of the old list would be dropped.
+    ['still under way', 'no page', null, 'pending'],
     // The held list still has two pages; asking for page 2 again would list its orders twice.
-    ['that failed', 3, 'failed'],
+    ['that failed', 'page 3', 3, 'failed'],
   ] as const)(
-    'a fresh load %s: the next scroll asks for page %s',
-    async (_name, nextPage, outcome) => {
+    'a fresh load %s: the next scroll asks for %s',
+    async (_name, _asked, nextPage: number | null, outcome) => {
       api.available.mockResolvedValue(page([makeOrder('p1')], true));
       await showHome();
       api.available.mockResolvedValueOnce(page([makeOrder('p2')], true));
@@ -438,9 +458,11 @@ describe('paging after a fresh load', () => {
       await act(async () => hubCallback()({ reason: 'OrderTaken' }));
       await settle();
 
+      const requestsBefore = api.available.mock.calls.length;
       await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
       await settle();
-      expect(api.available.mock.calls.at(-1)?.slice(0, 2)).toEqual([nextPage, 20]);
+      if (nextPage === null) expect(api.available.mock.calls.length).toBe(requestsBefore);
+      else expect(api.available.mock.calls.at(-1)?.slice(0, 2)).toEqual([nextPage, 20]);
     },
   );
 });

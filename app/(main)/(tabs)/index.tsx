@@ -90,6 +90,7 @@ export default function HomeScreen() {
           available={{
             orders: filter.shownOrders,
             loadingMore: available.loadingMore,
+            listKey: available.listKey,
             filterActive: filter.filterActive,
             onEndReached: loads.loadMore,
             onOpenFilter: filter.openSheet,

@@ -34,6 +34,8 @@ export interface HomeContentProps {
     /** Filtered and sorted as shown. */
     orders: readonly Order[];
     loadingMore: boolean;
+    /** A new value starts the list view anew at its top. */
+    listKey: number;
     filterActive: boolean;
     onEndReached: () => void;
     onOpenFilter: () => void;
@@ -100,6 +102,7 @@ export function HomeContent({
   }
   return (
     <AvailableOrdersList
+      key={available.listKey}
       orders={available.orders}
       refreshing={refreshing}
       loadingMore={available.loadingMore}

@@ -16,19 +16,27 @@ export type LoadAvailableOptions = {
 /**
  * The available orders in the server's order, pages appended. `load` resolves true on success and
  * false on failure; `loadShown` also shows the failure when asked to.
+ *
+ * Fresh loads coalesce: while one runs, any number of further requests share one load after it,
+ * so a burst of hub events costs two requests, not one per event. A next page belongs to the list
+ * it was asked for: none is asked while a fresh load is pending, and one that answers after a
+ * fresh list replaced its list is dropped, so no order is listed twice.
  */
 export function useAvailableOrders() {
   const { showToast } = useToast();
   const [orders, setOrders] = useState<Order[]>([]);
   const [loadingMore, setLoadingMore] = useState(false);
+  // Changes when a fresh page 1 replaces a list of several pages: the list view starts anew at
+  // its top instead of keeping a scroll position far past the end of the new, shorter list.
+  const [listKey, setListKey] = useState(0);
   // Read by loads that overlap, so they live in refs rather than in render state.
   const pageRef = useRef(1);
-  // The page of the list as last answered, and a count of writes of `pageRef`, so that a failed
-  // fresh load can put the paging back when no other load has moved it since.
-  const answeredPageRef = useRef(1);
-  const pageWritesRef = useRef(0);
   const hasNextPageRef = useRef(false);
   const loadingMoreRef = useRef(false);
+  // Counts the fresh lists applied, so a next page knows whether its list is still the one shown.
+  const listGenerationRef = useRef(0);
+  const freshRunningRef = useRef<Promise<boolean> | null>(null);
+  const freshQueuedRef = useRef<Promise<boolean> | null>(null);
   const mountedRef = useRef(true);
 
   useEffect(() => {
@@ -38,52 +46,82 @@ export function useAvailableOrders() {
     };
   }, []);
 
-  const load = useCallback(
-    async ({ afresh = true }: LoadAvailableOptions = {}): Promise<boolean> => {
-      const pageToLoad = afresh ? 1 : pageRef.current + 1;
-      let pageWrite = 0;
-      if (afresh) {
-        // Set at once, so a next page asked for while this load runs continues from page 1.
-        pageRef.current = 1;
-        pageWritesRef.current += 1;
-        pageWrite = pageWritesRef.current;
-      } else {
-        // Only the next page is guarded: overlapping fresh loads are applied as they arrive.
-        if (!hasNextPageRef.current || loadingMoreRef.current) return true;
-        loadingMoreRef.current = true;
-        setLoadingMore(true);
-      }
+  const requestPage = useCallback(async (page: number) => {
+    const position = await getLastKnownCoordinates();
+    const result = await getAvailableOrdersRequest(
+      page,
+      AVAILABLE_PAGE_SIZE,
+      position?.latitude,
+      position?.longitude,
+    );
+    return {
+      items: Array.isArray(result?.items) ? result.items : [],
+      hasNextPage: result?.hasNextPage === true,
+    };
+  }, []);
+
+  const runFresh = useCallback((): Promise<boolean> => {
+    const run = (async () => {
       try {
-        const position = await getLastKnownCoordinates();
-        const result = await getAvailableOrdersRequest(
-          pageToLoad,
-          AVAILABLE_PAGE_SIZE,
-          position?.latitude,
-          position?.longitude,
-        );
+        const answer = await requestPage(1);
         if (!mountedRef.current) return true;
-        const items = Array.isArray(result?.items) ? result.items : [];
-        if (afresh) setOrders(distinctOrders(items));
-        else setOrders((previous) => appendOrderPage(previous, items));
-        hasNextPageRef.current = result?.hasNextPage === true;
-        pageRef.current = pageToLoad;
-        answeredPageRef.current = pageToLoad;
-        pageWritesRef.current += 1;
+        setOrders(distinctOrders(answer.items));
+        if (pageRef.current > 1) setListKey((key) => key + 1);
+        pageRef.current = 1;
+        hasNextPageRef.current = answer.hasNextPage;
+        listGenerationRef.current += 1;
         return true;
       } catch {
-        // The list was not replaced, so its paging must not restart at 1: the next page would add
-        // orders it already holds.
-        if (afresh && pageWritesRef.current === pageWrite)
-          pageRef.current = answeredPageRef.current;
+        // The list and its paging stay as they were.
         return false;
-      } finally {
-        if (!afresh) {
-          loadingMoreRef.current = false;
-          if (mountedRef.current) setLoadingMore(false);
-        }
       }
-    },
-    [],
+    })().finally(() => {
+      if (freshRunningRef.current === run) freshRunningRef.current = null;
+    });
+    freshRunningRef.current = run;
+    return run;
+  }, [requestPage]);
+
+  const loadFresh = useCallback((): Promise<boolean> => {
+    // Whatever asks while a load runs is answered by one load that starts after it.
+    if (freshQueuedRef.current) return freshQueuedRef.current;
+    const running = freshRunningRef.current;
+    if (!running) return runFresh();
+    const queued = running.then(() => {
+      freshQueuedRef.current = null;
+      return runFresh();
+    });
+    freshQueuedRef.current = queued;
+    return queued;
+  }, [runFresh]);
+
+  const loadNext = useCallback(async (): Promise<boolean> => {
+    if (!hasNextPageRef.current || loadingMoreRef.current) return true;
+    // A fresh list is on its way; its own next page is asked for once it is shown.
+    if (freshRunningRef.current || freshQueuedRef.current) return true;
+    loadingMoreRef.current = true;
+    setLoadingMore(true);
+    const generation = listGenerationRef.current;
+    const page = pageRef.current + 1;
+    try {
+      const answer = await requestPage(page);
+      if (!mountedRef.current || generation !== listGenerationRef.current) return true;
+      setOrders((previous) => appendOrderPage(previous, answer.items));
+      pageRef.current = page;
+      hasNextPageRef.current = answer.hasNextPage;
+      return true;
+    } catch {
+      return false;
+    } finally {
+      loadingMoreRef.current = false;
+      if (mountedRef.current) setLoadingMore(false);
+    }
+  }, [requestPage]);
+
+  const load = useCallback(
+    ({ afresh = true }: LoadAvailableOptions = {}): Promise<boolean> =>
+      afresh ? loadFresh() : loadNext(),
+    [loadFresh, loadNext],
   );
 
   const remove = useCallback((orderId: string) => {
@@ -107,5 +145,5 @@ export function useAvailableOrders() {
     [remove],
   );
 
-  return { orders, loadingMore, load, loadShown, remove, accept };
+  return { orders, loadingMore, listKey, load, loadShown, remove, accept };
 }

@@ -55,10 +55,13 @@ export function useHomeLoads({
     };
   }, []);
 
+  // The first focus comes with the first show, which loads both lists already.
+  const firstFocus = useRef(true);
   useFocusEffect(
     useCallback(() => {
       setStatusBarStyle('light');
-      if (segment === 'available') void loadAvailable(true, false);
+      if (firstFocus.current) firstFocus.current = false;
+      else if (segment === 'available') void loadAvailable(true, false);
       else void loadActive(false);
       void loadBalance();
       return () => setStatusBarStyle('dark');

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { NEW_ORDER_NOTICE } from '@/components/home/homeTexts';
 import { useToast } from '@/providers/ToastProvider';
@@ -6,25 +6,68 @@ import { playNewOrderSound } from '@/services/newOrderSound';
 import type { AvailableOrdersChangedPayload } from '@/services/ordersHub';
 import { getNewOrderNotificationEnabled, getSoundEnabled } from '@/services/preferences';
 
-/** The chime and the "Yeni sifariş: " notice of a new order, as the preferences allow; online only. */
+/** New orders closer together than this are one burst. */
+export const ALERT_QUIET_MS = 250;
+/** A burst that goes on is still announced this long after its first order. */
+export const ALERT_MAX_WAIT_MS = 2000;
+
+/**
+ * The chime and the "Yeni sifariş: " notice of a new order, as the preferences allow; online only.
+ * Orders that arrive in a burst are announced once, naming the newest store: fifty stacked notices
+ * and fifty restarts of the chime tell the courier nothing that one does not.
+ */
 export function useNewOrderAlert() {
   const { showToast } = useToast();
+  const newestRef = useRef<AvailableOrdersChangedPayload | null>(null);
+  const quietTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const maxWaitTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mountedRef = useRef(true);
+
+  const clearTimers = useCallback(() => {
+    if (quietTimerRef.current !== null) clearTimeout(quietTimerRef.current);
+    if (maxWaitTimerRef.current !== null) clearTimeout(maxWaitTimerRef.current);
+    quietTimerRef.current = null;
+    maxWaitTimerRef.current = null;
+  }, []);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+      clearTimers();
+      newestRef.current = null;
+    };
+  }, [clearTimers]);
+
+  const announce = useCallback(async () => {
+    clearTimers();
+    const payload = newestRef.current;
+    newestRef.current = null;
+    if (!payload) return;
+    let soundOn: boolean;
+    let noticeOn: boolean;
+    try {
+      [soundOn, noticeOn] = await Promise.all([
+        getSoundEnabled(),
+        getNewOrderNotificationEnabled(),
+      ]);
+    } catch {
+      return;
+    }
+    if (!mountedRef.current) return;
+    if (soundOn) playNewOrderSound();
+    if (noticeOn) showToast('info', NEW_ORDER_NOTICE + (payload?.storeName ?? ''));
+  }, [clearTimers, showToast]);
+
   return useCallback(
-    async (payload: AvailableOrdersChangedPayload, online: boolean) => {
+    (payload: AvailableOrdersChangedPayload, online: boolean) => {
       if (!online) return;
-      let soundOn: boolean;
-      let noticeOn: boolean;
-      try {
-        [soundOn, noticeOn] = await Promise.all([
-          getSoundEnabled(),
-          getNewOrderNotificationEnabled(),
-        ]);
-      } catch {
-        return;
-      }
-      if (soundOn) playNewOrderSound();
-      if (noticeOn) showToast('info', NEW_ORDER_NOTICE + (payload?.storeName ?? ''));
+      newestRef.current = payload;
+      if (quietTimerRef.current !== null) clearTimeout(quietTimerRef.current);
+      quietTimerRef.current = setTimeout(() => void announce(), ALERT_QUIET_MS);
+      if (maxWaitTimerRef.current === null)
+        maxWaitTimerRef.current = setTimeout(() => void announce(), ALERT_MAX_WAIT_MS);
     },
-    [showToast],
+    [announce],
   );
 }

@@ -1,0 +1,175 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import type { PagedResult } from '@/api/apiError';
+import { getAvailableOrdersRequest, type Order } from '@/api/orders';
+import { ToastProvider } from '@/providers/ToastProvider';
+import { getLastKnownCoordinates } from '@/services/location';
+
+import { deferred } from '../../../tests/deferred';
+import { makeOrder } from '../../../tests/fixtures';
+import { useAvailableOrders } from '@/components/home/useAvailableOrders';
+
+jest.mock('@/api/orders');
+jest.mock('@/services/location');
+
+const request = jest.mocked(getAvailableOrdersRequest);
+
+function page(ids: string[], hasNextPage = false): PagedResult<Order> {
+  return { items: ids.map((id) => makeOrder({ id })), hasNextPage };
+}
+
+/** Each request waits until the test answers it, oldest first; `mostAtOnce` tells how many waited together. */
+function heldRequests() {
+  const waiting: { answer: (result: PagedResult<Order>) => void }[] = [];
+  let most = 0;
+  request.mockImplementation(() => {
+    const held = deferred<PagedResult<Order>>();
+    waiting.push({ answer: held.resolve });
+    most = Math.max(most, waiting.length);
+    return held.promise.finally(() => {
+      waiting.splice(
+        waiting.findIndex((w) => w.answer === held.resolve),
+        1,
+      );
+    });
+  });
+  return {
+    waiting,
+    mostAtOnce: () => most,
+    async answer(result: PagedResult<Order>) {
+      const first = waiting[0];
+      if (!first) throw new Error('no request is waiting');
+      await act(async () => first.answer(result));
+    },
+  };
+}
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <ToastProvider>{children}</ToastProvider>
+);
+const ids = (orders: readonly Order[]) => orders.map((order) => order.id);
+
+beforeEach(() => {
+  request.mockReset();
+  jest.mocked(getLastKnownCoordinates).mockResolvedValue(null);
+});
+
+describe('useAvailableOrders fresh loads', () => {
+  it('a burst while a load runs costs one more load after it, and every caller hears its outcome', async () => {
+    const held = heldRequests();
+    const { result } = renderHook(() => useAvailableOrders(), { wrapper });
+
+    let outcomes: Promise<boolean[]> = Promise.resolve([]);
+    await act(async () => {
+      outcomes = Promise.all(Array.from({ length: 50 }, () => result.current.load()));
+    });
+    expect(request).toHaveBeenCalledTimes(1);
+
+    await held.answer(page(['a']));
+    expect(ids(result.current.orders)).toEqual(['a']);
+    // The trailing load, for everything that arrived while the first one ran.
+    expect(request).toHaveBeenCalledTimes(2);
+    await held.answer(page(['b', 'a']));
+
+    expect(await outcomes).toEqual(Array(50).fill(true));
+    expect(ids(result.current.orders)).toEqual(['b', 'a']);
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(held.mostAtOnce()).toBe(1);
+  });
+
+  it('a failed load still lets the trailing one run, and reports false to those it answered', async () => {
+    const first = deferred<PagedResult<Order>>();
+    request.mockReturnValueOnce(first.promise).mockResolvedValueOnce(page(['b']));
+    const { result } = renderHook(() => useAvailableOrders(), { wrapper });
+
+    let firstOutcome: Promise<boolean> = Promise.resolve(true);
+    let laterOutcome: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      firstOutcome = result.current.load();
+      laterOutcome = result.current.load();
+    });
+    await act(async () => first.reject(new Error('offline')));
+
+    expect(await firstOutcome).toBe(false);
+    expect(await laterOutcome).toBe(true);
+    expect(ids(result.current.orders)).toEqual(['b']);
+  });
+});
+
+describe('useAvailableOrders paging across a fresh list', () => {
+  async function threePagesShown() {
+    request
+      .mockResolvedValueOnce(page(['a1', 'a2'], true))
+      .mockResolvedValueOnce(page(['b1', 'b2'], true))
+      .mockResolvedValueOnce(page(['c1', 'c2'], true));
+    const view = renderHook(() => useAvailableOrders(), { wrapper });
+    await act(async () => {
+      await view.result.current.load();
+    });
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => {
+        await view.result.current.load({ afresh: false });
+      });
+    }
+    expect(request.mock.calls.map((call) => call[0])).toEqual([1, 2, 3]);
+    return view;
+  }
+
+  it('starts the list view anew at its top when page 1 replaces several pages, and pages on from 2', async () => {
+    const { result } = await threePagesShown();
+    const keyBefore = result.current.listKey;
+
+    request.mockResolvedValueOnce(page(['n1', 'a1'], true));
+    await act(async () => {
+      await result.current.load();
+    });
+    expect(ids(result.current.orders)).toEqual(['n1', 'a1']);
+    expect(result.current.listKey).not.toBe(keyBefore);
+
+    // Another fresh page 1 over a one-page list keeps the view as it is.
+    const keyAfter = result.current.listKey;
+    request.mockResolvedValueOnce(page(['n2', 'n1'], true));
+    await act(async () => {
+      await result.current.load();
+    });
+    expect(result.current.listKey).toBe(keyAfter);
+
+    request.mockResolvedValueOnce(page(['x1'], false));
+    await act(async () => {
+      await result.current.load({ afresh: false });
+    });
+    expect(request.mock.calls.at(-1)?.[0]).toBe(2);
+    expect(ids(result.current.orders)).toEqual(['n2', 'n1', 'x1']);
+  });
+
+  it('asks no next page while a fresh list is on its way, and drops one that answers after it', async () => {
+    const { result } = await threePagesShown();
+
+    // A next page already under way when the fresh list arrives belongs to the old list.
+    const stale = deferred<PagedResult<Order>>();
+    request.mockReturnValueOnce(stale.promise);
+    let staleDone: Promise<boolean> = Promise.resolve(true);
+    await act(async () => {
+      staleDone = result.current.load({ afresh: false });
+    });
+    const fresh = deferred<PagedResult<Order>>();
+    request.mockReturnValueOnce(fresh.promise);
+    await act(async () => {
+      void result.current.load();
+    });
+    const requestsBefore = request.mock.calls.length;
+    await act(async () => {
+      await result.current.load({ afresh: false });
+    });
+    expect(request.mock.calls.length).toBe(requestsBefore);
+
+    await act(async () => fresh.resolve(page(['n1', 'a1'], true)));
+    await act(async () => stale.resolve(page(['d1', 'd2'], true)));
+    await act(async () => {
+      await staleDone;
+    });
+    expect(ids(result.current.orders)).toEqual(['n1', 'a1']);
+    expect(result.current.loadingMore).toBe(false);
+  });
+});
