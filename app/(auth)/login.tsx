@@ -1,64 +1,17 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getErrorInfo } from '@/api/apiError';
+import { useSignIn } from '@/components/auth/useSignIn';
 import { FormInput } from '@/components/FormInput';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, spacing } from '@/components/theme';
-import { useAuth } from '@/providers/AuthProvider';
-import { useToast } from '@/providers/ToastProvider';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
-const REQUIRED = 'Bu sahə boş ola bilməz';
-const WRONG_CREDENTIALS = 'Telefon/e-poçt və ya şifrə yanlışdır.';
-const SIGN_IN_FAILED = 'Giriş zamanı xəta baş verdi. İnternet bağlantınızı yoxlayın.';
-
-type FieldErrors = { identifier?: string; password?: string };
-
-function failureText(error: unknown): string {
-  const { status, message } = getErrorInfo(error);
-  if (message) return message;
-  if (status === 401) return WRONG_CREDENTIALS;
-  return SIGN_IN_FAILED;
-}
-
 export default function LoginScreen() {
   const router = useRouter();
-  const { login } = useAuth();
-  const { showToast } = useToast();
-  const [identifier, setIdentifier] = useState('');
-  const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<FieldErrors>({});
-  const [submitting, setSubmitting] = useState(false);
-  // A second tap can land before the disabled button is drawn.
-  const running = useRef(false);
-
-  const signIn = async () => {
-    if (running.current) return;
-    const trimmed = identifier.trim();
-    // Blanks count as a password: passwords are never trimmed.
-    const next: FieldErrors = {
-      identifier: trimmed === '' ? REQUIRED : undefined,
-      password: password === '' ? REQUIRED : undefined,
-    };
-    setErrors(next);
-    if (next.identifier || next.password) return;
-
-    running.current = true;
-    setSubmitting(true);
-    try {
-      await login(trimmed, password);
-      router.replace('/(main)/(tabs)');
-    } catch (error) {
-      showToast('error', failureText(error));
-    } finally {
-      running.current = false;
-      setSubmitting(false);
-    }
-  };
+  const form = useSignIn();
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -73,30 +26,24 @@ export default function LoginScreen() {
 
           <FormInput
             label="Telefon və ya E-poçt"
-            value={identifier}
-            onChangeText={(text) => {
-              setIdentifier(text);
-              setErrors((e) => ({ ...e, identifier: undefined }));
-            }}
+            value={form.identifier}
+            onChangeText={form.changeIdentifier}
             placeholder="örn: +994 50 123 45 67"
             icon="mail-outline"
             keyboardType="default"
             autoCapitalize="none"
-            error={errors.identifier}
+            error={form.errors.identifier}
           />
           <FormInput
             label="Şifrə"
-            value={password}
-            onChangeText={(text) => {
-              setPassword(text);
-              setErrors((e) => ({ ...e, password: undefined }));
-            }}
+            value={form.password}
+            onChangeText={form.changePassword}
             placeholder="Şifrənizi daxil edin"
             icon="lock-closed-outline"
             secureTextEntry
             autoCapitalize="none"
-            error={errors.password}
-            onSubmitEditing={() => void signIn()}
+            error={form.errors.password}
+            onSubmitEditing={form.signIn}
             returnKeyType="go"
           />
 
@@ -110,7 +57,7 @@ export default function LoginScreen() {
             <Text style={styles.link}>Şifrəni unutmusan?</Text>
           </Pressable>
 
-          <PrimaryButton title="Daxil ol" onPress={() => void signIn()} loading={submitting} />
+          <PrimaryButton title="Daxil ol" onPress={form.signIn} loading={form.submitting} />
 
           <Pressable
             style={styles.register}

@@ -106,3 +106,15 @@ describe('FormInput password reveal', () => {
     expect(screen.getByLabelText('Şifrə').props.secureTextEntry).toBe(false);
   });
 });
+
+describe('FormInput as a text area', () => {
+  it('takes several lines from the top in a field of its given height', () => {
+    renderField({ label: 'Mesaj', multiline: true, height: 120 });
+    const input = screen.getByLabelText('Mesaj');
+    expect(input.props.multiline).toBe(true);
+    expect(input.props.textAlignVertical).toBe('top');
+    let row = screen.UNSAFE_getByType(TextInput).parent;
+    while (row && StyleSheet.flatten(row.props.style)?.height === undefined) row = row.parent;
+    expect(StyleSheet.flatten(row?.props.style).height).toBe(120);
+  });
+});

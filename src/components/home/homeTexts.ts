@@ -1,7 +1,6 @@
 import type { LocationErrorReport } from '@/services/location';
 
 export const ORDERS_LOAD_FAILED = 'Sifarişlər yenilənə bilmədi. İnternet bağlantınızı yoxlayın.';
-export const ACTION_FAILED = 'Əməliyyat uğursuz oldu.';
 export const PRESENCE_FAILED = 'Status dəyişdirilə bilmədi.';
 export const NEW_ORDER_NOTICE = 'Yeni sifariş: ';
 

@@ -8,7 +8,8 @@ import {
   releaseOrderRequest,
   type Order,
 } from '@/api/orders';
-import { ACTION_FAILED, ORDERS_LOAD_FAILED } from '@/components/home/homeTexts';
+import { ORDERS_LOAD_FAILED } from '@/components/home/homeTexts';
+import { ACTION_FAILED } from '@/components/orders/orderTexts';
 import { useToast } from '@/providers/ToastProvider';
 
 /**

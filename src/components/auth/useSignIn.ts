@@ -1,0 +1,59 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { getErrorInfo } from '@/api/apiError';
+import { useBusyAction } from '@/lib/hooks/useBusyAction';
+import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
+import { useAuth } from '@/providers/AuthProvider';
+import { useToast } from '@/providers/ToastProvider';
+
+const REQUIRED = 'Bu sahə boş ola bilməz';
+const WRONG_CREDENTIALS = 'Telefon/e-poçt və ya şifrə yanlışdır.';
+const SIGN_IN_FAILED = 'Giriş zamanı xəta baş verdi. İnternet bağlantınızı yoxlayın.';
+
+function failureText(error: unknown): string {
+  const { status, message } = getErrorInfo(error);
+  if (message) return message;
+  if (status === 401) return WRONG_CREDENTIALS;
+  return SIGN_IN_FAILED;
+}
+
+/** The sign-in form: its two fields, their messages, and one sign-in at a time. */
+export function useSignIn() {
+  const router = useRouter();
+  const { login } = useAuth();
+  const { showToast } = useToast();
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const fields = useFieldErrors<'identifier' | 'password'>();
+
+  const { busy: submitting, run } = useBusyAction(async (who: string, secret: string) => {
+    try {
+      await login(who, secret);
+      router.replace('/(main)/(tabs)');
+    } catch (error) {
+      showToast('error', failureText(error));
+    }
+  });
+
+  const signIn = () => {
+    if (submitting) return;
+    const trimmed = identifier.trim();
+    // Blanks count as a password: passwords are never trimmed.
+    const valid = fields.check(() => ({
+      identifier: trimmed === '' ? REQUIRED : undefined,
+      password: password === '' ? REQUIRED : undefined,
+    }));
+    if (valid) void run(trimmed, password);
+  };
+
+  return {
+    identifier,
+    password,
+    errors: fields.errors,
+    changeIdentifier: fields.edit('identifier', setIdentifier),
+    changePassword: fields.edit('password', setPassword),
+    submitting,
+    signIn,
+  };
+}
