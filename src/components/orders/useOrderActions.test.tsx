@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import {
@@ -13,8 +14,11 @@ import { renderWithProviders } from '../../../tests/renderWithProviders';
 
 let actions: OrderActions;
 function Harness(options: Omit<OrderActionsOptions, 'order'>) {
-  actions = useOrderActions({ order: makeOrder({ storeName: 'Bravo' }), ...options });
-  return <Text>{actions.running ?? 'boş'}</Text>;
+  const own = useOrderActions({ order: makeOrder({ storeName: 'Bravo' }), ...options });
+  useEffect(() => {
+    actions = own;
+  });
+  return <Text>{own.running ?? 'boş'}</Text>;
 }
 
 const question = () => ({ title: 'Əminsiniz?', confirmText: 'Bəli', cancelText: 'Ləğv et' });
