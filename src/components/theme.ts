@@ -24,6 +24,8 @@ export const colors = {
   backdrop: 'rgba(15, 23, 42, 0.5)',
   /** Slightly lighter backdrop behind bottom sheets, so the sheet reads as part of the screen. */
   sheetBackdrop: 'rgba(15, 23, 42, 0.45)',
+  /** The 45% black over a photo while it uploads. */
+  imageOverlay: 'rgba(0, 0, 0, 0.45)',
   /** Translucent white over maps and images (badges, floating buttons). */
   overlayLight: 'rgba(255, 255, 255, 0.9)',
   /** Translucent white over `primary` surfaces (the home header's buttons). */

@@ -76,6 +76,12 @@ export function formatShortDate(date: Date): string {
   return `${pad2(date.getDate())} ${MONTH_NAMES[date.getMonth()].slice(0, 3)}`;
 }
 
+/** The platform's short numeric date of the "az-AZ" locale, e.g. "01.01.1995". */
+export function formatLocaleShortDate(date: Date): string {
+  if (Number.isNaN(date.getTime())) return '';
+  return date.toLocaleDateString('az-AZ', { day: '2-digit', month: '2-digit', year: 'numeric' });
+}
+
 const MINUTE_MS = 60000;
 
 /**

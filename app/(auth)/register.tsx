@@ -1,0 +1,125 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { LegalDocumentModal } from '@/components/account/LegalDocumentModal';
+import { StepIndicator } from '@/components/account/StepIndicator';
+import { VehicleTypeSelector } from '@/components/account/VehicleTypeSelector';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { ConsentStep } from '@/components/register/ConsentStep';
+import { IdentityStep } from '@/components/register/IdentityStep';
+import { PersonalStep } from '@/components/register/PersonalStep';
+import { STEP_COUNT, useRegistration } from '@/components/register/useRegistration';
+import { Screen } from '@/components/Screen';
+import { colors, radius, spacing, typography } from '@/components/theme';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
+const HEADINGS = {
+  1: 'Şəxsi məlumat',
+  2: 'Nəqliyyat məlumatı',
+  3: 'Şəxsiyyət təsdiqi',
+  4: 'Razılıq və təsdiq',
+} as const;
+
+export default function RegisterScreen() {
+  const wizard = useRegistration();
+  const { step } = wizard;
+
+  return (
+    <Screen edges={['top', 'bottom']} avoidKeyboard>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" style={styles.title}>
+          Qeydiyyat
+        </Text>
+        {wizard.registrationClosed ? (
+          <View style={styles.closed} accessibilityRole="alert">
+            <Ionicons name="alert-circle" size={20} color={colors.dangerText} />
+            <Text style={styles.closedText}>
+              Hazırda yeni kuryer qeydiyyatı müvəqqəti dayandırılıb. Zəhmət olmasa daha sonra cəhd
+              edin.
+            </Text>
+          </View>
+        ) : null}
+        <StepIndicator total={STEP_COUNT} current={step} />
+        <Text accessibilityRole="header" style={styles.heading}>
+          {HEADINGS[step]}
+        </Text>
+
+        {step === 1 ? <PersonalStep wizard={wizard} /> : null}
+        {step === 2 ? (
+          <VehicleTypeSelector
+            vehicleType={wizard.vehicleType}
+            onSelectType={wizard.selectVehicleType}
+            plate={wizard.texts.vehiclePlate}
+            onChangePlate={wizard.setText('vehiclePlate')}
+            license={wizard.texts.driverLicense}
+            onChangeLicense={wizard.setText('driverLicense')}
+            errors={wizard.errors}
+          />
+        ) : null}
+        {step === 3 ? <IdentityStep wizard={wizard} /> : null}
+        {step === 4 ? <ConsentStep wizard={wizard} /> : null}
+
+        {step < 4 ? (
+          <View style={styles.buttons}>
+            {step > 1 ? (
+              <PrimaryButton
+                title="Geri"
+                variant="outline"
+                onPress={wizard.handleBack}
+                style={styles.back}
+              />
+            ) : null}
+            <PrimaryButton
+              title="Növbəti"
+              onPress={wizard.handleNext}
+              disabled={step === 3 && wizard.images.uploading}
+              style={styles.next}
+            />
+          </View>
+        ) : (
+          <PrimaryButton
+            title="Geri"
+            variant="outline"
+            onPress={wizard.handleBack}
+            style={styles.backBelow}
+          />
+        )}
+      </ScrollView>
+      <LegalDocumentModal
+        visible={wizard.legalDocument.visible}
+        title={wizard.legalDocument.title}
+        content={wizard.legalDocument.content}
+        loading={wizard.legalDocument.loading}
+        onClose={wizard.legalDocument.close}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: spacing.xl },
+  title: { fontSize: 26, fontWeight: '800', color: colors.textPrimary, marginBottom: spacing.lg },
+  closed: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.sm,
+    padding: spacing.md,
+    marginBottom: spacing.lg,
+    borderWidth: 1,
+    borderColor: colors.dangerText,
+    borderRadius: radius.sm,
+    backgroundColor: colors.dangerBg,
+  },
+  closedText: { flex: 1, ...typography.small, color: colors.dangerText },
+  heading: {
+    ...typography.title,
+    color: colors.textPrimary,
+    marginTop: spacing.lg,
+    marginBottom: spacing.lg,
+  },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
+  back: { flex: 1 },
+  next: { flex: 2 },
+  backBelow: { marginTop: spacing.md },
+});

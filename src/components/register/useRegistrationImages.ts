@@ -1,0 +1,90 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { uploadImageRequest, type UploadedImage } from '@/api/auth';
+import { getErrorInfo } from '@/api/apiError';
+import { imagePicker } from '@/platform/imagePicker';
+import type { ImagePickResult, PickedImage } from '@/platform/imagePicker.types';
+import { showSystemAlert } from '@/platform/systemAlert';
+import { useToast } from '@/providers/ToastProvider';
+
+export type ImageKind = 'idCard' | 'selfie';
+
+export const CAMERA_DENIED = 'Kameraya giriş üçün icazə verin.';
+export const LIBRARY_DENIED = 'Qalereyaya giriş üçün icazə verin.';
+export const UPLOAD_TOO_FAST = 'Çox tez-tez yükləməyə çalışırsınız. Bir az gözləyin.';
+export const UPLOAD_FAILED = 'Şəkil yüklənə bilmədi. Yenidən cəhd edin.';
+
+type PerKind<T> = Record<ImageKind, T>;
+
+/**
+ * The two document photos: picking, one upload at a time for both, a preview of the local
+ * picture and the upload message of each kind.
+ */
+export function useRegistrationImages() {
+  const { showToast } = useToast();
+  const [previews, setPreviews] = useState<PerKind<PickedImage | null>>({
+    idCard: null,
+    selfie: null,
+  });
+  const [uploads, setUploads] = useState<PerKind<UploadedImage | null>>({
+    idCard: null,
+    selfie: null,
+  });
+  const [messages, setMessages] = useState<PerKind<string>>({ idCard: '', selfie: '' });
+  const [uploading, setUploading] = useState(false);
+  // The flag answers at once; the state only after a render.
+  const uploadingNow = useRef(false);
+
+  const uploadImage = useCallback(async (image: PickedImage, kind: ImageKind) => {
+    if (uploadingNow.current) return;
+    uploadingNow.current = true;
+    setPreviews((held) => ({ ...held, [kind]: image }));
+    setMessages((held) => ({ ...held, [kind]: '' }));
+    setUploading(true);
+    try {
+      const uploaded = await uploadImageRequest(image);
+      setUploads((held) => ({ ...held, [kind]: uploaded }));
+    } catch (error) {
+      const message = getErrorInfo(error).status === 429 ? UPLOAD_TOO_FAST : UPLOAD_FAILED;
+      setMessages((held) => ({ ...held, [kind]: message }));
+      // An earlier upload of this kind goes too: the picture on screen is not the one it holds.
+      setPreviews((held) => ({ ...held, [kind]: null }));
+      setUploads((held) => ({ ...held, [kind]: null }));
+    } finally {
+      uploadingNow.current = false;
+      setUploading(false);
+    }
+  }, []);
+
+  const pickAndUpload = useCallback(
+    async (pick: () => Promise<ImagePickResult>, kind: ImageKind, deniedText: string) => {
+      const result = await pick();
+      if (result.status === 'denied') showToast('error', deniedText);
+      else if (result.status === 'picked') await uploadImage(result.image, kind);
+    },
+    [showToast, uploadImage],
+  );
+
+  const pickIdCardImage = useCallback(() => {
+    if (uploadingNow.current) return;
+    showSystemAlert('Şəxsiyyət vəsiqəsi', 'Şəkil mənbəyini seçin', [
+      {
+        text: 'Kamera',
+        onPress: () => void pickAndUpload(() => imagePicker.takePhoto(), 'idCard', CAMERA_DENIED),
+      },
+      {
+        text: 'Qalereya',
+        onPress: () =>
+          void pickAndUpload(() => imagePicker.pickFromLibrary(), 'idCard', LIBRARY_DENIED),
+      },
+      { text: 'Ləğv et', style: 'cancel' },
+    ]);
+  }, [pickAndUpload]);
+
+  const pickSelfie = useCallback(() => {
+    if (uploadingNow.current) return;
+    void pickAndUpload(() => imagePicker.takePhoto({ front: true }), 'selfie', CAMERA_DENIED);
+  }, [pickAndUpload]);
+
+  return { previews, uploads, messages, uploading, pickIdCardImage, pickSelfie };
+}
