@@ -6,6 +6,7 @@ const API_BASE_URL = process.env.API_BASE_URL ?? 'http://localhost:5080';
 const GOOGLE_MAPS_API_KEY = process.env.GOOGLE_MAPS_API_KEY ?? '';
 const ANDROID_PACKAGE = process.env.ANDROID_PACKAGE ?? 'az.tavo.courier';
 const EAS_PROJECT_ID = process.env.EAS_PROJECT_ID ?? '';
+const SUPPORT_SMS_NUMBER = process.env.SUPPORT_SMS_NUMBER ?? '';
 // Path to the Firebase file that Android push tokens need; the build has no push without it.
 const GOOGLE_SERVICES_FILE = process.env.GOOGLE_SERVICES_FILE ?? '';
 
@@ -66,6 +67,7 @@ const config: ExpoConfig = {
     API_BASE_URL,
     GOOGLE_MAPS_API_KEY,
     ANDROID_PACKAGE,
+    SUPPORT_SMS_NUMBER,
     eas: { projectId: EAS_PROJECT_ID || undefined },
   },
 };

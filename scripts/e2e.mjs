@@ -12,7 +12,9 @@ if (!findChromium()) {
   process.exit(1);
 }
 if (process.env.E2E_SKIP_EXPORT !== '1') {
-  if ((await exportWeb(outDir, `http://127.0.0.1:${port}`)) !== 0) process.exit(1);
+  // A made-up support number, so the SOS test can read the SMS recipient.
+  const settings = { SUPPORT_SMS_NUMBER: '+994120000112' };
+  if ((await exportWeb(outDir, `http://127.0.0.1:${port}`, settings)) !== 0) process.exit(1);
 }
 const code = await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   env: { E2E_PORT: port, E2E_OUT: outDir },

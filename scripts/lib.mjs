@@ -36,11 +36,11 @@ export function findChromium() {
 }
 
 /**
- * Exports the web app into outDir with the API address baked in. The bundler's cache does not
- * notice a changed address, so it is cleared for every export.
+ * Exports the web app into outDir with the API address (and any other build settings) baked in.
+ * The bundler's cache does not notice a changed address, so it is cleared for every export.
  */
-export function exportWeb(outDir, apiBaseUrl) {
+export function exportWeb(outDir, apiBaseUrl, settings = {}) {
   return run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-    env: { CI: '1', EXPO_OFFLINE: '1', API_BASE_URL: apiBaseUrl },
+    env: { CI: '1', EXPO_OFFLINE: '1', ...settings, API_BASE_URL: apiBaseUrl },
   });
 }

@@ -5,6 +5,7 @@ type Extra = {
   API_BASE_URL?: unknown;
   GOOGLE_MAPS_API_KEY?: unknown;
   ANDROID_PACKAGE?: unknown;
+  SUPPORT_SMS_NUMBER?: unknown;
   eas?: { projectId?: unknown };
 };
 
@@ -24,6 +25,15 @@ export const API_BASE_URL: string = (text(extra.API_BASE_URL) || 'http://localho
 export const GOOGLE_MAPS_API_KEY: string = text(extra.GOOGLE_MAPS_API_KEY);
 
 export const ANDROID_PACKAGE: string = text(extra.ANDROID_PACKAGE) || 'az.tavo.courier';
+
+// Where the SOS sheet's SMS goes when no ticket could be created. Only a leading + and digits are
+// kept, so the setting cannot add keys to the sms: address; empty leaves the recipient to the courier.
+export const SUPPORT_SMS_NUMBER: string = phoneDigits(text(extra.SUPPORT_SMS_NUMBER));
+
+function phoneDigits(value: string): string {
+  const kept = value.replace(/(?!^\+)\D/g, '');
+  return /\d/.test(kept) ? kept : '';
+}
 
 export const PUSH_PROJECT_ID: string | null =
   text(extra.eas?.projectId) || text(Constants.easConfig?.projectId) || null;

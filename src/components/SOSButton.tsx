@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getErrorInfo } from '@/api/apiError';
 import { createTicketRequest } from '@/api/support';
 import { BottomSheet } from '@/components/BottomSheet';
+import { SosFallback } from '@/components/support/SosFallback';
 import { supportChatHref } from '@/components/support/chatRoute';
 import { colors, radius, spacing } from '@/components/theme';
 import { useToast } from '@/providers/ToastProvider';
@@ -37,9 +38,16 @@ export function SOSButton({ style }: { style?: StyleProp<ViewStyle> }) {
   const { showToast } = useToast();
   const [open, setOpen] = useState(false);
   const [requesting, setRequesting] = useState(false);
+  // The message of the kind whose ticket failed last: the sheet then offers help without the server.
+  const [failedMessage, setFailedMessage] = useState<string | null>(null);
   const requestingRef = useRef(false);
 
   const close = () => setOpen(false);
+  // Reopened, the sheet starts over; a request still under way may bring the offer back.
+  const openSheet = () => {
+    setFailedMessage(null);
+    setOpen(true);
+  };
 
   const raise = async (message: string) => {
     if (requestingRef.current) return;
@@ -49,8 +57,10 @@ export function SOSButton({ style }: { style?: StyleProp<ViewStyle> }) {
       const ticket = await createTicketRequest(SOS_SUBJECT, message);
       // The sheet may already be closed by the backdrop or back; the chat opens all the same.
       setOpen(false);
+      setFailedMessage(null);
       router.push(supportChatHref(ticket));
     } catch (error) {
+      setFailedMessage(message);
       showToast(
         'error',
         getErrorInfo(error).message ??
@@ -68,7 +78,7 @@ export function SOSButton({ style }: { style?: StyleProp<ViewStyle> }) {
         accessibilityRole="button"
         accessibilityLabel="SOS"
         accessibilityHint="Təcili yardım tələbi"
-        onPress={() => setOpen(true)}
+        onPress={openSheet}
         style={({ pressed }) => [styles.fab, pressed && styles.pressed, style]}
       >
         <Ionicons name="warning" size={26} color={colors.textOnPrimary} />
@@ -106,6 +116,7 @@ export function SOSButton({ style }: { style?: StyleProp<ViewStyle> }) {
             <Ionicons name="chevron-forward" size={18} color={colors.dangerText} />
           </Pressable>
         ))}
+        {failedMessage !== null ? <SosFallback message={failedMessage} /> : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Ləğv et"

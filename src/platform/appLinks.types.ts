@@ -9,3 +9,9 @@ export interface AppLink {
 }
 
 export type OpenAppLink = (link: AppLink) => Promise<void>;
+
+/**
+ * Opens an address that the phone itself answers (the dialler's tel:, the SMS composer's sms:).
+ * Fails when nothing can open it, so the caller can say so.
+ */
+export type OpenSystemLink = (url: string) => Promise<void>;

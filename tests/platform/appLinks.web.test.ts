@@ -1,5 +1,5 @@
 import { buildNavigationLink } from '@/services/navigation';
-import { openAppLink } from '@/platform/appLinks.web';
+import { openAppLink, openSystemLink } from '@/platform/appLinks.web';
 
 const open = jest.fn();
 const originalWindow = Object.getOwnPropertyDescriptor(globalThis, 'window');
@@ -29,5 +29,21 @@ describe('navigation links in the browser', () => {
   it('fails when the browser blocks the new tab, so the caller can say so', async () => {
     open.mockReturnValue(null);
     await expect(openAppLink(buildNavigationLink('waze', 1, 2))).rejects.toThrow();
+  });
+});
+
+describe('system links in the browser', () => {
+  it('open the dialler and SMS addresses the same way, and fail when the tab is blocked', async () => {
+    const tab = { opener: {} as unknown };
+    open.mockReturnValueOnce(tab).mockReturnValueOnce(null);
+
+    await openSystemLink('tel:112');
+    await expect(openSystemLink('sms:?body=x')).rejects.toThrow();
+
+    expect(open.mock.calls).toEqual([
+      ['tel:112', '_blank'],
+      ['sms:?body=x', '_blank'],
+    ]);
+    expect(tab.opener).toBeNull();
   });
 });

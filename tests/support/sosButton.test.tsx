@@ -6,7 +6,9 @@ import * as support from '@/api/support';
 import { SOSButton } from '@/components/SOSButton';
 
 import { deferred } from '../deferred';
-import { serverError } from '../fixtures';
+import { networkError, serverError } from '../fixtures';
+import { openSystemLink } from '@/platform/appLinks';
+import { getLastKnownCoordinates } from '@/services/location';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
@@ -16,6 +18,12 @@ jest.mock('expo-router', () => ({
 }));
 
 jest.mock('@/api/support');
+jest.mock('@/services/location');
+jest.mock('@/platform/appLinks', () => ({ openSystemLink: jest.fn(async () => undefined) }));
+jest.mock('@/api/settings', () => ({
+  ...jest.requireActual<object>('@/api/settings'),
+  SUPPORT_SMS_NUMBER: '+994120000112',
+}));
 
 const createTicket = support.createTicketRequest as jest.MockedFunction<
   typeof support.createTicketRequest
@@ -145,5 +153,89 @@ describe('SOSButton', () => {
     fireEvent.press(screen.getByRole('button', { name: 'SOS' }));
     expect(kindButton('Təhdid/təhlükə hiss edirəm')).toBeEnabled();
     expect(createTicket).not.toHaveBeenCalled();
+  });
+});
+
+describe('SOSButton without the server', () => {
+  const callButton = () => screen.queryByRole('button', { name: '112-yə zəng et' });
+  const smsButton = () => screen.queryByRole('button', { name: 'Mövqeyimi SMS ilə göndər' });
+
+  async function failWith(label: string) {
+    createTicket.mockRejectedValueOnce(networkError());
+    await act(async () => fireEvent.press(kindButton(label)));
+  }
+
+  beforeEach(() => {
+    jest
+      .mocked(getLastKnownCoordinates)
+      .mockResolvedValue({ latitude: 40.4093, longitude: 49.8671 });
+  });
+
+  it('offers the emergency call and an SMS with the failed kind and the position, beside the toast', async () => {
+    openSheet();
+    expect(callButton()).toBeNull();
+    await failWith('Sağlamlıq problemi');
+
+    expect(
+      screen.getByText('SOS mesajı göndərilə bilmədi, zəhmət olmasa yenidən cəhd edin.'),
+    ).toBeTruthy();
+    fireEvent.press(callButton()!);
+    await act(async () => fireEvent.press(smsButton()!));
+
+    const [[call], [sms]] = jest.mocked(openSystemLink).mock.calls;
+    expect(call).toBe('tel:112');
+    expect(sms).toMatch(/^sms:\+994120000112\?body=/);
+    expect(decodeURIComponent(sms.split('?body=')[1])).toBe(
+      'Sağlamlıq problemi yaşayıram, təcili köməyə ehtiyacım var. ' +
+        'Mövqeyim: https://www.google.com/maps/search/?api=1&query=40.4093,49.8671',
+    );
+    // Nothing of this asks the server.
+    expect(createTicket).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the kind of the latest failure and drops the offer when a ticket goes through', async () => {
+    openSheet();
+    await failWith('Qəza baş verib');
+    await failWith('Digər təcili vəziyyət');
+    await act(async () => fireEvent.press(smsButton()!));
+    expect(decodeURIComponent(jest.mocked(openSystemLink).mock.calls[0][0])).toContain(
+      'Təcili bir vəziyyətlə üzləşmişəm',
+    );
+
+    createTicket.mockResolvedValueOnce(ticket(3));
+    await act(async () => fireEvent.press(kindButton('Qəza baş verib')));
+    fireEvent.press(screen.getByRole('button', { name: 'SOS' }));
+    expect(callButton()).toBeNull();
+  });
+
+  it('starts over when the sheet is reopened', async () => {
+    openSheet();
+    await failWith('Qəza baş verib');
+    fireEvent.press(screen.getByRole('button', { name: 'Ləğv et' }));
+    fireEvent.press(screen.getByRole('button', { name: 'SOS' }));
+    expect(kindButton('Qəza baş verib')).toBeEnabled();
+    expect(callButton()).toBeNull();
+  });
+
+  it('shows the offer in a sheet reopened while the failing request still ran', async () => {
+    const answer = deferred<SupportTicket>();
+    createTicket.mockReturnValueOnce(answer.promise);
+    openSheet();
+    fireEvent.press(kindButton('Qəza baş verib'));
+    fireEvent.press(screen.getByRole('button', { name: 'Bağla' }));
+    fireEvent.press(screen.getByRole('button', { name: 'SOS' }));
+    await act(async () => answer.reject(networkError()));
+    expect(callButton()).toBeTruthy();
+  });
+
+  it.each([
+    ['the dialler', () => callButton()!, 'Zəng etmək mümkün olmadı.'],
+    ['the SMS composer', () => smsButton()!, 'SMS yazmaq mümkün olmadı.'],
+  ])('says so when %s cannot be opened', async (_case, button, text) => {
+    jest.mocked(openSystemLink).mockRejectedValueOnce(new Error('no activity'));
+    openSheet();
+    await failWith('Qəza baş verib');
+    await act(async () => fireEvent.press(button()));
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 });
