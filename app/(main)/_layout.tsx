@@ -19,6 +19,8 @@ const CARD_ROUTES = [
   'order-history',
   'bank-details',
   'verify-email',
+  'settings',
+  'delete-account',
 ] as const;
 
 export default function MainLayout() {

@@ -20,6 +20,8 @@ export const colors = {
   dangerText: '#DC2626',
   // Roles beyond the palette above, named so that no component file writes a raw colour.
   dangerBg: '#FEF2F2',
+  /** The pale circle behind the warning of the account deletion. */
+  dangerPale: '#FFF5F5',
   /** Dimmed backdrop behind dialogs. */
   backdrop: 'rgba(15, 23, 42, 0.5)',
   /** Slightly lighter backdrop behind bottom sheets, so the sheet reads as part of the screen. */

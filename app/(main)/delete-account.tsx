@@ -1,0 +1,83 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDeleteAccount } from '@/components/account/useDeleteAccount';
+import { FormInput } from '@/components/FormInput';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { Screen } from '@/components/Screen';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { colors, spacing, typography } from '@/components/theme';
+import { useGoBack } from '@/lib/hooks/useGoBack';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
+export default function DeleteAccountScreen() {
+  const insets = useSafeAreaInsets();
+  const goBack = useGoBack('/(main)/(tabs)/profile');
+  const form = useDeleteAccount();
+
+  return (
+    <Screen avoidKeyboard>
+      <ScreenHeader title="" onBack={goBack} />
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.warning}>
+          <View style={styles.circle}>
+            <Ionicons name="warning-outline" size={36} color={colors.dangerText} />
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            Hesabı sil
+          </Text>
+          <Text style={styles.text}>
+            Bu əməliyyat geri qaytarıla bilməz. Hesabınız deaktiv ediləcək və bir daha giriş edə
+            bilməyəcəksiniz.
+          </Text>
+        </View>
+        <FormInput
+          label="Şifrənizi təsdiqləyin"
+          value={form.password}
+          onChangeText={form.changePassword}
+          placeholder="Şifrənizi daxil edin"
+          icon="lock-closed-outline"
+          secureTextEntry
+          error={form.error}
+        />
+        <PrimaryButton
+          variant="danger"
+          title={form.deleting ? 'Silinir...' : 'Hesabımı sil'}
+          onPress={form.submit}
+          disabled={form.deleting}
+          style={[styles.button, form.deleting && styles.running]}
+        />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const CIRCLE = 80;
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg },
+  warning: { alignItems: 'center', marginBottom: spacing.xl },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    backgroundColor: colors.dangerPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...typography.title, fontSize: 22, color: colors.dangerText, marginTop: spacing.lg },
+  text: {
+    ...typography.body,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    lineHeight: 21,
+    marginTop: spacing.sm,
+  },
+  button: { marginTop: spacing.sm },
+  running: { opacity: 0.55 },
+});

@@ -1,0 +1,91 @@
+import { useRouter } from 'expo-router';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Screen } from '@/components/Screen';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import {
+  LinkRow,
+  RadioRow,
+  RowDivider,
+  SectionTitle,
+  SettingsCard,
+  ToggleRow,
+} from '@/components/settings/SettingsRows';
+import { SettingsSkeleton } from '@/components/settings/SettingsSkeleton';
+import { useSettings } from '@/components/settings/useSettings';
+import { colors, spacing, typography } from '@/components/theme';
+import { useGoBack } from '@/lib/hooks/useGoBack';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
+// A fixed text: the version shown here is not read from the platform.
+const VERSION_LINE = 'Tavo Kuryer v1.0.0';
+
+export default function SettingsScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const goBack = useGoBack('/(main)/(tabs)/profile');
+  const settings = useSettings();
+
+  if (settings.loading) {
+    return (
+      <Screen>
+        <ScreenHeader title="" onBack={goBack} />
+        <SettingsSkeleton />
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen>
+      <ScreenHeader title="Ayarlar" onBack={goBack} />
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
+      >
+        <SectionTitle title="Bildirişlər" />
+        <SettingsCard>
+          <ToggleRow
+            label="Yeni sifariş bildirişi"
+            value={settings.newOrderNotification}
+            onValueChange={settings.toggleNewOrderNotification}
+          />
+          <RowDivider />
+          <ToggleRow label="Səs" value={settings.sound} onValueChange={settings.toggleSound} />
+        </SettingsCard>
+
+        <SectionTitle title="Naviqasiya" />
+        <SettingsCard>
+          <RadioRow
+            label="Waze"
+            selected={settings.navigationApp === 'waze'}
+            onPress={() => settings.selectNavigationApp('waze')}
+          />
+          <RowDivider />
+          <RadioRow
+            label="Google Maps"
+            selected={settings.navigationApp === 'google-maps'}
+            onPress={() => settings.selectNavigationApp('google-maps')}
+          />
+        </SettingsCard>
+
+        <SectionTitle title="Hesab" />
+        <SettingsCard>
+          <LinkRow label="Şifrəni dəyiş" onPress={() => router.push('/(main)/change-password')} />
+        </SettingsCard>
+
+        <Text style={styles.version}>{VERSION_LINE}</Text>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.lg },
+  version: {
+    ...typography.caption,
+    color: colors.textMuted,
+    textAlign: 'center',
+    marginTop: spacing.xl,
+  },
+});

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+
+import { getErrorInfo } from '@/api/apiError';
+import { changePasswordRequest } from '@/api/courier';
+import { useBusyAction } from '@/lib/hooks/useBusyAction';
+import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
+import { useGoBack } from '@/lib/hooks/useGoBack';
+import { validateChangePassword, type ChangePasswordField } from '@/lib/validation';
+import { useToast } from '@/providers/ToastProvider';
+
+export interface ChangePasswordForm {
+  currentPassword: string;
+  newPassword: string;
+  confirmPassword: string;
+  errors: Partial<Record<ChangePasswordField, string>>;
+  changeCurrent: (text: string) => void;
+  changeNew: (text: string) => void;
+  changeConfirm: (text: string) => void;
+  saving: boolean;
+  submit: () => void;
+  goBack: () => void;
+}
+
+/** The password change: the policy checked here first, the server's refusals read into fields. */
+export function useChangePassword(): ChangePasswordForm {
+  const { showToast } = useToast();
+  const goBack = useGoBack('/(main)/settings');
+  // Passwords are sent exactly as typed: nothing here trims them.
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const { errors, check, edit, setError } = useFieldErrors<ChangePasswordField>();
+
+  const { busy: saving, run } = useBusyAction(async () => {
+    if (!check(() => validateChangePassword({ currentPassword, newPassword, confirmPassword }))) {
+      return;
+    }
+    try {
+      await changePasswordRequest(currentPassword, newPassword);
+    } catch (error) {
+      const { status, message } = getErrorInfo(error);
+      if (status !== 400 || !message) {
+        showToast('error', message ?? 'Şifrə dəyişdirilə bilmədi. Yenidən cəhd edin.');
+      } else if (message.toLowerCase().includes('incorrect')) {
+        setError('currentPassword', 'Cari şifrə yanlışdır.');
+      } else {
+        setError('newPassword', message);
+      }
+      return;
+    }
+    showToast('success', 'Şifrəniz uğurla dəyişdirildi.');
+    goBack();
+  });
+
+  return {
+    currentPassword,
+    newPassword,
+    confirmPassword,
+    errors,
+    changeCurrent: edit('currentPassword', setCurrentPassword),
+    changeNew: edit('newPassword', setNewPassword),
+    changeConfirm: edit('confirmPassword', setConfirmPassword),
+    saving,
+    submit: () => void run(),
+    goBack,
+  };
+}

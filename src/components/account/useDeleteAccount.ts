@@ -1,0 +1,85 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { getErrorInfo } from '@/api/apiError';
+import { deleteAccountRequest } from '@/api/courier';
+import { useAuth } from '@/providers/AuthProvider';
+import { useConfirm } from '@/providers/ConfirmProvider';
+import { useToast } from '@/providers/ToastProvider';
+
+export interface DeleteAccountForm {
+  password: string;
+  error: string;
+  changePassword: (text: string) => void;
+  /** From the request until the route is replaced; after a success it never ends here. */
+  deleting: boolean;
+  submit: () => void;
+}
+
+const IN_DELIVERY = 'Davam edən çatdırılmanız var';
+const WRONG_PASSWORD = 'Şifrə yanlışdır';
+
+/** Deletion after the password and a last question; a success signs out and leaves for sign-in. */
+export function useDeleteAccount(): DeleteAccountForm {
+  const router = useRouter();
+  const confirm = useConfirm();
+  const { showToast } = useToast();
+  const { logout } = useAuth();
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState('');
+  const [deleting, setDeleting] = useState(false);
+  // Covers the question too, which the shown state does not.
+  const running = useRef(false);
+
+  const changePassword = useCallback((text: string) => {
+    setPassword(text);
+    setError('');
+  }, []);
+
+  const remove = async () => {
+    // Blanks count as a password: it is sent exactly as typed.
+    if (password === '') {
+      setError('Şifrənizi daxil edin');
+      return;
+    }
+    const sure = await confirm({
+      title: 'SON DƏFƏ soruşuruq, əminsiniz?',
+      message: 'Hesabınız deaktiv ediləcək və bu əməliyyat geri qaytarıla bilməz.',
+      confirmText: 'Bəli, sil',
+      cancelText: 'Ləğv et',
+      destructive: true,
+    });
+    if (!sure) return;
+    setDeleting(true);
+    try {
+      await deleteAccountRequest(password);
+    } catch (failure) {
+      setDeleting(false);
+      const message = getErrorInfo(failure).message ?? '';
+      if (message.includes(IN_DELIVERY)) {
+        showToast('error', 'Aktiv sifarişiniz var. Hesabı silmədən əvvəl onu tamamlayın.');
+      } else if (message.includes(WRONG_PASSWORD)) {
+        setError('Şifrə yanlışdır.');
+      } else {
+        showToast('error', message || 'Hesab silinə bilmədi. Yenidən cəhd edin.');
+      }
+      return;
+    }
+    try {
+      await logout();
+    } catch {
+      // The account is gone on the server: sign-in is shown even when the device cannot be cleared.
+    }
+    router.replace('/(auth)/login');
+  };
+
+  const submit = () => {
+    if (running.current) return;
+    running.current = true;
+    void remove().finally(() => {
+      running.current = false;
+    });
+  };
+
+  return { password, error, changePassword, deleting, submit };
+}

@@ -1,0 +1,134 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { colors, radius, spacing, typography } from '@/components/theme';
+
+/** A section heading in small muted capitals. */
+export function SectionTitle({ title }: { title: string }) {
+  return (
+    <Text style={styles.section} accessibilityRole="header">
+      {title}
+    </Text>
+  );
+}
+
+/** A card holding rows, with a hairline between them. */
+export function SettingsCard({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+export function RowDivider() {
+  return <View style={styles.divider} />;
+}
+
+export interface ToggleRowProps {
+  label: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+}
+
+export function ToggleRow({ label, value, onValueChange }: ToggleRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Switch
+        accessible
+        accessibilityRole="switch"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: value }}
+        value={value}
+        onValueChange={onValueChange}
+        trackColor={{ true: colors.primary, false: colors.neutralLine }}
+        thumbColor={colors.bg}
+      />
+    </View>
+  );
+}
+
+export interface RadioRowProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+export function RadioRow({ label, selected, onPress }: RadioRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.radio, selected && styles.radioSelected]}>
+        {selected ? <View style={styles.radioDot} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export interface LinkRowProps {
+  label: string;
+  onPress: () => void;
+}
+
+/** A row that opens another screen. */
+export function LinkRow({ label, onPress }: LinkRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+    </Pressable>
+  );
+}
+
+const RADIO = 22;
+
+const styles = StyleSheet.create({
+  section: {
+    ...typography.caption,
+    fontWeight: '600',
+    color: colors.textMuted,
+    letterSpacing: 0.5,
+    textTransform: 'uppercase',
+    marginTop: spacing.xl,
+    marginBottom: spacing.sm,
+    marginLeft: spacing.xs,
+  },
+  card: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.card,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderStrong },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 52,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  pressed: { backgroundColor: colors.surfaceMuted },
+  label: { flex: 1, ...typography.body, color: colors.textPrimary },
+  radio: {
+    width: RADIO,
+    height: RADIO,
+    borderRadius: RADIO / 2,
+    borderWidth: 2,
+    borderColor: colors.neutralLine,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioSelected: { borderColor: colors.primary },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
+});

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as preferences from '@/services/preferences';
+
+import SettingsScreen from '../../app/(main)/settings';
+import { deferred } from '../deferred';
+import { settle } from '../home/homeHarness';
+import { createMockRouter, renderWithProviders } from '../renderWithProviders';
+
+const mockRouter = createMockRouter();
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/services/preferences');
+
+const read = {
+  notice: jest.mocked(preferences.getNewOrderNotificationEnabled),
+  sound: jest.mocked(preferences.getSoundEnabled),
+  app: jest.mocked(preferences.getNavigationApp),
+};
+const write = {
+  notice: jest.mocked(preferences.setNewOrderNotificationEnabled),
+  sound: jest.mocked(preferences.setSoundEnabled),
+  app: jest.mocked(preferences.setNavigationApp),
+};
+
+const noticeSwitch = () => screen.getByRole('switch', { name: 'Yeni sifariş bildirişi' });
+const soundSwitch = () => screen.getByRole('switch', { name: 'Səs' });
+const radio = (name: string) => screen.getByRole('radio', { name });
+
+async function open() {
+  renderWithProviders(<SettingsScreen />);
+  await settle();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  read.notice.mockResolvedValue(true);
+  read.sound.mockResolvedValue(true);
+  read.app.mockResolvedValue('waze');
+});
+
+describe('SettingsScreen', () => {
+  it('shows placeholders until all three preferences are read', async () => {
+    const sound = deferred<boolean>();
+    read.sound.mockReturnValueOnce(sound.promise);
+    await open();
+    expect(screen.getByLabelText('Yüklənir')).toBeOnTheScreen();
+    expect(screen.queryByRole('switch')).toBeNull();
+    await act(async () => sound.resolve(false));
+    expect(soundSwitch()).not.toBeChecked();
+    expect(noticeSwitch()).toBeChecked();
+  });
+
+  it.each([
+    ['the defaults', true, true, 'waze' as const],
+    ['stored choices', false, false, 'google-maps' as const],
+  ])('shows %s', async (_case, notice, sound, app) => {
+    read.notice.mockResolvedValue(notice);
+    read.sound.mockResolvedValue(sound);
+    read.app.mockResolvedValue(app);
+    await open();
+    const checked = (element: ReturnType<typeof radio>) =>
+      element.props.accessibilityState?.checked === true;
+    expect(
+      [noticeSwitch(), soundSwitch(), radio('Waze'), radio('Google Maps')].map(checked),
+    ).toEqual([notice, sound, app === 'waze', app === 'google-maps']);
+    expect(screen.getByText('Tavo Kuryer v1.0.0')).toBeOnTheScreen();
+  });
+
+  it('ends loading when a read fails, keeping the default of that one', async () => {
+    read.notice.mockRejectedValue(new Error('keystore'));
+    read.app.mockResolvedValue('google-maps');
+    await open();
+    expect(noticeSwitch()).toBeChecked();
+    expect(radio('Google Maps')).toBeChecked();
+  });
+
+  it('shows a change at once and writes it without waiting, keeping it when the write fails', async () => {
+    write.notice.mockReturnValueOnce(new Promise(() => undefined));
+    write.sound.mockRejectedValueOnce(new Error('keystore'));
+    await open();
+    fireEvent(noticeSwitch(), 'valueChange', false);
+    fireEvent(soundSwitch(), 'valueChange', false);
+    await settle();
+    expect(write.notice).toHaveBeenCalledWith(false);
+    expect(write.sound).toHaveBeenCalledWith(false);
+    expect(noticeSwitch()).not.toBeChecked();
+    expect(soundSwitch()).not.toBeChecked();
+  });
+
+  it('writes the navigation app on every tap, the selected one included', async () => {
+    await open();
+    fireEvent.press(radio('Google Maps'));
+    expect(radio('Google Maps')).toBeChecked();
+    expect(radio('Waze')).not.toBeChecked();
+    fireEvent.press(radio('Google Maps'));
+    expect(write.app.mock.calls).toEqual([['google-maps'], ['google-maps']]);
+  });
+
+  it('opens the password change', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Şifrəni dəyiş' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/(main)/change-password');
+  });
+});

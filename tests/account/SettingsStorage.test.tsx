@@ -1,0 +1,23 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import SettingsScreen from '../../app/(main)/settings';
+import { settle } from '../home/homeHarness';
+import { createMockRouter, renderWithProviders } from '../renderWithProviders';
+
+// The real preferences over the in-memory secure store of the test setup.
+const mockRouter = createMockRouter();
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+it('keeps a choice made just before leaving: reopened, the screen shows it', async () => {
+  const first = renderWithProviders(<SettingsScreen />);
+  await settle();
+  fireEvent(screen.getByRole('switch', { name: 'Yeni sifariş bildirişi' }), 'valueChange', false);
+  fireEvent.press(screen.getByRole('radio', { name: 'Google Maps' }));
+  first.unmount();
+
+  renderWithProviders(<SettingsScreen />);
+  await settle();
+  expect(screen.getByRole('switch', { name: 'Yeni sifariş bildirişi' })).not.toBeChecked();
+  expect(screen.getByRole('switch', { name: 'Səs' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Google Maps' })).toBeChecked();
+});
