@@ -1,4 +1,5 @@
 import type { PagedResult } from '@/api/apiError';
+import { isRecord } from '@/lib/isRecord';
 
 /**
  * Readers for server answers. Every endpoint module passes its answer through them once, so
@@ -17,7 +18,7 @@ export class UnreadableAnswerError extends Error {
 }
 
 export function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 /** The answer as an object, or a failure naming what was asked for. */

@@ -1,5 +1,6 @@
 import { plainClient } from '@/api/httpClient';
 import { APP_VERSION } from '@/api/settings';
+import { isRecord } from '@/lib/isRecord';
 
 export const VERSION_CHECK_TIMEOUT_MS = 8000;
 
@@ -12,8 +13,7 @@ export interface AppVersionAnswer {
 }
 
 export function normaliseAppVersion(body: unknown): AppVersionAnswer {
-  const fields: Record<string, unknown> =
-    typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const fields: Record<string, unknown> = isRecord(body) ? body : {};
   const url = typeof fields.downloadUrl === 'string' ? fields.downloadUrl.trim() : '';
   return {
     forceUpdate: fields.forceUpdate === true,

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { getOrderHistoryRequest, type Order } from '@/api/orders';
+import { orderDetailHref } from '@/components/orderDetail/orderParam';
 import { usePagedList } from '@/lib/hooks/usePagedList';
 import { useToast } from '@/providers/ToastProvider';
 
@@ -53,11 +54,7 @@ export function useOrderHistory() {
   );
   const clearDates = useCallback(() => changeRange({ from: null, to: null }), [changeRange]);
 
-  const openOrder = useCallback(
-    (order: Order) =>
-      router.push({ pathname: '/(main)/order-detail', params: { order: JSON.stringify(order) } }),
-    [router],
-  );
+  const openOrder = useCallback((order: Order) => router.push(orderDetailHref(order)), [router]);
 
   return {
     list,

@@ -1,6 +1,7 @@
 import type { Href } from 'expo-router';
 
 import type { NotificationItem } from '@/api/notifications';
+import { supportChatHref } from '@/components/support/chatRoute';
 
 const HOME: Href = '/(main)/(tabs)';
 
@@ -23,7 +24,7 @@ export function notificationTarget(
       // No subject: the chat opened from here shows its fallback title.
       return ticket === null || ticket === undefined || ticket === ''
         ? '/(main)/support'
-        : { pathname: '/(main)/support/[ticketId]', params: { ticketId: String(ticket) } };
+        : supportChatHref({ id: ticket });
     }
     default:
       return null;

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/components/theme';
+import { errorMessage } from '@/lib/diagnostics';
 import type { OrdersMapProps } from '@/platform/OrdersMap.types';
 
 type OrdersMapModule = typeof import('@/platform/OrdersMap');
@@ -49,7 +50,7 @@ export function LazyOrdersMap(props: OrdersMapProps) {
         setState('ready');
       },
       (error: unknown) => {
-        console.warn('[map]', error instanceof Error ? error.message : String(error));
+        console.warn('[map]', errorMessage(error));
         if (live) setState('failed');
       },
     );
