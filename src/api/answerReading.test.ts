@@ -277,10 +277,14 @@ describe('support', () => {
     ]);
   });
 
+  it('a sent message whose answer cannot be read is stored all the same: null, not a failure', async () => {
+    answer({ message: 'salam' });
+    await expect(sendTicketMessageRequest(1, 'salam')).resolves.toBeNull();
+  });
+
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['a conversation that is not a list', () => getTicketMessagesRequest(1), { items: [] }],
     ['a new ticket without an id', () => createTicketRequest('Mövzu', 'Mətn'), { subject: 'x' }],
-    ['a stored message that is null', () => sendTicketMessageRequest(1, 'salam'), null],
   ])('%s is a failed read', async (_name, call, body) => {
     answer(body);
     await expect(call()).rejects.toBeInstanceOf(UnreadableAnswerError);

@@ -91,12 +91,16 @@ export async function getTicketMessagesRequest(ticketId: SupportId): Promise<Tic
   return readListAnswer(response.data, 'ticket messages', readTicketMessage);
 }
 
+/**
+ * The stored message, or null when the server stored it but its answer cannot be read: the
+ * message went out, so the caller reloads the conversation rather than offering to send again.
+ */
 export async function sendTicketMessageRequest(
   ticketId: SupportId,
   message: string,
-): Promise<TicketMessage> {
+): Promise<TicketMessage | null> {
   const response = await httpClient.post<unknown>(ticketMessagesPath(ticketId), { message });
-  return readOne(response.data, 'sent message', readTicketMessage);
+  return readTicketMessage(response.data);
 }
 
 /**

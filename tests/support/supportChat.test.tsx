@@ -241,6 +241,22 @@ describe('SupportChatScreen sending', () => {
     expect(sendMessage).toHaveBeenCalledTimes(1);
   });
 
+  it('a message stored with an unreadable answer clears the draft and reloads the conversation', async () => {
+    await openChat([msg(1, 'salam', '2026-03-05T10:00:00Z')]);
+    sendMessage.mockResolvedValueOnce(null);
+    getMessages.mockResolvedValueOnce([
+      msg(1, 'salam', '2026-03-05T10:00:00Z'),
+      msg(2, 'Mənim mesajım', '2026-03-05T10:01:00Z'),
+    ]);
+    fireEvent.changeText(input(), 'Mənim mesajım');
+    await act(async () => fireEvent.press(sendButton()));
+
+    expect(getMessages).toHaveBeenCalledTimes(2);
+    expect(bubbleTexts()).toEqual(['Mənim mesajım', 'salam']);
+    expect(input().props.value).toBe('');
+    expect(screen.queryByText('Mesaj göndərilə bilmədi.')).toBeNull();
+  });
+
   it.each([
     ['the server message', serverError(400, { message: 'Ticket bağlanıb.' }), 'Ticket bağlanıb.'],
     ['the fixed text without one', serverError(500, {}), 'Mesaj göndərilə bilmədi.'],

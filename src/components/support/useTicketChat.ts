@@ -32,6 +32,9 @@ export function useTicketChat(ticketId: SupportId) {
     showToastRef.current = showToast;
   });
 
+  // The conversation's loader of the current ticket, for a send whose answer cannot be read.
+  const reloadRef = useRef<() => Promise<void>>(async () => {});
+
   useEffect(() => {
     // A reload after a reconnection may overtake the first load; only the newest answer counts.
     let latestLoad = 0;
@@ -45,6 +48,7 @@ export function useTicketChat(ticketId: SupportId) {
       }
     };
 
+    reloadRef.current = loadMessages;
     void loadMessages().finally(() => setLoading(false));
 
     connectSupportHub({
@@ -72,7 +76,8 @@ export function useTicketChat(ticketId: SupportId) {
   const { busy: sending, run } = useBusyAction(async (text: string) => {
     try {
       const stored = await sendTicketMessageRequest(ticketId, text);
-      setMessages((held) => mergeMessage(held, stored));
+      if (stored) setMessages((held) => mergeMessage(held, stored));
+      else await reloadRef.current();
       return true;
     } catch (error) {
       showToast('error', getErrorInfo(error).message ?? 'Mesaj göndərilə bilmədi.');
