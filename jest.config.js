@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/tests/afterEnv.ts'],
+  // Screen tests render a whole route; on a busy machine the first one in a file alone can take seconds.
+  testTimeout: 20000,
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/tests/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: [
     '/node_modules/',

@@ -315,6 +315,16 @@ describe('map', () => {
   });
 
   it('draws the pins, the route marker and the lines in their colours', async () => {
+    // The marker moves every frame; frozen time keeps it on its first point.
+    jest.useFakeTimers();
+    try {
+      await drawsPinsMarkerAndLines();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  async function drawsPinsMarkerAndLines() {
     lastKnown.mockResolvedValue(COURIER);
     fetchRoute.mockImplementation(async (origin) =>
       origin === COURIER ? route([COURIER, STORE], 1) : null,
@@ -343,7 +353,7 @@ describe('map', () => {
       mockMap.props?.polylines?.find((line) => line.key === key)?.color;
     expect(color('store-straight')).toBe(colors.textMuted);
     expect(color('courier-route')).toBe(colors.primary);
-  });
+  }
 });
 
 describe('sections', () => {
