@@ -77,4 +77,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['src/components/**/*.{ts,tsx}', 'src/providers/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: ['src/components/theme.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      // Colours are roles of the theme, so a screen cannot drift from the palette.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/^\\.\\.?\\/(?!(\\.\\.\\/)*tests\\/)/]',
+          message: "Import within the app through the '@/' alias.",
+        },
+        {
+          selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*)$/]',
+          message: 'Name the colour in the theme (colors) and use the role.',
+        },
+      ],
+    },
+  },
 ]);

@@ -32,6 +32,8 @@ export const colors = {
   overlayLight: 'rgba(255, 255, 255, 0.9)',
   /** Translucent white over `primary` surfaces (the home header's buttons). */
   onPrimaryTint: 'rgba(255, 255, 255, 0.18)',
+  /** Placeholder blocks drawn on `primary` surfaces. */
+  onPrimarySkeleton: 'rgba(255, 255, 255, 0.45)',
   /** Neutral slate lines: inactive progress steps, the offline slider outline. */
   neutralLine: '#CBD5E1',
   /** Neutral slate fill: steps not reached yet. */

@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   },
   balanceLabel: { fontSize: 14, color: colors.textOnPrimary, opacity: 0.9 },
   balance: { fontSize: 28, fontWeight: '700', color: colors.textOnPrimary },
-  onPrimary: { backgroundColor: 'rgba(255,255,255,0.45)' },
+  onPrimary: { backgroundColor: colors.onPrimarySkeleton },
   value: { marginTop: spacing.xs, minHeight: 20 },
   stats: { flexDirection: 'row', gap: spacing.md },
   statCard: {

@@ -52,7 +52,7 @@ export function PickupCountdownTimer({ deadlineAt }: PickupCountdownTimerProps) 
         accessibilityRole="timer"
         accessibilityLabel={`Qalan vaxt ${remaining}`}
       >
-        <Ionicons name="time-outline" size={16} color="#FFFFFF" />
+        <Ionicons name="time-outline" size={16} color={colors.textOnPrimary} />
         <Text style={styles.time} testID="pickup-countdown">
           {remaining}
         </Text>

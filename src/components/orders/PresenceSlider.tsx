@@ -221,7 +221,7 @@ export function PresenceSlider({ isOnline, onToggle }: PresenceSliderProps) {
               { transform: [{ translateX: position }] },
             ]}
           >
-            <Ionicons name={icon} size={24} color="#FFFFFF" />
+            <Ionicons name={icon} size={24} color={colors.textOnPrimary} />
           </Animated.View>
         </Animated.View>
       </View>
