@@ -41,6 +41,7 @@ export function createMockRouter() {
   return {
     push: jest.fn(),
     replace: jest.fn(),
+    dismissTo: jest.fn(),
     back: jest.fn(),
     canGoBack: jest.fn(() => true),
   };

@@ -6,6 +6,7 @@ import {
   formatMoney,
   formatOrderCode,
   formatRelativeTime,
+  formatLocaleShortDate,
   formatShortDate,
   pad2,
 } from '@/lib/format';
@@ -82,7 +83,15 @@ describe('dates of ledger, history and notification rows', () => {
     expect(formatShortDate(date)).toBe(text);
   });
 
+  it.each([
+    [new Date(1995, 0, 1), '01.01.1995'],
+    [new Date(1990, 11, 31, 23, 59), '31.12.1990'],
+  ])('%p is written as the numeric date %p', (date, text) => {
+    expect(formatLocaleShortDate(date)).toBe(text);
+  });
+
   it('writes nothing for an unreadable date', () => {
+    expect(formatLocaleShortDate(new Date(Number.NaN))).toBe('');
     expect(formatDayMonthTime('dünən')).toBe('');
     expect(formatShortDate(new Date(Number.NaN))).toBe('');
     expect(formatRelativeTime('dünən')).toBe('');

@@ -76,10 +76,13 @@ export function formatShortDate(date: Date): string {
   return `${pad2(date.getDate())} ${MONTH_NAMES[date.getMonth()].slice(0, 3)}`;
 }
 
-/** The platform's short numeric date of the "az-AZ" locale, e.g. "01.01.1995". */
+/**
+ * The short numeric date of the "az-AZ" locale, e.g. "01.01.1995". Written out by hand: neither
+ * the browser nor the phone's engine is sure to carry the Azerbaijani locale data.
+ */
 export function formatLocaleShortDate(date: Date): string {
   if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleDateString('az-AZ', { day: '2-digit', month: '2-digit', year: 'numeric' });
+  return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}`;
 }
 
 const MINUTE_MS = 60000;

@@ -134,7 +134,7 @@ describe('reset-password screen', () => {
     expect(resetPasswordRequest).toHaveBeenCalledWith('abc123', ` ${GOOD_PASSWORD}`);
     expect(screen.getByRole('button', { name: 'Yenilənir...' })).toBeDisabled();
     await act(async () => answer.resolve());
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/login');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(auth)/login');
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -161,7 +161,7 @@ describe('reset-password screen', () => {
     press('Şifrəni yenilə');
 
     expect(await screen.findByText(shown)).toBeOnTheScreen();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByLabelText('Reset token / Bərpa kodu'), 'yeni');
     expect(screen.queryByText(shown)).toBeNull();
   });

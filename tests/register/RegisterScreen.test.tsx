@@ -355,7 +355,7 @@ describe('registration wizard: submission', () => {
     expect(
       screen.getByText('Hesabınız admin tərəfindən yoxlandıqdan sonra aktivləşdiriləcək.'),
     ).toBeOnTheScreen();
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/login');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(auth)/login');
   });
 
   it.each([
@@ -411,7 +411,7 @@ describe('registration wizard: submission', () => {
       expect(screen.getByRole('checkbox')).toBeChecked();
       jest.mocked(registerRequest).mockResolvedValueOnce(undefined);
       press('Qeydiyyatı tamamla');
-      await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/login'));
+      await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(auth)/login'));
       expect(jest.mocked(registerRequest).mock.calls[1][0].selfieImageKey).toBe(SELFIE_UPLOAD.key);
     },
   );
@@ -446,7 +446,7 @@ describe('registration wizard: submission', () => {
     expect(await screen.findByText(toast)).toBeOnTheScreen();
     expect(screen.getByText('Razılıq və təsdiq')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Qeydiyyatı tamamla' })).toBeEnabled();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
   });
 });
 

@@ -21,7 +21,8 @@ export function useResetPassword() {
   const request = useBusyAction(async (code: string, password: string) => {
     try {
       await resetPasswordRequest(code, password);
-      router.replace('/(auth)/login');
+      // Back to the sign-in screen below, not a second one on top: the flow is not in the history.
+      router.dismissTo('/(auth)/login');
     } catch (error) {
       const failure = readResetFailure(error);
       if (failure.at === 'token') setError('token', failure.message);

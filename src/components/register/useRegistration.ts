@@ -114,7 +114,8 @@ export function useRegistration() {
     try {
       await registerRequest(record);
       showToast('success', REGISTERED);
-      router.replace('/(auth)/login');
+      // Back to the sign-in screen below, not a second one on top: the flow is not in the history.
+      router.dismissTo('/(auth)/login');
     } catch (error) {
       const failure = readRegistrationFailure(error);
       if (failure.kind === 'toast') {
