@@ -70,6 +70,19 @@ export class Control {
   approveCourier(courier: string) {
     return this.call<void>('POST', `/couriers/${encodeURIComponent(courier)}/approve`);
   }
+  /** The newest live reset and verification codes mailed to a courier (phone, e-mail or id). */
+  codes(courier: string) {
+    return this.call<{ resetCode: string | null; verificationCode: string | null }>(
+      'GET',
+      `/couriers/${encodeURIComponent(courier)}/codes`,
+    );
+  }
+  approve(courier: string) {
+    return this.call<{ id: string; courierStatus: string }>(
+      'POST',
+      `/couriers/${encodeURIComponent(courier)}/approve`,
+    );
+  }
   requests(path: string) {
     return this.call<{ method: string; path: string; status: number }[]>(
       'GET',
