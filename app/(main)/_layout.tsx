@@ -21,6 +21,8 @@ const CARD_ROUTES = [
   'verify-email',
   'settings',
   'delete-account',
+  'personal-info',
+  'vehicle-update',
 ] as const;
 
 export default function MainLayout() {

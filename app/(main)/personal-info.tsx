@@ -1,0 +1,67 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { InfoRow, SkeletonRow } from '@/components/account/InfoRow';
+import { PhoneEditModal } from '@/components/account/PhoneEditModal';
+import { ScreenIntro } from '@/components/account/ScreenIntro';
+import { usePersonalInfo } from '@/components/account/usePersonalInfo';
+import { Screen } from '@/components/Screen';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { colors, radius, spacing } from '@/components/theme';
+import { useGoBack } from '@/lib/hooks/useGoBack';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
+const PLACEHOLDER_ROWS = 3;
+
+export default function PersonalInfoScreen() {
+  const insets = useSafeAreaInsets();
+  const goBack = useGoBack('/(main)/(tabs)/profile');
+  const info = usePersonalInfo();
+
+  return (
+    <Screen>
+      <ScreenHeader title="Profil" onBack={goBack} />
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
+      >
+        <ScreenIntro text="Şəxsi məlumatlarınız — mobil nömrəni karandaş ikonu ilə dəyişə bilərsiniz" />
+        <View style={styles.card}>
+          {info.loading
+            ? Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => (
+                <SkeletonRow key={index} last={index === PLACEHOLDER_ROWS - 1} />
+              ))
+            : info.rows.map((row, index) => (
+                <InfoRow
+                  key={row.label}
+                  label={row.label}
+                  value={row.value}
+                  editable={row.editable}
+                  editLabel={row.editLabel}
+                  onEdit={info.openPhoneDialog}
+                  last={index === info.rows.length - 1}
+                />
+              ))}
+        </View>
+      </ScrollView>
+      <PhoneEditModal
+        visible={info.phoneDialogOpen}
+        currentPhone={info.profile?.phoneNumber ?? ''}
+        onClose={info.closePhoneDialog}
+        onSave={info.savePhone}
+        saving={info.savingPhone}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg },
+  card: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.card,
+    overflow: 'hidden',
+  },
+});

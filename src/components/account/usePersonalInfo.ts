@@ -1,0 +1,65 @@
+import { useCallback, useState } from 'react';
+
+import { getErrorInfo } from '@/api/apiError';
+import { getProfileRequest, updateProfileRequest, type CourierProfile } from '@/api/courier';
+import { personalInfoRows, type InfoRowData } from '@/components/account/personalInfoRows';
+import { useBusyAction } from '@/lib/hooks/useBusyAction';
+import { useLoadWithRetry } from '@/lib/hooks/useLoadWithRetry';
+import { useConfirm } from '@/providers/ConfirmProvider';
+import { useToast } from '@/providers/ToastProvider';
+
+export interface PersonalInfo {
+  loading: boolean;
+  profile: CourierProfile | null;
+  rows: InfoRowData[];
+  phoneDialogOpen: boolean;
+  openPhoneDialog: () => void;
+  closePhoneDialog: () => void;
+  savingPhone: boolean;
+  savePhone: (phone: string) => void;
+}
+
+/**
+ * The courier's data as the server holds it, and the phone change. A failed load left with
+ * "Ləğv et" keeps the screen open with an empty card.
+ */
+export function usePersonalInfo(): PersonalInfo {
+  const confirm = useConfirm();
+  const { showToast } = useToast();
+  const [phoneDialogOpen, setPhoneDialogOpen] = useState(false);
+
+  const {
+    data: profile,
+    loading,
+    setData,
+  } = useLoadWithRetry({
+    load: getProfileRequest,
+    ask: confirm,
+    failureMessage: 'Profil yüklənə bilmədi.',
+  });
+
+  // One save at a time, so two taps cannot race each other to decide the number shown.
+  const { busy: savingPhone, run } = useBusyAction(async (phone: string) => {
+    if (!profile) return;
+    try {
+      await updateProfileRequest(profile.firstName, profile.lastName, profile.email, phone);
+    } catch (error) {
+      showToast('error', getErrorInfo(error).message ?? 'Yenilənə bilmədi.');
+      return;
+    }
+    setData({ ...profile, phoneNumber: phone });
+    setPhoneDialogOpen(false);
+    showToast('success', 'Telefon nömrəsi yeniləndi.');
+  });
+
+  return {
+    loading,
+    profile,
+    rows: personalInfoRows(profile),
+    phoneDialogOpen,
+    openPhoneDialog: useCallback(() => setPhoneDialogOpen(true), []),
+    closePhoneDialog: useCallback(() => setPhoneDialogOpen(false), []),
+    savingPhone,
+    savePhone: (phone: string) => void run(phone),
+  };
+}
