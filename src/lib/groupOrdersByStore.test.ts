@@ -2,11 +2,13 @@ import type { Order } from '@/api/orders';
 
 import { groupOrdersByStore } from '@/lib/groupOrdersByStore';
 
+import { makeOrder } from '../../tests/fixtures';
+
 function order(id: string, fields: Partial<Order>): Order {
-  return {
+  return makeOrder({
     id,
-    status: 'Available',
     deliveryType: 'Standard',
+    storeId: undefined,
     storeName: `Mağaza ${id}`,
     storeAddress: `Ünvan ${id}`,
     storeLatitude: 40.4,
@@ -15,12 +17,13 @@ function order(id: string, fields: Partial<Order>): Order {
     deliveryLatitude: null,
     deliveryLongitude: null,
     deliveryFee: 1,
+    distanceKm: undefined,
     createdAt: '2026-01-01T10:00:00Z',
     customerName: '',
     customerPhone: '',
-    customerNote: '',
+    items: undefined,
     ...fields,
-  };
+  });
 }
 
 const summary = (orders: Order[]) =>

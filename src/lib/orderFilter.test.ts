@@ -2,11 +2,13 @@ import type { Order } from '@/api/orders';
 
 import { applyOrderFilter, isOrderFilterActive, type OrderFilter } from '@/lib/orderFilter';
 
+import { makeOrder } from '../../tests/fixtures';
+
 function order(id: string, fields: Partial<Order>): Order {
-  return {
+  return makeOrder({
     id,
-    status: 'Available',
     deliveryType: 'Standard',
+    storeId: undefined,
     storeName: id,
     storeAddress: '',
     storeLatitude: null,
@@ -15,12 +17,13 @@ function order(id: string, fields: Partial<Order>): Order {
     deliveryLatitude: null,
     deliveryLongitude: null,
     deliveryFee: 1,
+    distanceKm: undefined,
     createdAt: '2026-01-01T10:00:00Z',
     customerName: '',
     customerPhone: '',
-    customerNote: '',
+    items: undefined,
     ...fields,
-  };
+  });
 }
 
 // Server order: a b c d e f.

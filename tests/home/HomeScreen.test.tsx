@@ -15,7 +15,7 @@ import * as preferences from '@/services/preferences';
 
 import HomeScreen from '../../app/(main)/(tabs)/index';
 import { createMockRouter } from '../renderWithProviders';
-import { networkError, serverError } from '../fixtures';
+import { makeProfile, networkError, serverError } from '../fixtures';
 import { makeOrder, renderInApp, settle } from './homeHarness';
 
 const mockRouter = createMockRouter();
@@ -70,7 +70,7 @@ const svc = {
 const LOAD_FAILED = 'Sifarişlər yenilənə bilmədi. İnternet bağlantınızı yoxlayın.';
 
 function profile(isOnline: boolean) {
-  return { isOnline } as courierApi.CourierProfile;
+  return makeProfile({ isOnline });
 }
 
 function page(items: Order[], hasNextPage = false) {

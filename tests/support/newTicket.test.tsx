@@ -5,7 +5,7 @@ import * as support from '@/api/support';
 
 import NewTicketScreen from '../../app/(main)/support/new';
 import { deferred } from '../deferred';
-import { serverError } from '../fixtures';
+import { makeTicket, serverError } from '../fixtures';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
@@ -30,7 +30,7 @@ function fill(subject: string, message: string) {
 }
 
 function created(id: number, subject: string): SupportTicket {
-  return { id, subject, status: 'Open', createdAt: '2026-03-05T10:00:00Z' };
+  return makeTicket({ id, subject });
 }
 
 beforeEach(() => jest.clearAllMocks());

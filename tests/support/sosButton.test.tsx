@@ -6,7 +6,7 @@ import * as support from '@/api/support';
 import { SOSButton } from '@/components/SOSButton';
 
 import { deferred } from '../deferred';
-import { networkError, serverError } from '../fixtures';
+import { makeTicket, networkError, serverError } from '../fixtures';
 import { openSystemLink } from '@/platform/appLinks';
 import { getLastKnownCoordinates } from '@/services/location';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
@@ -33,7 +33,7 @@ const createTicket = support.createTicketRequest as jest.MockedFunction<
 const SUBJECT = '\u{1F198} SOS \u2014 Təcili yardım tələbi';
 
 function ticket(id: number): SupportTicket {
-  return { id, subject: SUBJECT, status: 'Open', createdAt: '2026-03-05T10:00:00Z' };
+  return makeTicket({ id, subject: SUBJECT });
 }
 
 function openSheet() {

@@ -10,6 +10,7 @@ import { colors } from '@/components/theme';
 
 import SupportTicketListScreen from '../../app/(main)/support/index';
 import { deferred } from '../deferred';
+import { makeTicket } from '../fixtures';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
@@ -30,7 +31,7 @@ function ticket(
   status = 'Open',
   createdAt = '2026-03-05T12:00:00',
 ): SupportTicket {
-  return { id, subject, status, createdAt };
+  return makeTicket({ id, subject, status, createdAt });
 }
 
 function page(items: SupportTicket[], hasNextPage: boolean): PagedResult<SupportTicket> {
