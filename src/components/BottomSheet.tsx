@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius, spacing } from '@/components/theme';
+import { useAppearGuard } from '@/components/useAppearGuard';
 import { ToastLayer } from '@/providers/ToastProvider';
 
 export interface BottomSheetProps {
@@ -24,9 +25,18 @@ export function BottomSheet({
   testID,
   backdropTestID,
 }: BottomSheetProps) {
+  // Neither the backdrop nor the sheet takes presses before the sheet has finished sliding in:
+  // the second tap of the double tap that opened it would close it again at once.
+  const guard = useAppearGuard(visible);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.root}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      onShow={guard.onShow}
+    >
+      <View style={[styles.root, { pointerEvents: guard.shown ? 'auto' : 'none' }]}>
         <Pressable
           style={styles.backdrop}
           accessibilityRole="button"

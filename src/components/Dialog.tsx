@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, radius, spacing, typography } from '@/components/theme';
-import { DIALOG_PRESS_GUARD_MS, noteDialogClosed } from '@/lib/dialogPressGuard';
+import { useAppearGuard } from '@/components/useAppearGuard';
 import { ToastLayer } from '@/providers/ToastProvider';
 
 export interface DialogProps {
@@ -44,26 +44,8 @@ export function Dialog({
   maxWidth = 400,
   cardStyle,
 }: DialogProps) {
-  // The card takes presses only once the dialog has finished appearing (or after the guard time,
-  // should the platform never say so): the second tap of the double tap that opened it must not
-  // answer it.
-  const [shown, setShown] = useState(false);
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (wasVisible !== visible) {
-    setWasVisible(visible);
-    if (!visible) setShown(false);
-  }
-  useEffect(() => {
-    if (!visible || shown) return;
-    const fallback = setTimeout(() => setShown(true), DIALOG_PRESS_GUARD_MS);
-    return () => clearTimeout(fallback);
-  }, [visible, shown]);
-
-  // Also when the dialog goes with the screen or card that held it.
-  useEffect(() => {
-    if (!visible) return;
-    return () => noteDialogClosed();
-  }, [visible]);
+  // The card takes presses only once the dialog has finished appearing.
+  const guard = useAppearGuard(visible, onShow);
 
   return (
     <Modal
@@ -72,14 +54,16 @@ export function Dialog({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onRequestClose}
-      onShow={() => {
-        setShown(true);
-        onShow?.();
-      }}
+      onShow={guard.onShow}
     >
       <View style={styles.backdrop}>
         <View
-          style={[styles.card, { maxWidth }, cardStyle, { pointerEvents: shown ? 'auto' : 'none' }]}
+          style={[
+            styles.card,
+            { maxWidth },
+            cardStyle,
+            { pointerEvents: guard.shown ? 'auto' : 'none' },
+          ]}
           accessibilityViewIsModal
         >
           {title ? (

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Modal, Text } from 'react-native';
 
+import { BottomSheet } from '@/components/BottomSheet';
 import { DeliveryCodeModal } from '@/components/orders/DeliveryCodeModal';
 import { DIALOG_PRESS_GUARD_MS } from '@/lib/dialogPressGuard';
 import { ConfirmProvider, useConfirm, type ConfirmFn } from '@/providers/ConfirmProvider';
@@ -92,5 +93,20 @@ describe('a dialog that has not finished appearing', () => {
     act(() => fireEvent(visibleModal(), 'show'));
     fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' }));
     expect(onConfirm).toHaveBeenCalledWith('123456');
+  });
+
+  it('a sheet is not closed by a tap on its backdrop until it has slid in', () => {
+    const onClose = jest.fn();
+    render(
+      <BottomSheet visible onClose={onClose} backdropTestID="sheet-backdrop">
+        <Text>Təcili yardım</Text>
+      </BottomSheet>,
+    );
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(onClose).not.toHaveBeenCalled();
+
+    act(() => fireEvent(visibleModal(), 'show'));
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

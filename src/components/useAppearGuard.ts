@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+
+import { DIALOG_PRESS_GUARD_MS, noteDialogClosed } from '@/lib/dialogPressGuard';
+
+/**
+ * For a modal dialog or sheet: `shown` turns true once it has finished appearing (its `onShow`, or
+ * the guard time should the platform never report it), so the second tap of the double tap that
+ * opened it cannot answer or close it; its going away is noted for what lies behind it.
+ */
+export function useAppearGuard(visible: boolean, onShown?: () => void) {
+  const [shown, setShown] = useState(false);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    if (!visible) setShown(false);
+  }
+
+  useEffect(() => {
+    if (!visible || shown) return;
+    const fallback = setTimeout(() => setShown(true), DIALOG_PRESS_GUARD_MS);
+    return () => clearTimeout(fallback);
+  }, [visible, shown]);
+
+  // Also when the modal goes with the screen or card that held it.
+  useEffect(() => {
+    if (!visible) return;
+    return () => noteDialogClosed();
+  }, [visible]);
+
+  const onShow = () => {
+    setShown(true);
+    onShown?.();
+  };
+
+  return { shown, onShow };
+}
