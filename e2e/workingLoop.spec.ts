@@ -43,8 +43,10 @@ test('the presence slider can be dragged again after every fold and unfold', asy
 });
 
 test.describe('an address without a screen, opened from home', () => {
+  // Every button of the home screen now leads to a screen, so the address is typed in; the
+  // stacking of a second home behind such a page is held by the router-level tests.
   for (const way of ['its button', 'the browser back'] as const) {
-    test(`left by ${way}: the same home stays live with notices and position reports`, async ({
+    test(`left by ${way}: home is live again with notices and position reports`, async ({
       page,
       control,
     }) => {
@@ -53,9 +55,9 @@ test.describe('an address without a screen, opened from home', () => {
       await signIn(page);
       await goOnline(page);
 
-      await page.getByRole('button', { name: /^Balans: / }).click();
+      await page.goto('/(main)/bele-sehife-yoxdur');
       await expect(page.getByText('Səhifə tapılmadı')).toBeVisible();
-      expect(new URL(page.url()).pathname).toBe('/balance');
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/bele-sehife-yoxdur');
       if (way === 'its button')
         await page.getByRole('button', { name: 'Ana səhifəyə qayıt' }).click();
       else await page.goBack();
