@@ -6,7 +6,9 @@ import type { DevicePosition } from '@/platform/deviceLocation.types';
 import {
   LOCATION_UPDATE_INTERVAL_MS,
   getLastKnownCoordinates,
+  getLocationReportStatus,
   isLocationTrackingActive,
+  subscribeLocationReportStatus,
   startLocationTracking,
   stopLocationTracking,
 } from '@/services/location';
@@ -291,5 +293,49 @@ describe('getLastKnownCoordinates before any measurement', () => {
       '[location] son bilinən koordinat oxuna bilmədi.',
       'service off',
     );
+  });
+});
+
+describe('the report status', () => {
+  it('follows every outcome, keeps the last accepted time across failures, and tells subscribers', async () => {
+    const listener = jest.fn();
+    const unsubscribe = subscribeLocationReportStatus(listener);
+    const startedAt = Date.now();
+
+    await startLocationTracking();
+    await settle();
+    expect(getLocationReportStatus()).toEqual({
+      outcome: 'sent',
+      at: startedAt,
+      lastSentAt: startedAt,
+    });
+
+    const failures: [() => void, string][] = [
+      [() => device.getCurrentPosition.mockRejectedValueOnce(new Error('no fix')), 'gps'],
+      [() => sendPosition.mockRejectedValueOnce(serverError(500)), 'server'],
+      [() => sendPosition.mockRejectedValueOnce(noAnswer()), 'network'],
+    ];
+    for (const [fail, outcome] of failures) {
+      fail();
+      await jest.advanceTimersByTimeAsync(LOCATION_UPDATE_INTERVAL_MS);
+      expect(getLocationReportStatus()).toEqual({
+        outcome,
+        at: Date.now(),
+        lastSentAt: startedAt,
+      });
+    }
+    expect(listener).toHaveBeenCalledTimes(4);
+
+    unsubscribe();
+    await jest.advanceTimersByTimeAsync(LOCATION_UPDATE_INTERVAL_MS);
+    expect(getLocationReportStatus()?.lastSentAt).toBe(Date.now());
+    expect(listener).toHaveBeenCalledTimes(4);
+  });
+
+  it('says "permission" when tracking cannot start for want of it', async () => {
+    device.isForegroundPermissionGranted.mockResolvedValue(false);
+    device.requestForegroundPermission.mockResolvedValue(false);
+    await startLocationTracking();
+    expect(getLocationReportStatus()?.outcome).toBe('permission');
   });
 });

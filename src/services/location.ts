@@ -15,6 +15,18 @@ export interface LocationErrorReport {
   message: string;
 }
 
+/**
+ * How the latest position report ended, for the home screen's health line: "sent" when the server
+ * accepted it, a failure stage, or "permission" when tracking could not start for want of it.
+ */
+export interface LocationReportStatus {
+  outcome: 'sent' | 'permission' | LocationErrorStage;
+  /** When it ended (ms since the epoch). */
+  at: number;
+  /** The time of the latest accepted report, kept across later failures; null before the first. */
+  lastSentAt: number | null;
+}
+
 type ErrorCallback = (report: LocationErrorReport) => void;
 type SuccessCallback = () => void;
 
@@ -25,6 +37,31 @@ let errorCallback: ErrorCallback | undefined;
 let successCallback: SuccessCallback | undefined;
 // Kept for the life of the process so lists and maps can use the last position after tracking stops.
 let lastCoordinates: Coordinates | null = null;
+let reportStatus: LocationReportStatus | null = null;
+const reportListeners = new Set<() => void>();
+
+function recordOutcome(outcome: LocationReportStatus['outcome']): void {
+  const at = Date.now();
+  reportStatus = {
+    outcome,
+    at,
+    lastSentAt: outcome === 'sent' ? at : (reportStatus?.lastSentAt ?? null),
+  };
+  for (const listener of reportListeners) listener();
+}
+
+/** The outcome of the latest report (or failed start); null before any. */
+export function getLocationReportStatus(): LocationReportStatus | null {
+  return reportStatus;
+}
+
+/** Calls `listener` after every report and failed start; returns the unsubscribe. */
+export function subscribeLocationReportStatus(listener: () => void): () => void {
+  reportListeners.add(listener);
+  return () => {
+    reportListeners.delete(listener);
+  };
+}
 
 export async function requestLocationPermission(): Promise<boolean> {
   if (await deviceLocation.isForegroundPermissionGranted()) return true;
@@ -43,6 +80,7 @@ async function reportPosition(): Promise<void> {
   } catch (error) {
     const message = errorMessage(error);
     console.warn('[location] GPS koordinatı alına bilmədi.', message);
+    recordOutcome('gps');
     onError?.({ stage: 'gps', message });
     return;
   }
@@ -56,14 +94,17 @@ async function reportPosition(): Promise<void> {
     const message = errorMessage(error);
     if (status !== null) {
       console.warn(`[location] backend-ə göndərmə uğursuz oldu (server, HTTP ${status}).`, message);
+      recordOutcome('server');
       onError?.({ stage: 'server', statusCode: status, message });
     } else {
       console.warn('[location] backend-ə göndərmə uğursuz oldu (network).', message);
+      recordOutcome('network');
       onError?.({ stage: 'network', message });
     }
     return;
   }
 
+  recordOutcome('sent');
   onSuccess?.();
 }
 
@@ -87,7 +128,10 @@ export async function startLocationTracking(
   // A stop while the permission was asked for wins: the answer then starts nothing.
   if (pendingStart !== start) return false;
   pendingStart = null;
-  if (!granted) return false;
+  if (!granted) {
+    recordOutcome('permission');
+    return false;
+  }
 
   errorCallback = onError;
   successCallback = onSuccess;

@@ -342,6 +342,21 @@ describe('live updates down', () => {
   });
 });
 
+describe('position status line', () => {
+  it('shows while online, from the slider on, and leaves when going offline', async () => {
+    api.profile.mockResolvedValue(profile(false));
+    await showHome();
+    expect(screen.queryByTestId('location-health')).toBeNull();
+
+    await slidePresence();
+    expect(screen.getByText('Mövqe göndərilir...')).toBeTruthy();
+
+    await slidePresence();
+    expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy();
+    expect(screen.queryByTestId('location-health')).toBeNull();
+  });
+});
+
 describe('header', () => {
   it.each([
     [0, null],

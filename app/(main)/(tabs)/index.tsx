@@ -7,6 +7,7 @@ import type { Order } from '@/api/orders';
 import { HomeContent } from '@/components/home/HomeContent';
 import { HomeControls, type HomeSegment } from '@/components/home/HomeControls';
 import { HomeHeader } from '@/components/home/HomeHeader';
+import { LocationHealthLine } from '@/components/home/LocationHealthLine';
 import { OrdersHubNotice } from '@/components/home/OrdersHubNotice';
 import { useActiveOrders } from '@/components/home/useActiveOrders';
 import { useAvailableOrders } from '@/components/home/useAvailableOrders';
@@ -70,6 +71,7 @@ export default function HomeScreen() {
         onOpenNotifications={openNotifications}
         onOpenBalance={openBalance}
       />
+      <LocationHealthLine isOnline={presence.isOnline} />
       <HomeControls
         segment={segment}
         viewMode={map.viewMode}
