@@ -75,6 +75,11 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Növbəti' }).click();
 
     await expect(page.getByText('Razılıq və təsdiq')).toBeVisible();
+    await page.getByRole('link', { name: 'Məxfilik siyasəti' }).click();
+    const privacy = page.getByRole('dialog').filter({ hasText: 'Şəxsi məlumatlarınız' });
+    await expect(privacy.getByRole('heading', { name: 'Məxfilik siyasəti' })).toBeVisible();
+    await privacy.getByRole('button', { name: 'Bağla' }).click();
+    await expect(privacy).toHaveCount(0);
     const submit = page.getByRole('button', { name: 'Qeydiyyatı tamamla' });
     await expect(submit).toBeDisabled();
     await page.getByRole('checkbox').click();

@@ -45,6 +45,14 @@ const ROUTES = {
   '(main)/support/index': () => <Text>support list</Text>,
 };
 
+// Every screen of the auth group and the one main screen a mailed link opens.
+const WITH_ACCOUNT_SCREENS = {
+  ...ROUTES,
+  '(auth)/forgot-password': () => <Text>forgot-password screen</Text>,
+  '(auth)/reset-password': () => <Text>reset-password screen</Text>,
+  '(main)/verify-email': () => <Text>verify-email screen</Text>,
+};
+
 describe('route guard', () => {
   it('shows only the loading view while the session is read, then moves a signed-out start to sign-in', () => {
     setAuth(true, false);
@@ -65,13 +73,18 @@ describe('route guard', () => {
     { who: 'signed out', signedIn: false, start: '/support', end: '/login' },
     { who: 'signed out', signedIn: false, start: '/profile', end: '/login' },
     { who: 'signed out', signedIn: false, start: '/register', end: '/register' },
+    { who: 'signed out', signedIn: false, start: '/forgot-password', end: '/forgot-password' },
+    { who: 'signed out', signedIn: false, start: '/reset-password', end: '/reset-password' },
+    { who: 'signed out', signedIn: false, start: '/verify-email', end: '/login' },
     { who: 'signed in', signedIn: true, start: '/login', end: '/' },
     { who: 'signed in', signedIn: true, start: '/register', end: '/' },
+    { who: 'signed in', signedIn: true, start: '/reset-password', end: '/' },
+    { who: 'signed in', signedIn: true, start: '/verify-email', end: '/verify-email' },
     { who: 'signed in', signedIn: true, start: '/profile', end: '/profile' },
     { who: 'signed in', signedIn: true, start: '/support', end: '/support' },
   ])('a $who user opening $start ends on $end', ({ signedIn, start, end }) => {
     setAuth(false, signedIn);
-    const view = renderRouter(ROUTES, { initialUrl: start });
+    const view = renderRouter(WITH_ACCOUNT_SCREENS, { initialUrl: start });
 
     expect(view.getPathname()).toBe(end);
   });

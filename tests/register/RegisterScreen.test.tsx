@@ -462,6 +462,21 @@ describe('registration wizard: start-up', () => {
     expect(screen.getByRole('button', { name: 'Qeydiyyatı tamamla' })).toBeDisabled();
   });
 
+  it('asks for the switch and the legal texts at once, and takes their answers in any order', async () => {
+    const flags = deferred<Awaited<ReturnType<typeof getFeatureFlagsRequest>>>();
+    const documents = deferred<Awaited<ReturnType<typeof getLegalDocumentsRequest>>>();
+    jest.mocked(getFeatureFlagsRequest).mockReturnValue(flags.promise);
+    jest.mocked(getLegalDocumentsRequest).mockReturnValue(documents.promise);
+    renderWithProviders(<RegisterScreen />);
+
+    expect(getFeatureFlagsRequest).toHaveBeenCalledTimes(1);
+    expect(getLegalDocumentsRequest).toHaveBeenCalledTimes(1);
+    await act(async () => documents.resolve([]));
+    expect(screen.queryByText(/müvəqqəti dayandırılıb/)).toBeNull();
+    await act(async () => flags.resolve({ courierRegistrationEnabled: false }));
+    expect(screen.getByText(/müvəqqəti dayandırılıb/)).toBeOnTheScreen();
+  });
+
   it('failed start-up requests are logged, leave registration open and the documents missing', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.mocked(getFeatureFlagsRequest).mockRejectedValue(new Error('timeout'));
