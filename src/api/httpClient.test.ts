@@ -500,3 +500,32 @@ describe('a refresh that gets no answer or a server error keeps the session', ()
     }
   });
 });
+
+describe('a request that read the old token just before the session ended', () => {
+  it('fails with the refusal when its 401 comes, without clearing or expiring again', async () => {
+    serve(
+      () => ({ status: 401 }),
+      () => ({ status: 401, data: { message: 'Sessiya bitib' } }),
+    );
+    const handOver = deferred<void>();
+    const realRead = secureStore.getItemAsync.getMockImplementation();
+    if (!realRead) throw new Error('the secure store mock has no implementation');
+    secureStore.getItemAsync
+      .mockImplementationOnce(realRead)
+      // The second request reads the old token now and gets it only after the ending.
+      .mockImplementationOnce(async (key: string) => {
+        const value = await realRead(key);
+        await handOver.promise;
+        return value;
+      });
+
+    const first = httpClient.get('/api/a').catch((error: unknown) => error);
+    const second = httpClient.get('/api/b').catch((error: unknown) => error);
+    const refusal = await first;
+    handOver.resolve();
+
+    expect(await second).toBe(refusal);
+    expect(refreshSeen).toHaveLength(1);
+    expect(onExpired).toHaveBeenCalledTimes(1);
+  });
+});

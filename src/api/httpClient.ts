@@ -34,9 +34,10 @@ type RetryConfig = InternalAxiosRequestConfig & {
 let refreshFlight: Promise<string> | null = null;
 // Set from a refusal of the refresh until its flight has settled: a 401 then fails at once.
 let endingWith: { error: unknown } | null = null;
-// The last refusal, kept until a new session sends its first request, so that late 401s of
-// the ended session fail with it instead of clearing and expiring again.
-let lastRefusal: { error: unknown } | null = null;
+// The last refusal and the access token of the session it ended, kept until a request goes
+// out with another token (a new session), so that late 401s of the ended session fail with it
+// instead of clearing and expiring again.
+let lastRefusal: { error: unknown; endedToken: string | null } | null = null;
 let onSessionExpired: () => void = () => {};
 
 export function setOnSessionExpired(handler: (() => void) | null): void {
@@ -53,8 +54,7 @@ httpClient.interceptors.request.use(async (config: RetryConfig) => {
   config._sentToken = accessToken;
   if (accessToken) {
     setBearer(config, accessToken);
-    // A token stored after the ending is a new session.
-    if (!endingWith) lastRefusal = null;
+    if (lastRefusal && accessToken !== lastRefusal.endedToken) lastRefusal = null;
   } else {
     config.headers.delete('Authorization');
   }
@@ -67,9 +67,9 @@ function isRefusal(error: unknown): boolean {
   return status === 400 || status === 401 || status === 403;
 }
 
-async function endSession(error: unknown): Promise<never> {
+async function endSession(error: unknown, endedToken: string | null): Promise<never> {
   endingWith = { error };
-  lastRefusal = { error };
+  lastRefusal = { error, endedToken };
   try {
     await clearSession();
   } catch {
@@ -84,14 +84,14 @@ async function endSession(error: unknown): Promise<never> {
   throw error;
 }
 
-async function refreshSession(): Promise<string> {
+async function refreshSession(endedToken: string | null): Promise<string> {
   const refreshToken = await getRefreshToken();
-  if (!refreshToken) return endSession(new Error(NO_REFRESH_TOKEN_TEXT));
+  if (!refreshToken) return endSession(new Error(NO_REFRESH_TOKEN_TEXT), endedToken);
   let answer: AxiosResponse<unknown>;
   try {
     answer = await plainClient.post<unknown>(REFRESH_PATH, { refreshToken });
   } catch (error) {
-    if (isRefusal(error)) return endSession(error);
+    if (isRefusal(error)) return endSession(error, endedToken);
     // No answer or a server fault: the waiting requests fail with it, the session stays.
     throw error;
   }
@@ -100,8 +100,9 @@ async function refreshSession(): Promise<string> {
   return session.accessToken;
 }
 
-function startRefresh(): Promise<string> {
-  const flight = refreshSession().finally(() => {
+/** `expiredToken`: the stored access token that the server no longer takes. */
+function startRefresh(expiredToken: string | null): Promise<string> {
+  const flight = refreshSession(expiredToken).finally(() => {
     refreshFlight = null;
     endingWith = null;
   });
@@ -135,7 +136,7 @@ async function handleUnauthorized(config: RetryConfig): Promise<AxiosResponse> {
 
   // This request starts the refresh; its own replay is not refreshed again.
   config._retry = true;
-  return replayWith(config, await startRefresh());
+  return replayWith(config, await startRefresh(stored));
 }
 
 httpClient.interceptors.response.use(undefined, (error: unknown) => {
