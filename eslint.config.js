@@ -71,7 +71,8 @@ module.exports = defineConfig([
         'error',
         {
           // Test helpers under tests/ have no alias and stay relative.
-          selector: 'ImportDeclaration[source.value=/^\\.\\.?\\/(?!(\\.\\.\\/)*tests\\/)/]',
+          selector:
+            ':matches(ImportDeclaration, ExportNamedDeclaration, ExportAllDeclaration)[source.value=/^\\.\\.?\\/(?!(\\.\\.\\/)*tests\\/)/]',
           message: "Import within the app through the '@/' alias.",
         },
       ],
@@ -85,7 +86,8 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: 'ImportDeclaration[source.value=/^\\.\\.?\\/(?!(\\.\\.\\/)*tests\\/)/]',
+          selector:
+            ':matches(ImportDeclaration, ExportNamedDeclaration, ExportAllDeclaration)[source.value=/^\\.\\.?\\/(?!(\\.\\.\\/)*tests\\/)/]',
           message: "Import within the app through the '@/' alias.",
         },
         {
