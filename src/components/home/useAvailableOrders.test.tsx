@@ -8,7 +8,11 @@ import { getLastKnownCoordinates } from '@/services/location';
 
 import { deferred } from '../../../tests/deferred';
 import { makeOrder } from '../../../tests/fixtures';
-import { useAvailableOrders } from '@/components/home/useAvailableOrders';
+import {
+  TRAILING_MAX_WAIT_MS,
+  TRAILING_QUIET_MS,
+  useAvailableOrders,
+} from '@/components/home/useAvailableOrders';
 
 jest.mock('@/api/orders');
 jest.mock('@/services/location');
@@ -56,26 +60,65 @@ beforeEach(() => {
 });
 
 describe('useAvailableOrders fresh loads', () => {
-  it('a burst while a load runs costs one more load after it, and every caller hears its outcome', async () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function advance(ms: number) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  }
+
+  it('a burst that outlasts a load costs one more load, once the burst has paused', async () => {
     const held = heldRequests();
     const { result } = renderHook(() => useAvailableOrders(), { wrapper });
 
-    let outcomes: Promise<boolean[]> = Promise.resolve([]);
-    await act(async () => {
-      outcomes = Promise.all(Array.from({ length: 50 }, () => result.current.load()));
-    });
+    const outcomes: Promise<boolean>[] = [];
+    const ask = () =>
+      act(async () => {
+        outcomes.push(result.current.load());
+      });
+    await ask();
     expect(request).toHaveBeenCalledTimes(1);
-
+    for (let i = 0; i < 10; i += 1) {
+      await ask();
+      await advance(5);
+    }
     await held.answer(page(['a']));
     expect(ids(result.current.orders)).toEqual(['a']);
-    // The trailing load, for everything that arrived while the first one ran.
+    // The burst goes on after the first answer: the load after it waits for the pause.
+    for (let i = 0; i < 39; i += 1) {
+      await ask();
+      await advance(5);
+    }
+    expect(request).toHaveBeenCalledTimes(1);
+    await advance(TRAILING_QUIET_MS);
     expect(request).toHaveBeenCalledTimes(2);
     await held.answer(page(['b', 'a']));
 
-    expect(await outcomes).toEqual(Array(50).fill(true));
+    expect(await Promise.all(outcomes)).toEqual(Array(50).fill(true));
     expect(ids(result.current.orders)).toEqual(['b', 'a']);
     expect(request).toHaveBeenCalledTimes(2);
     expect(held.mostAtOnce()).toBe(1);
+  });
+
+  it('a steady stream of requests still gets its load within the longest wait', async () => {
+    const held = heldRequests();
+    const { result } = renderHook(() => useAvailableOrders(), { wrapper });
+    await act(async () => {
+      void result.current.load();
+    });
+    await act(async () => {
+      void result.current.load();
+    });
+    await held.answer(page(['a']));
+    for (let waited = 0; waited < TRAILING_MAX_WAIT_MS; waited += 20) {
+      await act(async () => {
+        void result.current.load();
+      });
+      await advance(20);
+    }
+    expect(request).toHaveBeenCalledTimes(2);
   });
 
   it('a failed load still lets the trailing one run, and reports false to those it answered', async () => {
@@ -90,6 +133,7 @@ describe('useAvailableOrders fresh loads', () => {
       laterOutcome = result.current.load();
     });
     await act(async () => first.reject(new Error('offline')));
+    await advance(TRAILING_QUIET_MS);
 
     expect(await firstOutcome).toBe(false);
     expect(await laterOutcome).toBe(true);

@@ -7,6 +7,10 @@ import { useToast } from '@/providers/ToastProvider';
 import { getLastKnownCoordinates } from '@/services/location';
 
 export const AVAILABLE_PAGE_SIZE = 20;
+/** A load that waits behind another starts once no request has come for this long... */
+export const TRAILING_QUIET_MS = 60;
+/** ...or this long after it was first asked for, whichever comes first. */
+export const TRAILING_MAX_WAIT_MS = 250;
 
 export type LoadAvailableOptions = {
   /** Page 1 replacing the list (default), or the next page appended to it. */
@@ -37,6 +41,7 @@ export function useAvailableOrders() {
   const listGenerationRef = useRef(0);
   const freshRunningRef = useRef<Promise<boolean> | null>(null);
   const freshQueuedRef = useRef<Promise<boolean> | null>(null);
+  const lastAskRef = useRef(0);
   const mountedRef = useRef(true);
 
   useEffect(() => {
@@ -82,18 +87,40 @@ export function useAvailableOrders() {
     return run;
   }, [requestPage]);
 
+  /** Resolves once requests have paused, so that one load covers a burst that outlasts a load. */
+  const untilQuiet = useCallback(
+    (askedAt: number) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          const now = Date.now();
+          const wait = Math.min(
+            lastAskRef.current + TRAILING_QUIET_MS - now,
+            askedAt + TRAILING_MAX_WAIT_MS - now,
+          );
+          if (wait <= 0 || !mountedRef.current) resolve();
+          else setTimeout(check, wait);
+        };
+        check();
+      }),
+    [],
+  );
+
   const loadFresh = useCallback((): Promise<boolean> => {
+    lastAskRef.current = Date.now();
     // Whatever asks while a load runs is answered by one load that starts after it.
     if (freshQueuedRef.current) return freshQueuedRef.current;
     const running = freshRunningRef.current;
     if (!running) return runFresh();
-    const queued = running.then(() => {
-      freshQueuedRef.current = null;
-      return runFresh();
-    });
+    const askedAt = lastAskRef.current;
+    const queued = running
+      .then(() => untilQuiet(askedAt))
+      .then(() => {
+        freshQueuedRef.current = null;
+        return mountedRef.current ? runFresh() : true;
+      });
     freshQueuedRef.current = queued;
     return queued;
-  }, [runFresh]);
+  }, [runFresh, untilQuiet]);
 
   const loadNext = useCallback(async (): Promise<boolean> => {
     if (!hasNextPageRef.current || loadingMoreRef.current) return true;
