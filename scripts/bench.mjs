@@ -8,7 +8,14 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { coldStarts, homeScreen, launch, median, percentile } from './benchBrowser.mjs';
+import {
+  coldStarts,
+  homeScreen,
+  launch,
+  median,
+  moduleSetup,
+  percentile,
+} from './benchBrowser.mjs';
 import { findChromium, root, run } from './lib.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 5391);
@@ -168,6 +175,7 @@ const appServer = startServer(port, dirs.appWeb);
 const floorServer = startServer(floorPort, dirs.floorWeb);
 let browser;
 let starts;
+let setup;
 let home;
 try {
   await Promise.all([appServer.ready, floorServer.ready]);
@@ -177,6 +185,11 @@ try {
     browser,
     { app: `${appBase}/`, floor: `http://127.0.0.1:${floorPort}/` },
     runs,
+    SIGN_IN_TITLE,
+  );
+  setup = await moduleSetup(
+    browser,
+    { app: `${appBase}/`, floor: `http://127.0.0.1:${floorPort}/` },
     SIGN_IN_TITLE,
   );
   console.log('Home screen against the stand-in server...');
@@ -242,6 +255,12 @@ row(
   ratio(frameApp, frameFloor),
   '≤ 1.30×',
 );
+row(
+  '  modules set up before the title (median of 3)',
+  `${setup.app.modules} in ${ms(setup.app.ms)}`,
+  `${setup.floor.modules} in ${ms(setup.floor.ms)}`,
+  ratio(setup.app.ms, setup.floor.ms),
+);
 row('"Daxil ol" to the first order cards', ms(home.firstCardsMs));
 row('  page-1 loads at the first show', String(home.firstShowPage1), '', '', '1');
 row(
@@ -249,7 +268,7 @@ row(
   `p50 ${ms(percentile(home.latencies, 50))}, p95 ${ms(percentile(home.latencies, 95))}`,
 );
 row(
-  `burst of ${burst} events (${home.burst.events} arrived): fetches`,
+  `burst of ${burst} events (${home.burst.events} arrived over ${ms(home.burst.spreadMs)}): fetches`,
   String(home.burst.fetches),
   '',
   '',

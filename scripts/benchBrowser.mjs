@@ -75,6 +75,73 @@ export async function coldStarts(browser, targets, runs, title) {
   return results;
 }
 
+/**
+ * Modules set up before the title shows and the time their factories took (each module's own
+ * share, without the modules it required), from one extra load per target outside the timed runs.
+ * The bundle's module registry is wrapped as it installs itself, so the figures include a little
+ * of the wrapping's own cost.
+ */
+export async function moduleSetup(browser, targets, title, runs = 3) {
+  const samples = Object.fromEntries(Object.keys(targets).map((name) => [name, []]));
+  const names = Object.keys(targets);
+  for (let run = 0; run < runs; run += 1) {
+    for (const name of run % 2 === 0 ? names : [...names].reverse()) {
+      samples[name].push(await setupOnce(browser, targets[name], title));
+    }
+  }
+  return Object.fromEntries(
+    names.map((name) => [
+      name,
+      {
+        modules: median(samples[name].map((sample) => sample.modules)),
+        ms: median(samples[name].map((sample) => sample.ms)),
+      },
+    ]),
+  );
+}
+
+async function setupOnce(browser, url, title) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => {
+    const own = new Map();
+    const stack = [];
+    window.__moduleSetup = own;
+    let installed;
+    Object.defineProperty(window, '__d', {
+      configurable: true,
+      get: () => installed,
+      set(define) {
+        installed = (factory, id, deps) =>
+          define(
+            function timedFactory(...args) {
+              const started = performance.now();
+              stack.push(0);
+              try {
+                return factory.apply(this, args);
+              } finally {
+                const spent = performance.now() - started;
+                const inner = stack.pop();
+                own.set(id, (own.get(id) ?? 0) + spent - inner);
+                if (stack.length) stack[stack.length - 1] += spent;
+              }
+            },
+            id,
+            deps,
+          );
+      },
+    });
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('heading', { name: title }).waitFor();
+  const result = await page.evaluate(() => {
+    const times = [...window.__moduleSetup.values()];
+    return { modules: times.length, ms: times.reduce((total, t) => total + t, 0) };
+  });
+  await context.close();
+  return result;
+}
+
 /** Records hub events, sounds and new-order notices in the page from its very start. */
 function instrument() {
   const NativeSocket = window.WebSocket;
@@ -271,6 +338,7 @@ export async function homeScreen(browser, base, { events = 50, burst = 50 } = {}
     notices: after.notices - before.notices,
     sounds: after.sounds - before.sounds,
     finalAfterLastEventMs: burstEvents.length ? Math.max(0, settledAt - burstEvents.at(-1)) : NaN,
+    spreadMs: burstEvents.length ? burstEvents.at(-1) - burstEvents[0] : NaN,
   };
   await page.waitForTimeout(3500);
 

@@ -1,6 +1,6 @@
 // Shared helpers of the project's scripts: child processes and finding Chromium.
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -37,10 +37,14 @@ export function findChromium() {
 
 /**
  * Exports the web app into outDir with the API address (and any other build settings) baked in.
- * The bundler's cache does not notice a changed address, so it is cleared for every export.
+ * The bundler's cache does not notice a changed address, so it is cleared for every export, and
+ * it lives beside outDir: in the shared temporary folder an export running at the same time for
+ * another address could hand its build settings to this one.
  */
 export function exportWeb(outDir, apiBaseUrl, settings = {}) {
+  const cacheDir = `${outDir}-cache`;
+  mkdirSync(cacheDir, { recursive: true });
   return run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-    env: { CI: '1', EXPO_OFFLINE: '1', ...settings, API_BASE_URL: apiBaseUrl },
+    env: { CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir, ...settings, API_BASE_URL: apiBaseUrl },
   });
 }
