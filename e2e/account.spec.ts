@@ -1,5 +1,6 @@
 import {
   AT_BAKU_CENTRE,
+  DEMO,
   NO_BANK,
   PASSWORD,
   dragPresence,
@@ -11,6 +12,9 @@ import {
 
 // Going online asks the browser for its position; Baku centre stands in for the courier.
 test.use(AT_BAKU_CENTRE);
+
+// These change the seeded couriers; later tests get the seeded world back.
+test.afterEach(async ({ control }) => control.reset());
 
 test('a courier without a bank account adds one from the going-online question and goes online', async ({
   page,
@@ -44,4 +48,136 @@ test('a courier without a bank account adds one from the going-online question a
   await page.getByRole('button', { name: 'Bank Hesabı', exact: true }).click();
   await expect(page.getByText('Cari IBAN:')).toBeVisible();
   await expect(page.getByText('AIIBAZ2X')).toBeVisible();
+});
+
+test.describe('account screens', () => {
+  test('a changed phone number shows on the profile tab', async ({ page, control }) => {
+    void control;
+    await signIn(page);
+    await page.getByRole('tab', { name: /Profil/ }).click();
+    await page.getByRole('button', { name: 'Profil', exact: true }).click();
+    await expect(page.getByText('Şəxsi məlumatlarınız', { exact: false })).toBeVisible();
+    await page.getByRole('button', { name: 'Mobil nömrəni dəyiş' }).click();
+
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Yeni nömrənizi daxil edin' });
+    await dialog.getByRole('button', { name: 'Operator kodu 50' }).click();
+    await page.getByRole('radio', { name: '70' }).click();
+    await dialog.getByLabel('Mobil nömrə').fill('7654321');
+    await dialog.getByRole('button', { name: 'Yadda saxla' }).click();
+    await expect(page.getByText('Telefon nömrəsi yeniləndi.')).toBeVisible();
+    await expect(page.getByText('+994707654321')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await expect(page.getByRole('button', { name: 'Çıxış et' })).toBeVisible();
+    await expect(page.getByText('+994707654321')).toBeVisible();
+  });
+
+  test('with the new-order notice off a pushed order comes without a notice', async ({
+    page,
+    control,
+  }) => {
+    await signIn(page);
+    await page.getByRole('tab', { name: /Profil/ }).click();
+    await page.getByRole('button', { name: 'Ayarlar' }).click();
+    const notice = page.getByRole('switch', { name: 'Yeni sifariş bildirişi' });
+    await expect(notice).toBeChecked();
+    await notice.click();
+    await expect(notice).not.toBeChecked();
+    await page.getByRole('button', { name: 'Geri' }).click();
+
+    await page.getByRole('tab', { name: /Sifarişlər/ }).click();
+    await goOnline(page);
+    await expect(page.getByText('Mövcud sifarişlər')).toBeVisible();
+    // A fee above every seeded order puts it at the top of the list.
+    const order = await control.createOrder({ storeName: 'Səssiz Mağaza', deliveryFee: 41 });
+    await expect(page.getByRole('button', { name: /^Səssiz Mağaza #/ })).toBeVisible();
+    // The notice would come with the same event as the list; give it time to show if it were on.
+    await page.waitForTimeout(1000);
+    await expect(page.getByText(`Yeni sifariş: ${order.storeName}`)).toHaveCount(0);
+  });
+
+  test('a changed password is the one that signs in', async ({ page, control }) => {
+    void control;
+    const next = 'Təzə Şifrə 2027!';
+    await signIn(page);
+    await page.getByRole('tab', { name: /Profil/ }).click();
+    await page.getByRole('button', { name: 'Ayarlar' }).click();
+    await page.getByRole('button', { name: 'Şifrəni dəyiş' }).click();
+
+    await page.getByLabel('Cari şifrə').fill('yanlış-köhnə-şifrə');
+    await page.getByLabel('Yeni şifrə', { exact: true }).fill(next);
+    await page.getByLabel('Yeni şifrəni təkrarla').fill(next);
+    await page.getByRole('button', { name: 'Şifrəni dəyiş' }).click();
+    await expect(page.getByText('Cari şifrə yanlışdır.')).toBeVisible();
+
+    await page.getByLabel('Cari şifrə').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Şifrəni dəyiş' }).click();
+    await expect(page.getByText('Şifrəniz uğurla dəyişdirildi.')).toBeVisible();
+    await expect(page.getByRole('switch', { name: 'Səs' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.getByRole('button', { name: 'Çıxış et' }).click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'Hesabınızdan çıxmaq' })
+      .getByRole('button', { name: 'Çıxış et' })
+      .click();
+    await expect(page.getByText('Kuryer girişi')).toBeVisible();
+
+    await page.getByLabel('Telefon və ya E-poçt').fill(DEMO.email);
+    await page.getByLabel('Şifrə', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Daxil ol' }).click();
+    await expect(page.getByText(/yanlışdır/)).toBeVisible();
+    await signIn(page, DEMO.email, next);
+  });
+
+  test('a courier with deliveries under way is told so and stays signed in', async ({
+    page,
+    control,
+  }) => {
+    void control;
+    await signIn(page);
+    await page.getByRole('tab', { name: /Profil/ }).click();
+    await page.getByRole('link', { name: 'Hesabı sil' }).click();
+    const question = page.getByRole('dialog').filter({ hasText: 'SON DƏFƏ soruşuruq' });
+
+    await page.getByLabel('Şifrənizi təsdiqləyin').fill('yanlış-şifrə');
+    await page.getByRole('button', { name: 'Hesabımı sil' }).click();
+    await question.getByRole('button', { name: 'Bəli, sil' }).click();
+    await expect(page.getByText('Şifrə yanlışdır.')).toBeVisible();
+
+    await page.getByLabel('Şifrənizi təsdiqləyin').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Hesabımı sil' }).click();
+    await question.getByRole('button', { name: 'Bəli, sil' }).click();
+    await expect(
+      page.getByText('Aktiv sifarişiniz var. Hesabı silmədən əvvəl onu tamamlayın.'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Hesabımı sil' })).toBeEnabled();
+  });
+
+  test('a deleted account ends on the sign-in screen and cannot sign in again', async ({
+    page,
+    control,
+  }) => {
+    void control;
+    await signIn(page, NO_BANK.phone);
+    await page.getByRole('tab', { name: /Profil/ }).click();
+    await page.getByRole('link', { name: 'Hesabı sil' }).click();
+    await page.getByLabel('Şifrənizi təsdiqləyin').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Hesabımı sil' }).click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'SON DƏFƏ soruşuruq' })
+      .getByRole('button', { name: 'Bəli, sil' })
+      .click();
+    await expect(page.getByText('Kuryer girişi')).toBeVisible();
+    await page.goto('/profile');
+    await expect(page.getByText('Kuryer girişi')).toBeVisible();
+
+    await page.getByLabel('Telefon və ya E-poçt').fill(NO_BANK.phone);
+    await page.getByLabel('Şifrə', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Daxil ol' }).click();
+    await expect(page.getByText('Bu hesab deaktiv edilib.')).toBeVisible();
+    await expect(page.getByRole('tab', { name: /Profil/ })).toHaveCount(0);
+  });
 });

@@ -33,8 +33,9 @@ export function ToggleRow({ label, value, onValueChange }: ToggleRowProps) {
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       <Switch
+        // The switch names its role itself (twice in the browser build if given here); `accessible`
+        // lets tests find it, and the state is passed on for screen readers of the phone.
         accessible
-        accessibilityRole="switch"
         accessibilityLabel={label}
         accessibilityState={{ checked: value }}
         value={value}
