@@ -50,7 +50,8 @@ const config: ExpoConfig = {
           'Sifarişləri yaxınlığınıza görə göstərmək üçün məkanınız lazımdır.',
       },
     ],
-    ['expo-notifications', { color: '#06B6D4' }],
+    // The new-order sound is copied into the Android build, where its notification channel finds it.
+    ['expo-notifications', { color: '#06B6D4', sounds: ['./assets/sounds/new_order.mp3'] }],
     [
       'expo-image-picker',
       {

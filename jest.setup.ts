@@ -95,16 +95,32 @@ jest.mock('expo-haptics', () => ({
 }));
 
 // expo-notifications refuses to load under Jest (it takes the test run for Expo Go); inert stand-ins.
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { MIN: 1, LOW: 2, DEFAULT: 3, HIGH: 4, MAX: 5 },
-  setNotificationHandler: jest.fn(),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
-  getExpoPushTokenAsync: jest.fn(async () => {
-    throw new Error('No push service under Jest');
-  }),
-}));
+type NotificationTap = (response: {
+  notification: { request: { content: { data: unknown } } };
+}) => void;
+jest.mock('expo-notifications', () => {
+  const tapListeners = new Set<NotificationTap>();
+  return {
+    AndroidImportance: { MIN: 1, LOW: 2, DEFAULT: 3, HIGH: 4, MAX: 5 },
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false })),
+    requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
+    getExpoPushTokenAsync: jest.fn(async () => {
+      throw new Error('No push service under Jest');
+    }),
+    // Local messages are recorded, never shown; tap listeners are kept so a test can tap one.
+    scheduleNotificationAsync: jest.fn(async () => 'notification-id'),
+    addNotificationResponseReceivedListener: jest.fn((listener: NotificationTap) => {
+      tapListeners.add(listener);
+      return { remove: () => tapListeners.delete(listener) };
+    }),
+    __tap(data: unknown) {
+      for (const listener of tapListeners)
+        listener({ notification: { request: { content: { data } } } });
+    },
+  };
+});
 
 // netinfo's native module does not exist under Jest; its listeners are kept so tests can send network reports.
 type NetInfoListener = (report: unknown) => void;

@@ -10,11 +10,14 @@ import { ConfirmProvider } from '@/providers/ConfirmProvider';
 import { NetworkProvider } from '@/providers/NetworkProvider';
 import { NotificationProvider } from '@/providers/NotificationProvider';
 import { ToastProvider } from '@/providers/ToastProvider';
+import { createNewOrderChannels } from '@/services/newOrderNotification';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
 // Before any screen is shown: push messages arriving while the app is open stay silent.
 installForegroundRule();
+// The new-order channel exists before the first order can be announced from the background.
+void createNewOrderChannels();
 
 export default function RootLayout() {
   return (

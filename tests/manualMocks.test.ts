@@ -8,6 +8,7 @@ jest.mock('@/api/support');
 jest.mock('@/services/directions');
 jest.mock('@/services/location');
 jest.mock('@/services/navigation');
+jest.mock('@/services/newOrderNotification');
 jest.mock('@/services/newOrderSound');
 jest.mock('@/services/notificationHub');
 jest.mock('@/services/ordersHub');
@@ -24,6 +25,7 @@ const MODULES = [
   '@/services/directions',
   '@/services/location',
   '@/services/navigation',
+  '@/services/newOrderNotification',
   '@/services/newOrderSound',
   '@/services/notificationHub',
   '@/services/ordersHub',

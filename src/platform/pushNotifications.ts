@@ -13,8 +13,13 @@ export const setNotificationChannel: PushNotificationsPlatform['setNotificationC
   if (Platform.OS !== 'android') return;
   await Notifications.setNotificationChannelAsync(channel.id, {
     name: channel.name,
-    importance: Notifications.AndroidImportance.DEFAULT,
+    importance:
+      channel.importance === 'high'
+        ? Notifications.AndroidImportance.HIGH
+        : Notifications.AndroidImportance.DEFAULT,
     vibrationPattern: channel.vibrationPattern,
+    // Left out, the channel keeps the system sound; null makes it silent.
+    ...(channel.sound !== undefined ? { sound: channel.sound } : {}),
   });
 };
 
@@ -36,4 +41,24 @@ export const installForegroundRule: PushNotificationsPlatform['installForeground
       shouldSetBadge: false,
     }),
   });
+};
+
+export const presentLocalNotification: PushNotificationsPlatform['presentLocalNotification'] =
+  async ({ channelId, title, sound, data }) => {
+    // Android 13 and later drop a message without the permission; say so instead of pretending.
+    if (!(await Notifications.getPermissionsAsync()).granted) return false;
+    await Notifications.scheduleNotificationAsync({
+      content: { title, data, sound: sound ?? false },
+      trigger: { channelId },
+    });
+    return true;
+  };
+
+export const addNotificationTapListener: PushNotificationsPlatform['addNotificationTapListener'] = (
+  listener,
+) => {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+    listener(response.notification.request.content.data ?? {}),
+  );
+  return () => subscription.remove();
 };

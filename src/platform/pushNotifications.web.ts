@@ -18,3 +18,10 @@ export const getPushToken: PushNotificationsPlatform['getPushToken'] = async () 
 };
 
 export const installForegroundRule: PushNotificationsPlatform['installForegroundRule'] = () => {};
+
+// A browser tab has its own sound and no system tray of the app's: nothing is posted.
+export const presentLocalNotification: PushNotificationsPlatform['presentLocalNotification'] =
+  async () => false;
+
+export const addNotificationTapListener: PushNotificationsPlatform['addNotificationTapListener'] =
+  () => () => {};

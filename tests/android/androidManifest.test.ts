@@ -3,7 +3,10 @@
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
+
+import { NEW_ORDER_CHANNEL } from '@/services/newOrderNotification';
 
 const root = path.resolve(__dirname, '../..');
 
@@ -86,4 +89,18 @@ describe('GOOGLE_SERVICES_FILE build setting', () => {
     },
     60_000,
   );
+});
+
+describe('new-order notification sound', () => {
+  it('is a file of the app that the notifications plugin ships under the name its channel uses', () => {
+    const plugins: unknown[] = expoConfig('public').plugins ?? [];
+    const entry = plugins.find(
+      (plugin): plugin is [string, { sounds?: string[] }] =>
+        Array.isArray(plugin) && plugin[0] === 'expo-notifications',
+    );
+    const sounds = entry?.[1].sounds ?? [];
+    const channelSound = NEW_ORDER_CHANNEL.sound;
+    expect(sounds.map((file) => path.basename(file))).toContain(channelSound);
+    for (const file of sounds) expect(existsSync(path.resolve(root, file))).toBe(true);
+  }, 60_000);
 });

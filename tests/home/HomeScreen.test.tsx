@@ -8,6 +8,7 @@ import * as ordersApi from '@/api/orders';
 import { ALERT_QUIET_MS } from '@/components/home/useNewOrderAlert';
 import * as location from '@/services/location';
 import type { LocationErrorReport } from '@/services/location';
+import * as newOrderNotification from '@/services/newOrderNotification';
 import * as sound from '@/services/newOrderSound';
 import type { AvailableOrdersChangedPayload, OrdersHubCallbacks } from '@/services/ordersHub';
 import * as ordersHub from '@/services/ordersHub';
@@ -42,6 +43,7 @@ jest.mock('@/services/ordersHub');
 jest.mock('@/services/notificationHub');
 jest.mock('@/services/preferences');
 jest.mock('@/services/newOrderSound');
+jest.mock('@/services/newOrderNotification');
 jest.mock('@/services/navigation');
 
 const api = {
@@ -322,6 +324,69 @@ describe('hub events', () => {
     await settle();
     expect(api.available.mock.calls.length).toBe(loadsBefore + 1);
     expect(svc.sound).not.toHaveBeenCalled();
+  });
+});
+
+describe('a new order while the app is in the background', () => {
+  const notify = jest.mocked(newOrderNotification.notifyNewOrder);
+  const { __tap } = jest.requireMock<{ __tap: () => void }>('@/services/newOrderNotification');
+  // React Native's Jest preset gives AppState no state of its own; each case sets the one it needs.
+  const setAppState = (state: AppStateStatus) =>
+    Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
+  const presetState = Object.getOwnPropertyDescriptor(AppState, 'currentState');
+  afterEach(() => {
+    if (presetState) Object.defineProperty(AppState, 'currentState', presetState);
+  });
+
+  it.each([
+    // app state, sound, notice, posted: notification asked for, chime played, toast shown
+    ['background', true, true, true, [['Bravo', true]], 0, true],
+    ['background', false, true, true, [['Bravo', false]], 0, true],
+    ['background', true, false, true, [], 1, false],
+    ['background', false, false, true, [], 0, false],
+    // Notifications not allowed on this phone: the app's own chime as before.
+    ['background', true, true, false, [['Bravo', true]], 1, true],
+    ['active', true, true, true, [], 1, true],
+  ] as const)(
+    'app %s, sound %s, notice %s, posted %s',
+    async (appState, soundOn, noticeOn, posted, notified, chimes, toast) => {
+      svc.sound.mockResolvedValue(soundOn);
+      svc.notice.mockResolvedValue(noticeOn);
+      notify.mockResolvedValue(posted);
+      await showHome();
+      setAppState(appState);
+
+      await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Bravo' }));
+      await settleAlert();
+
+      expect(notify.mock.calls).toEqual(notified);
+      expect(svc.play).toHaveBeenCalledTimes(chimes);
+      expect(screen.queryByText('Yeni sifariş: Bravo')).toEqual(toast ? expect.anything() : null);
+      // The working loop in the background is as it was: the hub stays, tracking stops.
+      expect(svc.disconnect).not.toHaveBeenCalled();
+    },
+  );
+
+  it('posts nothing while the courier is offline', async () => {
+    await showHome();
+    // Back in the foreground the server says offline; the hub is left connected.
+    api.profile.mockResolvedValue(profile(false));
+    await act(async () => appStateListener?.('active'));
+    await settle();
+    setAppState('background');
+    await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Bravo' }));
+    await settleAlert();
+    expect(notify).not.toHaveBeenCalled();
+  });
+
+  it('a tap on the notification brings the courier back to the orders', async () => {
+    const view = await showHome();
+    act(() => __tap());
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(main)/(tabs)');
+
+    view.unmount();
+    act(() => __tap());
+    expect(mockRouter.dismissTo).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -14,6 +14,7 @@ import { useAvailableOrders } from '@/components/home/useAvailableOrders';
 import { useHomeLoads } from '@/components/home/useHomeLoads';
 import { useHomeMap } from '@/components/home/useHomeMap';
 import { useNewOrderAlert } from '@/components/home/useNewOrderAlert';
+import { useNewOrderNotificationTap } from '@/components/home/useNewOrderNotificationTap';
 import { useOrderFilterState } from '@/components/home/useOrderFilterState';
 import { usePresence } from '@/components/home/usePresence';
 import { orderDetailHref } from '@/components/orderDetail/orderParam';
@@ -40,6 +41,7 @@ export default function HomeScreen() {
   const filter = useOrderFilterState(available.orders);
   const map = useHomeMap();
   const announce = useNewOrderAlert();
+  useNewOrderNotificationTap();
 
   const loadAvailableShown = available.loadShown;
   const onOrdersChanged = useCallback(

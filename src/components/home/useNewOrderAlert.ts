@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
 
 import { NEW_ORDER_NOTICE } from '@/components/home/homeTexts';
 import { useToast } from '@/providers/ToastProvider';
+import { notifyNewOrder } from '@/services/newOrderNotification';
 import { playNewOrderSound } from '@/services/newOrderSound';
 import type { AvailableOrdersChangedPayload } from '@/services/ordersHub';
 import { getNewOrderNotificationEnabled, getSoundEnabled } from '@/services/preferences';
@@ -55,7 +57,15 @@ export function useNewOrderAlert() {
       return;
     }
     if (!mountedRef.current) return;
-    if (soundOn) playNewOrderSound();
+    // In the background nobody sees the toast and the app's own player stays silent: the notice
+    // goes to the system tray, where its channel carries the sound. (Android knows only "active"
+    // and "background"; a browser tab that is hidden reports "background" too.)
+    const posted =
+      noticeOn &&
+      AppState.currentState === 'background' &&
+      (await notifyNewOrder(payload?.storeName ?? '', soundOn));
+    if (!mountedRef.current) return;
+    if (soundOn && !posted) playNewOrderSound();
     if (noticeOn) showToast('info', NEW_ORDER_NOTICE + (payload?.storeName ?? ''));
   }, [clearTimers, showToast]);
 
