@@ -156,6 +156,21 @@ describe('BalanceScreen', () => {
     expect(getRows.mock.calls.map(([page]) => page)).toEqual([1, 2, 3, 1, 2]);
   });
 
+  it('keeps the numbers of the newer refresh when an older one answers after it', async () => {
+    getRows.mockResolvedValue(rowsPage([1], false));
+    await open();
+    const older = deferred<Balance>();
+    getBalance.mockReturnValueOnce(older.promise);
+    await pullToRefresh();
+    getBalance.mockResolvedValueOnce({ ...SUMMARY, balance: 70 });
+    await pullToRefresh();
+    expect(screen.getByText('70.00 ₼')).toBeTruthy();
+
+    await act(async () => older.resolve({ ...SUMMARY, balance: 60 }));
+    expect(screen.getByText('70.00 ₼')).toBeTruthy();
+    expect(screen.queryByText('60.00 ₼')).toBeNull();
+  });
+
   it('keeps the numbers and rows of before when a refresh fails', async () => {
     getRows.mockResolvedValueOnce(rowsPage([1, 2], false));
     await open();

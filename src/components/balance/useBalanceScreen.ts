@@ -30,19 +30,24 @@ export function useBalanceScreen() {
     onError: () => showToast('error', TRANSACTIONS_FAILED),
   });
 
+  // Numbers of a later-started load win: an older answer arriving after them is dropped.
+  const startedLoadsRef = useRef(0);
+  const shownLoadRef = useRef(0);
+
   // Settles either way: a failure is shown here and keeps the numbers held.
-  const loadBalance = useCallback(
-    () =>
-      getBalanceRequest().then(
-        (answer) => {
-          if (mountedRef.current) setSummary(answer);
-        },
-        () => {
-          if (mountedRef.current) showToast('error', BALANCE_FAILED);
-        },
-      ),
-    [showToast],
-  );
+  const loadBalance = useCallback(() => {
+    const load = ++startedLoadsRef.current;
+    return getBalanceRequest().then(
+      (answer) => {
+        if (!mountedRef.current || load < shownLoadRef.current) return;
+        shownLoadRef.current = load;
+        setSummary(answer);
+      },
+      () => {
+        if (mountedRef.current) showToast('error', BALANCE_FAILED);
+      },
+    );
+  }, [showToast]);
 
   useEffect(() => {
     mountedRef.current = true;
