@@ -18,10 +18,20 @@ async function settle() {
 }
 
 const mockRouter = createMockRouter();
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => ({}),
-}));
+// The screen counts as focused while shown; `refocus` stands for coming back to it.
+const mockFocus: { refocus: () => void } = { refocus: () => undefined };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => mockRouter,
+    useLocalSearchParams: () => ({}),
+    useFocusEffect: (effect: () => void) =>
+      useEffect(() => {
+        mockFocus.refocus = effect;
+        effect();
+      }, [effect]),
+  };
+});
 jest.mock('@/api/orders');
 // The system dialog stands in as its props while it is open, answered by the test by hand.
 const mockPicker: { props: DatePickerProps | null } = { props: null };
@@ -109,6 +119,20 @@ describe('OrderHistoryList', () => {
     });
     expect(JSON.parse(mockRouter.push.mock.calls[0][0].params.order)).toEqual(order);
     expect(getHistory).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the order detail once for a double tap, and again once the list is back', async () => {
+    getHistory.mockResolvedValueOnce(historyPage([delivered('a1'), delivered('b2')]));
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Mağaza a1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mağaza a1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mağaza b2' }));
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+
+    await act(async () => mockFocus.refocus());
+    fireEvent.press(screen.getByRole('button', { name: 'Mağaza b2' }));
+    expect(mockRouter.push).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(mockRouter.push.mock.calls[1][0].params.order).id).toBe('b2');
   });
 
   it('sends only the to date when only it is chosen, and neither after clearing', async () => {

@@ -17,10 +17,20 @@ async function settle() {
 }
 
 const mockRouter = createMockRouter();
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => ({}),
-}));
+// The screen counts as focused while shown; `refocus` stands for coming back to it.
+const mockFocus: { refocus: () => void } = { refocus: () => undefined };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => mockRouter,
+    useLocalSearchParams: () => ({}),
+    useFocusEffect: (effect: () => void) =>
+      useEffect(() => {
+        mockFocus.refocus = effect;
+        effect();
+      }, [effect]),
+  };
+});
 jest.mock('@/providers/AuthProvider', () => ({
   useAuth: () => ({ user: { fullName: 'Aysel Məmmədova' } }),
 }));
@@ -107,6 +117,29 @@ describe('NotificationListScreen', () => {
     await settle();
     expect(api.markRead).not.toHaveBeenCalled();
     expect(mockRouter.push.mock.calls).toEqual([['/(main)/order-history']]);
+  });
+
+  it('opens one screen for a double tap, read or unread, and again once the list is back', async () => {
+    const marked = deferred<void>();
+    api.markRead.mockReturnValueOnce(marked.promise);
+    await open([note(2, 'DeliveryCompleted', true), note(3, 'LowBalance', false)], 1);
+    fireEvent.press(row(2));
+    fireEvent.press(row(2));
+    await settle();
+    expect(mockRouter.push.mock.calls).toEqual([['/(main)/order-history']]);
+
+    // Another row pressed before this screen was left neither opens nor marks anything.
+    fireEvent.press(row(3));
+    await settle();
+    expect(api.markRead).not.toHaveBeenCalled();
+
+    await act(async () => mockFocus.refocus());
+    fireEvent.press(row(3));
+    fireEvent.press(row(3));
+    await act(async () => marked.resolve());
+    await settle();
+    expect(api.markRead.mock.calls).toEqual([[3]]);
+    expect(mockRouter.push.mock.calls).toEqual([['/(main)/order-history'], ['/(main)/balance']]);
   });
 
   it('marks an unread low-balance notice read at once, waits for the server, refreshes the count, then opens the balance', async () => {

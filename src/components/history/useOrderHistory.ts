@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { getOrderHistoryRequest, type Order } from '@/api/orders';
 import { orderDetailHref } from '@/components/orderDetail/orderParam';
+import { useOpenOnce } from '@/lib/hooks/useOpenOnce';
 import { usePagedList } from '@/lib/hooks/usePagedList';
 import { useToast } from '@/providers/ToastProvider';
 
@@ -16,7 +16,7 @@ type Range = { from: Date | null; to: Date | null };
  * when its load fails, so the row shows what was chosen while the list still holds the former range.
  */
 export function useOrderHistory() {
-  const router = useRouter();
+  const { open } = useOpenOnce();
   const { showToast } = useToast();
   const [range, setRange] = useState<Range>({ from: null, to: null });
   // The range of the next page and of a refresh, current even before the re-render.
@@ -54,7 +54,7 @@ export function useOrderHistory() {
   );
   const clearDates = useCallback(() => changeRange({ from: null, to: null }), [changeRange]);
 
-  const openOrder = useCallback((order: Order) => router.push(orderDetailHref(order)), [router]);
+  const openOrder = useCallback((order: Order) => open(orderDetailHref(order)), [open]);
 
   return {
     list,

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getErrorInfo } from '@/api/apiError';
@@ -7,6 +6,7 @@ import {
   markAsReadRequest,
   type NotificationItem,
 } from '@/api/notifications';
+import { useOpenOnce } from '@/lib/hooks/useOpenOnce';
 import { usePagedList } from '@/lib/hooks/usePagedList';
 import { useNotifications } from '@/providers/NotificationProvider';
 import { useToast } from '@/providers/ToastProvider';
@@ -19,7 +19,7 @@ export const MARK_ALL_FAILED = 'Hamısı oxunmuş kimi işarələnə bilmədi.';
 
 /** The notification list: pages of 20, a tap marks read and then opens what it is about, and marking all. */
 export function useNotificationList() {
-  const router = useRouter();
+  const { open, isOpening } = useOpenOnce();
   const { showToast } = useToast();
   const { refreshUnreadCount, markAllRead } = useNotifications();
   const [markingAll, setMarkingAll] = useState(false);
@@ -48,11 +48,12 @@ export function useNotificationList() {
     [setItems],
   );
 
-  // One tap at a time: a second tap while the first waits for the server would open its target twice.
+  // One tap at a time: a second tap while the first waits for the server, or after it has
+  // opened its target, would open a screen twice.
   const openingRef = useRef(false);
   const openItem = useCallback(
     async (item: NotificationItem) => {
-      if (openingRef.current) return;
+      if (openingRef.current || isOpening()) return;
       openingRef.current = true;
       try {
         const held = itemsRef.current.find((row) => row.id === item.id) ?? item;
@@ -66,12 +67,12 @@ export function useNotificationList() {
           }
         }
         const target = notificationTarget(item);
-        if (target) router.push(target);
+        if (target) open(target);
       } finally {
         openingRef.current = false;
       }
     },
-    [markReadLocally, refreshUnreadCount, router, showToast],
+    [isOpening, markReadLocally, open, refreshUnreadCount, showToast],
   );
 
   const markAll = useCallback(async () => {
