@@ -666,6 +666,19 @@ describe('lifecycle', () => {
     expect(svc.unload).toHaveBeenCalledTimes(1);
   });
 
+  it('hands the orders hub events to the home still shown when the first one goes', async () => {
+    const first = await showHome();
+    const second = await showHome();
+    first.unmount();
+    await settle();
+
+    api.available.mockResolvedValue(page([makeOrder('n9')]));
+    await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Mağaza n9' }));
+    await settleAlert();
+    expect(second.getByText('Mağaza n9')).toBeTruthy();
+    expect(svc.play).toHaveBeenCalledTimes(1);
+  });
+
   it('a second home leaving keeps the hub, tracking and sound of the one still shown', async () => {
     const first = await showHome();
     const second = await showHome();

@@ -5,7 +5,7 @@ import { AppState } from 'react-native';
 import { getErrorInfo } from '@/api/apiError';
 import { getProfileRequest } from '@/api/courier';
 import { toggleOnlineStatusRequest } from '@/api/orders';
-import { claimWorkingLoop } from '@/components/home/claimWorkingLoop';
+import { claimWorkingLoop, deliverOrdersEvent } from '@/components/home/claimWorkingLoop';
 import { PRESENCE_FAILED, locationNoticeText, namesBankAccount } from '@/components/home/homeTexts';
 import { openAppSettings } from '@/platform/appSettings';
 import { useConfirm } from '@/providers/ConfirmProvider';
@@ -61,13 +61,10 @@ export function usePresence({ onOrdersChanged }: PresenceOptions): Presence {
     setIsOnline(online);
   }, []);
 
-  // Fixed into the connection when it is built; it reads the current presence and handler
-  // through refs, never captured values.
+  // The connection keeps the first callbacks it is given, so it gets the app-wide forwarder; this
+  // home's claim reads the current presence and handler through refs, never captured values.
   const connectHub = useCallback(() => {
-    connectOrdersHub({
-      onAvailableOrdersChanged: (payload) =>
-        onOrdersChangedRef.current(payload, isOnlineRef.current),
-    });
+    connectOrdersHub({ onAvailableOrdersChanged: deliverOrdersEvent });
   }, []);
 
   const onLocationError = useCallback(
@@ -153,7 +150,9 @@ export function usePresence({ onOrdersChanged }: PresenceOptions): Presence {
 
   useEffect(() => {
     mountedRef.current = true;
-    const giveUpClaim = claimWorkingLoop();
+    const giveUpClaim = claimWorkingLoop((payload) =>
+      onOrdersChangedRef.current(payload, isOnlineRef.current),
+    );
     return () => {
       // The screen goes away at sign-out: release what the working loop holds, unless another
       // home still relies on it.
