@@ -225,6 +225,26 @@ describe('registration wizard: photos', () => {
     expect(uploadImageRequest).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['camera', 'Şəxsiyyət vəsiqəsinin şəkli', 'Kamera'],
+    ['gallery', 'Şəxsiyyət vəsiqəsinin şəkli', 'Qalereya'],
+    ['selfie camera', 'Selfie çək', null],
+  ])('a %s that fails to open says so and leaves the zone ready', async (_name, zone, choice) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failure = new Error('ERR_CAMERA_UNAVAILABLE');
+    jest.mocked(imagePicker.takePhoto).mockRejectedValue(failure);
+    jest.mocked(imagePicker.pickFromLibrary).mockRejectedValue(failure);
+    await reachStep3();
+    press(zone);
+    await act(async () => (choice ? chooseAlertButton(choice) : undefined));
+
+    expect(await screen.findByText('Şəkil alına bilmədi. Yenidən cəhd edin.')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith('[register] şəkil alına bilmədi.', failure.message);
+    expect(uploadImageRequest).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: zone })).toBeEnabled();
+    warn.mockRestore();
+  });
+
   it('a running upload makes both zones busy and disables "Növbəti"', async () => {
     await reachStep3();
     const upload = deferred<UploadedImage>();

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { uploadImageRequest, type UploadedImage } from '@/api/auth';
 import { getErrorInfo } from '@/api/apiError';
+import { logWarning } from '@/lib/diagnostics';
 import { imagePicker } from '@/platform/imagePicker';
 import type { ImagePickResult, PickedImage } from '@/platform/imagePicker.types';
 import { showSystemAlert } from '@/platform/systemAlert';
@@ -13,6 +14,7 @@ export const CAMERA_DENIED = 'Kameraya giriş üçün icazə verin.';
 export const LIBRARY_DENIED = 'Qalereyaya giriş üçün icazə verin.';
 export const UPLOAD_TOO_FAST = 'Çox tez-tez yükləməyə çalışırsınız. Bir az gözləyin.';
 export const UPLOAD_FAILED = 'Şəkil yüklənə bilmədi. Yenidən cəhd edin.';
+export const PICK_FAILED = 'Şəkil alına bilmədi. Yenidən cəhd edin.';
 
 type PerKind<T> = Record<ImageKind, T>;
 
@@ -58,7 +60,15 @@ export function useRegistrationImages() {
 
   const pickAndUpload = useCallback(
     async (pick: () => Promise<ImagePickResult>, kind: ImageKind, deniedText: string) => {
-      const result = await pick();
+      let result: ImagePickResult;
+      try {
+        result = await pick();
+      } catch (error) {
+        // A phone without a camera app, or a picker the system closed, throws instead of answering.
+        logWarning('[register]', 'şəkil alına bilmədi.', error);
+        showToast('error', PICK_FAILED);
+        return;
+      }
       if (result.status === 'denied') showToast('error', deniedText);
       else if (result.status === 'picked') await uploadImage(result.image, kind);
     },
