@@ -1,4 +1,4 @@
-import { composePhoneValue, parsePhoneValue, withOperatorCode } from '@/lib/phoneNumber';
+import { composePhoneValue, parseValue, withOperatorCode } from '@/lib/phoneNumber';
 
 describe('phone value', () => {
   it.each([
@@ -11,7 +11,7 @@ describe('phone value', () => {
     ['994501234567', null, ''],
     ['', null, ''],
   ])('%j reads as code %j and digits %j', (value, code, digits) => {
-    expect(parsePhoneValue(value)).toEqual({ code, digits });
+    expect(parseValue(value)).toEqual({ code, digits });
   });
 
   it.each([

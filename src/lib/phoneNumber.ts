@@ -20,7 +20,7 @@ export interface PhoneParts {
 }
 
 /** Splits a held number into its operator code and the digits after it, as the phone field shows them. */
-export function parsePhoneValue(value: string): PhoneParts {
+export function parseValue(value: string): PhoneParts {
   const rest = value.startsWith(AZ_PHONE_PREFIX) ? value.slice(AZ_PHONE_PREFIX.length) : '';
   const code = OPERATOR_CODES.find((candidate) => rest.startsWith(candidate)) ?? null;
   return { code, digits: code ? rest.slice(code.length) : rest };
@@ -34,5 +34,5 @@ export function composePhoneValue(code: OperatorCode | null, typed: string): str
 
 /** The held number with its operator code replaced and the digits kept as they stand. */
 export function withOperatorCode(value: string, code: OperatorCode): string {
-  return AZ_PHONE_PREFIX + code + parsePhoneValue(value).digits;
+  return AZ_PHONE_PREFIX + code + parseValue(value).digits;
 }

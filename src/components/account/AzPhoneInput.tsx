@@ -8,7 +8,7 @@ import {
   AZ_PHONE_PREFIX,
   composePhoneValue,
   OPERATOR_CODES,
-  parsePhoneValue,
+  parseValue,
   PHONE_DIGITS_LENGTH,
   withOperatorCode,
   type OperatorCode,
@@ -38,12 +38,14 @@ export function AzPhoneInput({
 }: AzPhoneInputProps) {
   const [focused, setFocused] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const { code, digits } = parsePhoneValue(value);
+  const { code, digits } = parseValue(value);
   const hasError = !!error;
   const borderColor = hasError ? colors.dangerText : focused ? colors.primary : colors.border;
   const fieldName = label || DEFAULT_LABEL;
 
-  const selectCode = (next: OperatorCode) => {
+  const handleChangeRest = (typed: string) => onChangeText(composePhoneValue(code, typed));
+
+  const handleSelectCode = (next: OperatorCode) => {
     setSheetOpen(false);
     onChangeText(withOperatorCode(value, next));
   };
@@ -74,7 +76,7 @@ export function AzPhoneInput({
           testID={testID}
           style={styles.input}
           value={digits}
-          onChangeText={(typed) => onChangeText(composePhoneValue(code, typed))}
+          onChangeText={handleChangeRest}
           placeholder="XXXXXXX"
           placeholderTextColor={colors.textMuted}
           keyboardType="phone-pad"
@@ -101,7 +103,7 @@ export function AzPhoneInput({
                 accessibilityRole="radio"
                 accessibilityLabel={option}
                 accessibilityState={{ checked: chosen }}
-                onPress={() => selectCode(option)}
+                onPress={() => handleSelectCode(option)}
                 style={[styles.option, chosen && styles.optionChosen]}
               >
                 <Text style={[styles.optionText, chosen && styles.optionTextChosen]}>{option}</Text>

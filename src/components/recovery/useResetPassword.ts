@@ -30,13 +30,14 @@ export function useResetPassword() {
     }
   });
 
+  /** Shows the messages of all three fields at once and tells whether the form may be sent. */
+  const validate = () =>
+    fields.check(() => validateResetPassword({ token, newPassword, confirmPassword }));
+
   const submit = () => {
     if (request.busy) return;
-    const valid = fields.check(() =>
-      validateResetPassword({ token, newPassword, confirmPassword }),
-    );
     // Passwords go exactly as typed.
-    if (valid) void request.run(token.trim(), newPassword);
+    if (validate()) void request.run(token.trim(), newPassword);
   };
 
   return {
