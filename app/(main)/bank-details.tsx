@@ -1,6 +1,3 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { CurrentBankCard } from '@/components/account/CurrentBankCard';
 import { ScreenIntro } from '@/components/account/ScreenIntro';
 import { useBankDetails } from '@/components/account/useBankDetails';
@@ -9,21 +6,17 @@ import { PlaceholderRows } from '@/components/PlaceholderRows';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { spacing } from '@/components/theme';
+import { ScreenScroll } from '@/components/ScreenScroll';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
 export default function BankDetailsScreen() {
-  const insets = useSafeAreaInsets();
   const form = useBankDetails();
 
   return (
     <Screen avoidKeyboard>
       <ScreenHeader title="Bank Hesabı" onBack={form.goBack} />
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScreenScroll>
         <ScreenIntro text="Qazancınızın ödənilməsi üçün bank hesabı məlumatlarınızı daxil edin. Onlayn olmaq üçün bu məlumat mütləqdir." />
         {form.loading ? (
           <PlaceholderRows count={2} />
@@ -56,11 +49,7 @@ export default function BankDetailsScreen() {
             <PrimaryButton title="Yadda saxla" onPress={form.save} loading={form.saving} />
           </>
         )}
-      </ScrollView>
+      </ScreenScroll>
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: spacing.lg },
-});

@@ -1,5 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { ScreenIntro } from '@/components/account/ScreenIntro';
 import { useChangePassword } from '@/components/account/useChangePassword';
@@ -7,21 +6,18 @@ import { FormInput } from '@/components/FormInput';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { ScreenScroll } from '@/components/ScreenScroll';
 import { spacing } from '@/components/theme';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
 export default function ChangePasswordScreen() {
-  const insets = useSafeAreaInsets();
   const form = useChangePassword();
 
   return (
     <Screen avoidKeyboard>
       <ScreenHeader title="Şifrəni dəyiş" onBack={form.goBack} />
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScreenScroll>
         <ScreenIntro text="Hesabınızın təhlükəsizliyi üçün mürəkkəb bir şifrə seçin." />
         <FormInput
           label="Cari şifrə"
@@ -56,12 +52,11 @@ export default function ChangePasswordScreen() {
           disabled={form.saving}
           style={styles.button}
         />
-      </ScrollView>
+      </ScreenScroll>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg },
   button: { marginTop: spacing.sm },
 });

@@ -1,29 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useDeleteAccount } from '@/components/account/useDeleteAccount';
 import { FormInput } from '@/components/FormInput';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { ScreenScroll } from '@/components/ScreenScroll';
 import { colors, spacing, typography } from '@/components/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
 export default function DeleteAccountScreen() {
-  const insets = useSafeAreaInsets();
   const goBack = useGoBack('/(main)/(tabs)/profile');
   const form = useDeleteAccount();
 
   return (
     <Screen avoidKeyboard>
       <ScreenHeader title="" onBack={goBack} />
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScreenScroll>
         <View style={styles.warning}>
           <View style={styles.circle}>
             <Ionicons name="warning-outline" size={36} color={colors.dangerText} />
@@ -52,7 +48,7 @@ export default function DeleteAccountScreen() {
           disabled={form.deleting}
           style={[styles.button, form.deleting && styles.running]}
         />
-      </ScrollView>
+      </ScreenScroll>
     </Screen>
   );
 }
@@ -60,7 +56,6 @@ export default function DeleteAccountScreen() {
 const CIRCLE = 80;
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg },
   warning: { alignItems: 'center', marginBottom: spacing.xl },
   circle: {
     width: CIRCLE,

@@ -1,5 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { InfoRow, SkeletonRow } from '@/components/account/InfoRow';
 import { PhoneEditModal } from '@/components/account/PhoneEditModal';
@@ -7,7 +6,8 @@ import { ScreenIntro } from '@/components/account/ScreenIntro';
 import { usePersonalInfo } from '@/components/account/usePersonalInfo';
 import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { colors, radius, spacing } from '@/components/theme';
+import { ScreenScroll } from '@/components/ScreenScroll';
+import { colors, radius } from '@/components/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
@@ -15,16 +15,13 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoun
 const PLACEHOLDER_ROWS = 3;
 
 export default function PersonalInfoScreen() {
-  const insets = useSafeAreaInsets();
   const goBack = useGoBack('/(main)/(tabs)/profile');
   const info = usePersonalInfo();
 
   return (
     <Screen>
       <ScreenHeader title="Profil" onBack={goBack} />
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
-      >
+      <ScreenScroll>
         <ScreenIntro text="Şəxsi məlumatlarınız — mobil nömrəni karandaş ikonu ilə dəyişə bilərsiniz" />
         <View style={styles.card}>
           {info.loading
@@ -43,7 +40,7 @@ export default function PersonalInfoScreen() {
                 />
               ))}
         </View>
-      </ScrollView>
+      </ScreenScroll>
       <PhoneEditModal
         visible={info.phoneDialogOpen}
         currentPhone={info.profile?.phoneNumber ?? ''}
@@ -56,7 +53,6 @@ export default function PersonalInfoScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg },
   card: {
     borderWidth: 1,
     borderColor: colors.border,

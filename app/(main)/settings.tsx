@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { ScreenScroll } from '@/components/ScreenScroll';
 import {
   LinkRow,
   RadioRow,
@@ -24,7 +24,6 @@ const VERSION_LINE = 'Tavo Kuryer v1.0.0';
 
 export default function SettingsScreen() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const goBack = useGoBack('/(main)/(tabs)/profile');
   const settings = useSettings();
 
@@ -40,9 +39,7 @@ export default function SettingsScreen() {
   return (
     <Screen>
       <ScreenHeader title="Ayarlar" onBack={goBack} />
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
-      >
+      <ScreenScroll contentStyle={styles.content}>
         <SectionTitle title="Bildirişlər" />
         <SettingsCard>
           <ToggleRow
@@ -75,13 +72,13 @@ export default function SettingsScreen() {
         </SettingsCard>
 
         <Text style={styles.version}>{VERSION_LINE}</Text>
-      </ScrollView>
+      </ScreenScroll>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.lg },
+  content: { paddingTop: 0 },
   version: {
     ...typography.caption,
     color: colors.textMuted,

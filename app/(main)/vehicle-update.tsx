@@ -1,5 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { ScreenIntro } from '@/components/account/ScreenIntro';
 import { useVehicleUpdate } from '@/components/account/useVehicleUpdate';
@@ -8,21 +7,18 @@ import { VehicleTypeSelector } from '@/components/account/VehicleTypeSelector';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { ScreenScroll } from '@/components/ScreenScroll';
 import { spacing } from '@/components/theme';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
 export default function VehicleUpdateScreen() {
-  const insets = useSafeAreaInsets();
   const form = useVehicleUpdate();
 
   return (
     <Screen avoidKeyboard>
       <ScreenHeader title="Nəqliyyat vasitəsi" onBack={form.goBack} />
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScreenScroll>
         <ScreenIntro text="Nəqliyyat növünüzü və sənəd məlumatlarınızı yeniləyin" />
         {form.loading ? (
           <VehicleSkeleton />
@@ -44,12 +40,11 @@ export default function VehicleUpdateScreen() {
           disabled={form.loading}
           style={styles.button}
         />
-      </ScrollView>
+      </ScreenScroll>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg },
   button: { marginTop: spacing.xl },
 });

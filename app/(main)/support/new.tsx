@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { getErrorInfo } from '@/api/apiError';
 import { createTicketRequest } from '@/api/support';
@@ -9,6 +8,7 @@ import { FormInput } from '@/components/FormInput';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { ScreenScroll } from '@/components/ScreenScroll';
 import { supportChatHref } from '@/components/support/chatRoute';
 import { spacing } from '@/components/theme';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
@@ -21,7 +21,6 @@ const SUBJECT_MAX_LENGTH = 120;
 
 export default function NewTicketScreen() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const { showToast } = useToast();
   const goBack = useGoBack('/(main)/support');
   const [subject, setSubject] = useState('');
@@ -53,10 +52,7 @@ export default function NewTicketScreen() {
   return (
     <Screen avoidKeyboard>
       <ScreenHeader title="Yeni ticket" onBack={goBack} />
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScreenScroll contentStyle={styles.content}>
         <FormInput
           label="Mövzu"
           value={subject}
@@ -76,11 +72,11 @@ export default function NewTicketScreen() {
           multiline
         />
         <PrimaryButton title="Göndər" onPress={submit} loading={sending} disabled={!canSend} />
-      </ScrollView>
+      </ScreenScroll>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, gap: spacing.lg },
+  content: { gap: spacing.lg },
 });
