@@ -12,15 +12,18 @@ import { settle } from '../home/homeHarness';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
-const mockFocus: { effect: (() => void) | null } = { effect: null };
+// Every focus effect of the tab, run again by `refocus`.
+const mockFocus = { effects: new Set<() => void>() };
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     useRouter: () => mockRouter,
-    useFocusEffect: (effect: () => void) => {
-      mockFocus.effect = effect;
-      useEffect(() => effect(), [effect]);
-    },
+    useFocusEffect: (effect: () => void) =>
+      useEffect(() => {
+        mockFocus.effects.add(effect);
+        effect();
+        return () => mockFocus.effects.delete(effect);
+      }, [effect]),
   };
 });
 jest.mock('@/providers/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -40,7 +43,7 @@ function balanceOf(balance: number) {
 
 /** The tab comes into view again (back from an account screen). */
 async function refocus() {
-  await act(async () => mockFocus.effect?.());
+  await act(async () => mockFocus.effects.forEach((effect) => effect()));
 }
 
 async function showTab(profile: CourierProfile = makeProfile()) {
@@ -176,6 +179,28 @@ describe('ProfileScreen loading', () => {
     expect(api.profile).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Orxan Məmmədov')).toBeOnTheScreen();
     expect(screen.getByText('12.50 ₼')).toBeOnTheScreen();
+  });
+
+  it('keeps the balance and deliveries of the newest load when an older one answers later', async () => {
+    await showTab();
+    const oldBalance = deferred<courierApi.Balance>();
+    const oldStats = deferred<ordersApi.MyStats>();
+    api.balance.mockReturnValueOnce(oldBalance.promise).mockResolvedValueOnce(balanceOf(40));
+    api.stats.mockReturnValueOnce(oldStats.promise).mockResolvedValueOnce({ totalCount: 9 });
+    api.profile.mockResolvedValueOnce(makeProfile()).mockResolvedValueOnce(makeProfile());
+    // Back on the tab twice in a row: the first reload still waits for its balance and statistics.
+    await refocus();
+    await refocus();
+    await settle();
+    expect(screen.getByText('40.00 ₼')).toBeOnTheScreen();
+    await act(async () => {
+      oldBalance.resolve(balanceOf(3));
+      oldStats.reject(new Error('late'));
+    });
+    await settle();
+    expect(screen.getByText('40.00 ₼')).toBeOnTheScreen();
+    expect(screen.getByText('9')).toBeOnTheScreen();
+    expect(screen.queryByText('Statistika yüklənə bilmədi.')).toBeNull();
   });
 
   it('shows the session name, no phone and no badge when no profile ever loaded', async () => {

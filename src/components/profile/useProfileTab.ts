@@ -1,7 +1,12 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { getBalanceRequest, getProfileRequest, type CourierProfile } from '@/api/courier';
+import {
+  getBalanceRequest,
+  getProfileRequest,
+  type Balance,
+  type CourierProfile,
+} from '@/api/courier';
 import { getMyStatsRequest, type MyStats } from '@/api/orders';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useLoadWithRetry } from '@/lib/hooks/useLoadWithRetry';
@@ -42,13 +47,25 @@ export function useProfileTab(): ProfileTab {
   const [balance, setBalance] = useState(0);
   const [stats, setStats] = useState<MyStats | null>(null);
 
+  // Only the newest load may set the balance and statistics or report them failed: an older
+  // one answering late would otherwise put back older numbers.
+  const sideLoad = useRef(0);
   const load = useCallback(async () => {
+    const mine = ++sideLoad.current;
+    const ifNewest =
+      <A extends unknown[]>(apply: (...args: A) => void) =>
+      (...args: A) => {
+        if (mine === sideLoad.current) apply(...args);
+      };
     const others = Promise.all([
       getBalanceRequest().then(
-        (answer) => setBalance(answer.balance),
-        () => showToast('error', 'Balans yüklənə bilmədi.'),
+        ifNewest((answer: Balance) => setBalance(answer.balance)),
+        ifNewest(() => showToast('error', 'Balans yüklənə bilmədi.')),
       ),
-      getMyStatsRequest().then(setStats, () => showToast('error', 'Statistika yüklənə bilmədi.')),
+      getMyStatsRequest().then(
+        ifNewest(setStats),
+        ifNewest(() => showToast('error', 'Statistika yüklənə bilmədi.')),
+      ),
     ]);
     // A failed profile asks at once, without waiting for the other two.
     const profile = await getProfileRequest();
