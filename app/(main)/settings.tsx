@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
 import { Screen } from '@/components/Screen';
@@ -23,7 +22,6 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoun
 const VERSION_LINE = 'Tavo Kuryer v1.0.0';
 
 export default function SettingsScreen() {
-  const router = useRouter();
   const goBack = useGoBack('/(main)/(tabs)/profile');
   const settings = useSettings();
 
@@ -68,7 +66,7 @@ export default function SettingsScreen() {
 
         <SectionTitle title="Hesab" />
         <SettingsCard>
-          <LinkRow label="Şifrəni dəyiş" onPress={() => router.push('/(main)/change-password')} />
+          <LinkRow label="Şifrəni dəyiş" onPress={settings.openPasswordChange} />
         </SettingsCard>
 
         <Text style={styles.version}>{VERSION_LINE}</Text>

@@ -8,7 +8,18 @@ import { settle } from '../home/homeHarness';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+const mockFocus = { refocus: () => undefined as void };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => mockRouter,
+    useFocusEffect: (effect: () => void) =>
+      useEffect(() => {
+        mockFocus.refocus = effect;
+        effect();
+      }, [effect]),
+  };
+});
 jest.mock('@/services/preferences');
 
 const read = {
@@ -96,9 +107,14 @@ describe('SettingsScreen', () => {
     expect(write.app.mock.calls).toEqual([['google-maps'], ['google-maps']]);
   });
 
-  it('opens the password change', async () => {
+  it('opens the password change once for a double tap, and again once back', async () => {
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Şifrəni dəyiş' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/(main)/change-password');
+    const row = () => screen.getByRole('button', { name: 'Şifrəni dəyiş' });
+    fireEvent.press(row());
+    fireEvent.press(row());
+    expect(mockRouter.push.mock.calls).toEqual([['/(main)/change-password']]);
+    await act(async () => mockFocus.refocus());
+    fireEvent.press(row());
+    expect(mockRouter.push).toHaveBeenCalledTimes(2);
   });
 });

@@ -6,7 +6,7 @@ import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 // The real preferences over the in-memory secure store of the test setup.
 const mockRouter = createMockRouter();
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useFocusEffect: () => undefined }));
 
 it('keeps a choice made just before leaving: reopened, the screen shows it', async () => {
   const first = renderWithProviders(<SettingsScreen />);

@@ -130,6 +130,29 @@ describe('ProfileScreen content', () => {
     expect(mockRouter.push).toHaveBeenCalledWith(route);
   });
 
+  // A second tap lands on the tab while the pushed screen is still sliding in.
+  it.each<[string, () => void]>([
+    ['a menu row', () => fireEvent.press(screen.getByRole('button', { name: 'Ayarlar' }))],
+    ['the balance', () => fireEvent.press(screen.getByRole('button', { name: /^Balans / }))],
+    [
+      'the e-mail banner',
+      () => fireEvent.press(screen.getByRole('button', { name: EMAIL_BANNER })),
+    ],
+    ['the deletion link', () => fireEvent.press(screen.getByRole('link', { name: 'Hesabı sil' }))],
+  ])('opens one screen for a double tap on %s, and again once back', async (_case, tap) => {
+    await showTab(makeProfile({ isEmailVerified: false }));
+    tap();
+    tap();
+    fireEvent.press(screen.getByRole('button', { name: 'Profil' }));
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    api.profile.mockResolvedValueOnce(makeProfile({ isEmailVerified: false }));
+    await refocus();
+    await settle();
+    tap();
+    expect(mockRouter.push).toHaveBeenCalledTimes(2);
+    expect(mockRouter.push.mock.calls[0]).toEqual(mockRouter.push.mock.calls[1]);
+  });
+
   it('opens the deletion screen from the "Hesabı sil" link', async () => {
     await showTab();
     fireEvent.press(screen.getByRole('link', { name: 'Hesabı sil' }));

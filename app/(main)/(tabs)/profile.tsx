@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ProfileHeader } from '@/components/profile/ProfileHeader';
@@ -14,7 +13,6 @@ import { colors, radius, spacing, typography } from '@/components/theme';
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
 export default function ProfileScreen() {
-  const router = useRouter();
   const tab = useProfileTab();
 
   if (tab.loading) {
@@ -38,7 +36,7 @@ export default function ProfileScreen() {
           <WarningBanner
             icon="alert-circle-outline"
             text="Email ünvanınız təsdiqlənməyib. Toxunub təsdiqləyin."
-            onPress={() => router.push('/(main)/verify-email')}
+            onPress={() => tab.open('/(main)/verify-email')}
           />
         ) : null}
         {tab.payoutFrozen ? (
@@ -50,9 +48,9 @@ export default function ProfileScreen() {
         <ProfileStats
           balance={tab.balance}
           deliveries={tab.deliveries}
-          onBalancePress={() => router.push('/(main)/balance')}
+          onBalancePress={() => tab.open('/(main)/balance')}
         />
-        <ProfileMenu bankMissing={tab.bankMissing} onSelect={(entry) => router.push(entry.route)} />
+        <ProfileMenu bankMissing={tab.bankMissing} onSelect={(entry) => tab.open(entry.route)} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Çıxış et"
@@ -65,7 +63,7 @@ export default function ProfileScreen() {
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="Hesabı sil"
-          onPress={() => router.push('/(main)/delete-account')}
+          onPress={() => tab.open('/(main)/delete-account')}
           hitSlop={8}
           style={styles.deleteLink}
         >

@@ -1,4 +1,4 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import {
@@ -10,6 +10,7 @@ import {
 import { getMyStatsRequest, type MyStats } from '@/api/orders';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useLoadWithRetry } from '@/lib/hooks/useLoadWithRetry';
+import { useOpenOnce } from '@/lib/hooks/useOpenOnce';
 import { getInitials } from '@/lib/initials';
 import { useAuth } from '@/providers/AuthProvider';
 import { useConfirm } from '@/providers/ConfirmProvider';
@@ -31,6 +32,8 @@ export interface ProfileTab {
   bankMissing: boolean;
   balance: number;
   deliveries: number;
+  /** Opens an account screen; a double tap opens it once. */
+  open: (href: Href) => void;
   /** Asks first; one sign-out at a time, the question included. */
   signOut: () => void;
 }
@@ -46,6 +49,7 @@ export function useProfileTab(): ProfileTab {
   const { user, logout } = useAuth();
   const [balance, setBalance] = useState(0);
   const [stats, setStats] = useState<MyStats | null>(null);
+  const { open } = useOpenOnce();
 
   // Only the newest load may set the balance and statistics or report them failed: an older
   // one answering late would otherwise put back older numbers.
@@ -119,6 +123,7 @@ export function useProfileTab(): ProfileTab {
     bankMissing: profile?.hasBankDetails === false,
     balance,
     deliveries: stats?.totalCount ?? 0,
+    open,
     signOut: () => void signOut(),
   };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useOpenOnce } from '@/lib/hooks/useOpenOnce';
 import {
   getNavigationApp,
   getNewOrderNotificationEnabled,
@@ -18,6 +19,8 @@ export interface Settings {
   toggleNewOrderNotification: (enabled: boolean) => void;
   toggleSound: (enabled: boolean) => void;
   selectNavigationApp: (app: NavigationApp) => void;
+  /** A double tap opens the password change once. */
+  openPasswordChange: () => void;
 }
 
 /** Starts a write without waiting for it; a failed write is not reported and the choice stays shown. */
@@ -31,6 +34,7 @@ export function useSettings(): Settings {
   const [newOrderNotification, setNewOrderNotification] = useState(true);
   const [sound, setSound] = useState(true);
   const [navigationApp, setApp] = useState<NavigationApp>('waze');
+  const { open } = useOpenOnce();
 
   useEffect(() => {
     let active = true;
@@ -74,5 +78,6 @@ export function useSettings(): Settings {
     toggleNewOrderNotification,
     toggleSound,
     selectNavigationApp,
+    openPasswordChange: useCallback(() => open('/(main)/change-password'), [open]),
   };
 }
