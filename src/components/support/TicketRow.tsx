@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { SupportTicket } from '@/api/support';
+import { ListRow } from '@/components/ListRow';
 import { StatusBadge } from '@/components/support/StatusBadge';
-import { formatDayMonth } from '@/lib/format';
 import { colors, spacing } from '@/components/theme';
+import { formatDayMonth } from '@/lib/format';
 
 export function TicketRow({
   ticket,
@@ -15,12 +15,7 @@ export function TicketRow({
 }) {
   const date = formatDayMonth(ticket.createdAt);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={ticket.subject}
-      onPress={() => onPress(ticket)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <ListRow accessibilityLabel={ticket.subject} onPress={() => onPress(ticket)}>
       <View style={styles.body}>
         <Text style={styles.subject} numberOfLines={1}>
           {ticket.subject}
@@ -30,23 +25,12 @@ export function TicketRow({
           {date ? <Text style={styles.date}>{date}</Text> : null}
         </View>
       </View>
-      <Ionicons name="chevron-forward" size={20} color={colors.textMuted} />
-    </Pressable>
+    </ListRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-    backgroundColor: colors.bg,
-  },
-  pressed: { opacity: 0.8 },
-  body: { flex: 1, marginRight: spacing.sm },
+  body: { flex: 1 },
   subject: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs, gap: spacing.sm },
   date: { fontSize: 12, color: colors.textSecondary },
