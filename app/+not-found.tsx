@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack, usePathname, useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '@/components/IconButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, spacing } from '@/components/theme';
 
@@ -43,15 +44,7 @@ export default function NotFoundScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       {/* The browser tab would otherwise read the route's own name. */}
       <Stack.Screen options={{ title: TITLE }} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Geri"
-        onPress={goBack}
-        hitSlop={8}
-        style={styles.back}
-      >
-        <Ionicons name="arrow-back" size={24} color={colors.textPrimary} />
-      </Pressable>
+      <IconButton icon="arrow-back" label="Geri" onPress={goBack} style={styles.back} />
       <View style={styles.body}>
         <View style={styles.badge}>
           <Ionicons name="compass-outline" size={40} color={colors.primaryDark} />

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/components/IconButton';
 import { colors, spacing, typography } from '@/components/theme';
 
 const SIDE = 40;
@@ -22,15 +22,7 @@ export function ScreenHeader({ title, onBack, right, divider = false }: ScreenHe
   return (
     <View style={[styles.header, divider && styles.divider]}>
       {onBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Geri"
-          onPress={onBack}
-          hitSlop={8}
-          style={styles.side}
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.textPrimary} />
-        </Pressable>
+        <IconButton icon="arrow-back" label="Geri" onPress={onBack} style={styles.side} />
       ) : (
         <View style={styles.side} />
       )}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';
+import { IconButton } from '@/components/IconButton';
 import { colors, spacing, typography } from '@/components/theme';
 
 export interface LegalDocumentModalProps {
@@ -27,15 +27,13 @@ export function LegalDocumentModal({
         <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
           {heading}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Bağla"
+        <IconButton
+          icon="close"
+          label="Bağla"
           onPress={onClose}
-          hitSlop={8}
+          color={colors.textSecondary}
           style={styles.close}
-        >
-          <Ionicons name="close" size={24} color={colors.textSecondary} />
-        </Pressable>
+        />
       </View>
       {loading ? (
         <ActivityIndicator

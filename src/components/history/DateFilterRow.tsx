@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/components/IconButton';
 import { colors, radius, spacing } from '@/components/theme';
 import { formatShortDate } from '@/lib/format';
 import { DatePicker } from '@/platform/DatePicker';
@@ -57,15 +58,14 @@ export function DateFilterRow({
         onPress={() => openPicker('to')}
       />
       {fromDate || toDate ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Tarixləri təmizlə"
+        <IconButton
+          icon="close-circle"
+          label="Tarixləri təmizlə"
           onPress={onClear}
-          hitSlop={8}
+          size={22}
+          color={colors.textMuted}
           style={styles.clear}
-        >
-          <Ionicons name="close-circle" size={22} color={colors.textMuted} />
-        </Pressable>
+        />
       ) : null}
       <DatePicker
         visible={open !== null}

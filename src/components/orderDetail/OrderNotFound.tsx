@@ -1,22 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '@/components/IconButton';
 import { colors, spacing } from '@/components/theme';
 
 export function OrderNotFound({ onBack }: { onBack: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Geri"
-        onPress={onBack}
-        hitSlop={8}
-        style={styles.back}
-      >
-        <Ionicons name="arrow-back" size={22} color={colors.textPrimary} />
-      </Pressable>
+      <IconButton icon="arrow-back" label="Geri" onPress={onBack} size={22} style={styles.back} />
       <View style={styles.center}>
         <Ionicons name="alert-circle-outline" size={48} color={colors.textMuted} />
         <Text style={styles.text}>Sifariş tapılmadı</Text>

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
+import { IconButton } from '@/components/IconButton';
 import { colors, spacing } from '@/components/theme';
 import type { StoreGroup } from '@/lib/groupOrdersByStore';
 
@@ -61,15 +61,14 @@ export function OrderMapCallout({ group, onClose, onAccept }: OrderMapCalloutPro
               </Text>
               <Text style={styles.count}>{`${listed.length} mövcud sifariş`}</Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Bağla"
+            <IconButton
+              icon="close"
+              label="Bağla"
               onPress={onClose}
-              hitSlop={8}
+              size={22}
+              color={colors.textSecondary}
               style={styles.close}
-            >
-              <Ionicons name="close" size={22} color={colors.textSecondary} />
-            </Pressable>
+            />
           </View>
           <ScrollView contentContainerStyle={styles.list}>
             {listed.map((order) => (

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { IconButton } from '@/components/IconButton';
 import { Screen } from '@/components/Screen';
 import { colors, spacing, typography } from '@/components/theme';
 
@@ -19,15 +19,7 @@ export function RecoveryPage({ title, explanation, onBack, children }: RecoveryP
     <Screen edges={['top', 'bottom']} avoidKeyboard>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {onBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Geri"
-            onPress={onBack}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <Ionicons name="arrow-back" size={24} color={colors.textPrimary} />
-          </Pressable>
+          <IconButton icon="arrow-back" label="Geri" onPress={onBack} style={styles.back} />
         ) : null}
         <Text accessibilityRole="header" style={styles.title}>
           {title}
