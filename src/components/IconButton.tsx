@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { IoniconName } from '@/components/FormInput';
 import { colors } from '@/components/theme';
 
 export interface IconButtonProps {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IoniconName;
   /** The button's name for a screen reader; the icon alone says nothing. */
   label: string;
   onPress: () => void;
