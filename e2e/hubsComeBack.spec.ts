@@ -21,6 +21,33 @@ test.describe('hubs come back', () => {
     await expect(page.getByText(`Yeni sifariş: ${order.storeName}`)).toBeVisible();
   });
 
+  test('a session that runs out under the open hubs is refreshed once and the next order is announced', async ({
+    page,
+    control,
+  }) => {
+    await signIn(page);
+    await goOnline(page);
+    await expect
+      .poll(async () => (await control.requests('/hubs/orders')).some((r) => r.status === 101))
+      .toBe(true);
+
+    // The server closes both hubs with leave to reconnect; no request of the screen is due.
+    await control.expireTokens({ courier: DEMO.phone });
+    await expect
+      .poll(async () => (await control.requests('/api/auth/refresh')).map((r) => r.status))
+      .toEqual([200]);
+    await expect(page.getByText(DOWN_LINE)).toHaveCount(0);
+
+    const order = await control.createOrder({
+      storeName: 'Yeni Sessiya Mağazası',
+      deliveryFee: 47,
+    });
+    await expect(page.getByText(`Yeni sifariş: ${order.storeName}`)).toBeVisible({
+      timeout: 5_000,
+    });
+    expect((await control.requests('/api/auth/refresh')).map((r) => r.status)).toEqual([200]);
+  });
+
   test('an outage longer than the reconnect schedule ends with the hub back and events arriving', async ({
     page,
     control,

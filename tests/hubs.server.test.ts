@@ -29,6 +29,8 @@ jest.mock('@/api/settings', () => ({
   },
 }));
 jest.mock('@/api/sessionStore', () => ({ getAccessToken: jest.fn() }));
+// The session lives in the token mock above; the hubs get no renewal beyond it.
+jest.mock('@/api/httpClient', () => ({ renewRefusedToken: jest.fn(async () => null) }));
 
 const tokenMock = jest.mocked(getAccessToken);
 let server: RunningServer;

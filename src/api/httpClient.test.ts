@@ -7,7 +7,7 @@ import {
 } from 'axios';
 import * as SecureStore from 'expo-secure-store';
 
-import { httpClient, plainClient, setOnSessionExpired } from '@/api/httpClient';
+import { httpClient, plainClient, renewRefusedToken, setOnSessionExpired } from '@/api/httpClient';
 import { SESSION_KEYS, getAccessToken, saveSession } from '@/api/sessionStore';
 
 type Reply = { status: number; data?: unknown } | 'timeout' | 'network';
@@ -526,6 +526,54 @@ describe('a request that read the old token just before the session ended', () =
 
     expect(await second).toBe(refusal);
     expect(refreshSeen).toHaveLength(1);
+    expect(onExpired).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a token that a hub was refused with', () => {
+  it('is renewed by one refresh shared with the requests failing meanwhile', async () => {
+    const refreshAnswer = deferred<Reply>();
+    serve(acceptsNewToken, () => refreshAnswer.promise);
+
+    const renewals = [renewRefusedToken('old-access'), renewRefusedToken('old-access')];
+    const request = httpClient.get('/api/a');
+    await settle();
+    refreshAnswer.resolve({ status: 200, data: REFRESH_ANSWER });
+
+    expect(await Promise.all(renewals)).toEqual(['new-access', 'new-access']);
+    expect((await request).data).toEqual({ path: '/api/a' });
+    expect(refreshSeen).toHaveLength(1);
+    expect(await getAccessToken()).toBe('new-access');
+  });
+
+  it.each([
+    [
+      'a token already replaced: the stored one, no refresh',
+      'older-access',
+      'unused',
+      'old-access',
+      0,
+    ],
+    ['no answer: null, the session kept', 'old-access', 'network', null, 1],
+    ['a server fault: null, the session kept', 'old-access', 503, null, 1],
+  ] as const)('%s', async (_case, refused, refreshReply, expected, refreshes) => {
+    serve(acceptsNewToken, () =>
+      refreshReply === 'network' || refreshReply === 'unused'
+        ? 'network'
+        : { status: refreshReply, data: {} },
+    );
+
+    expect(await renewRefusedToken(refused)).toBe(expected);
+    expect(refreshSeen).toHaveLength(refreshes);
+    expect(await getAccessToken()).toBe('old-access');
+    expect(onExpired).not.toHaveBeenCalled();
+  });
+
+  it('refused by the refresh too: null, and the session ends once', async () => {
+    serve(acceptsNewToken, () => ({ status: 401, data: { message: 'Sessiya bitib' } }));
+
+    expect(await renewRefusedToken('old-access')).toBeNull();
+    expect(await getAccessToken()).toBeNull();
     expect(onExpired).toHaveBeenCalledTimes(1);
   });
 });

@@ -110,6 +110,28 @@ function startRefresh(expiredToken: string | null): Promise<string> {
   return flight;
 }
 
+/**
+ * A fresh access token for a channel the server refused with `refusedToken` (the hubs, whose
+ * refusal the HTTP interceptor never sees): shares a refresh under way or starts one, and hands
+ * back the stored token when it was replaced meanwhile. Null when none could be had; a refused
+ * refresh ends the session as it does for requests.
+ */
+export async function renewRefusedToken(refusedToken: string): Promise<string | null> {
+  try {
+    if (endingWith) return null;
+    if (refreshFlight) return await refreshFlight;
+    const stored = await getAccessToken();
+    // Whatever started during the read decides first.
+    if (endingWith) return null;
+    if (refreshFlight) return await refreshFlight;
+    if (!stored) return null;
+    if (stored !== refusedToken) return stored;
+    return await startRefresh(stored);
+  } catch {
+    return null;
+  }
+}
+
 async function replayWith(config: RetryConfig, accessToken: string): Promise<AxiosResponse> {
   setBearer(config, accessToken);
   return httpClient.request(config);

@@ -4,6 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { HubConnectionState } from '@microsoft/signalr';
 import { WebSocketServer, type WebSocket } from 'ws';
 
+import { renewRefusedToken } from '@/api/httpClient';
 import { getAccessToken } from '@/api/sessionStore';
 import type { TicketMessage } from '@/api/support';
 import {
@@ -38,6 +39,7 @@ jest.mock('@/api/settings', () => ({
   },
 }));
 jest.mock('@/api/sessionStore', () => ({ getAccessToken: jest.fn() }));
+jest.mock('@/api/httpClient', () => ({ renewRefusedToken: jest.fn() }));
 
 const RS = '\u001e';
 
@@ -147,6 +149,7 @@ async function attemptAfter(delayMs: number, upgrades: number) {
 }
 
 const tokenMock = jest.mocked(getAccessToken);
+const renewMock = jest.mocked(renewRefusedToken);
 let peer: HubPeer;
 let warn: jest.SpyInstance;
 let info: jest.SpyInstance;
@@ -156,6 +159,7 @@ beforeEach(async () => {
   peer = new HubPeer();
   mockBase.url = await peer.listen();
   tokenMock.mockReset().mockResolvedValue('token-1');
+  renewMock.mockReset().mockResolvedValue(null);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
   // The hub client reports transport failures through console.error itself.
@@ -400,6 +404,58 @@ describe('a failed start', () => {
     connectNotificationHub();
     await until(isNotificationHubConnected, 'the notification hub');
     expect(peer.upgrades[0].path).toBe('/hubs/notifications');
+  });
+});
+
+describe('a token the hub no longer takes', () => {
+  it('a reconnection refused with it asks once per outage for a renewed token and comes back with that', async () => {
+    connectOrdersHub();
+    await until(isOrdersHubConnected, 'the orders hub');
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    renewMock.mockImplementation(async () => {
+      tokenMock.mockResolvedValue('token-2');
+      return 'token-2';
+    });
+    peer.refuseNext = 2;
+    peer.drop();
+
+    await until(() => warnLines().length >= 1, 'the reconnecting line');
+    // A lost connection is first tried again with the token it had: most losses are the network.
+    await attemptAfter(0, 2);
+    expect(renewMock).not.toHaveBeenCalled();
+    await attemptAfter(2000, 3);
+    // Refused with the renewed token as well: the refusal was not the token's, no second refresh.
+    await attemptAfter(5000, 4);
+    await until(isOrdersHubConnected, 'the reconnection');
+
+    expect(renewMock.mock.calls).toEqual([['token-1']]);
+    expect(peer.upgrades.map((u) => u.authorization)).toEqual([
+      'Bearer token-1',
+      'Bearer token-1',
+      'Bearer token-2',
+      'Bearer token-2',
+    ]);
+  });
+
+  it('a start refused with it is started again with a renewed one; no renewal gives the stored one', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    peer.refuseNext = 2;
+    connectNotificationHub();
+    await until(() => peer.upgrades.length === 1, 'the first start');
+    await settleIo();
+
+    // The refresh got no answer: the stored token is tried again.
+    await attemptAfter(HUB_RETRY_BASE_MS, 2);
+    renewMock.mockResolvedValue('token-2');
+    await attemptAfter(2 * HUB_RETRY_BASE_MS, 3);
+    await until(isNotificationHubConnected, 'the notification hub');
+
+    expect(renewMock.mock.calls).toEqual([['token-1'], ['token-1']]);
+    expect(peer.upgrades.map((u) => u.authorization)).toEqual([
+      'Bearer token-1',
+      'Bearer token-1',
+      'Bearer token-2',
+    ]);
   });
 });
 

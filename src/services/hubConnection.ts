@@ -6,6 +6,7 @@ import {
   LogLevel,
 } from '@microsoft/signalr';
 
+import { renewRefusedToken } from '@/api/httpClient';
 import { getAccessToken } from '@/api/sessionStore';
 import { API_BASE_URL } from '@/api/settings';
 import { errorMessage } from '@/lib/diagnostics';
@@ -13,11 +14,14 @@ import { errorMessage } from '@/lib/diagnostics';
 export const HUB_RECONNECT_DELAYS_MS = [0, 2000, 5000, 10000, 20000];
 
 /** A connection to one hub with the options every hub of the app shares. */
-export function buildHubConnection(path: string): HubConnection {
+export function buildHubConnection(
+  path: string,
+  // Asked at every start and reconnection attempt, so a refreshed token is picked up.
+  accessTokenFactory: () => Promise<string> = async () => (await getAccessToken()) ?? '',
+): HubConnection {
   return new HubConnectionBuilder()
     .withUrl(API_BASE_URL + path, {
-      // Read at every start and reconnection so a refreshed token is picked up; hubs never refresh it.
-      accessTokenFactory: async () => (await getAccessToken()) ?? '',
+      accessTokenFactory,
       skipNegotiation: true,
       transport: HttpTransportType.WebSockets,
     })
@@ -78,6 +82,32 @@ export function createHubSlot(path: string, tag: string): HubSlot {
   const listeners = new Set<(status: HubStatus) => void>();
   // Connections stopped on purpose: their aborted start is not a failure the caller must hear of.
   const stopped = new WeakSet<HubConnection>();
+  // A browser never learns why an upgrade failed, and a token that ran out closes the hub with
+  // leave to reconnect: an attempt that would go out again with the token an earlier attempt
+  // failed with asks for a renewed one first, or the hub would stay refused until some request
+  // happened to refresh the session.
+  // One renewal per outage: a hub refused with a fresh token is down for another reason.
+  let givenToken: string | null = null;
+  let failedToken: string | null = null;
+  let renewedSinceUp = false;
+
+  const tokenForAttempt = async (): Promise<string> => {
+    let token = await getAccessToken();
+    if (token && token === failedToken && !renewedSinceUp) {
+      const renewed = await renewRefusedToken(token);
+      if (renewed) {
+        renewedSinceUp = true;
+        token = renewed;
+      }
+    }
+    givenToken = token;
+    return token ?? '';
+  };
+
+  const markUp = () => {
+    failedToken = null;
+    renewedSinceUp = false;
+  };
 
   const setStatus = (next: HubStatus) => {
     if (status === next) return;
@@ -107,22 +137,34 @@ export function createHubSlot(path: string, tag: string): HubSlot {
   };
 
   const open = (wiring: HubWiring, recovering: boolean): HubConnection => {
-    const connection = buildHubConnection(path);
+    // -1 while connected or starting; while reconnecting, the attempts asked for a token so far.
+    let reconnectAttempts = -1;
+    const connection = buildHubConnection(path, () => {
+      // Asked again while reconnecting: the attempt before this one failed.
+      if (reconnectAttempts > 0) failedToken = givenToken;
+      if (reconnectAttempts >= 0) reconnectAttempts += 1;
+      return tokenForAttempt();
+    });
     slot = connection;
     if (!recovering) setStatus('starting');
 
     wiring.registerEvents(connection);
     connection.onreconnecting((error) => {
+      reconnectAttempts = 0;
       warnWithFailure(`${tag} yenidən qoşulur...`, error);
       if (slot === connection) setStatus('down');
     });
     connection.onreconnected(() => {
+      reconnectAttempts = -1;
+      markUp();
       console.info(`${tag} yenidən qoşuldu.`);
       if (slot === connection) setStatus('up');
       wiring.onReconnected?.();
     });
     connection.onclose((error) => {
       warnWithFailure(`${tag} bağlantı bağlandı.`, error);
+      // The last attempt of the client's own schedule failed too.
+      if (reconnectAttempts > 0) failedToken = givenToken;
       const wasCurrent = slot === connection;
       release(connection);
       if (wasCurrent && !stopped.has(connection)) scheduleRetry(wiring);
@@ -132,6 +174,7 @@ export function createHubSlot(path: string, tag: string): HubSlot {
       .start()
       .then(() => {
         if (slot !== connection) return;
+        markUp();
         retryAttempt = 0;
         setStatus('up');
         if (recovering) {
@@ -142,6 +185,7 @@ export function createHubSlot(path: string, tag: string): HubSlot {
       .catch((error: unknown) => {
         warnWithFailure(`${tag} qoşulma uğursuz oldu.`, error);
         const wasCurrent = slot === connection;
+        if (wasCurrent) failedToken = givenToken;
         release(connection);
         if (stopped.has(connection) || !wasCurrent) return;
         if (!recovering) wiring.onError?.(error);
