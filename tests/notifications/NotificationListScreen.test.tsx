@@ -77,7 +77,7 @@ const badge = () => screen.getByTestId('badge').props.children as string;
 async function open(items: NotificationItem[], unreadCount: number) {
   api.list.mockResolvedValueOnce(notesPage(items));
   api.unread.mockResolvedValueOnce({ unreadCount });
-  renderWithProviders(
+  const view = renderWithProviders(
     <>
       <Badge />
       <NotificationListScreen />
@@ -85,6 +85,7 @@ async function open(items: NotificationItem[], unreadCount: number) {
     { outer: NotificationProvider },
   );
   await settle();
+  return view;
 }
 
 const row = (id: number) => screen.getByTestId(`notification-${id}`);
@@ -165,6 +166,19 @@ describe('NotificationListScreen', () => {
     expect(api.unread).toHaveBeenCalledTimes(2);
     expect(badge()).toBe('3');
     expect(mockRouter.push.mock.calls).toEqual([['/(main)/balance']]);
+  });
+
+  it('opens nothing when the list was left while the server marked the tapped notification', async () => {
+    const marked = deferred<void>();
+    api.markRead.mockReturnValueOnce(marked.promise);
+    const view = await open([note(3, 'LowBalance', false)], 1);
+    await act(async () => {
+      fireEvent.press(row(3));
+    });
+
+    view.unmount();
+    await act(async () => marked.resolve());
+    expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
   it('keeps a row read after a failed mark, still opens its target and leaves the count alone', async () => {

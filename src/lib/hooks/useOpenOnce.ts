@@ -1,14 +1,22 @@
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 /**
  * Forward navigation from a list: the first tap pushes its screen, and further taps (a double
  * tap, or a second row pressed before this screen has gone) do nothing until this screen is
- * shown again.
+ * shown again. Nothing is opened once this screen has been removed.
  */
 export function useOpenOnce(): { open: (href: Href) => void; isOpening: () => boolean } {
   const router = useRouter();
   const openedRef = useRef(false);
+  // A tap that waits for the server must not open its screen once the courier has left this one.
+  const goneRef = useRef(false);
+  useEffect(() => {
+    goneRef.current = false;
+    return () => {
+      goneRef.current = true;
+    };
+  }, []);
   useFocusEffect(
     useCallback(() => {
       openedRef.current = false;
@@ -16,7 +24,7 @@ export function useOpenOnce(): { open: (href: Href) => void; isOpening: () => bo
   );
   const open = useCallback(
     (href: Href) => {
-      if (openedRef.current) return;
+      if (openedRef.current || goneRef.current) return;
       openedRef.current = true;
       router.push(href);
     },
