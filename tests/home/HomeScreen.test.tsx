@@ -440,6 +440,14 @@ describe('header', () => {
     fireEvent.press(bell);
     expect(mockRouter.push).toHaveBeenCalledWith('/(main)/notifications');
   });
+
+  it('opens one screen for quick taps on the bell and the balance before home is left', async () => {
+    await showHome();
+    fireEvent.press(screen.getByRole('button', { name: /^Bildirişlər/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Bildirişlər/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Balans/ }));
+    expect(mockRouter.push.mock.calls).toEqual([['/(main)/notifications']]);
+  });
 });
 
 describe('available list', () => {

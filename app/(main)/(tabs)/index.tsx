@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +22,7 @@ import { OrderMapCallout } from '@/components/orders/OrderMapCallout';
 import { PresenceSlider } from '@/components/orders/PresenceSlider';
 import { SOSButton } from '@/components/SOSButton';
 import { colors, spacing } from '@/components/theme';
+import { useOpenOnce } from '@/lib/hooks/useOpenOnce';
 import { useAuth } from '@/providers/AuthProvider';
 import { useNotifications } from '@/providers/NotificationProvider';
 import type { AvailableOrdersChangedPayload } from '@/services/ordersHub';
@@ -30,7 +30,7 @@ import type { AvailableOrdersChangedPayload } from '@/services/ordersHub';
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
 export default function HomeScreen() {
-  const router = useRouter();
+  const { open } = useOpenOnce();
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
   const { unreadCount } = useNotifications();
@@ -59,9 +59,9 @@ export default function HomeScreen() {
     loadActive: active.load,
   });
 
-  const openDetail = useCallback((order: Order) => router.push(orderDetailHref(order)), [router]);
-  const openNotifications = useCallback(() => router.push('/(main)/notifications'), [router]);
-  const openBalance = useCallback(() => router.push('/(main)/balance'), [router]);
+  const openDetail = useCallback((order: Order) => open(orderDetailHref(order)), [open]);
+  const openNotifications = useCallback(() => open('/(main)/notifications'), [open]);
+  const openBalance = useCallback(() => open('/(main)/balance'), [open]);
 
   return (
     <View style={styles.screen}>
