@@ -111,3 +111,31 @@ test('the history narrows to a chosen end date in the browser date dialog and wi
   await expect(fees).toHaveCount(8);
   await expect(page.getByRole('button', { name: 'Tarixləri təmizlə' })).toHaveCount(0);
 });
+
+test('a double tap on a history row or a read notification opens one screen, and the list opens again after going back', async ({
+  page,
+  control,
+}) => {
+  const order = await control.createOrder({
+    courier: DEMO.phone,
+    status: 'Delivered',
+    storeName: 'İki Toxunuş',
+    deliveredAt: new Date().toISOString(),
+  });
+  await signIn(page);
+  await page.getByRole('tab', { name: /Profil/ }).click();
+  await page.getByRole('button', { name: 'Sifariş tarixçəsi' }).click();
+  await page.getByRole('button', { name: order.storeName }).dblclick();
+  await expect(page.getByText('Çatdırılıb ✓')).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(page.getByRole('heading', { name: 'Sifariş tarixçəsi' })).toBeVisible();
+  await page.getByRole('button', { name: order.storeName }).click();
+  await expect(page.getByText('Çatdırılıb ✓')).toBeVisible();
+
+  await page.goto('/notifications');
+  const read = page.getByRole('button', { name: 'Balans aşağıdır', exact: true });
+  await read.dblclick();
+  await expect(page.getByRole('heading', { name: 'Balans' })).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(page.getByRole('heading', { name: 'Bildirişlər' })).toBeVisible();
+});
