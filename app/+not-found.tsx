@@ -1,50 +1,27 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Stack, usePathname, useRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/components/IconButton';
+import { useNotFoundPage } from '@/components/notFound/useNotFoundPage';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, spacing } from '@/components/theme';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
-const HOME = '/(main)/(tabs)';
-
-/** The address without its route-group segments: "/(main)/balance" is "/balance". */
-function withoutGroups(pathname: string): string {
-  const kept = pathname.split('/').filter((segment) => !/^\(.*\)$/.test(segment));
-  return kept.join('/') || '/';
-}
 const TITLE = 'Səhifə tapılmadı';
 
 // Addresses without a screen (a screen of a later release, a mistyped link) land here instead of
 // the router's own English page.
 export default function NotFoundScreen() {
-  const router = useRouter();
   const insets = useSafeAreaInsets();
-  // Back to the home that is already open: a second home would share, and on leaving close, the
-  // orders hub and the location reports of the first. Opened straight from an address, home
-  // takes this page's place.
-  const goHome = () => router.dismissTo(HOME);
-
-  // A screen of a later release is pushed by its route id; the address bar must not show the
-  // id's groups, as it does not for screens that exist.
-  const pathname = usePathname();
-  useEffect(() => {
-    const shown = withoutGroups(pathname);
-    if (shown !== pathname) router.replace(shown);
-  }, [pathname, router]);
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else goHome();
-  };
+  const page = useNotFoundPage();
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       {/* The browser tab would otherwise read the route's own name. */}
       <Stack.Screen options={{ title: TITLE }} />
-      <IconButton icon="arrow-back" label="Geri" onPress={goBack} style={styles.back} />
+      <IconButton icon="arrow-back" label="Geri" onPress={page.goBack} style={styles.back} />
       <View style={styles.body}>
         <View style={styles.badge}>
           <Ionicons name="compass-outline" size={40} color={colors.primaryDark} />
@@ -53,7 +30,7 @@ export default function NotFoundScreen() {
           {TITLE}
         </Text>
         <Text style={styles.message}>Bu bölmə hələ mövcud deyil və ya ünvan səhvdir.</Text>
-        <PrimaryButton title="Ana səhifəyə qayıt" onPress={goHome} style={styles.button} />
+        <PrimaryButton title="Ana səhifəyə qayıt" onPress={page.goHome} style={styles.button} />
       </View>
     </View>
   );
