@@ -4,6 +4,13 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
+import {
+  HttpTransportType,
+  type HubConnection,
+  HubConnectionBuilder,
+  LogLevel,
+} from '@microsoft/signalr';
+
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const DEMO_PHONE = '+994501234567';
 export const OTHER_PHONE = '+994551234567';
@@ -87,4 +94,37 @@ export async function signIn(base: string, identifier = DEMO_PHONE): Promise<str
   });
   if (!response.ok) throw new Error(`sign-in answered ${response.status}`);
   return ((await response.json()) as { accessToken: string }).accessToken;
+}
+
+/** An orders-hub client built the way the app builds its orders connection; not yet started. */
+export function ordersHubClient(
+  base: string,
+  accessTokenFactory: () => string | Promise<string>,
+): HubConnection {
+  return new HubConnectionBuilder()
+    .withUrl(`${base}/hubs/orders`, {
+      skipNegotiation: true,
+      transport: HttpTransportType.WebSockets,
+      accessTokenFactory,
+    })
+    .withAutomaticReconnect([0, 2000, 5000, 10000, 20000])
+    .configureLogging(LogLevel.None)
+    .build();
+}
+
+/** Closes the hub clients and stops the server, whatever state either is in. */
+export async function tearDown(hubs: HubConnection[], server: ChildProcess): Promise<void> {
+  await Promise.all(hubs.map((c) => c.stop().catch(() => undefined)));
+  server.kill('SIGTERM');
+}
+
+/** Runs a benchmark to its end and exits, with a failure's stack and code 1 when it throws. */
+export function runBench(main: () => Promise<void>): void {
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }

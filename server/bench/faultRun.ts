@@ -9,12 +9,7 @@
 import type { ChildProcess } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
-import {
-  HttpTransportType,
-  type HubConnection,
-  HubConnectionBuilder,
-  LogLevel,
-} from '@microsoft/signalr';
+import type { HubConnection } from '@microsoft/signalr';
 
 import {
   DEMO_PASSWORD,
@@ -22,10 +17,13 @@ import {
   fmt,
   freePort,
   OTHER_PHONE,
+  ordersHubClient,
   percentile,
   rssMb,
+  runBench,
   signIn,
   spawnServer,
+  tearDown,
   waitForServer,
 } from './benchKit';
 
@@ -84,15 +82,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < HUB_CLIENTS; i += 100) {
       const batch: Promise<void>[] = [];
       for (let j = i; j < Math.min(HUB_CLIENTS, i + 100); j += 1) {
-        const conn = new HubConnectionBuilder()
-          .withUrl(`${base}/hubs/orders`, {
-            skipNegotiation: true,
-            transport: HttpTransportType.WebSockets,
-            accessTokenFactory: currentToken,
-          })
-          .withAutomaticReconnect([0, 2000, 5000, 10000, 20000])
-          .configureLogging(LogLevel.None)
-          .build();
+        const conn = ordersHubClient(base, currentToken);
         conn.onreconnected(() => {
           reconnected.add(conn);
           if (reconnected.size === HUB_CLIENTS) allBackAt = performance.now();
@@ -218,15 +208,8 @@ async function main(): Promise<void> {
         `after the restart ${memory.restarted.toFixed(1)} MB, ${memory.end.toFixed(1)} MB at the end`,
     );
   } finally {
-    await Promise.all(hubs.map((c) => c.stop().catch(() => undefined)));
-    server.kill('SIGTERM');
+    await tearDown(hubs, server);
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

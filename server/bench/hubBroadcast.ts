@@ -8,14 +8,19 @@
 import type { ChildProcess } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
-import {
-  HttpTransportType,
-  type HubConnection,
-  HubConnectionBuilder,
-  LogLevel,
-} from '@microsoft/signalr';
+import type { HubConnection } from '@microsoft/signalr';
 
-import { fmt, freePort, percentile, signIn, spawnServer, waitForServer } from './benchKit';
+import {
+  fmt,
+  freePort,
+  ordersHubClient,
+  percentile,
+  runBench,
+  signIn,
+  spawnServer,
+  tearDown,
+  waitForServer,
+} from './benchKit';
 
 const CLIENTS = Number(process.argv[2] ?? 500);
 const ROUNDS = Number(process.argv[3] ?? 20);
@@ -37,15 +42,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < CLIENTS; i += 50) {
       const batch: Promise<void>[] = [];
       for (let j = i; j < Math.min(CLIENTS, i + 50); j += 1) {
-        const conn = new HubConnectionBuilder()
-          .withUrl(`${base}/hubs/orders`, {
-            skipNegotiation: true,
-            transport: HttpTransportType.WebSockets,
-            accessTokenFactory: () => accessToken,
-          })
-          .withAutomaticReconnect([0, 2000, 5000, 10000, 20000])
-          .configureLogging(LogLevel.None)
-          .build();
+        const conn = ordersHubClient(base, () => accessToken);
         conn.on('AvailableOrdersChanged', (payload: { round?: number }) => {
           const at = performance.now();
           if (typeof payload.round === 'number') arrivals.get(payload.round)?.push(at);
@@ -134,15 +131,8 @@ async function main(): Promise<void> {
       `  ${(latencies.length / elapsed).toFixed(0)} requests/s; latency p50 ${fmt(percentile(latencies, 50))}, p95 ${fmt(percentile(latencies, 95))}, max ${fmt(latencies[latencies.length - 1])}`,
     );
   } finally {
-    await Promise.all(connections.map((c) => c.stop().catch(() => undefined)));
-    server.kill('SIGTERM');
+    await tearDown(connections, server);
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);
