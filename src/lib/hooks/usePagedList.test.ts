@@ -171,4 +171,24 @@ describe('usePagedList', () => {
     await act(async () => {});
     expect(fetchPage).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['first page', false],
+    ['next page', true],
+  ])('reports nothing about a %s that fails after the screen has gone', async (_kind, nextPage) => {
+    const late = deferred<PagedResult<Row>>();
+    const fetchPage = jest.fn<Promise<PagedResult<Row>>, [number]>();
+    if (nextPage) fetchPage.mockResolvedValueOnce(pageOf([1], true));
+    fetchPage.mockReturnValueOnce(late.promise);
+    const { result, unmount, onError } = setup(fetchPage);
+    if (nextPage) {
+      await waitFor(() => expect(result.current.loading).toBe(false));
+      act(() => void result.current.loadMore());
+    }
+    expect(fetchPage).toHaveBeenCalledTimes(nextPage ? 2 : 1);
+
+    unmount();
+    await act(async () => late.reject(new Error('500')));
+    expect(onError).not.toHaveBeenCalled();
+  });
 });

@@ -63,6 +63,17 @@ export function usePagedList<T>({
     fetchRef.current = fetchPage;
     onErrorRef.current = onError;
   });
+  // A failure that comes after the screen has gone would show its toast over another screen.
+  const goneRef = useRef(false);
+  useEffect(() => {
+    goneRef.current = false;
+    return () => {
+      goneRef.current = true;
+    };
+  }, []);
+  const reportError = useCallback((error: unknown) => {
+    if (!goneRef.current) onErrorRef.current(error);
+  }, []);
 
   // Refs mirror what the next load needs, so two presses before a re-render still see the truth.
   const pageRef = useRef(1);
@@ -94,12 +105,12 @@ export function usePagedList<T>({
         setPage(1);
         setHasNextPage(result.hasNextPage);
       } catch (error) {
-        if (generation === generationRef.current) onErrorRef.current(error);
+        if (generation === generationRef.current) reportError(error);
       } finally {
         if (latestByFlagRef.current[flag] === generation) setFlag(flag, false);
       }
     },
-    [setFlag],
+    [reportError, setFlag],
   );
 
   const reload = useCallback(
@@ -123,12 +134,12 @@ export function usePagedList<T>({
       setPage(nextPage);
       setHasNextPage(result.hasNextPage);
     } catch (error) {
-      if (generation === generationRef.current) onErrorRef.current(error);
+      if (generation === generationRef.current) reportError(error);
     } finally {
       loadingMoreRef.current = false;
       setLoadingMore(false);
     }
-  }, []);
+  }, [reportError]);
 
   // Only the first show loads; later focus does not. `loading` starts set for this load.
   const loadOnMountRef = useRef(loadOnMount);
