@@ -131,6 +131,29 @@ test.describe('account screens', () => {
     await signIn(page, DEMO.email, next);
   });
 
+  test('a password change answered after going back leaves the courier on the settings screen', async ({
+    page,
+    control,
+  }) => {
+    const next = 'Təzə Şifrə 2027!';
+    await signIn(page);
+    await page.getByRole('tab', { name: /Profil/ }).click();
+    await page.getByRole('button', { name: 'Ayarlar' }).click();
+    await page.getByRole('button', { name: 'Şifrəni dəyiş' }).click();
+    await page.getByLabel('Cari şifrə').fill(PASSWORD);
+    await page.getByLabel('Yeni şifrə', { exact: true }).fill(next);
+    await page.getByLabel('Yeni şifrəni təkrarla').fill(next);
+    await control.addFault({ method: 'PUT', path: '/api/courier/password', delayMs: 1500 });
+    await page.getByRole('button', { name: 'Şifrəni dəyiş' }).click();
+    await expect(page.getByRole('button', { name: 'Yenilənir...' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await expect(page.getByRole('switch', { name: 'Səs' })).toBeVisible();
+    await expect(page.getByText('Şifrəniz uğurla dəyişdirildi.')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('heading', { name: 'Ayarlar' })).toBeVisible();
+  });
+
   test('a courier with deliveries under way is told so and stays signed in', async ({
     page,
     control,
