@@ -124,3 +124,30 @@ test('an access token that expires on the open home screen is refreshed once and
     ).toEqual([401, 200]);
   }
 });
+
+test('a home opened from an order notice announces new orders, and so does the first home once it is left', async ({
+  page,
+  control,
+}) => {
+  await signIn(page, DEMO.phone, PASSWORD);
+  await dragPresence(page, 'online');
+  await expect(page.getByText('Mövcud sifarişlər').filter({ visible: true })).toBeVisible();
+
+  await page.getByRole('button', { name: /^Bildirişlər/ }).click();
+  await page.getByRole('button', { name: /^Yeni sifariş təyin olundu/ }).click();
+  await expect(page.getByText('Mövcud sifarişlər').filter({ visible: true })).toBeVisible();
+  const first = await control.createOrder({ storeName: 'İkinci Ev Mağazası', deliveryFee: 41 });
+  await expect(
+    page.getByText(`Yeni sifariş: ${first.storeName}`).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(cardOf(page, first.storeName).filter({ visible: true })).toBeVisible();
+
+  // Back to the list and the first home under it: it hears the hub again.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Bildirişlər' })).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(page.getByText('Mövcud sifarişlər').filter({ visible: true })).toBeVisible();
+  const second = await control.createOrder({ storeName: 'Birinci Ev Mağazası', deliveryFee: 42 });
+  await expect(page.getByText(`Yeni sifariş: ${second.storeName}`)).toBeVisible();
+  await expect(cardOf(page, second.storeName).filter({ visible: true })).toBeVisible();
+});
