@@ -1,32 +1,32 @@
-import { FormInput } from '@/components/FormInput';
 import { ImageZone } from '@/components/register/ImageZone';
 import type { useRegistration } from '@/components/register/useRegistration';
+import { WizardTextFields, type WizardTextField } from '@/components/register/WizardTextFields';
 
 type Wizard = ReturnType<typeof useRegistration>;
 
+const DOCUMENT_FIELDS: readonly WizardTextField[] = [
+  {
+    field: 'nationalId',
+    label: 'FİN kod',
+    placeholder: '5ZK8M2P',
+    autoCapitalize: 'characters',
+    icon: 'finger-print-outline',
+  },
+  {
+    field: 'idCardSerial',
+    label: 'Şəxsiyyət vəsiqəsi serial nömrəsi',
+    placeholder: 'AA1234567',
+    autoCapitalize: 'characters',
+    icon: 'card-outline',
+  },
+];
+
 /** Step 3: FİN code, identity-card serial and the two photos. */
 export function IdentityStep({ wizard }: { wizard: Wizard }) {
-  const { texts, setText, errors, images } = wizard;
+  const { errors, images } = wizard;
   return (
     <>
-      <FormInput
-        label="FİN kod"
-        value={texts.nationalId}
-        onChangeText={setText('nationalId')}
-        placeholder="5ZK8M2P"
-        autoCapitalize="characters"
-        icon="finger-print-outline"
-        error={errors.nationalId}
-      />
-      <FormInput
-        label="Şəxsiyyət vəsiqəsi serial nömrəsi"
-        value={texts.idCardSerial}
-        onChangeText={setText('idCardSerial')}
-        placeholder="AA1234567"
-        autoCapitalize="characters"
-        icon="card-outline"
-        error={errors.idCardSerial}
-      />
+      <WizardTextFields wizard={wizard} fields={DOCUMENT_FIELDS} />
       <ImageZone
         label="Şəxsiyyət vəsiqəsinin şəkli"
         hint="Kamera və ya qalereya"

@@ -21,7 +21,7 @@ export const REGISTERED = 'Hesabınız admin tərəfindən yoxlandıqdan sonra a
 
 export type Step = 1 | 2 | 3 | 4;
 
-type TextField =
+export type TextField =
   | 'firstName'
   | 'lastName'
   | 'phone'
