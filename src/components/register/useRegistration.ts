@@ -21,17 +21,11 @@ export const REGISTERED = 'Hesabınız admin tərəfindən yoxlandıqdan sonra a
 
 export type Step = 1 | 2 | 3 | 4;
 
-export type TextField =
-  | 'firstName'
-  | 'lastName'
-  | 'phone'
-  | 'email'
-  | 'password'
-  | 'voenNumber'
-  | 'vehiclePlate'
-  | 'driverLicense'
-  | 'nationalId'
-  | 'idCardSerial';
+/** The application's fields that are typed in; the others are picked or photographed. */
+export type TextField = Exclude<
+  RegistrationField,
+  'dateOfBirth' | 'vehicleType' | 'idCard' | 'selfie'
+>;
 
 const EMPTY_TEXTS: Record<TextField, string> = {
   firstName: '',
