@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { InfoRow, SkeletonRow } from '@/components/account/InfoRow';
+import { InfoRow, InfoRowSkeleton } from '@/components/account/InfoRow';
 import { PhoneEditModal } from '@/components/account/PhoneEditModal';
 import { ScreenIntro } from '@/components/account/ScreenIntro';
 import { usePersonalInfo } from '@/components/account/usePersonalInfo';
@@ -26,7 +26,7 @@ export default function PersonalInfoScreen() {
         <View style={styles.card}>
           {info.loading
             ? Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => (
-                <SkeletonRow key={index} last={index === PLACEHOLDER_ROWS - 1} />
+                <InfoRowSkeleton key={index} last={index === PLACEHOLDER_ROWS - 1} />
               ))
             : info.rows.map((row, index) => (
                 <InfoRow

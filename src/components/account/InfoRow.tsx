@@ -49,7 +49,7 @@ export function InfoRow({
 }
 
 /** A placeholder row: a short bar for the label over a longer one for the value. */
-export function SkeletonRow({ last = false }: { last?: boolean }) {
+export function InfoRowSkeleton({ last = false }: { last?: boolean }) {
   return (
     <View style={[styles.row, !last && styles.separated]}>
       <View style={styles.texts}>
