@@ -15,6 +15,7 @@ import {
 import {
   HUB_RETRY_BASE_MS,
   HUB_RETRY_CAP_MS,
+  HUB_START_TIMEOUT_MS,
   hubRetryDelayMs,
   type HubStatus,
 } from '@/services/hubConnection';
@@ -49,7 +50,12 @@ class HubPeer {
   readonly invocations: { target: string; arguments: unknown[] }[] = [];
   /** How many upgrade requests to refuse before accepting again. */
   refuseNext = 0;
+  /** How many upgrade requests to leave unanswered, as a server that never replies. */
+  holdNext = 0;
+  /** The bearer headers taken; anything else is refused with 401. */
+  accepted: ((authorization: string | undefined) => boolean) | null = null;
   private sockets = new Set<WebSocket>();
+  private held: Socket[] = [];
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly server: Server;
 
@@ -62,6 +68,15 @@ class HubPeer {
       if (this.refuseNext > 0) {
         this.refuseNext -= 1;
         socket.end('HTTP/1.1 503 Service Unavailable\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
+      if (this.holdNext > 0) {
+        this.holdNext -= 1;
+        this.held.push(socket);
+        return;
+      }
+      if (this.accepted && !this.accepted(req.headers.authorization)) {
+        socket.end('HTTP/1.1 401 Unauthorized\r\nContent-Length: 0\r\n\r\n');
         return;
       }
       this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
@@ -114,12 +129,21 @@ class HubPeer {
       ws.send(JSON.stringify({ type: 1, target, arguments: args }) + RS);
   }
 
+  /** Ends every connection with the hub protocol's close message, as the server does. */
+  closeWith(error: string) {
+    for (const ws of this.sockets) {
+      ws.send(JSON.stringify({ type: 7, error, allowReconnect: true }) + RS);
+      ws.close();
+    }
+  }
+
   /** Cuts every connection without a close message, as a lost network does. */
   drop() {
     for (const ws of this.sockets) ws.terminate();
   }
 
   async close() {
+    for (const socket of this.held) socket.destroy();
     for (const ws of this.sockets) ws.terminate();
     this.wss.close();
     await new Promise((resolve) => this.server.close(resolve));
@@ -456,6 +480,75 @@ describe('a token the hub no longer takes', () => {
       'Bearer token-1',
       'Bearer token-2',
     ]);
+  });
+});
+
+describe('a hub the server closes for its token', () => {
+  it('reconnects at once with a renewed token', async () => {
+    const onChanged = jest.fn();
+    connectOrdersHub({ onAvailableOrdersChanged: onChanged });
+    await until(isOrdersHubConnected, 'the orders hub');
+    peer.accepted = (authorization) => authorization === 'Bearer token-2';
+    renewMock.mockImplementation(async () => {
+      tokenMock.mockResolvedValue('token-2');
+      return 'token-2';
+    });
+
+    peer.closeWith('Sessiyanın müddəti bitib.');
+    await until(() => onChanged.mock.calls.length > 0, 'the reconnection');
+    expect(peer.upgrades.map((u) => u.authorization)).toEqual(['Bearer token-1', 'Bearer token-2']);
+    expect(renewMock.mock.calls).toEqual([['token-1']]);
+    expect(getOrdersHubStatus()).toBe('up');
+  });
+});
+
+describe('a start that never ends', () => {
+  it('counts as refused after the time limit, and the retry schedule brings the hub up', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    peer.holdNext = 1;
+    const onError = jest.fn();
+    const onNewMessage = jest.fn();
+    connectSupportHub({ onError, onNewMessage });
+    await until(() => peer.upgrades.length === 1, 'the held upgrade');
+    await jest.advanceTimersByTimeAsync(HUB_START_TIMEOUT_MS - 1);
+    expect(onError).not.toHaveBeenCalled();
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(warnLines()).toEqual([
+      ['[support-signalr] qoşulma uğursuz oldu.', 'Bağlantı vaxtında qurulmadı.'],
+    ]);
+    expect(isSupportHubConnected()).toBe(false);
+
+    await attemptAfter(HUB_RETRY_BASE_MS, 2);
+    await until(isSupportHubConnected, 'the support hub');
+    peer.send('NewMessage', { id: 4, message: 'Salam', isFromOperator: true, createdAt: '' });
+    await until(() => onNewMessage.mock.calls.length > 0, 'the message');
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the orders hub down once the limit has passed', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    peer.holdNext = 1;
+    connectOrdersHub();
+    await until(() => peer.upgrades.length === 1, 'the held upgrade');
+    expect(getOrdersHubStatus()).toBe('starting');
+    await jest.advanceTimersByTimeAsync(HUB_START_TIMEOUT_MS);
+    expect(getOrdersHubStatus()).toBe('down');
+  });
+
+  it('does not hold up a disconnect', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    peer.holdNext = 1;
+    connectOrdersHub();
+    await until(() => peer.upgrades.length === 1, 'the held upgrade');
+    let done = false;
+    void disconnectOrdersHub().then(() => {
+      done = true;
+    });
+    await jest.advanceTimersByTimeAsync(HUB_START_TIMEOUT_MS);
+    expect(done).toBe(true);
+    expect(getOrdersHubStatus()).toBe('off');
   });
 });
 

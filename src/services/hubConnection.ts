@@ -65,6 +65,32 @@ export interface HubSlot {
 // random quarter so that many phones do not come back in step after a server restart.
 export const HUB_RETRY_BASE_MS = 2000;
 export const HUB_RETRY_CAP_MS = 30000;
+// A start that has neither succeeded nor failed by then (a socket that never opens, a refresh or
+// a handshake that never ends) counts as refused, as long as the client waits for a silent server.
+export const HUB_START_TIMEOUT_MS = 30000;
+// Stopping a connection whose socket never opened waits for that socket; sign-out does not.
+export const HUB_STOP_WAIT_MS = 5000;
+const START_TIMED_OUT_TEXT = 'Bağlantı vaxtında qurulmadı.';
+// The hub client's own wording for a close the server sent with a reason, not a lost network:
+// the server ends a connection so when its token runs out, and says why.
+const SERVER_CLOSE_PREFIX = 'Server returned an error on close';
+
+function closedByServer(error: Error | undefined): boolean {
+  return error !== undefined && error.message.startsWith(SERVER_CLOSE_PREFIX);
+}
+
+/** Waits for `work`, but no longer than `ms`. */
+async function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  try {
+    await Promise.race([work, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 export function hubRetryDelayMs(attempt: number, random: () => number = Math.random): number {
   const full = Math.min(HUB_RETRY_CAP_MS, HUB_RETRY_BASE_MS * 2 ** attempt);
@@ -151,6 +177,8 @@ export function createHubSlot(path: string, tag: string): HubSlot {
     wiring.registerEvents(connection);
     connection.onreconnecting((error) => {
       reconnectAttempts = 0;
+      // Told to go by the server: the token it had is not tried again as it is.
+      if (closedByServer(error)) failedToken = givenToken;
       warnWithFailure(`${tag} yenidən qoşulur...`, error);
       if (slot === connection) setStatus('down');
     });
@@ -164,15 +192,38 @@ export function createHubSlot(path: string, tag: string): HubSlot {
     connection.onclose((error) => {
       warnWithFailure(`${tag} bağlantı bağlandı.`, error);
       // The last attempt of the client's own schedule failed too.
-      if (reconnectAttempts > 0) failedToken = givenToken;
+      if (reconnectAttempts > 0 || closedByServer(error)) failedToken = givenToken;
       const wasCurrent = slot === connection;
       release(connection);
       if (wasCurrent && !stopped.has(connection)) scheduleRetry(wiring);
     });
 
+    let settled = false;
+    const failStart = (error: unknown) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(startLimit);
+      warnWithFailure(`${tag} qoşulma uğursuz oldu.`, error);
+      const wasCurrent = slot === connection;
+      if (wasCurrent) failedToken = givenToken;
+      release(connection);
+      if (stopped.has(connection) || !wasCurrent) return;
+      if (!recovering) wiring.onError?.(error);
+      scheduleRetry(wiring);
+    };
+    const startLimit = setTimeout(() => {
+      failStart(new Error(START_TIMED_OUT_TEXT));
+      // Given up: should the socket open after all, the connection ends at once.
+      stopped.add(connection);
+      connection.stop().catch(() => undefined);
+    }, HUB_START_TIMEOUT_MS);
+
     connection
       .start()
       .then(() => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(startLimit);
         if (slot !== connection) return;
         markUp();
         retryAttempt = 0;
@@ -182,15 +233,7 @@ export function createHubSlot(path: string, tag: string): HubSlot {
           wiring.onReconnected?.();
         }
       })
-      .catch((error: unknown) => {
-        warnWithFailure(`${tag} qoşulma uğursuz oldu.`, error);
-        const wasCurrent = slot === connection;
-        if (wasCurrent) failedToken = givenToken;
-        release(connection);
-        if (stopped.has(connection) || !wasCurrent) return;
-        if (!recovering) wiring.onError?.(error);
-        scheduleRetry(wiring);
-      });
+      .catch(failStart);
 
     return connection;
   };
@@ -215,11 +258,11 @@ export function createHubSlot(path: string, tag: string): HubSlot {
     // Emptied before stopping so a connect during the stop builds a fresh connection.
     slot = null;
     stopped.add(connection);
-    try {
-      await connection.stop();
-    } catch {
-      // A failed stop leaves nothing for the caller to do.
-    }
+    // A failed stop leaves nothing for the caller to do.
+    await waitAtMost(
+      connection.stop().catch(() => undefined),
+      HUB_STOP_WAIT_MS,
+    );
   };
 
   const isConnected = (): boolean => slot?.state === HubConnectionState.Connected;
