@@ -1,6 +1,7 @@
 /**
  * @jest-environment jsdom
  */
+import { DIALOG_PRESS_GUARD_MS, pressFollowsDialog } from '@/lib/dialogPressGuard';
 import { showSystemAlert } from '@/platform/systemAlert.web';
 
 const dialog = () => document.querySelector<HTMLElement>('[role="alertdialog"]');
@@ -18,11 +19,18 @@ function showSourceAlert() {
     { text: 'Qalereya', onPress: gallery },
     { text: 'Ləğv et', style: 'cancel', onPress: cancel },
   ]);
+  // The courier reads the alert before answering it.
+  jest.advanceTimersByTime(DIALOG_PRESS_GUARD_MS);
   return { camera, gallery, cancel };
 }
 
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
 afterEach(() => {
   document.body.innerHTML = '';
+  jest.useRealTimers();
 });
 
 describe('browser system alert', () => {
@@ -65,6 +73,25 @@ describe('browser system alert', () => {
     dialog()?.parentElement?.click();
     expect(dialog()).toBeNull();
     expect(Object.values(second).every((handler) => handler.mock.calls.length === 0)).toBe(true);
+  });
+
+  it('the second tap of the double tap that opened it neither closes nor answers it', () => {
+    const camera = jest.fn();
+    showSystemAlert('Şəxsiyyət vəsiqəsi', 'Şəkil mənbəyini seçin', [
+      { text: 'Kamera', onPress: camera },
+      { text: 'Ləğv et', style: 'cancel' },
+    ]);
+    jest.advanceTimersByTime(100);
+    dialog()?.parentElement?.click();
+    buttons()[0].click();
+    expect(dialog()).not.toBeNull();
+    expect(camera).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(DIALOG_PRESS_GUARD_MS);
+    buttons()[0].click();
+    expect(camera).toHaveBeenCalledTimes(1);
+    // What lay behind the alert lets the second tap of that answer pass by.
+    expect(pressFollowsDialog()).toBe(true);
   });
 
   it('a tap on the card itself keeps it open', () => {

@@ -1,3 +1,4 @@
+import { DIALOG_PRESS_GUARD_MS, noteDialogClosed } from '@/lib/dialogPressGuard';
 import type { ShowSystemAlert, SystemAlertButton } from '@/platform/systemAlert.types';
 
 // React Native's Alert does nothing in a browser; this draws the same alert in the page. The
@@ -28,6 +29,9 @@ function styled<K extends keyof HTMLElementTagNameMap>(
 export const showSystemAlert: ShowSystemAlert = (title, message, buttons) => {
   open?.close();
   const id = `system-alert-${++sequence}`;
+  const openedAt = Date.now();
+  // The second tap of the double tap that opened the alert lands on it: it must not answer it.
+  const settled = () => Date.now() - openedAt >= DIALOG_PRESS_GUARD_MS;
   const previousFocus =
     document.activeElement instanceof HTMLElement ? document.activeElement : null;
 
@@ -81,6 +85,7 @@ export const showSystemAlert: ShowSystemAlert = (title, message, buttons) => {
     document.removeEventListener('keydown', onKey, true);
     backdrop.remove();
     previousFocus?.focus();
+    noteDialogClosed();
   };
   const press = (button: SystemAlertButton) => {
     close();
@@ -105,7 +110,9 @@ export const showSystemAlert: ShowSystemAlert = (title, message, buttons) => {
       button.text,
     );
     control.type = 'button';
-    control.addEventListener('click', () => press(button));
+    control.addEventListener('click', () => {
+      if (settled()) press(button);
+    });
     row.appendChild(control);
     return control;
   });
@@ -126,7 +133,7 @@ export const showSystemAlert: ShowSystemAlert = (title, message, buttons) => {
   }
 
   backdrop.addEventListener('click', (event) => {
-    if (event.target === backdrop) close();
+    if (event.target === backdrop && settled()) close();
   });
   card.append(heading, text, row);
   backdrop.appendChild(card);

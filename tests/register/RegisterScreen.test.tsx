@@ -11,6 +11,7 @@ import {
   uploadImageRequest,
   type UploadedImage,
 } from '@/api/auth';
+import { DIALOG_PRESS_GUARD_MS, noteDialogClosed } from '@/lib/dialogPressGuard';
 import { imagePicker } from '@/platform/imagePicker';
 import type { ImagePickResult } from '@/platform/imagePicker.types';
 import { showSystemAlert } from '@/platform/systemAlert';
@@ -243,6 +244,23 @@ describe('registration wizard: photos', () => {
     expect(uploadImageRequest).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: zone })).toBeEnabled();
     warn.mockRestore();
+  });
+
+  it('a zone takes no tap that is the second one of the tap that closed a dialog', async () => {
+    await reachStep3();
+    const closedAt = Date.now();
+    noteDialogClosed(closedAt);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(closedAt + 100);
+    press('Şəxsiyyət vəsiqəsinin şəkli');
+    press('Selfie çək');
+    await act(async () => undefined);
+    expect(showSystemAlert).not.toHaveBeenCalled();
+    expect(imagePicker.takePhoto).not.toHaveBeenCalled();
+
+    now.mockReturnValue(closedAt + DIALOG_PRESS_GUARD_MS);
+    press('Şəxsiyyət vəsiqəsinin şəkli');
+    expect(showSystemAlert).toHaveBeenCalledTimes(1);
+    now.mockRestore();
   });
 
   it('a running upload makes both zones busy and disables "Növbəti"', async () => {

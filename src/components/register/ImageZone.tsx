@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import type { IoniconName } from '@/components/FormInput';
 import { colors, radius, spacing, typography } from '@/components/theme';
+import { pressFollowsDialog } from '@/lib/dialogPressGuard';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
 export interface ImageZoneProps {
@@ -37,7 +38,8 @@ export function ImageZone({
         accessibilityLabel={label}
         accessibilityState={{ disabled: uploading, busy: uploading }}
         disabled={uploading}
-        onPress={onPress}
+        // The second tap of a double tap on the source alert's "Ləğv et" would open it again.
+        onPress={() => !pressFollowsDialog() && onPress()}
         style={styles.zone}
       >
         {preview ? (
