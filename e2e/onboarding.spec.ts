@@ -117,7 +117,9 @@ test.describe('registration', () => {
     await page
       .getByRole('textbox', { name: 'Şəxsiyyət vəsiqəsi serial nömrəsi', exact: true })
       .fill('AB1234567');
-    await page.getByRole('button', { name: 'Şəxsiyyət vəsiqəsinin şəkli' }).click();
+    // The second tap of a double tap neither closes the source alert nor answers it.
+    await page.getByRole('button', { name: 'Şəxsiyyət vəsiqəsinin şəkli' }).dblclick();
+    await expect(page.getByRole('alertdialog', { name: 'Şəxsiyyət vəsiqəsi' })).toBeVisible();
     await choosePicture(
       page,
       () => page.getByRole('alertdialog').getByRole('button', { name: 'Kamera' }).click(),

@@ -90,8 +90,21 @@ describe('browser system alert', () => {
     jest.advanceTimersByTime(DIALOG_PRESS_GUARD_MS);
     buttons()[0].click();
     expect(camera).toHaveBeenCalledTimes(1);
-    // What lay behind the alert lets the second tap of that answer pass by.
-    expect(pressFollowsDialog()).toBe(true);
+  });
+
+  it.each([
+    ['"Ləğv et"', true, () => buttons()[1].click()],
+    ['a tap beside it', true, () => dialog()?.parentElement?.click()],
+    ['"Kamera", which opens the camera', false, () => buttons()[0].click()],
+  ])('closed by %s, it keeps its second tap from what lay behind: %s', (_how, kept, closeIt) => {
+    showSystemAlert('Şəxsiyyət vəsiqəsi', 'Şəkil mənbəyini seçin', [
+      { text: 'Kamera', onPress: jest.fn() },
+      { text: 'Ləğv et', style: 'cancel' },
+    ]);
+    jest.advanceTimersByTime(DIALOG_PRESS_GUARD_MS);
+    closeIt();
+    expect(dialog()).toBeNull();
+    expect(pressFollowsDialog()).toBe(kept);
   });
 
   it('a tap on the card itself keeps it open', () => {

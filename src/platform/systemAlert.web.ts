@@ -30,7 +30,8 @@ export const showSystemAlert: ShowSystemAlert = (title, message, buttons) => {
   open?.close();
   const id = `system-alert-${++sequence}`;
   const openedAt = Date.now();
-  // The second tap of the double tap that opened the alert lands on it: it must not answer it.
+  // The second tap of the double tap that opened the alert lands on it: it must neither close
+  // nor answer it, so the buttons start disabled and the backdrop ignores taps for a moment.
   const settled = () => Date.now() - openedAt >= DIALOG_PRESS_GUARD_MS;
   const previousFocus =
     document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -56,6 +57,7 @@ export const showSystemAlert: ShowSystemAlert = (title, message, buttons) => {
     boxSizing: 'border-box',
   });
   card.setAttribute('role', 'alertdialog');
+  card.tabIndex = -1;
   card.setAttribute('aria-modal', 'true');
   card.setAttribute('aria-labelledby', `${id}-title`);
   card.setAttribute('aria-describedby', `${id}-message`);
@@ -79,16 +81,19 @@ export const showSystemAlert: ShowSystemAlert = (title, message, buttons) => {
     gap: '8px',
   });
 
-  const close = () => {
+  // A dismissal is noted so that the second tap of it does not reach the screen behind; an
+  // answer that opens something (the camera, the file chooser) leaves that to what it opened.
+  const close = (dismissed = true) => {
     if (open !== handle) return;
     open = null;
+    clearTimeout(enableTimer);
     document.removeEventListener('keydown', onKey, true);
     backdrop.remove();
     previousFocus?.focus();
-    noteDialogClosed();
+    if (dismissed) noteDialogClosed();
   };
   const press = (button: SystemAlertButton) => {
-    close();
+    close(button.style === 'cancel' || !button.onPress);
     button.onPress?.();
   };
 
@@ -110,6 +115,7 @@ export const showSystemAlert: ShowSystemAlert = (title, message, buttons) => {
       button.text,
     );
     control.type = 'button';
+    control.disabled = true;
     control.addEventListener('click', () => {
       if (settled()) press(button);
     });
@@ -139,7 +145,11 @@ export const showSystemAlert: ShowSystemAlert = (title, message, buttons) => {
   backdrop.appendChild(card);
   document.body.appendChild(backdrop);
   document.addEventListener('keydown', onKey, true);
-  const handle = { close };
+  const handle = { close: () => close() };
   open = handle;
-  controls[0].focus();
+  card.focus();
+  const enableTimer = setTimeout(() => {
+    for (const control of controls) control.disabled = false;
+    controls[0].focus();
+  }, DIALOG_PRESS_GUARD_MS);
 };
