@@ -1,44 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { getMyTicketsRequest, type SupportTicket } from '@/api/support';
 import { EmptyState } from '@/components/EmptyState';
 import { PagedList } from '@/components/PagedList';
 import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { supportChatHref } from '@/components/support/chatRoute';
 import { TicketRow } from '@/components/support/TicketRow';
+import { useTicketList } from '@/components/support/useTicketList';
 import { colors } from '@/components/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
-import { usePagedList } from '@/lib/hooks/usePagedList';
-import { useToast } from '@/providers/ToastProvider';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
 export default function SupportTicketListScreen() {
-  const router = useRouter();
-  const { showToast } = useToast();
   const goBack = useGoBack('/(main)/(tabs)');
-
-  const list = usePagedList<SupportTicket>({
-    fetchPage: (page) => getMyTicketsRequest(page),
-    onError: () => showToast('error', 'Ticket-lər yüklənə bilmədi.'),
-  });
-
-  const openTicket = useCallback(
-    (ticket: SupportTicket) => {
-      router.push(supportChatHref(ticket));
-    },
-    [router],
-  );
+  const tickets = useTicketList();
 
   const addButton = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Yeni ticket"
-      onPress={() => router.push('/(main)/support/new')}
+      onPress={tickets.openNewTicket}
       style={styles.addButton}
     >
       <Ionicons name="add" size={22} color={colors.textOnPrimary} />
@@ -49,9 +31,9 @@ export default function SupportTicketListScreen() {
     <Screen>
       <ScreenHeader title="Dəstək" onBack={goBack} right={addButton} />
       <PagedList
-        list={list}
+        list={tickets.list}
         keyExtractor={(ticket) => String(ticket.id)}
-        renderItem={({ item }) => <TicketRow ticket={item} onPress={openTicket} />}
+        renderItem={({ item }) => <TicketRow ticket={item} onPress={tickets.openTicket} />}
         empty={<EmptyState icon="help-circle-outline" text="Hələ ticket yoxdur" />}
       />
     </Screen>
