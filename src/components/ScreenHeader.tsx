@@ -7,7 +7,7 @@ import { colors, spacing, typography } from '@/components/theme';
 const SIDE = 40;
 
 export interface ScreenHeaderProps {
-  /** One line, centred, cut with an ellipsis; announced as the screen's header. */
+  /** One line, centred, cut with an ellipsis; announced as the screen's header (none when empty). */
   title: string;
   /** The back arrow ("Geri"); without it the left side stays empty so the title stays centred. */
   onBack?: () => void;
@@ -26,9 +26,14 @@ export function ScreenHeader({ title, onBack, right, divider = false }: ScreenHe
       ) : (
         <View style={styles.side} />
       )}
-      <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
+      {title ? (
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      ) : (
+        // No empty heading for a screen reader to land on; the space keeps the sides apart.
+        <View style={styles.titleSpace} />
+      )}
       <View style={styles.side}>{right}</View>
     </View>
   );
@@ -44,6 +49,7 @@ const styles = StyleSheet.create({
   },
   divider: { borderBottomWidth: 1, borderBottomColor: colors.border },
   side: { width: SIDE, height: SIDE, alignItems: 'center', justifyContent: 'center' },
+  titleSpace: { flex: 1, marginHorizontal: spacing.sm },
   title: {
     flex: 1,
     textAlign: 'center',

@@ -45,6 +45,13 @@ beforeEach(() => {
 });
 
 describe('DeleteAccountScreen', () => {
+  // The header bar carries no title here: a screen reader must not land on an empty heading.
+  it('announces "Hesabı sil" as its only heading', () => {
+    renderWithProviders(<DeleteAccountScreen />);
+    const headings = screen.getAllByRole('header').map((heading) => heading.props.children);
+    expect(headings).toEqual(['Hesabı sil']);
+  });
+
   it('asks for the password before anything else', async () => {
     renderWithProviders(<DeleteAccountScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Hesabımı sil' }));
