@@ -46,7 +46,7 @@ export function PhoneEditModal({
     setError('');
   };
 
-  const save = () => {
+  const handleSave = () => {
     const message = checkPhoneEdit(phone);
     if (message) setError(message);
     else onSave(phone.trim());
@@ -62,7 +62,7 @@ export function PhoneEditModal({
       <View style={styles.field}>
         <AzPhoneInput value={phone} onChangeText={change} error={error} label="Mobil nömrə" />
       </View>
-      <PrimaryButton title="Yadda saxla" onPress={save} loading={saving} />
+      <PrimaryButton title="Yadda saxla" onPress={handleSave} loading={saving} />
       <DialogTextButton label="Ləğv et" onPress={onClose} />
     </Dialog>
   );
