@@ -3,8 +3,6 @@
  * stand-in courier server.
  * @jest-environment node
  */
-import { request } from 'node:http';
-
 import { type RunningServer, startServer } from '../server/src/server';
 import { httpClient, plainClient, setOnSessionExpired } from '@/api/httpClient';
 import {
@@ -24,6 +22,8 @@ import {
   isSupportHubConnected,
 } from '@/services/supportHub';
 
+import { requestJson, untilWithin } from './serverCalls';
+
 const mockBase = { url: '' };
 // Read lazily: the HTTP clients are built before the server has an address (their base is set
 // below), the hubs read it at each connect.
@@ -35,33 +35,9 @@ jest.mock('@/api/settings', () => ({
 
 let server: RunningServer;
 
-// The React Native test setup replaces fetch, so the control API is called through node:http.
-function call(method: string, path: string, body?: unknown) {
-  return new Promise<{ status: number; body: unknown }>((resolve, reject) => {
-    const req = request(
-      server.url + path,
-      { method, headers: { 'Content-Type': 'application/json' } },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, body: text ? (JSON.parse(text) as unknown) : {} }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
-
-async function until(condition: () => boolean, what: string, limitMs = 8000) {
-  const end = Date.now() + limitMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+const call = (method: string, path: string, body?: unknown) =>
+  requestJson<unknown>(server.url + path, method, body);
+const until = untilWithin(8000);
 
 async function refreshes(): Promise<number> {
   const log = await call('GET', '/control/requests?path=/api/auth/refresh');

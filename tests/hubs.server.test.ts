@@ -2,8 +2,6 @@
  * The three hub modules against the stand-in courier server, with a real sign-in token.
  * @jest-environment node
  */
-import { request } from 'node:http';
-
 import { HubConnectionState } from '@microsoft/signalr';
 
 import { type RunningServer, startServer } from '../server/src/server';
@@ -22,6 +20,8 @@ import {
   leaveTicketGroup,
 } from '@/services/supportHub';
 
+import { requestJson, untilWithin } from './serverCalls';
+
 const mockBase = { url: '' };
 jest.mock('@/api/settings', () => ({
   get API_BASE_URL() {
@@ -36,43 +36,9 @@ const tokenMock = jest.mocked(getAccessToken);
 let server: RunningServer;
 let token: string;
 
-// The React Native test setup replaces fetch, so requests go through node:http.
-function call(method: string, path: string, body?: unknown, bearer?: string) {
-  return new Promise<{ status: number; body: Record<string, unknown> }>((resolve, reject) => {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    const req = request(
-      server.url + path,
-      {
-        method,
-        headers: {
-          'Content-Type': 'application/json',
-          ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
-        },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            body: text ? (JSON.parse(text) as Record<string, unknown>) : {},
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
-
-async function until(condition: () => boolean, what: string, limitMs = 5000) {
-  const end = Date.now() + limitMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+const call = (method: string, path: string, body?: unknown, bearer?: string) =>
+  requestJson(server.url + path, method, body, bearer);
+const until = untilWithin(5000);
 
 beforeAll(async () => {
   server = await startServer({

@@ -1,0 +1,50 @@
+import { request } from 'node:http';
+
+/**
+ * A JSON request to the stand-in server through node:http: the React Native test setup replaces
+ * fetch. An empty answer reads as `{}`.
+ */
+export function requestJson<Body = Record<string, unknown>>(
+  url: string,
+  method: string,
+  body?: unknown,
+  bearer?: string,
+): Promise<{ status: number; body: Body }> {
+  return new Promise((resolve, reject) => {
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const req = request(
+      url,
+      {
+        method,
+        headers: {
+          'Content-Type': 'application/json',
+          ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            body: (text ? JSON.parse(text) : {}) as Body,
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+/** A wait that polls its condition every 10 ms and fails, naming what it waited for, after `limitMs`. */
+export function untilWithin(limitMs: number) {
+  return async function until(condition: () => boolean, what: string) {
+    const end = Date.now() + limitMs;
+    while (!condition()) {
+      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  };
+}
