@@ -42,6 +42,23 @@ test('the presence slider can be dragged again after every fold and unfold', asy
   await expect.poll(() => patchCount(control)).toBe(3);
 });
 
+test('a refused going-online leaves the thumb where it was let go, and sliding from there asks again', async ({
+  page,
+  control,
+}) => {
+  await signIn(page);
+  await control.addFault({ method: 'PATCH', path: PRESENCE, status: 503, body: {}, count: 1 });
+
+  await dragPresence(page, 'online');
+  await expect(page.getByText('Status dəyişdirilə bilmədi.')).toBeVisible();
+  await expect(page.getByText('Hazırda oflaynsınız')).toBeVisible();
+
+  await foldAndUnfold(page, /^Oflaynsınız/);
+  await goOnline(page);
+  await expect(page.getByText('Mövcud sifarişlər')).toBeVisible();
+  await expect.poll(() => patchCount(control)).toBe(2);
+});
+
 test.describe('an address without a screen, opened from home', () => {
   // Every button of the home screen now leads to a screen, so the address is typed in; the
   // stacking of a second home behind such a page is held by the router-level tests.

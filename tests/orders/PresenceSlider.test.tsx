@@ -110,6 +110,21 @@ describe('PresenceSlider dragging', () => {
     expect(screen.getByRole('switch', { name: 'Onlayn status' })).toBeChecked();
   });
 
+  it('after a refused change the next drag starts where the thumb was left, so it can ask again', () => {
+    const { onToggle } = renderSlider(false);
+    drag(200);
+    expect(onToggle).toHaveBeenCalledTimes(1);
+    // Refused: the presence stays offline and the thumb stays at the online end, under the
+    // finger that tries again from there (before the slider folds).
+    act(() => jest.advanceTimersByTime(300));
+    drag(0);
+    expect(onToggle.mock.calls).toEqual([[true], [true]]);
+
+    // Pulled back past the middle from there, it ends on the offline side and asks nothing.
+    drag(-(HALF + 1));
+    expect(onToggle).toHaveBeenCalledTimes(2);
+  });
+
   it('offers the change as an accessibility action as well', () => {
     const { onToggle } = renderSlider(false);
     fireEvent(screen.getByRole('switch', { name: 'Onlayn status' }), 'accessibilityAction', {

@@ -72,8 +72,13 @@ export function PresenceSlider({ isOnline, onToggle }: PresenceSliderProps) {
 
   useEffect(() => cancelFold, [cancelFold]);
 
+  // Where the thumb rests (or is heading): a drag starts from there. After a refused change it
+  // rests on the side the courier chose, so a drag from under the finger can ask again.
+  const thumbAt = useRef(isOnline ? travel : 0);
+
   const springTo = useCallback(
     (toValue: number) => {
+      thumbAt.current = toValue;
       Animated.spring(position, {
         toValue,
         bounciness: 6,
@@ -114,8 +119,7 @@ export function PresenceSlider({ isOnline, onToggle }: PresenceSliderProps) {
   const clamp = (value: number) => Math.min(Math.max(value, 0), latest.current.travel);
 
   const onGrant = (event: GestureResponderEvent) => {
-    const { isOnline: online, travel: max } = latest.current;
-    const start = online ? max : 0;
+    const start = clamp(thumbAt.current);
     position.stopAnimation();
     position.setValue(start);
     drag.current = { startX: event.nativeEvent.pageX, start, current: start };
