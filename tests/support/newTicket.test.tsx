@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { UnreadableAnswerError } from '@/api/readers';
 import type { SupportTicket } from '@/api/support';
 import * as support from '@/api/support';
 
@@ -98,6 +99,21 @@ describe('NewTicketScreen', () => {
     expect(messageInput().props.editable).toBe(false);
     await act(async () => answer.resolve(created(2, 'Ödəniş')));
     expect(createTicket).toHaveBeenCalledTimes(1);
+  });
+
+  it('a ticket stored with an unreadable answer goes to the ticket list, reloaded, instead of inviting a second one', async () => {
+    createTicket.mockRejectedValueOnce(new UnreadableAnswerError('new ticket'));
+    renderWithProviders(<NewTicketScreen />);
+    fill('Ödəniş', 'Pul gəlmədi.');
+    await act(async () => fireEvent.press(sendButton()));
+
+    expect(screen.getByText('Ticket uğurla yaradıldı.')).toBeTruthy();
+    expect(screen.queryByText('Ticket yaradıla bilmədi.')).toBeNull();
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith({
+      pathname: '/(main)/support',
+      params: { created: expect.any(String) },
+    });
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
   it.each([

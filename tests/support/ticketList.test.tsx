@@ -14,9 +14,10 @@ import { makeTicket } from '../fixtures';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
+const mockParams: { created?: string } = {};
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
-  useLocalSearchParams: () => ({}),
+  useLocalSearchParams: () => mockParams,
 }));
 
 jest.mock('@/api/support');
@@ -39,10 +40,11 @@ function page(items: SupportTicket[], hasNextPage: boolean): PagedResult<Support
 }
 
 async function openList() {
-  renderWithProviders(<SupportTicketListScreen />);
+  const view = renderWithProviders(<SupportTicketListScreen />);
   // The faked answers are already settled; one flush lets the screen take them.
   await act(async () => {});
   expect(screen.queryByLabelText('Yüklənir')).toBeNull();
+  return view;
 }
 
 const subjects = () =>
@@ -139,6 +141,24 @@ describe('SupportTicketListScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Yeni ticket' }));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/(main)/support/new');
     expect(getTickets).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a ticket created from the form above', () => {
+  afterEach(() => {
+    delete mockParams.created;
+  });
+
+  it('reloads the list when the form comes back to it, and only then', async () => {
+    getTickets.mockResolvedValueOnce(page([ticket(1, 'Köhnə')], false));
+    const view = await openList();
+    getTickets.mockResolvedValueOnce(page([ticket(2, 'Yeni'), ticket(1, 'Köhnə')], false));
+
+    mockParams.created = '1';
+    await act(async () => view.rerenderWithProviders(<SupportTicketListScreen />));
+    expect(screen.getByText('Yeni')).toBeTruthy();
+    await act(async () => view.rerenderWithProviders(<SupportTicketListScreen />));
+    expect(getTickets).toHaveBeenCalledTimes(2);
   });
 });
 

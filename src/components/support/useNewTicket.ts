@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { getErrorInfo } from '@/api/apiError';
+import { UnreadableAnswerError } from '@/api/readers';
 import { createTicketRequest } from '@/api/support';
 import { supportChatHref } from '@/components/support/chatRoute';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
@@ -36,6 +37,13 @@ export function useNewTicket(): NewTicketForm {
       showToast('success', 'Ticket uğurla yaradıldı.');
       router.replace(supportChatHref(ticket));
     } catch (error) {
+      if (error instanceof UnreadableAnswerError) {
+        // The server took the ticket but its answer names no chat to open: the list, loaded
+        // again, shows it, where another press here would have made a second one.
+        showToast('success', 'Ticket uğurla yaradıldı.');
+        router.dismissTo({ pathname: '/(main)/support', params: { created: String(Date.now()) } });
+        return;
+      }
       showToast('error', getErrorInfo(error).message ?? 'Ticket yaradıla bilmədi.');
     }
   });

@@ -1,5 +1,5 @@
-import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { getMyTicketsRequest, type SupportTicket } from '@/api/support';
 import { supportChatHref } from '@/components/support/chatRoute';
@@ -17,6 +17,17 @@ export function useTicketList() {
     fetchPage: (page) => getMyTicketsRequest(page),
     onError: () => showToast('error', TICKETS_FAILED),
   });
+
+  // Set by the new-ticket form when it could not open the chat of the ticket it created; the
+  // list opened with it loads on its own already.
+  const { created } = useLocalSearchParams<{ created?: string }>();
+  const seenCreated = useRef(created);
+  const { reload } = list;
+  useEffect(() => {
+    if (created === seenCreated.current) return;
+    seenCreated.current = created;
+    void reload();
+  }, [created, reload]);
 
   const openTicket = useCallback(
     (ticket: SupportTicket) => {
