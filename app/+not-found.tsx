@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/components/IconButton';
 import { useNotFoundPage } from '@/components/notFound/useNotFoundPage';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { Screen } from '@/components/Screen';
 import { colors, spacing } from '@/components/theme';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
@@ -15,10 +15,9 @@ const TITLE = 'Səhifə tapılmadı';
 // Addresses without a screen (a screen of a later release, a mistyped link) land here instead of
 // the router's own English page.
 export default function NotFoundScreen() {
-  const insets = useSafeAreaInsets();
   const page = useNotFoundPage();
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <Screen>
       {/* The browser tab would otherwise read the route's own name. */}
       <Stack.Screen options={{ title: TITLE }} />
       <IconButton icon="arrow-back" label="Geri" onPress={page.goBack} style={styles.back} />
@@ -32,12 +31,11 @@ export default function NotFoundScreen() {
         <Text style={styles.message}>Bu bölmə hələ mövcud deyil və ya ünvan səhvdir.</Text>
         <PrimaryButton title="Ana səhifəyə qayıt" onPress={page.goHome} style={styles.button} />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
   back: {
     width: 44,
     height: 44,

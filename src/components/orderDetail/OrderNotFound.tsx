@@ -1,25 +1,23 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/components/IconButton';
+import { Screen } from '@/components/Screen';
 import { colors, spacing } from '@/components/theme';
 
 export function OrderNotFound({ onBack }: { onBack: () => void }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <Screen>
       <IconButton icon="arrow-back" label="Geri" onPress={onBack} size={22} style={styles.back} />
       <View style={styles.center}>
         <Ionicons name="alert-circle-outline" size={48} color={colors.textMuted} />
         <Text style={styles.text}>Sifariş tapılmadı</Text>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
   back: {
     margin: spacing.md,
     width: 40,
