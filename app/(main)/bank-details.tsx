@@ -46,7 +46,7 @@ export default function BankDetailsScreen() {
               icon="business-outline"
               error={form.errors.swiftCode}
             />
-            <PrimaryButton title="Yadda saxla" onPress={form.save} loading={form.saving} />
+            <PrimaryButton title="Yadda saxla" onPress={form.handleSave} loading={form.saving} />
           </>
         )}
       </ScreenScroll>

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { InfoRow, InfoRowSkeleton } from '@/components/account/InfoRow';
+import { InfoRow } from '@/components/account/InfoRow';
 import { PhoneEditModal } from '@/components/account/PhoneEditModal';
+import { SkeletonRow } from '@/components/account/SkeletonRow';
 import { ScreenIntro } from '@/components/account/ScreenIntro';
 import { usePersonalInfo } from '@/components/account/usePersonalInfo';
 import { Screen } from '@/components/Screen';
@@ -26,7 +27,7 @@ export default function PersonalInfoScreen() {
         <View style={styles.card}>
           {info.loading
             ? Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => (
-                <InfoRowSkeleton key={index} last={index === PLACEHOLDER_ROWS - 1} />
+                <SkeletonRow key={index} last={index === PLACEHOLDER_ROWS - 1} />
               ))
             : info.rows.map((row, index) => (
                 <InfoRow
@@ -45,7 +46,7 @@ export default function PersonalInfoScreen() {
         visible={info.phoneDialogOpen}
         currentPhone={info.profile?.phoneNumber ?? ''}
         onClose={info.closePhoneDialog}
-        onSave={info.savePhone}
+        onSave={info.handleSavePhone}
         saving={info.savingPhone}
       />
     </Screen>

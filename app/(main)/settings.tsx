@@ -43,10 +43,14 @@ export default function SettingsScreen() {
           <ToggleRow
             label="Yeni sifariş bildirişi"
             value={settings.newOrderNotification}
-            onValueChange={settings.toggleNewOrderNotification}
+            onValueChange={settings.handleToggleNotification}
           />
           <RowDivider />
-          <ToggleRow label="Səs" value={settings.sound} onValueChange={settings.toggleSound} />
+          <ToggleRow
+            label="Səs"
+            value={settings.sound}
+            onValueChange={settings.handleToggleSound}
+          />
         </SettingsCard>
 
         <SectionTitle title="Naviqasiya" />
@@ -54,13 +58,13 @@ export default function SettingsScreen() {
           <RadioRow
             label="Waze"
             selected={settings.navigationApp === 'waze'}
-            onPress={() => settings.selectNavigationApp('waze')}
+            onPress={() => settings.handleSelectNavigationApp('waze')}
           />
           <RowDivider />
           <RadioRow
             label="Google Maps"
             selected={settings.navigationApp === 'google-maps'}
-            onPress={() => settings.selectNavigationApp('google-maps')}
+            onPress={() => settings.handleSelectNavigationApp('google-maps')}
           />
         </SettingsCard>
 

@@ -35,7 +35,7 @@ export default function VehicleUpdateScreen() {
         )}
         <PrimaryButton
           title="Yadda saxla"
-          onPress={form.save}
+          onPress={form.handleSave}
           loading={form.saving}
           disabled={form.loading}
           style={styles.button}

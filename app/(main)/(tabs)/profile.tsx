@@ -50,11 +50,11 @@ export default function ProfileScreen() {
           deliveries={tab.deliveries}
           onBalancePress={() => tab.open('/(main)/balance')}
         />
-        <ProfileMenu bankMissing={tab.bankMissing} onSelect={(entry) => tab.open(entry.route)} />
+        <ProfileMenu bankMissing={tab.bankMissing} onSelect={tab.handleMenuPress} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Çıxış et"
-          onPress={tab.signOut}
+          onPress={tab.handleLogout}
           style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
         >
           <Ionicons name="log-out-outline" size={20} color={colors.dangerText} />

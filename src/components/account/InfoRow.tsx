@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Skeleton } from '@/components/Skeleton';
 import { colors, spacing, typography } from '@/components/theme';
 
 export interface InfoRowProps {
@@ -48,21 +47,10 @@ export function InfoRow({
   );
 }
 
-/** A placeholder row: a short bar for the label over a longer one for the value. */
-export function InfoRowSkeleton({ last = false }: { last?: boolean }) {
-  return (
-    <View style={[styles.row, !last && styles.separated]}>
-      <View style={styles.texts}>
-        <Skeleton width="30%" height={12} />
-        <Skeleton width="65%" height={16} style={styles.valueBar} />
-      </View>
-    </View>
-  );
-}
-
 const PENCIL = 34;
 
-const styles = StyleSheet.create({
+/** The row's frame, shared with its placeholder `SkeletonRow`. */
+export const infoRowFrame = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -74,9 +62,12 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.borderStrong,
   },
   texts: { flex: 1 },
+});
+
+const styles = StyleSheet.create({
+  ...infoRowFrame,
   label: { ...typography.caption, color: colors.textMuted },
   value: { ...typography.body, color: colors.textPrimary, marginTop: 2 },
-  valueBar: { marginTop: spacing.sm },
   pencil: {
     width: PENCIL,
     height: PENCIL,

@@ -20,7 +20,7 @@ export interface BankDetailsForm {
   changeIban: (text: string) => void;
   changeSwiftCode: (text: string) => void;
   saving: boolean;
-  save: () => void;
+  handleSave: () => void;
   goBack: () => void;
 }
 
@@ -40,6 +40,8 @@ function serverFieldErrors(
   return Object.keys(placed).length > 0 ? placed : null;
 }
 
+const loadBankDetails = () => getBankDetailsRequest();
+
 /** The bank screen: the account on file, the two inputs (always empty at first) and the save. */
 export function useBankDetails(): BankDetailsForm {
   const confirm = useConfirm();
@@ -50,7 +52,7 @@ export function useBankDetails(): BankDetailsForm {
   const { errors, check, edit } = useFieldErrors<BankField>();
 
   const { data: current, loading } = useLoadWithRetry({
-    load: getBankDetailsRequest,
+    load: loadBankDetails,
     ask: confirm,
     failureMessage: 'Bank hesabı məlumatları yüklənə bilmədi.',
     onCancel: goBack,
@@ -84,7 +86,7 @@ export function useBankDetails(): BankDetailsForm {
     changeIban: edit('iban', setIban),
     changeSwiftCode: edit('swiftCode', setSwiftCode),
     saving,
-    save: useCallback(() => void run(), [run]),
+    handleSave: useCallback(() => void run(), [run]),
     goBack,
   };
 }

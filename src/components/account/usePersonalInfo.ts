@@ -16,8 +16,10 @@ export interface PersonalInfo {
   openPhoneDialog: () => void;
   closePhoneDialog: () => void;
   savingPhone: boolean;
-  savePhone: (phone: string) => void;
+  handleSavePhone: (phone: string) => void;
 }
+
+const loadProfile = () => getProfileRequest();
 
 /**
  * The courier's data as the server holds it, and the phone change. A failed load left with
@@ -33,7 +35,7 @@ export function usePersonalInfo(): PersonalInfo {
     loading,
     setData,
   } = useLoadWithRetry({
-    load: getProfileRequest,
+    load: loadProfile,
     ask: confirm,
     failureMessage: 'Profil yüklənə bilmədi.',
   });
@@ -60,6 +62,6 @@ export function usePersonalInfo(): PersonalInfo {
     openPhoneDialog: useCallback(() => setPhoneDialogOpen(true), []),
     closePhoneDialog: useCallback(() => setPhoneDialogOpen(false), []),
     savingPhone,
-    savePhone: (phone: string) => void run(phone),
+    handleSavePhone: (phone: string) => void run(phone),
   };
 }

@@ -21,7 +21,7 @@ export interface VehicleUpdateForm {
   changePlate: (text: string) => void;
   changeLicense: (text: string) => void;
   saving: boolean;
-  save: () => void;
+  handleSave: () => void;
   goBack: () => void;
 }
 
@@ -35,7 +35,7 @@ export function useVehicleUpdate(): VehicleUpdateForm {
   const [license, setLicense] = useState('');
   const { errors, check, edit } = useFieldErrors<VehicleField>();
 
-  const load = useCallback(async () => {
+  const loadVehicleProfile = useCallback(async () => {
     const profile = await getProfileRequest();
     setVehicleType(toVehicleType(profile.vehicleType));
     setPlate(profile.vehiclePlateNumber ?? '');
@@ -44,7 +44,7 @@ export function useVehicleUpdate(): VehicleUpdateForm {
   }, []);
 
   const { loading } = useLoadWithRetry({
-    load,
+    load: loadVehicleProfile,
     ask: confirm,
     failureMessage: 'Məlumatlar yüklənə bilmədi.',
     onCancel: goBack,
@@ -74,7 +74,7 @@ export function useVehicleUpdate(): VehicleUpdateForm {
     changePlate: edit('vehiclePlate', setPlate),
     changeLicense: edit('driverLicense', setLicense),
     saving,
-    save: () => void run(),
+    handleSave: () => void run(),
     goBack,
   };
 }

@@ -15,6 +15,7 @@ import { getInitials } from '@/lib/initials';
 import { useAuth } from '@/providers/AuthProvider';
 import { useConfirm } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
+import type { ProfileMenuEntry } from '@/components/profile/ProfileMenu';
 
 export interface ProfileTab {
   loading: boolean;
@@ -34,8 +35,10 @@ export interface ProfileTab {
   deliveries: number;
   /** Opens an account screen; a double tap opens it once. */
   open: (href: Href) => void;
+  /** Opens the route of a menu row, once for a double tap. */
+  handleMenuPress: (entry: ProfileMenuEntry) => void;
   /** Asks first; one sign-out at a time, the question included. */
-  signOut: () => void;
+  handleLogout: () => void;
 }
 
 /**
@@ -54,7 +57,7 @@ export function useProfileTab(): ProfileTab {
   // Only the newest load may set the balance and statistics or report them failed: an older
   // one answering late would otherwise put back older numbers.
   const sideLoad = useRef(0);
-  const load = useCallback(async () => {
+  const loadProfile = useCallback(async () => {
     const mine = ++sideLoad.current;
     const ifNewest =
       <A extends unknown[]>(apply: (...args: A) => void) =>
@@ -81,7 +84,11 @@ export function useProfileTab(): ProfileTab {
     data: profile,
     loading,
     reload,
-  } = useLoadWithRetry({ load, ask: confirm, failureMessage: 'Profil yüklənə bilmədi.' });
+  } = useLoadWithRetry({
+    load: loadProfile,
+    ask: confirm,
+    failureMessage: 'Profil yüklənə bilmədi.',
+  });
 
   // The first focus is the mount, which has loaded already.
   const focusedBefore = useRef(false);
@@ -92,7 +99,7 @@ export function useProfileTab(): ProfileTab {
     }, [reload]),
   );
 
-  const { run: signOut } = useBusyAction(async () => {
+  const { run: logOut } = useBusyAction(async () => {
     const sure = await confirm({
       title: 'Çıxış',
       message: 'Hesabınızdan çıxmaq istədiyinizə əminsiniz?',
@@ -124,6 +131,7 @@ export function useProfileTab(): ProfileTab {
     balance,
     deliveries: stats?.totalCount ?? 0,
     open,
-    signOut: () => void signOut(),
+    handleMenuPress: (entry: ProfileMenuEntry) => open(entry.route),
+    handleLogout: () => void logOut(),
   };
 }

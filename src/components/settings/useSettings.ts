@@ -16,9 +16,9 @@ export interface Settings {
   newOrderNotification: boolean;
   sound: boolean;
   navigationApp: NavigationApp;
-  toggleNewOrderNotification: (enabled: boolean) => void;
-  toggleSound: (enabled: boolean) => void;
-  selectNavigationApp: (app: NavigationApp) => void;
+  handleToggleNotification: (enabled: boolean) => void;
+  handleToggleSound: (enabled: boolean) => void;
+  handleSelectNavigationApp: (app: NavigationApp) => void;
   /** A double tap opens the password change once. */
   openPasswordChange: () => void;
 }
@@ -55,17 +55,17 @@ export function useSettings(): Settings {
     };
   }, []);
 
-  const toggleNewOrderNotification = useCallback((enabled: boolean) => {
+  const handleToggleNotification = useCallback((enabled: boolean) => {
     setNewOrderNotification(enabled);
     write(setNewOrderNotificationEnabled, enabled);
   }, []);
 
-  const toggleSound = useCallback((enabled: boolean) => {
+  const handleToggleSound = useCallback((enabled: boolean) => {
     setSound(enabled);
     write(setSoundEnabled, enabled);
   }, []);
 
-  const selectNavigationApp = useCallback((app: NavigationApp) => {
+  const handleSelectNavigationApp = useCallback((app: NavigationApp) => {
     setApp(app);
     write(setNavigationApp, app);
   }, []);
@@ -75,9 +75,9 @@ export function useSettings(): Settings {
     newOrderNotification,
     sound,
     navigationApp,
-    toggleNewOrderNotification,
-    toggleSound,
-    selectNavigationApp,
+    handleToggleNotification,
+    handleToggleSound,
+    handleSelectNavigationApp,
     openPasswordChange: useCallback(() => open('/(main)/change-password'), [open]),
   };
 }
