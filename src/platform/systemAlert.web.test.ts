@@ -107,6 +107,20 @@ describe('browser system alert', () => {
     expect(pressFollowsDialog()).toBe(kept);
   });
 
+  it('goes away without an answer when its screen does', () => {
+    const camera = jest.fn();
+    const dismiss = showSystemAlert('Şəxsiyyət vəsiqəsi', 'Şəkil mənbəyini seçin', [
+      { text: 'Kamera', onPress: camera },
+    ]);
+    dismiss();
+    expect(dialog()).toBeNull();
+    expect(camera).not.toHaveBeenCalled();
+    // A later alert is not taken down by the handle of an earlier one.
+    showSourceAlert();
+    dismiss();
+    expect(dialog()).not.toBeNull();
+  });
+
   it('a tap on the card itself keeps it open', () => {
     showSourceAlert();
     dialog()?.click();

@@ -152,4 +152,5 @@ export const showSystemAlert: ShowSystemAlert = (title, message, buttons) => {
     for (const control of controls) control.disabled = false;
     controls[0].focus();
   }, DIALOG_PRESS_GUARD_MS);
+  return handle.close;
 };

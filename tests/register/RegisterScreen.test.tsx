@@ -263,6 +263,15 @@ describe('registration wizard: photos', () => {
     now.mockRestore();
   });
 
+  it('an unanswered source alert goes away with the wizard', async () => {
+    const dismiss = jest.fn();
+    jest.mocked(showSystemAlert).mockReturnValue(dismiss);
+    await reachStep3();
+    press('Şəxsiyyət vəsiqəsinin şəkli');
+    screen.unmount();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
   it('a running upload makes both zones busy and disables "Növbəti"', async () => {
     await reachStep3();
     const upload = deferred<UploadedImage>();

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { uploadImageRequest, type UploadedImage } from '@/api/auth';
 import { getErrorInfo } from '@/api/apiError';
@@ -36,6 +36,9 @@ export function useRegistrationImages() {
   const [uploading, setUploading] = useState(false);
   // The flag answers at once; the state only after a render.
   const uploadingNow = useRef(false);
+  // An alert left open would stay over the next screen and upload for a wizard that is gone.
+  const dismissSourceAlert = useRef<(() => void) | null>(null);
+  useEffect(() => () => dismissSourceAlert.current?.(), []);
 
   const uploadImage = useCallback(async (image: PickedImage, kind: ImageKind) => {
     if (uploadingNow.current) return;
@@ -77,7 +80,7 @@ export function useRegistrationImages() {
 
   const pickIdCardImage = useCallback(() => {
     if (uploadingNow.current) return;
-    showSystemAlert('Şəxsiyyət vəsiqəsi', 'Şəkil mənbəyini seçin', [
+    dismissSourceAlert.current = showSystemAlert('Şəxsiyyət vəsiqəsi', 'Şəkil mənbəyini seçin', [
       {
         text: 'Kamera',
         onPress: () => void pickAndUpload(() => imagePicker.takePhoto(), 'idCard', CAMERA_DENIED),
