@@ -70,6 +70,33 @@ test.describe('support', () => {
     await expect(page.getByRole('heading', { name: 'Yeni ticket' })).toHaveCount(0);
   });
 
+  test('a ticket stored with an unreadable answer is announced and shown in the list, reloaded', async ({
+    page,
+    request,
+  }) => {
+    await setSupportReplies(request, false);
+    await signIn(page);
+    // The server stores the ticket; its answer reaches the app without the ticket's fields.
+    await page.route('**/api/support/tickets', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      const response = await route.fetch();
+      return route.fulfill({ response, body: JSON.stringify({ ok: true }) });
+    });
+
+    await page.goto('/support');
+    await expect(page.getByRole('heading', { name: 'Dəstək' })).toBeVisible();
+    await page.getByRole('button', { name: 'Yeni ticket' }).click();
+    await page.getByPlaceholder('Məsələn: Ödəniş problemi').fill('Cavabı oxunmayan ticket');
+    await page.getByPlaceholder('Probleminizi ətraflı təsvir edin...').fill('Bir dəfə göndərildi.');
+    await page.getByRole('button', { name: 'Göndər' }).click();
+
+    await expect(page.getByText('Ticket uğurla yaradıldı.')).toBeVisible();
+    await expect(page.getByText('Ticket yaradıla bilmədi.')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Yeni ticket' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Dəstək' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Cavabı oxunmayan ticket' })).toHaveCount(1);
+  });
+
   test('an SOS raised from the home screen lands in the new ticket chat', async ({
     page,
     request,
