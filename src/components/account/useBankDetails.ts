@@ -58,8 +58,11 @@ export function useBankDetails(): BankDetailsForm {
     onCancel: goBack,
   });
 
+  /** Shows the messages of the IBAN and the SWIFT/BIC at once; true when both passed. */
+  const validate = () => check(() => validateBankDetails({ iban, swiftCode }));
+
   const { busy: saving, run } = useBusyAction(async () => {
-    if (!check(() => validateBankDetails({ iban, swiftCode }))) return;
+    if (!validate()) return;
     try {
       await updateBankDetailsRequest(normaliseBankCode(iban), normaliseBankCode(swiftCode));
     } catch (error) {

@@ -31,10 +31,12 @@ export function useChangePassword(): ChangePasswordForm {
   const [confirmPassword, setConfirmPassword] = useState('');
   const { errors, check, edit, setError } = useFieldErrors<ChangePasswordField>();
 
+  /** Shows the messages of all three fields at once; true when they all passed. */
+  const validate = () =>
+    check(() => validateChangePassword({ currentPassword, newPassword, confirmPassword }));
+
   const { busy: saving, run } = useBusyAction(async () => {
-    if (!check(() => validateChangePassword({ currentPassword, newPassword, confirmPassword }))) {
-      return;
-    }
+    if (!validate()) return;
     try {
       await changePasswordRequest(currentPassword, newPassword);
     } catch (error) {

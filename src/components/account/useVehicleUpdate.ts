@@ -50,9 +50,12 @@ export function useVehicleUpdate(): VehicleUpdateForm {
     onCancel: goBack,
   });
 
+  /** Shows the messages of the kind, plate and licence at once; true when they all passed. */
+  const validate = () =>
+    check(() => validateVehicle({ vehicleType, vehiclePlate: plate, driverLicense: license }));
+
   const { busy: saving, run } = useBusyAction(async () => {
-    const values = { vehicleType, vehiclePlate: plate, driverLicense: license };
-    if (!check(() => validateVehicle(values)) || !vehicleType) return;
+    if (!validate() || !vehicleType) return;
     try {
       // Walking and cycling hide the two inputs, but what they hold is still sent.
       await updateVehicleRequest(vehicleType, plate.trim(), license.trim());
