@@ -83,6 +83,11 @@ export class Control {
       `/couriers/${encodeURIComponent(courier)}/approve`,
     );
   }
+  /** Whether the request log holds the app opening the hub's web socket (an answer 101). */
+  async hubOpened(hub: 'orders' | 'notifications' | 'support'): Promise<boolean> {
+    return (await this.requests(`/hubs/${hub}`)).some((r) => r.status === 101);
+  }
+
   requests(path: string) {
     return this.call<{ method: string; path: string; status: number }[]>(
       'GET',

@@ -27,9 +27,7 @@ test.describe('hubs come back', () => {
   }) => {
     await signIn(page);
     await goOnline(page);
-    await expect
-      .poll(async () => (await control.requests('/hubs/orders')).some((r) => r.status === 101))
-      .toBe(true);
+    await expect.poll(() => control.hubOpened('orders')).toBe(true);
 
     // The server closes both hubs with leave to reconnect; no request of the screen is due.
     await control.expireTokens({ courier: DEMO.phone });
@@ -56,9 +54,7 @@ test.describe('hubs come back', () => {
     test.setTimeout(120_000);
     await signIn(page);
     await goOnline(page);
-    await expect
-      .poll(async () => (await control.requests('/hubs/orders')).some((r) => r.status === 101))
-      .toBe(true);
+    await expect.poll(() => control.hubOpened('orders')).toBe(true);
 
     await control.addFault({ path: '/hubs/orders', status: 503, count: 5 });
     await control.dropHubs({ hub: 'orders' });
@@ -85,11 +81,7 @@ test.describe('hubs come back', () => {
     await expect(bell).toBeVisible();
     const before = (await bell.getAttribute('aria-label')) ?? '';
     const count = Number(/(\d+) oxunmamış/.exec(before)?.[1] ?? 0);
-    await expect
-      .poll(async () =>
-        (await control.requests('/hubs/notifications')).some((r) => r.status === 101),
-      )
-      .toBe(true);
+    await expect.poll(() => control.hubOpened('notifications')).toBe(true);
 
     // The first attempt after the drop is refused; the notification sent then is never pushed.
     await control.addFault({ path: '/hubs/notifications', status: 503, count: 1 });

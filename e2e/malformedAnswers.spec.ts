@@ -137,9 +137,7 @@ test.describe('malformed answers', () => {
     await expect(page.getByText('Sifariş detallarında xəritə boş görünür.')).toHaveCount(0);
     const ticketId = /\/support\/(\d+)/.exec(new URL(page.url()).pathname)?.[1];
     expect(ticketId).toBeDefined();
-    await expect
-      .poll(async () => (await control.requests('/hubs/support')).some((r) => r.status === 101))
-      .toBe(true);
+    await expect.poll(() => control.hubOpened('support')).toBe(true);
 
     // The chat joins the ticket's group just after the hub is up, so the pair is sent until the
     // readable one shows; the chat keeps one copy of a message id.

@@ -48,9 +48,7 @@ test.describe('support', () => {
     const ticketId = ticketIdOf(page);
     const messagesPath = `/api/support/tickets/${ticketId}/messages`;
     // The chat joins the ticket's group once the hub is up; the upgrade shows in the log.
-    await expect
-      .poll(async () => (await control.requests('/hubs/support')).some((r) => r.status === 101))
-      .toBe(true);
+    await expect.poll(() => control.hubOpened('support')).toBe(true);
 
     await setSupportReplies(request, true);
     const loadsBefore = (await control.requests(messagesPath)).filter((r) => r.method === 'GET');
