@@ -90,6 +90,9 @@ test('an access token that expires on the open home screen is refreshed once and
   control,
   request,
 }) => {
+  // Hubs held away from the server: one it closes at the expiry renews the token at once,
+  // and the requests below would then never meet their 401.
+  await page.routeWebSocket(/\/hubs\//, () => undefined);
   await signIn(page, DEMO.phone, PASSWORD);
   await balanceShown(page);
 
