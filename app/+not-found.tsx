@@ -6,7 +6,7 @@ import { IconButton } from '@/components/IconButton';
 import { useNotFoundPage } from '@/components/notFound/useNotFoundPage';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
-import { colors, spacing } from '@/components/theme';
+import { colors, spacing, touchTarget } from '@/components/theme';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
@@ -37,8 +37,8 @@ export default function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   back: {
-    width: 44,
-    height: 44,
+    width: touchTarget,
+    height: touchTarget,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: spacing.sm,

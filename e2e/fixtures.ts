@@ -105,6 +105,16 @@ export async function signIn(page: Page, identifier = DEMO.phone, password = PAS
   await expect(page.getByRole('tab', { name: /Profil/ })).toBeVisible();
 }
 
+/**
+ * The order card (available or active) of a store. The card holds its own buttons, so it is no
+ * button itself: it is found as the card whose title button starts with the store's name.
+ */
+export function orderCard(page: Page, storeName: string) {
+  return page.getByTestId(/^(active-)?order-card-/).filter({
+    has: page.getByRole('button', { name: new RegExp(`^${storeName}`) }),
+  });
+}
+
 /** Browser context options that feed Baku centre to the app as the courier's position. */
 export const AT_BAKU_CENTRE = {
   geolocation: { latitude: 40.4093, longitude: 49.8671 },

@@ -7,6 +7,7 @@ import {
   PASSWORD,
   dragPresence,
   expect,
+  orderCard,
   signIn,
   test,
 } from './fixtures';
@@ -16,7 +17,7 @@ test.use(AT_BAKU_CENTRE);
 
 /** The whole card of an order: the pressable whose name starts with the store name. */
 function cardOf(page: Page, storeName: string) {
-  return page.getByRole('button', { name: new RegExp(`^${storeName} #`) });
+  return orderCard(page, storeName);
 }
 
 async function balanceShown(page: Page): Promise<number> {

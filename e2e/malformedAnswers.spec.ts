@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { AT_BAKU_CENTRE, DEMO, expect, goOnline, signIn, test } from './fixtures';
+import { AT_BAKU_CENTRE, DEMO, expect, goOnline, orderCard, signIn, test } from './fixtures';
 
 // Answers are taken from the stand-in server and bent on their way to the app, so each screen
 // meets exactly the malformed part while the rest stays real.
@@ -72,7 +72,7 @@ test.describe('malformed answers', () => {
     await signIn(page);
     await goOnline(page);
     for (const storeName of ['Boş Haqq', 'Mətn Haqq', 'Siyahısız']) {
-      await expect(page.getByRole('button', { name: new RegExp(`^${storeName} #`) })).toBeVisible();
+      await expect(orderCard(page, storeName)).toBeVisible();
     }
     // The store name that came as an object is left empty; the card itself stays.
     await expect(page.getByText('Obyekt Ad')).toHaveCount(0);

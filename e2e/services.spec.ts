@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { AT_BAKU_CENTRE, DEMO, PASSWORD, expect, goOnline, signIn, test } from './fixtures';
+import {
+  AT_BAKU_CENTRE,
+  DEMO,
+  PASSWORD,
+  expect,
+  goOnline,
+  orderCard,
+  signIn,
+  test,
+} from './fixtures';
 
 // The browser's position stands in for the phone's; Baku centre.
 test.use(AT_BAKU_CENTRE);
@@ -67,7 +76,7 @@ test('online in the browser: the position is reported, a new order chimes once p
     storeLatitude: number;
     storeLongitude: number;
   };
-  const card = page.getByRole('button', { name: new RegExp(`^${first.storeName} #`) });
+  const card = orderCard(page, first.storeName);
   await card.getByRole('button', { name: 'Mağaza' }).click();
   await expect
     .poll(async () => (await readProbe(page)).opened)

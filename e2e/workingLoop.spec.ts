@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { AT_BAKU_CENTRE, DEMO, dragPresence, expect, goOnline, signIn, test } from './fixtures';
+import {
+  AT_BAKU_CENTRE,
+  DEMO,
+  dragPresence,
+  expect,
+  goOnline,
+  orderCard,
+  signIn,
+  test,
+} from './fixtures';
 
 // Tracking asks the browser for its position; Baku centre stands in for the courier.
 test.use(AT_BAKU_CENTRE);
@@ -94,7 +103,7 @@ test.describe('an address without a screen, opened from home', () => {
 
 /** The whole card of an order: the pressable whose name starts with the store name. */
 function cardOf(page: Page, storeName: string) {
-  return page.getByRole('button', { name: new RegExp(`^${storeName} #`) });
+  return orderCard(page, storeName);
 }
 
 test.describe('presses meant for a dialog', () => {

@@ -6,7 +6,7 @@ import { FormInput } from '@/components/FormInput';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { RecoveryPage } from '@/components/recovery/RecoveryPage';
 import { useForgotPassword } from '@/components/recovery/useForgotPassword';
-import { colors, radius, spacing, typography } from '@/components/theme';
+import { colors, radius, spacing, touchTarget, typography } from '@/components/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
@@ -81,8 +81,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'center',
     gap: spacing.xs,
-    marginTop: spacing.xl,
-    paddingVertical: spacing.sm,
+    marginTop: spacing.lg,
+    minHeight: touchTarget,
+    paddingHorizontal: spacing.sm,
   },
   backText: { ...typography.bodyStrong, color: colors.primary },
 });

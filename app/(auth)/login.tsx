@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSignIn } from '@/components/auth/useSignIn';
 import { FormInput } from '@/components/FormInput';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { colors, spacing } from '@/components/theme';
+import { colors, spacing, touchTarget } from '@/components/theme';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
@@ -52,7 +52,6 @@ export default function LoginScreen() {
             onPress={() => router.push('/(auth)/forgot-password')}
             accessibilityRole="link"
             accessibilityLabel="Şifrəni unutmusan?"
-            hitSlop={8}
           >
             <Text style={styles.link}>Şifrəni unutmusan?</Text>
           </Pressable>
@@ -86,9 +85,20 @@ const styles = StyleSheet.create({
   brand: { alignItems: 'center', marginBottom: spacing.xl * 2 },
   appName: { fontSize: 36, fontWeight: '900', color: colors.primary },
   subtitle: { fontSize: 16, color: colors.textSecondary, marginTop: spacing.xs },
-  forgot: { alignSelf: 'flex-end', marginBottom: spacing.lg },
+  forgot: {
+    alignSelf: 'flex-end',
+    minHeight: touchTarget,
+    justifyContent: 'center',
+    marginTop: -spacing.sm,
+    marginBottom: spacing.sm,
+  },
   link: { color: colors.primary, fontSize: 14, fontWeight: '600' },
-  register: { marginTop: spacing.xl, alignItems: 'center', paddingVertical: spacing.sm },
+  register: {
+    marginTop: spacing.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: touchTarget,
+  },
   registerText: { color: colors.textSecondary, fontSize: 14 },
   registerLink: { color: colors.primary, fontWeight: '700' },
 });

@@ -6,7 +6,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { RecoveryPage } from '@/components/recovery/RecoveryPage';
 import { useVerifyEmail } from '@/components/recovery/useVerifyEmail';
 import { readVerifyToken } from '@/components/recovery/verifyEmailParams';
-import { colors, spacing, typography } from '@/components/theme';
+import { colors, spacing, touchTarget, typography } from '@/components/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
@@ -53,7 +53,13 @@ export default function VerifyEmailScreen() {
 }
 
 const styles = StyleSheet.create({
-  resend: { alignSelf: 'center', marginTop: spacing.lg, paddingVertical: spacing.sm },
+  resend: {
+    alignSelf: 'center',
+    marginTop: spacing.md,
+    minHeight: touchTarget,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.sm,
+  },
   resendText: { ...typography.bodyStrong, color: colors.primary },
   inactive: { color: colors.textMuted },
 });

@@ -11,7 +11,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { colors, radius, spacing, typography } from '@/components/theme';
+import { colors, radius, spacing, touchTarget, typography } from '@/components/theme';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -122,7 +122,6 @@ export function FormInput({
             onPress={() => setRevealed((r) => !r)}
             accessibilityRole="button"
             accessibilityLabel={masked ? 'Şifrəni göstər' : 'Şifrəni gizlət'}
-            hitSlop={8}
             style={styles.reveal}
             testID={testID ? `${testID}-reveal` : undefined}
           >
@@ -173,8 +172,13 @@ const styles = StyleSheet.create({
     height: '100%',
   },
   reveal: {
-    marginLeft: spacing.sm,
-    padding: spacing.xs,
+    width: touchTarget,
+    height: touchTarget,
+    // Reaches over the field's border and padding so the whole corner takes the tap.
+    marginVertical: -1,
+    marginRight: -spacing.md,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   error: {
     ...typography.caption,

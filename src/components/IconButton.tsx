@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { IoniconName } from '@/components/FormInput';
-import { colors } from '@/components/theme';
+import { colors, touchTarget } from '@/components/theme';
 
 export interface IconButtonProps {
   icon: IoniconName;
@@ -17,7 +17,7 @@ export interface IconButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A button that is only an icon (back, close, clear), with a touch area a little larger than it. */
+/** A button that is only an icon (back, close, clear), in a box a fingertip can hit. */
 export function IconButton({
   icon,
   label,
@@ -31,10 +31,18 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={8}
-      style={style}
+      style={[styles.box, style]}
     >
       <Ionicons name={icon} size={size} color={color} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  box: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -5,8 +5,11 @@ import { Pressable, StyleSheet } from 'react-native';
 import { colors, spacing } from '@/components/theme';
 
 export interface ListRowProps {
-  /** What a screen reader says for the whole row. */
-  accessibilityLabel: string;
+  /**
+   * What a screen reader says for the whole row; by default what the row shows, which is what a
+   * label must then contain anyway.
+   */
+  accessibilityLabel?: string;
   onPress: () => void;
   /** Laid out in a row, `spacing.sm` apart, before the chevron. */
   children: ReactNode;

@@ -39,6 +39,9 @@ export function PagedList<T>({
   return (
     <FlatList
       testID={testID}
+      // Rows that take no presses leave nothing to tab to, so the list itself must take the
+      // keyboard's focus for it to be scrolled without a pointer.
+      focusable
       data={list.items}
       keyExtractor={keyExtractor}
       renderItem={renderItem}

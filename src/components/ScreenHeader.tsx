@@ -2,16 +2,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
-import { colors, spacing, typography } from '@/components/theme';
+import { colors, spacing, touchTarget, typography } from '@/components/theme';
 
-const SIDE = 40;
+const SIDE = touchTarget;
 
 export interface ScreenHeaderProps {
   /** One line, centred, cut with an ellipsis; announced as the screen's header (none when empty). */
   title: string;
   /** The back arrow ("Geri"); without it the left side stays empty so the title stays centred. */
   onBack?: () => void;
-  /** A control of at most 40×40 on the right (an add button, a status badge). */
+  /** A control of at most 48×48 on the right (an add button, a status badge). */
   right?: ReactNode;
   /** A hairline under the header, for screens whose content scrolls under it. */
   divider?: boolean;

@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
 
 export const colors = {
-  primary: '#06B6D4',
-  primaryDark: '#0E7490',
+  primary: '#0E7490',
+  primaryDark: '#155E75',
   primaryDeep: '#164E63',
   bg: '#FFFFFF',
   surfaceMuted: '#F0FBFC',
@@ -11,7 +11,7 @@ export const colors = {
   borderStrong: '#B9E8ED',
   textPrimary: '#0F172A',
   textSecondary: '#64748B',
-  textMuted: '#94A3B8',
+  textMuted: '#64748B',
   textOnPrimary: '#FFFFFF',
   feeChipBg: '#CFFAFE',
   feeChipText: '#0E7490',
@@ -45,6 +45,9 @@ export const colors = {
   countdownBg: '#000000',
   shadow: '#000000',
 } as const;
+
+/** The smallest side of anything a finger must hit, in layout units. */
+export const touchTarget = 48;
 
 export const spacing = {
   xs: 4,

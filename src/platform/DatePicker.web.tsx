@@ -5,7 +5,7 @@ import { fromDateInputValue, toDateInputValue } from '@/lib/dateInput';
 import { DATE_PICKER_DEFAULT_TITLE, type DatePickerProps } from '@/platform/DatePicker.types';
 
 // Colours of the app's theme, which sits above this layer.
-const PRIMARY = '#06B6D4';
+const PRIMARY = '#0E7490';
 const TEXT = '#0F172A';
 const MUTED = '#64748B';
 const BORDER = '#B9E8ED';

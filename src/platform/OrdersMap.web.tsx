@@ -241,9 +241,10 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
       marker.addTo(map);
       const element = marker.getElement();
       if (element) {
-        element.setAttribute('role', 'button');
+        // Only a marker that does something on a press is announced and reached as a button.
+        element.setAttribute('role', spec.onPress ? 'button' : 'img');
         element.setAttribute('aria-label', spec.accessibilityLabel);
-        element.setAttribute('tabindex', '0');
+        if (spec.onPress) element.setAttribute('tabindex', '0');
         setOptionalAttribute(element, 'data-testid', spec.testID);
         setOptionalAttribute(element, 'title', titleOf(spec));
         // Custom content brings its own size; the icon is re-anchored whenever that size changes.

@@ -123,7 +123,7 @@ describe('ProfileScreen content', () => {
     ['Bank Hesabı', '/(main)/bank-details'],
     ['Dəstək', '/(main)/support'],
     ['Ayarlar', '/(main)/settings'],
-    ['Balans 12.50 ₼', '/(main)/balance'],
+    ['12.50 ₼ Balans', '/(main)/balance'],
   ])('"%s" opens %s', async (label, route) => {
     await showTab();
     fireEvent.press(screen.getByRole('button', { name: label }));

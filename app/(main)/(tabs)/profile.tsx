@@ -8,7 +8,7 @@ import { ProfileStats } from '@/components/profile/ProfileStats';
 import { useProfileTab } from '@/components/profile/useProfileTab';
 import { WarningBanner } from '@/components/profile/WarningBanner';
 import { Screen } from '@/components/Screen';
-import { colors, radius, spacing, typography } from '@/components/theme';
+import { colors, radius, spacing, touchTarget, typography } from '@/components/theme';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
@@ -64,7 +64,6 @@ export default function ProfileScreen() {
           accessibilityRole="link"
           accessibilityLabel="Hesabı sil"
           onPress={() => tab.open('/(main)/delete-account')}
-          hitSlop={8}
           style={styles.deleteLink}
         >
           <Text style={styles.deleteText}>Hesabı sil</Text>
@@ -85,10 +84,17 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: colors.dangerText,
-    backgroundColor: colors.dangerBg,
+    // Red on the pale red tint falls short of a readable contrast; on white it does not.
+    backgroundColor: colors.bg,
   },
   pressed: { opacity: 0.8 },
   signOutText: { ...typography.button, color: colors.dangerText },
-  deleteLink: { alignSelf: 'center', paddingVertical: spacing.xs },
+  deleteLink: {
+    alignSelf: 'center',
+    minHeight: touchTarget,
+    minWidth: touchTarget,
+    paddingHorizontal: spacing.sm,
+    justifyContent: 'center',
+  },
   deleteText: { ...typography.small, color: colors.textSecondary, textDecorationLine: 'underline' },
 });

@@ -7,7 +7,7 @@ import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { TicketRow } from '@/components/support/TicketRow';
 import { useTicketList } from '@/components/support/useTicketList';
-import { colors } from '@/components/theme';
+import { colors, touchTarget } from '@/components/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
@@ -42,9 +42,9 @@ export default function SupportTicketListScreen() {
 
 const styles = StyleSheet.create({
   addButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: touchTarget,
+    height: touchTarget,
+    borderRadius: touchTarget / 2,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',

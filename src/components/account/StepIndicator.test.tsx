@@ -16,7 +16,7 @@ describe('StepIndicator', () => {
     expect(screen.queryByTestId('step-line-1')).toBeNull();
     linesReached.forEach((reached, index) => {
       const line = screen.getByTestId(`step-line-${index + 2}`);
-      expect(line).toHaveStyle({ backgroundColor: reached ? '#06B6D4' : '#CBD5E1' });
+      expect(line).toHaveStyle({ backgroundColor: reached ? '#0E7490' : '#CBD5E1' });
     });
     expect(screen.getByRole('progressbar').props.accessibilityValue).toEqual({
       min: 1,

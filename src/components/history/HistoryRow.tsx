@@ -16,7 +16,7 @@ export const HistoryRow = memo(function HistoryRow({
 }) {
   const deliveredAt = order.deliveredAt ? formatDayMonthTime(order.deliveredAt) : '';
   return (
-    <ListRow accessibilityLabel={order.storeName} onPress={() => onPress(order)}>
+    <ListRow onPress={() => onPress(order)}>
       <View style={styles.left}>
         <Text style={styles.store} numberOfLines={1}>
           {order.storeName}

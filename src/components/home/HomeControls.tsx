@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/components/theme';
+import { colors, radius, spacing, touchTarget } from '@/components/theme';
 
 export type HomeSegment = 'available' | 'active';
 export type HomeViewMode = 'list' | 'map';
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   segments: {
     flex: 1,
     // As tall as the view switch, so the row keeps its height when the switch hides.
-    minHeight: 44,
+    minHeight: touchTarget + 8,
     flexDirection: 'row',
     backgroundColor: colors.surfaceMuted,
     borderRadius: radius.pill,
@@ -104,7 +104,8 @@ const styles = StyleSheet.create({
   },
   segment: {
     flex: 1,
-    paddingVertical: spacing.sm,
+    minHeight: touchTarget,
+    paddingVertical: spacing.xs,
     borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
@@ -119,8 +120,8 @@ const styles = StyleSheet.create({
     padding: 4,
   },
   mode: {
-    width: 40,
-    height: 36,
+    width: touchTarget,
+    height: touchTarget,
     borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/components/theme';
+import { colors, radius, spacing, touchTarget } from '@/components/theme';
 import { formatAmount } from '@/lib/format';
 
 import { formatBadgeCount } from '@/components/home/homeTexts';
@@ -38,7 +38,6 @@ export const HomeHeader = memo(function HomeHeader({
         accessibilityRole="button"
         accessibilityLabel={badge ? `Bildirişlər, ${badge} oxunmamış` : 'Bildirişlər'}
         onPress={onOpenNotifications}
-        hitSlop={8}
         style={styles.bell}
       >
         <Ionicons name="notifications-outline" size={24} color={colors.textOnPrimary} />
@@ -71,11 +70,11 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   greeting: { flex: 1, minWidth: 0 },
-  welcome: { color: colors.textOnPrimary, opacity: 0.85, fontSize: 13 },
+  welcome: { color: colors.textOnPrimary, fontSize: 13 },
   name: { color: colors.textOnPrimary, fontSize: 18, fontWeight: '700', marginTop: 2 },
   bell: {
-    width: 40,
-    height: 40,
+    width: touchTarget,
+    height: touchTarget,
     borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
@@ -86,7 +85,7 @@ const styles = StyleSheet.create({
     top: -2,
     right: -4,
     minWidth: 20,
-    height: 20,
+    minHeight: 20,
     borderRadius: 10,
     paddingHorizontal: 4,
     backgroundColor: colors.dangerText,
@@ -104,6 +103,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
+    minHeight: touchTarget,
   },
   balanceText: { color: colors.primaryDark, fontWeight: '700', fontSize: 14 },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/components/theme';
+import { colors, radius, spacing, touchTarget } from '@/components/theme';
 
 export type OrdersListHeaderProps = {
   title: string;
@@ -30,7 +30,6 @@ export function OrdersListHeader({
           accessibilityRole="button"
           accessibilityLabel={filterActive ? 'Sırala və filtrlə (seçilib)' : 'Sırala və filtrlə'}
           onPress={onOpenFilter}
-          hitSlop={8}
           style={styles.filterButton}
         >
           <Ionicons name="options-outline" size={20} color={colors.primaryDark} />
@@ -53,8 +52,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
   count: { fontSize: 13, color: colors.textSecondary },
   filterButton: {
-    width: 40,
-    height: 40,
+    width: touchTarget,
+    height: touchTarget,
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: colors.borderStrong,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing } from '@/components/theme';
+import { colors, spacing, touchTarget } from '@/components/theme';
 
 /**
  * "Hamısını oxu" in the header's right slot. It is wider than the slot, so it hangs from the slot's
@@ -14,7 +14,6 @@ export function MarkAllReadButton({ busy, onPress }: { busy: boolean; onPress: (
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
         onPress={onPress}
-        hitSlop={8}
         style={[styles.button, busy && styles.busy]}
       >
         <Text style={styles.text} numberOfLines={1}>
@@ -27,7 +26,13 @@ export function MarkAllReadButton({ busy, onPress }: { busy: boolean; onPress: (
 
 const styles = StyleSheet.create({
   slot: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  button: { position: 'absolute', right: 0, paddingVertical: spacing.xs },
+  button: {
+    position: 'absolute',
+    right: 0,
+    minHeight: touchTarget,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xs,
+  },
   busy: { opacity: 0.5 },
   text: { fontSize: 14, fontWeight: '600', color: colors.primary },
 });

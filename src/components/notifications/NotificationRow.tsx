@@ -17,14 +17,10 @@ export const NotificationRow = memo(function NotificationRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={unread ? `${item.title}, oxunmamış` : item.title}
       onPress={() => onPress(item)}
       testID={`notification-${item.id}`}
       style={({ pressed }) => [styles.row, unread && styles.unread, pressed && styles.pressed]}
     >
-      <View style={styles.dotSlot}>
-        {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
-      </View>
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1}>
           {item.title}
@@ -34,13 +30,26 @@ export const NotificationRow = memo(function NotificationRow({
         </Text>
         <Text style={styles.time}>{formatRelativeTime(item.createdAt)}</Text>
       </View>
+      <View style={styles.dotSlot}>
+        {unread ? (
+          // Named, so the row's spoken name (taken from what it shows) ends by saying it is unread.
+          <View
+            style={styles.dot}
+            testID="unread-dot"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="oxunmamış"
+          />
+        ) : null}
+      </View>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
+    // The dot comes last in reading order but is drawn at the left.
+    flexDirection: 'row-reverse',
     marginHorizontal: spacing.lg,
     marginTop: spacing.sm,
     padding: spacing.md,

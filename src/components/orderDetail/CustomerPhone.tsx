@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius } from '@/components/theme';
+import { colors, radius, touchTarget } from '@/components/theme';
 import { useToast } from '@/providers/ToastProvider';
 
 /** The customer's number with a call button that opens the dialler; inert without a number. */
@@ -37,8 +37,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   phone: { fontSize: 14, color: colors.textSecondary },
   callButton: {
-    width: 40,
-    height: 40,
+    width: touchTarget,
+    height: touchTarget,
     borderRadius: radius.pill,
     backgroundColor: colors.successText,
     alignItems: 'center',

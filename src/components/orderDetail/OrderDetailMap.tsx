@@ -3,7 +3,7 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@/api/orders';
-import { colors, radius, spacing } from '@/components/theme';
+import { colors, radius, spacing, touchTarget } from '@/components/theme';
 import { formatDistanceKm, isValidDistance } from '@/lib/distance';
 import { LazyOrdersMap } from '@/components/orders/LazyOrdersMap';
 import type { FitRequest, MapMarker, MapPolyline } from '@/platform/OrdersMap.types';
@@ -178,7 +178,6 @@ function OrderDetailMapView({
         accessibilityRole="button"
         accessibilityLabel="Geri"
         onPress={onBack}
-        hitSlop={8}
         style={({ pressed }) => [
           styles.back,
           { top: topInset + spacing.sm },
@@ -226,9 +225,9 @@ const styles = StyleSheet.create({
   back: {
     position: 'absolute',
     left: spacing.md,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: touchTarget,
+    height: touchTarget,
+    borderRadius: touchTarget / 2,
     backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',

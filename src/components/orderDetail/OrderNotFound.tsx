@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
 import { Screen } from '@/components/Screen';
-import { colors, spacing } from '@/components/theme';
+import { colors, spacing, touchTarget } from '@/components/theme';
 
 export function OrderNotFound({ onBack }: { onBack: () => void }) {
   return (
@@ -20,8 +20,8 @@ export function OrderNotFound({ onBack }: { onBack: () => void }) {
 const styles = StyleSheet.create({
   back: {
     margin: spacing.md,
-    width: 40,
-    height: 40,
+    width: touchTarget,
+    height: touchTarget,
     alignItems: 'center',
     justifyContent: 'center',
   },

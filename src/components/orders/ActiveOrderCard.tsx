@@ -5,7 +5,6 @@ import type { Order } from '@/api/orders';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, radius, spacing } from '@/components/theme';
 import { pressFollowsDialog } from '@/lib/dialogPressGuard';
-import { formatOrderCode } from '@/lib/format';
 import { summarizeOrderItems } from '@/lib/orderItems';
 
 import { DeliveryCodeModal } from '@/components/orders/DeliveryCodeModal';
@@ -65,6 +64,7 @@ export function ActiveOrderCard({
 
   const itemsSummary = summarizeOrderItems(order.items);
   const assigned = order.status === 'Assigned';
+  const openDetail = onPress ? () => !pressFollowsDialog() && onPress(order) : undefined;
 
   // The code dialog is the card's sibling, not its child: presses inside a modal still bubble
   // through the component tree and would open the detail behind it.
@@ -72,13 +72,14 @@ export function ActiveOrderCard({
     <>
       <Pressable
         style={orderCardStyles.card}
-        onPress={onPress ? () => !pressFollowsDialog() && onPress(order) : undefined}
-        accessibilityRole={onPress ? 'button' : undefined}
-        accessibilityLabel={onPress ? `${order.storeName} ${formatOrderCode(order.id)}` : undefined}
+        onPress={openDetail}
+        // The card is no control itself, so a screen reader reaches its buttons; its title row is.
+        accessible={false}
+        focusable={false}
         testID={`active-order-card-${order.id}`}
       >
         <View style={orderCardStyles.body}>
-          <OrderInfoRow order={order} />
+          <OrderInfoRow order={order} onPress={openDetail} />
           <View style={orderCardStyles.detailRow}>
             <Ionicons name="location-outline" size={16} color={colors.primaryDark} />
             <Text style={orderCardStyles.detailText} numberOfLines={1}>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius, spacing } from '@/components/theme';
+import { colors, radius, spacing, touchTarget } from '@/components/theme';
 import { useToast } from '@/providers/ToastProvider';
 import { openNavigation } from '@/services/navigation';
 
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.xs,
-    minHeight: 42,
+    minHeight: touchTarget,
     borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: colors.borderStrong,

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Order } from '@/api/orders';
 import { GOOGLE_MAPS_API_KEY } from '@/api/settings';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { colors, radius, spacing } from '@/components/theme';
+import { colors, radius, spacing, touchTarget } from '@/components/theme';
 import { pressFollowsDialog } from '@/lib/dialogPressGuard';
 import { formatDistanceKm } from '@/lib/distance';
 import { formatMoney, formatOrderCode } from '@/lib/format';
@@ -46,16 +46,20 @@ export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
   const itemsSummary = summarizeOrderItems(order.items);
   const sameDay = order.deliveryType === 'SameDay';
 
+  // While an acceptance runs, a stray second tap of the confirmation lands here; it must not
+  // open the detail of an order that is being taken.
+  const openDetail = onPress
+    ? () => !actions.isBusy() && !pressFollowsDialog() && onPress(order)
+    : undefined;
+
   return (
     <Pressable
       style={styles.card}
-      // While an acceptance runs, a stray second tap of the confirmation lands here; it must not
-      // open the detail of an order that is being taken.
-      onPress={
-        onPress ? () => !actions.isBusy() && !pressFollowsDialog() && onPress(order) : undefined
-      }
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? `${order.storeName} ${formatOrderCode(order.id)}` : undefined}
+      onPress={openDetail}
+      // A tap anywhere opens the detail, but a screen reader must reach the card's own buttons:
+      // the card is no control itself, its title row is.
+      accessible={false}
+      focusable={false}
       testID={`order-card-${order.id}`}
     >
       <View style={styles.mapArea}>
@@ -105,7 +109,11 @@ export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
       </View>
 
       <View style={styles.body}>
-        <OrderInfoRow order={order} feeNote={formatPricePerKm(pricePerKm(order))} />
+        <OrderInfoRow
+          order={order}
+          feeNote={formatPricePerKm(pricePerKm(order))}
+          onPress={openDetail}
+        />
         <View style={styles.detailRow}>
           <Ionicons name="location-outline" size={16} color={colors.primaryDark} />
           <Text style={styles.detailText} numberOfLines={1}>
@@ -149,9 +157,18 @@ export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
  * Store name with the order code, the store address and the fee chip; shared by both cards.
  * `feeNote` is a short line under the fee (the available card's per-kilometre figure).
  */
-export function OrderInfoRow({ order, feeNote }: { order: Order; feeNote?: string }) {
-  return (
-    <View style={styles.infoRow}>
+export function OrderInfoRow({
+  order,
+  feeNote,
+  onPress,
+}: {
+  order: Order;
+  feeNote?: string;
+  /** Opening the order's detail; the row is then a button named by what it shows. */
+  onPress?: () => void;
+}) {
+  const content = (
+    <>
       <View style={styles.infoText}>
         <View style={styles.titleLine}>
           <Text style={styles.storeName} numberOfLines={1}>
@@ -169,7 +186,14 @@ export function OrderInfoRow({ order, feeNote }: { order: Order; feeNote?: strin
         </View>
         {feeNote ? <Text style={styles.feeNote}>{feeNote}</Text> : null}
       </View>
-    </View>
+    </>
+  );
+  return onPress ? (
+    <Pressable style={styles.infoRow} onPress={onPress} accessibilityRole="button">
+      {content}
+    </Pressable>
+  ) : (
+    <View style={styles.infoRow}>{content}</View>
   );
 }
 
@@ -217,7 +241,12 @@ const styles = StyleSheet.create({
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   legendDot: { width: 8, height: 8, borderRadius: 4 },
   legendText: { fontSize: 11, color: colors.textPrimary, fontWeight: '600' },
-  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.sm,
+    minHeight: touchTarget,
+  },
   infoText: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.xs },
   storeName: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: colors.textPrimary },

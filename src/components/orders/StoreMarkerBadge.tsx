@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors, touchTarget } from '@/components/theme';
 
 export interface StoreMarkerBadgeProps {
   count: number;
@@ -8,15 +8,27 @@ export interface StoreMarkerBadgeProps {
 
 /** A dot for a store with one order, a pill with the count for more. */
 export function StoreMarkerBadge({ count }: StoreMarkerBadgeProps) {
-  if (count <= 1) return <View style={styles.dot} testID="store-marker-dot" />;
+  // The clear square around the mark is what a finger hits; the marker is anchored at its centre.
   return (
-    <View style={styles.pill}>
-      <Text style={styles.count}>{count}</Text>
+    <View style={styles.target}>
+      {count <= 1 ? (
+        <View style={styles.dot} testID="store-marker-dot" />
+      ) : (
+        <View style={styles.pill}>
+          <Text style={styles.count}>{count}</Text>
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  target: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: {
     width: 20,
     height: 20,
@@ -27,7 +39,7 @@ const styles = StyleSheet.create({
   },
   pill: {
     minWidth: 28,
-    height: 28,
+    minHeight: 28,
     paddingHorizontal: 6,
     borderRadius: 14,
     backgroundColor: colors.primaryDark,

@@ -16,7 +16,7 @@ export function ProfileStats({ balance, deliveries, onBalancePress }: ProfileSta
     <View style={styles.box}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Balans ${amount}`}
+        accessibilityLabel={`${amount} Balans`}
         onPress={onBalancePress}
         style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
       >

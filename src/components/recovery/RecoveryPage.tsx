@@ -33,7 +33,8 @@ export function RecoveryPage({ title, explanation, onBack, children }: RecoveryP
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: spacing.xl },
-  back: { alignSelf: 'flex-start', marginBottom: spacing.lg },
+  // The arrow's edge lines up with the title; its box reaches out past it.
+  back: { alignSelf: 'flex-start', marginLeft: -spacing.md, marginBottom: spacing.sm },
   title: { fontSize: 26, fontWeight: '800', color: colors.textPrimary, marginBottom: spacing.sm },
   explanation: {
     ...typography.body,

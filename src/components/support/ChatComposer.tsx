@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, radius, spacing, typography } from '@/components/theme';
+import { colors, radius, spacing, touchTarget, typography } from '@/components/theme';
 
 const INPUT_MIN_HEIGHT = 40;
 const INPUT_MAX_HEIGHT = 100;
@@ -91,9 +91,9 @@ const styles = StyleSheet.create({
     color: colors.textPrimary,
   },
   sendButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: touchTarget,
+    height: touchTarget,
+    borderRadius: touchTarget / 2,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',

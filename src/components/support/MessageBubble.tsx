@@ -32,6 +32,6 @@ const styles = StyleSheet.create({
   ownText: { color: colors.textOnPrimary },
   operatorText: { color: colors.textPrimary },
   time: { fontSize: 11, marginTop: spacing.xs, alignSelf: 'flex-end' },
-  ownTime: { color: colors.textOnPrimary, opacity: 0.8 },
+  ownTime: { color: colors.textOnPrimary },
   operatorTime: { color: colors.textSecondary },
 });

@@ -15,7 +15,7 @@ export function TicketRow({
 }) {
   const date = formatDayMonth(ticket.createdAt);
   return (
-    <ListRow accessibilityLabel={ticket.subject} onPress={() => onPress(ticket)}>
+    <ListRow onPress={() => onPress(ticket)}>
       <View style={styles.body}>
         <Text style={styles.subject} numberOfLines={1}>
           {ticket.subject}
