@@ -1,7 +1,9 @@
 import {
+  getDailyEarningsGoal,
   getNavigationApp,
   getNewOrderNotificationEnabled,
   getSoundEnabled,
+  setDailyEarningsGoal,
   setNavigationApp,
   setNewOrderNotificationEnabled,
   setSoundEnabled,
@@ -65,6 +67,43 @@ describe('preferences', () => {
   ])('a stored navigation value %p means %p', async (stored, app) => {
     mockStore.set('settings_navigation_app', stored);
     expect(await getNavigationApp()).toBe(app);
+  });
+
+  describe('daily earnings goal', () => {
+    it('is off on a fresh store, is stored with two decimals and is removed again', async () => {
+      expect(await getDailyEarningsGoal()).toBeNull();
+      await setDailyEarningsGoal(50);
+      expect(mockStore.get('settings_daily_earnings_goal')).toBe('50.00');
+      expect(await getDailyEarningsGoal()).toBe(50);
+      await setDailyEarningsGoal(12.345);
+      expect(await getDailyEarningsGoal()).toBe(12.35);
+      await setDailyEarningsGoal(null);
+      expect(mockStore.has('settings_daily_earnings_goal')).toBe(false);
+      expect(await getDailyEarningsGoal()).toBeNull();
+    });
+
+    it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])(
+      'writing %p removes the goal instead of storing it',
+      async (goal) => {
+        mockStore.set('settings_daily_earnings_goal', '40.00');
+        await setDailyEarningsGoal(goal);
+        expect(mockStore.has('settings_daily_earnings_goal')).toBe(false);
+      },
+    );
+
+    it.each([
+      ['75.5', 75.5],
+      ['', null],
+      ['0.00', null],
+      ['-10', null],
+      ['50,00', null],
+      ['1e3', null],
+      [' 50', null],
+      ['əlli', null],
+    ])('a stored %p reads as %p', async (stored, goal) => {
+      mockStore.set('settings_daily_earnings_goal', stored);
+      expect(await getDailyEarningsGoal()).toBe(goal);
+    });
   });
 
   it('hands a storage failure to the caller', async () => {

@@ -1,10 +1,11 @@
-import { getItem, setItem } from '@/platform/secureStorage';
+import { deleteItem, getItem, setItem } from '@/platform/secureStorage';
 
 export type NavigationApp = 'waze' | 'google-maps';
 
 const NAVIGATION_APP_KEY = 'settings_navigation_app';
 const SOUND_ENABLED_KEY = 'settings_sound_enabled';
 const NEW_ORDER_NOTIFICATION_KEY = 'settings_new_order_notification';
+const DAILY_EARNINGS_GOAL_KEY = 'settings_daily_earnings_goal';
 
 // Storage failures reach the caller: nothing here catches.
 
@@ -41,4 +42,22 @@ export function getNewOrderNotificationEnabled(): Promise<boolean> {
 
 export function setNewOrderNotificationEnabled(enabled: boolean): Promise<void> {
   return writeFlag(NEW_ORDER_NOTIFICATION_KEY, enabled);
+}
+
+/** The daily earnings goal in manat, or null when none is set (the default). */
+export async function getDailyEarningsGoal(): Promise<number | null> {
+  const stored = await getItem(DAILY_EARNINGS_GOAL_KEY);
+  // Only an amount as this module writes it counts; anything else reads as no goal.
+  if (typeof stored !== 'string' || !/^\d{1,7}(\.\d{1,2})?$/.test(stored)) return null;
+  const goal = Number(stored);
+  return goal > 0 ? goal : null;
+}
+
+/** Stores the goal with two decimals; null, zero or less removes it. */
+export async function setDailyEarningsGoal(goal: number | null): Promise<void> {
+  if (goal === null || !Number.isFinite(goal) || goal <= 0) {
+    await deleteItem(DAILY_EARNINGS_GOAL_KEY);
+    return;
+  }
+  await setItem(DAILY_EARNINGS_GOAL_KEY, goal.toFixed(2));
 }

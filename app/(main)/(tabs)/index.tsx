@@ -15,6 +15,7 @@ import { useHomeMap } from '@/components/home/useHomeMap';
 import { useNewOrderAlert } from '@/components/home/useNewOrderAlert';
 import { useNewOrderNotificationTap } from '@/components/home/useNewOrderNotificationTap';
 import { useOrderFilterState } from '@/components/home/useOrderFilterState';
+import { useTodayEarnings } from '@/components/home/useTodayEarnings';
 import { usePresence } from '@/components/home/usePresence';
 import { orderDetailHref } from '@/components/orderDetail/orderParam';
 import { OrderFilterSheet } from '@/components/orders/OrderFilterSheet';
@@ -59,6 +60,8 @@ export default function HomeScreen() {
     loadActive: active.load,
   });
 
+  const todayEarnings = useTodayEarnings(segment);
+
   const openDetail = useCallback((order: Order) => open(orderDetailHref(order)), [open]);
   const openNotifications = useCallback(() => open('/(main)/notifications'), [open]);
   const openBalance = useCallback(() => open('/(main)/balance'), [open]);
@@ -72,6 +75,7 @@ export default function HomeScreen() {
         topInset={insets.top}
         onOpenNotifications={openNotifications}
         onOpenBalance={openBalance}
+        todayEarnings={todayEarnings}
       />
       <LocationHealthLine isOnline={presence.isOnline} />
       <HomeControls

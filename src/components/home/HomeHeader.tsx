@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing, touchTarget } from '@/components/theme';
 import { formatAmount } from '@/lib/format';
 
+import { EarningsGoalBar } from '@/components/home/EarningsGoalBar';
 import { formatBadgeCount } from '@/components/home/homeTexts';
 
 export type HomeHeaderProps = {
@@ -14,6 +15,8 @@ export type HomeHeaderProps = {
   topInset: number;
   onOpenNotifications: () => void;
   onOpenBalance: () => void;
+  /** Today's credits against the daily goal; no bar while no goal is set. */
+  todayEarnings?: { earned: number; goal: number } | null;
 };
 
 export const HomeHeader = memo(function HomeHeader({
@@ -23,39 +26,45 @@ export const HomeHeader = memo(function HomeHeader({
   topInset,
   onOpenNotifications,
   onOpenBalance,
+  todayEarnings = null,
 }: HomeHeaderProps) {
   const badge = unreadCount > 0 ? formatBadgeCount(unreadCount) : null;
   const balanceText = `Balans: ${formatAmount(balance)}`;
   return (
     <View style={[styles.header, { paddingTop: topInset + spacing.md }]}>
-      <View style={styles.greeting}>
-        <Text style={styles.welcome}>Xoş gəldin</Text>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {fullName}
-        </Text>
+      <View style={styles.row}>
+        <View style={styles.greeting}>
+          <Text style={styles.welcome}>Xoş gəldin</Text>
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {fullName}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={badge ? `Bildirişlər, ${badge} oxunmamış` : 'Bildirişlər'}
+          onPress={onOpenNotifications}
+          style={styles.bell}
+        >
+          <Ionicons name="notifications-outline" size={24} color={colors.textOnPrimary} />
+          {badge ? (
+            <View style={styles.badge} testID="unread-badge">
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={balanceText}
+          onPress={onOpenBalance}
+          style={styles.balancePill}
+        >
+          <Ionicons name="wallet-outline" size={16} color={colors.primaryDark} />
+          <Text style={styles.balanceText}>{balanceText}</Text>
+        </Pressable>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={badge ? `Bildirişlər, ${badge} oxunmamış` : 'Bildirişlər'}
-        onPress={onOpenNotifications}
-        style={styles.bell}
-      >
-        <Ionicons name="notifications-outline" size={24} color={colors.textOnPrimary} />
-        {badge ? (
-          <View style={styles.badge} testID="unread-badge">
-            <Text style={styles.badgeText}>{badge}</Text>
-          </View>
-        ) : null}
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={balanceText}
-        onPress={onOpenBalance}
-        style={styles.balancePill}
-      >
-        <Ionicons name="wallet-outline" size={16} color={colors.primaryDark} />
-        <Text style={styles.balanceText}>{balanceText}</Text>
-      </Pressable>
+      {todayEarnings ? (
+        <EarningsGoalBar earned={todayEarnings.earned} goal={todayEarnings.goal} />
+      ) : null}
     </View>
   );
 });
@@ -65,10 +74,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.lg,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
   },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   greeting: { flex: 1, minWidth: 0 },
   welcome: { color: colors.textOnPrimary, fontSize: 13 },
   name: { color: colors.textOnPrimary, fontSize: 18, fontWeight: '700', marginTop: 2 },

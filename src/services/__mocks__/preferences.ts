@@ -6,4 +6,7 @@ module.exports = {
   setSoundEnabled: jest.fn(async () => undefined),
   getNewOrderNotificationEnabled: jest.fn(),
   setNewOrderNotificationEnabled: jest.fn(async () => undefined),
+  // No goal unless a test sets one.
+  getDailyEarningsGoal: jest.fn(async () => null),
+  setDailyEarningsGoal: jest.fn(async () => undefined),
 };

@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing } from '@/components/theme';
+import { formatAmount } from '@/lib/format';
+import { goalProgress } from '@/lib/todayEarnings';
+
+/** "Bu gün: 23.40 / 50.00 ₼". */
+export function todayEarningsText(earned: number, goal: number): string {
+  return `Bu gün: ${formatAmount(earned)} / ${formatAmount(goal)} ₼`;
+}
+
+/** Today's credits against the daily goal: the figures over a thin bar, on the header's colour. */
+export function EarningsGoalBar({ earned, goal }: { earned: number; goal: number }) {
+  const text = todayEarningsText(earned, goal);
+  const percent = Math.round(goalProgress(earned, goal) * 100);
+  return (
+    <View style={styles.box}>
+      <Text style={styles.text}>{text}</Text>
+      <View
+        style={styles.track}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Gündəlik hədəf"
+        accessibilityValue={{ min: 0, max: 100, now: percent }}
+        testID="earnings-goal-bar"
+      >
+        <View style={[styles.fill, { width: `${percent}%` }]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: spacing.md, gap: spacing.xs },
+  text: { color: colors.textOnPrimary, fontSize: 13, fontWeight: '600' },
+  track: {
+    height: 4,
+    borderRadius: radius.pill,
+    backgroundColor: colors.onPrimaryTint,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: radius.pill, backgroundColor: colors.textOnPrimary },
+});
