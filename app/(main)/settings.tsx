@@ -1,5 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { FormInput } from '@/components/FormInput';
 import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { ScreenScroll } from '@/components/ScreenScroll';
@@ -68,6 +69,28 @@ export default function SettingsScreen() {
           />
         </SettingsCard>
 
+        <SectionTitle title="Qazanc" />
+        <SettingsCard>
+          <ToggleRow
+            label="Gündəlik qazanc hədəfi"
+            value={settings.earningsGoalOn}
+            onValueChange={settings.toggleEarningsGoal}
+          />
+          {settings.earningsGoalOn ? (
+            <View style={styles.goalField}>
+              <FormInput
+                label="Hədəf məbləği (₼)"
+                value={settings.earningsGoalText}
+                onChangeText={settings.changeEarningsGoal}
+                placeholder="Məsələn: 50.00"
+                keyboardType="decimal-pad"
+                maxLength={10}
+                error={settings.earningsGoalError}
+              />
+            </View>
+          ) : null}
+        </SettingsCard>
+
         <SectionTitle title="Hesab" />
         <SettingsCard>
           <LinkRow label="Şifrəni dəyiş" onPress={settings.openPasswordChange} />
@@ -81,6 +104,7 @@ export default function SettingsScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingTop: 0 },
+  goalField: { paddingHorizontal: spacing.lg },
   version: {
     ...typography.caption,
     color: colors.textMuted,

@@ -1,4 +1,9 @@
-import { goalProgress, reachesBeforeToday, todaysCredits } from '@/lib/todayEarnings';
+import {
+  goalProgress,
+  reachesBeforeToday,
+  readGoalAmount,
+  todaysCredits,
+} from '@/lib/todayEarnings';
 
 // Local times, so the cases hold in any time zone the tests run in.
 const at = (day: number, hour: number, minute = 0, second = 0, ms = 0) =>
@@ -82,5 +87,26 @@ describe('goalProgress', () => {
     [10, 0, 1],
   ])('%d of %d', (earned, goal, expected) => {
     expect(goalProgress(earned, goal)).toBeCloseTo(expected, 6);
+  });
+});
+
+describe('readGoalAmount', () => {
+  it.each([
+    ['50', 50],
+    [' 42.50 ', 42.5],
+    ['42,5', 42.5],
+    ['0.01', 0.01],
+    ['9999999', 9999999],
+    ['', null],
+    ['0', null],
+    ['0.00', null],
+    ['-5', null],
+    ['12.345', null],
+    ['1e3', null],
+    ['10000000', null],
+    ['əlli', null],
+    ['5 0', null],
+  ])('%p reads as %p', (text, expected) => {
+    expect(readGoalAmount(text)).toBe(expected);
   });
 });

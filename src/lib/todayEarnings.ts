@@ -42,3 +42,17 @@ export function goalProgress(earned: number, goal: number): number {
   if (!(goal > 0)) return 1;
   return Math.min(1, Math.max(0, earned / goal));
 }
+
+/** The most a daily goal may be, so that it always fits the stored form. */
+export const MAX_EARNINGS_GOAL = 9_999_999;
+
+/**
+ * A typed goal amount: a positive number of manat with at most two decimals, a comma read as the
+ * decimal point; null for anything else (blank included).
+ */
+export function readGoalAmount(text: string): number | null {
+  const trimmed = text.trim().replace(',', '.');
+  if (!/^\d+(\.\d{1,2})?$/.test(trimmed)) return null;
+  const amount = Number(trimmed);
+  return amount > 0 && amount <= MAX_EARNINGS_GOAL ? amount : null;
+}

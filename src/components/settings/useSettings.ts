@@ -1,10 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useOpenOnce } from '@/lib/hooks/useOpenOnce';
+import { formatAmount } from '@/lib/format';
+import { readGoalAmount } from '@/lib/todayEarnings';
 import {
+  getDailyEarningsGoal,
   getNavigationApp,
   getNewOrderNotificationEnabled,
   getSoundEnabled,
+  setDailyEarningsGoal,
   setNavigationApp,
   setNewOrderNotificationEnabled,
   setSoundEnabled,
@@ -21,20 +25,31 @@ export interface Settings {
   handleSelectNavigationApp: (app: NavigationApp) => void;
   /** A double tap opens the password change once. */
   openPasswordChange: () => void;
+  /** The daily earnings goal: on or off, the amount as typed, and why it is not stored. */
+  earningsGoalOn: boolean;
+  earningsGoalText: string;
+  earningsGoalError?: string;
+  toggleEarningsGoal: (enabled: boolean) => void;
+  changeEarningsGoal: (text: string) => void;
 }
+
+export const GOAL_AMOUNT_INVALID = 'Məbləği düzgün daxil edin, məsələn 50 və ya 42.50.';
 
 /** Starts a write without waiting for it; a failed write is not reported and the choice stays shown. */
 function write<T>(setter: (value: T) => Promise<void>, value: T): void {
   setter(value).catch(() => undefined);
 }
 
-/** The three device preferences, read together when the screen is shown and written at each change. */
+/** The device preferences, read together when the screen is shown and written at each change. */
 export function useSettings(): Settings {
   const [loading, setLoading] = useState(true);
   const [newOrderNotification, setNewOrderNotification] = useState(true);
   const [sound, setSound] = useState(true);
   const [navigationApp, setApp] = useState<NavigationApp>('waze');
   const { open } = useOpenOnce();
+  const [earningsGoalOn, setEarningsGoalOn] = useState(false);
+  const [earningsGoalText, setEarningsGoalText] = useState('');
+  const [earningsGoalError, setEarningsGoalError] = useState<string | undefined>();
 
   useEffect(() => {
     let active = true;
@@ -42,12 +57,17 @@ export function useSettings(): Settings {
       getNewOrderNotificationEnabled(),
       getSoundEnabled(),
       getNavigationApp(),
-    ]).then(([notice, soundOn, app]) => {
+      getDailyEarningsGoal(),
+    ]).then(([notice, soundOn, app, goal]) => {
       if (!active) return;
       // A read that failed leaves its default on screen; the others still show what is stored.
       if (notice.status === 'fulfilled') setNewOrderNotification(notice.value);
       if (soundOn.status === 'fulfilled') setSound(soundOn.value);
       if (app.status === 'fulfilled') setApp(app.value);
+      if (goal.status === 'fulfilled' && typeof goal.value === 'number') {
+        setEarningsGoalOn(true);
+        setEarningsGoalText(formatAmount(goal.value));
+      }
       setLoading(false);
     });
     return () => {
@@ -70,6 +90,34 @@ export function useSettings(): Settings {
     write(setNavigationApp, app);
   }, []);
 
+  const toggleEarningsGoal = useCallback(
+    (enabled: boolean) => {
+      setEarningsGoalOn(enabled);
+      setEarningsGoalError(undefined);
+      if (!enabled) {
+        write(setDailyEarningsGoal, null);
+        return;
+      }
+      // Turned on again with an amount still in the field: that amount is the goal.
+      const amount = readGoalAmount(earningsGoalText);
+      if (amount !== null) write(setDailyEarningsGoal, amount);
+    },
+    [earningsGoalText],
+  );
+
+  // Each valid amount is stored as it is typed, so leaving the screen at once loses nothing; an
+  // amount that cannot be read keeps the goal stored before and says why under the field.
+  const changeEarningsGoal = useCallback((text: string) => {
+    setEarningsGoalText(text);
+    const amount = readGoalAmount(text);
+    if (amount === null) {
+      setEarningsGoalError(text.trim() === '' ? undefined : GOAL_AMOUNT_INVALID);
+      return;
+    }
+    setEarningsGoalError(undefined);
+    write(setDailyEarningsGoal, amount);
+  }, []);
+
   return {
     loading,
     newOrderNotification,
@@ -79,5 +127,10 @@ export function useSettings(): Settings {
     handleToggleSound,
     handleSelectNavigationApp,
     openPasswordChange: useCallback(() => open('/(main)/change-password'), [open]),
+    earningsGoalOn,
+    earningsGoalText,
+    earningsGoalError,
+    toggleEarningsGoal,
+    changeEarningsGoal,
   };
 }

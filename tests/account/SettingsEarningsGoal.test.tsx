@@ -1,0 +1,87 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { GOAL_AMOUNT_INVALID } from '@/components/settings/useSettings';
+import * as preferences from '@/services/preferences';
+
+import SettingsScreen from '../../app/(main)/settings';
+import { settle } from '../home/homeHarness';
+import { createMockRouter, renderWithProviders } from '../renderWithProviders';
+
+const mockRouter = createMockRouter();
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/services/preferences');
+
+const readGoal = jest.mocked(preferences.getDailyEarningsGoal);
+const writeGoal = jest.mocked(preferences.setDailyEarningsGoal);
+
+const goalSwitch = () => screen.getByRole('switch', { name: 'Gündəlik qazanc hədəfi' });
+const amountField = () => screen.getByLabelText('Hədəf məbləği (₼)');
+
+async function open() {
+  renderWithProviders(<SettingsScreen />);
+  await settle();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(preferences.getNewOrderNotificationEnabled).mockResolvedValue(true);
+  jest.mocked(preferences.getSoundEnabled).mockResolvedValue(true);
+  jest.mocked(preferences.getNavigationApp).mockResolvedValue('waze');
+  readGoal.mockResolvedValue(null);
+});
+
+describe('SettingsScreen daily earnings goal', () => {
+  it('is off with no amount field on a phone where none is stored, or when the read fails', async () => {
+    await open();
+    expect(goalSwitch()).not.toBeChecked();
+    expect(screen.queryByLabelText('Hədəf məbləği (₼)')).toBeNull();
+
+    screen.unmount();
+    readGoal.mockRejectedValue(new Error('keystore'));
+    await open();
+    expect(goalSwitch()).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Səs' })).toBeChecked();
+  });
+
+  it('shows a stored goal with two decimals', async () => {
+    readGoal.mockResolvedValue(50);
+    await open();
+    expect(goalSwitch()).toBeChecked();
+    expect(amountField()).toHaveDisplayValue('50.00');
+  });
+
+  it('stores each amount that reads, and says why one that does not is not stored', async () => {
+    await open();
+    fireEvent(goalSwitch(), 'valueChange', true);
+    expect(writeGoal).not.toHaveBeenCalled();
+
+    fireEvent.changeText(amountField(), '42,5');
+    expect(writeGoal).toHaveBeenLastCalledWith(42.5);
+    fireEvent.changeText(amountField(), '42,5x');
+    expect(screen.getByText(GOAL_AMOUNT_INVALID)).toBeOnTheScreen();
+    fireEvent.changeText(amountField(), '0');
+    expect(screen.getByText(GOAL_AMOUNT_INVALID)).toBeOnTheScreen();
+    expect(writeGoal).toHaveBeenCalledTimes(1);
+
+    fireEvent.changeText(amountField(), '');
+    expect(screen.queryByText(GOAL_AMOUNT_INVALID)).toBeNull();
+    fireEvent.changeText(amountField(), '60');
+    expect(writeGoal).toHaveBeenLastCalledWith(60);
+    expect(amountField()).toHaveDisplayValue('60');
+  });
+
+  it('turning it off removes the goal and hides the field; on again keeps the amount typed', async () => {
+    writeGoal.mockRejectedValueOnce(new Error('keystore'));
+    readGoal.mockResolvedValue(35);
+    await open();
+    fireEvent(goalSwitch(), 'valueChange', false);
+    await settle();
+    expect(writeGoal).toHaveBeenLastCalledWith(null);
+    expect(goalSwitch()).not.toBeChecked();
+    expect(screen.queryByLabelText('Hədəf məbləği (₼)')).toBeNull();
+
+    fireEvent(goalSwitch(), 'valueChange', true);
+    expect(amountField()).toHaveDisplayValue('35.00');
+    expect(writeGoal).toHaveBeenLastCalledWith(35);
+  });
+});
