@@ -77,7 +77,7 @@ test('online in the browser: the position is reported, a new order chimes once p
     storeLongitude: number;
   };
   const card = orderCard(page, first.storeName);
-  await card.getByRole('button', { name: 'Mağaza' }).click();
+  await card.getByRole('button', { name: 'Mağaza', exact: true }).click();
   await expect
     .poll(async () => (await readProbe(page)).opened)
     .toEqual([`https://waze.com/ul?ll=${storeLatitude},${storeLongitude}&navigate=yes`]);
