@@ -8,7 +8,13 @@ import { settle } from '../home/homeHarness';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => mockRouter,
+    useFocusEffect: (effect: () => void) => useEffect(() => effect(), [effect]),
+  };
+});
 jest.mock('@/services/preferences');
 
 const readGoal = jest.mocked(preferences.getDailyEarningsGoal);

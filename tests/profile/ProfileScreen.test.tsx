@@ -133,7 +133,7 @@ describe('ProfileScreen content', () => {
   // A second tap lands on the tab while the pushed screen is still sliding in.
   it.each<[string, () => void]>([
     ['a menu row', () => fireEvent.press(screen.getByRole('button', { name: 'Ayarlar' }))],
-    ['the balance', () => fireEvent.press(screen.getByRole('button', { name: /^Balans / }))],
+    ['the balance', () => fireEvent.press(screen.getByRole('button', { name: /₼ Balans$/ }))],
     [
       'the e-mail banner',
       () => fireEvent.press(screen.getByRole('button', { name: EMAIL_BANNER })),
