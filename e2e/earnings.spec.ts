@@ -133,7 +133,8 @@ test('a double tap on a history row or a read notification opens one screen, and
   await expect(page.getByText('Çatdırılıb ✓')).toBeVisible();
 
   await page.goto('/notifications');
-  const read = page.getByRole('button', { name: 'Balans aşağıdır', exact: true });
+  // A row is named by all it shows: its title, message and time.
+  const read = page.getByRole('button', { name: /^Balans aşağıdır/ });
   await read.dblclick();
   await expect(page.getByRole('heading', { name: 'Balans' })).toBeVisible();
   await page.getByRole('button', { name: 'Geri' }).click();
