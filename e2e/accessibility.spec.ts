@@ -64,6 +64,22 @@ test.describe('every screen passes the accessibility audit', () => {
     await expect(page.getByRole('heading', { name: 'Şifrəni bərpa et' })).toBeVisible();
     await expectAccessible(page, 'forgot password');
 
+    await page.goto('/register');
+    await expect(page.getByRole('heading', { name: 'Qeydiyyat' })).toBeVisible();
+    await expectAccessible(page, 'registration, personal data');
+    await page.getByRole('textbox', { name: 'Ad', exact: true }).fill('Orxan');
+    await page.getByRole('textbox', { name: 'Soyad', exact: true }).fill('Əliyev');
+    await page.getByRole('button', { name: 'Operator kodu seçin' }).click();
+    await expectAccessible(page, 'registration, operator codes');
+    await page.getByRole('radio', { name: '50' }).click();
+    await page.getByRole('textbox', { name: 'Telefon nömrəsi', exact: true }).fill('7654321');
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill('orxan@mail.az');
+    await page.getByRole('textbox', { name: 'VÖEN', exact: true }).fill('1234567890');
+    await page.getByRole('textbox', { name: 'Şifrə', exact: true }).fill('Yeni2026!kuryer');
+    await page.getByRole('button', { name: 'Növbəti' }).click();
+    await expect(page.getByRole('radio', { name: 'Velosiped' })).toBeVisible();
+    await expectAccessible(page, 'registration, vehicle');
+
     await page.goto('/reset-password');
     await expect(page.getByLabel('Reset token / Bərpa kodu')).toBeVisible();
     await expectAccessible(page, 'reset password');
@@ -130,6 +146,26 @@ test.describe('every screen passes the accessibility audit', () => {
     await page.goto('/bank-details');
     await expect(page.getByRole('heading', { name: 'Bank Hesabı' })).toBeVisible();
     await expectAccessible(page, 'bank details');
+
+    await page.goto('/personal-info');
+    await expect(page.getByRole('heading', { name: 'Profil' })).toBeVisible();
+    await expectAccessible(page, 'personal info');
+
+    await page.goto('/vehicle-update');
+    await expect(page.getByRole('heading', { name: 'Nəqliyyat vasitəsi' })).toBeVisible();
+    await expectAccessible(page, 'vehicle');
+
+    await page.goto('/settings');
+    await expect(page.getByRole('heading', { name: 'Ayarlar' })).toBeVisible();
+    await expectAccessible(page, 'settings');
+
+    await page.goto('/change-password');
+    await expect(page.getByRole('heading', { name: 'Şifrəni dəyiş' })).toBeVisible();
+    await expectAccessible(page, 'change password');
+
+    await page.goto('/delete-account');
+    await expect(page.getByRole('heading', { name: 'Hesabı sil' })).toBeVisible();
+    await expectAccessible(page, 'delete account');
 
     await page.goto('/verify-email');
     await expect(page.getByRole('heading', { name: 'Email-i doğrula' })).toBeVisible();

@@ -14,6 +14,8 @@ export interface BottomSheetProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   backdropTestID?: string;
+  /** What the sheet is for, announced when it opens (its title). */
+  label?: string;
 }
 
 /** A sheet that slides up from the bottom over a dimmed backdrop, with the short bar on top. */
@@ -24,6 +26,7 @@ export function BottomSheet({
   style,
   testID,
   backdropTestID,
+  label,
 }: BottomSheetProps) {
   // Neither the backdrop nor the sheet takes presses before the sheet has finished sliding in:
   // the second tap of the double tap that opened it would close it again at once.
@@ -35,6 +38,7 @@ export function BottomSheet({
       animationType="slide"
       onRequestClose={onClose}
       onShow={guard.onShow}
+      aria-label={label}
     >
       <View style={[styles.root, { pointerEvents: guard.shown ? 'auto' : 'none' }]}>
         <Pressable

@@ -58,7 +58,7 @@ describe('SettingsScreen daily earnings goal', () => {
 
   it('stores each amount that reads, and says why one that does not is not stored', async () => {
     await open();
-    fireEvent(goalSwitch(), 'valueChange', true);
+    fireEvent.press(goalSwitch());
     expect(writeGoal).not.toHaveBeenCalled();
 
     fireEvent.changeText(amountField(), '42,5');
@@ -80,13 +80,13 @@ describe('SettingsScreen daily earnings goal', () => {
     writeGoal.mockRejectedValueOnce(new Error('keystore'));
     readGoal.mockResolvedValue(35);
     await open();
-    fireEvent(goalSwitch(), 'valueChange', false);
+    fireEvent.press(goalSwitch());
     await settle();
     expect(writeGoal).toHaveBeenLastCalledWith(null);
     expect(goalSwitch()).not.toBeChecked();
     expect(screen.queryByLabelText('Hədəf məbləği (₼)')).toBeNull();
 
-    fireEvent(goalSwitch(), 'valueChange', true);
+    fireEvent.press(goalSwitch());
     expect(amountField()).toHaveDisplayValue('35.00');
     expect(writeGoal).toHaveBeenLastCalledWith(35);
   });

@@ -89,8 +89,8 @@ describe('SettingsScreen', () => {
     write.notice.mockReturnValueOnce(new Promise(() => undefined));
     write.sound.mockRejectedValueOnce(new Error('keystore'));
     await open();
-    fireEvent(noticeSwitch(), 'valueChange', false);
-    fireEvent(soundSwitch(), 'valueChange', false);
+    fireEvent.press(noticeSwitch());
+    fireEvent.press(soundSwitch());
     await settle();
     expect(write.notice).toHaveBeenCalledWith(false);
     expect(write.sound).toHaveBeenCalledWith(false);

@@ -11,7 +11,7 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useFocusEffect: (
 it('keeps a choice made just before leaving: reopened, the screen shows it', async () => {
   const first = renderWithProviders(<SettingsScreen />);
   await settle();
-  fireEvent(screen.getByRole('switch', { name: 'Yeni sifariş bildirişi' }), 'valueChange', false);
+  fireEvent.press(screen.getByRole('switch', { name: 'Yeni sifariş bildirişi' }));
   fireEvent.press(screen.getByRole('radio', { name: 'Google Maps' }));
   first.unmount();
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
-import { colors, radius, spacing, typography } from '@/components/theme';
+import { colors, radius, spacing, touchTarget, typography } from '@/components/theme';
 import {
   AZ_PHONE_PREFIX,
   composePhoneValue,
@@ -63,9 +63,9 @@ export function AzPhoneInput({
         <Text style={styles.prefix}>{AZ_PHONE_PREFIX}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={code ? `Operator kodu ${code}` : 'Operator kodu seçin'}
+          // Ends with what the button shows, so the spoken name and the visible one agree.
+          accessibilityLabel={code ? `Operator kodu ${code}` : 'Operator kodu seçin, XX'}
           onPress={() => setSheetOpen(true)}
-          hitSlop={6}
           style={styles.codeButton}
           testID={testID ? `${testID}-code` : undefined}
         >
@@ -90,7 +90,11 @@ export function AzPhoneInput({
       </View>
       {hasError ? <Text style={styles.error}>{error}</Text> : null}
 
-      <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)}>
+      <BottomSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        label="Operator kodu seçin"
+      >
         <Text style={styles.sheetTitle} accessibilityRole="header">
           Operator kodu seçin
         </Text>
@@ -103,6 +107,7 @@ export function AzPhoneInput({
                 accessibilityRole="radio"
                 accessibilityLabel={option}
                 accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => handleSelectCode(option)}
                 style={[styles.option, chosen && styles.optionChosen]}
               >
@@ -134,9 +139,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 2,
-    marginHorizontal: spacing.sm,
+    justifyContent: 'center',
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    // Reaches over the row's border so the button is a full target without making the row taller.
+    marginVertical: -1,
+    marginHorizontal: spacing.xs,
     paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
     borderRadius: radius.sm,
     backgroundColor: colors.surfaceMuted,
   },
@@ -164,7 +173,9 @@ const styles = StyleSheet.create({
   option: {
     width: '23%',
     alignItems: 'center',
-    paddingVertical: spacing.md,
+    justifyContent: 'center',
+    minHeight: touchTarget,
+    paddingVertical: spacing.sm,
     borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: colors.borderStrong,

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, typography } from '@/components/theme';
+import { colors, spacing, touchTarget, typography } from '@/components/theme';
 
 export interface InfoRowProps {
   label: string;
@@ -37,7 +37,6 @@ export function InfoRow({
           accessibilityRole="button"
           accessibilityLabel={editLabel ?? `${label} dəyiş`}
           onPress={onEdit}
-          hitSlop={8}
           style={({ pressed }) => [styles.pencil, pressed && styles.pressed]}
         >
           <Ionicons name="pencil" size={16} color={colors.primaryDark} />
@@ -47,7 +46,7 @@ export function InfoRow({
   );
 }
 
-const PENCIL = 34;
+const PENCIL = touchTarget;
 
 /** The row's frame, shared with its placeholder `SkeletonRow`. */
 export const infoRowFrame = StyleSheet.create({

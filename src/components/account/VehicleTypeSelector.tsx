@@ -47,6 +47,7 @@ export function VehicleTypeSelector({
               accessibilityRole="radio"
               accessibilityLabel={option.label}
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onSelectType(option.type)}
               style={[styles.card, chosen && styles.cardChosen]}
             >

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '@/components/theme';
 
@@ -28,22 +28,26 @@ export interface ToggleRowProps {
   onValueChange: (value: boolean) => void;
 }
 
+/**
+ * The whole row is the switch, so the target is as large as the row; the track on the right only
+ * shows the state. (A platform switch is a small target in the browser build and its own second
+ * control beside the row.)
+ */
 export function ToggleRow({ label, value, onValueChange }: ToggleRowProps) {
   return (
-    <View style={styles.row}>
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      onPress={() => onValueChange(!value)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
       <Text style={styles.label}>{label}</Text>
-      <Switch
-        // The switch names its role itself (twice in the browser build if given here); `accessible`
-        // lets tests find it, and the state is passed on for screen readers of the phone.
-        accessible
-        accessibilityLabel={label}
-        accessibilityState={{ checked: value }}
-        value={value}
-        onValueChange={onValueChange}
-        trackColor={{ true: colors.primary, false: colors.neutralLine }}
-        thumbColor={colors.bg}
-      />
-    </View>
+      <View style={[styles.track, value && styles.trackOn]}>
+        <View style={[styles.thumb, value && styles.thumbOn]} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -92,6 +96,9 @@ export function LinkRow({ label, onPress }: LinkRowProps) {
 }
 
 const RADIO = 22;
+const TRACK_WIDTH = 44;
+const TRACK_HEIGHT = 26;
+const THUMB = 20;
 
 const styles = StyleSheet.create({
   section: {
@@ -131,5 +138,26 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   radioSelected: { borderColor: colors.primary },
+  track: {
+    width: TRACK_WIDTH,
+    height: TRACK_HEIGHT,
+    borderRadius: TRACK_HEIGHT / 2,
+    padding: (TRACK_HEIGHT - THUMB) / 2,
+    backgroundColor: colors.neutralLine,
+    justifyContent: 'center',
+  },
+  trackOn: { backgroundColor: colors.primary },
+  thumb: {
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    backgroundColor: colors.bg,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  thumbOn: { alignSelf: 'flex-end' },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
 });
