@@ -64,6 +64,36 @@ function clippedTexts(tree: ReactTestRendererJSON | ReactTestRendererJSON[] | nu
   return found;
 }
 
+const ROLES = new Set(['button', 'link', 'switch', 'tab', 'radio', 'checkbox', 'adjustable']);
+
+/**
+ * Pressables a screen reader cannot tell: a host view that reacts to touches but has no role, or
+ * no name (a label, or words it shows). A press area deliberately left out of the accessibility
+ * tree (`accessible={false}`, as an order card around its buttons) is the caller's choice.
+ */
+function unnamedPressables(tree: ReactTestRendererJSON | ReactTestRendererJSON[] | null): string[] {
+  const found: string[] = [];
+  const textOf = (node: ReactTestRendererJSON): string =>
+    (node.children ?? [])
+      .map((child) => (typeof child === 'string' ? child : textOf(child)))
+      .join(' ');
+  const visit = (node: ReactTestRendererJSON) => {
+    const pressable =
+      typeof node.props.onClick === 'function' ||
+      typeof node.props.onResponderRelease === 'function';
+    if (pressable && node.props.accessible !== false) {
+      const role = node.props.accessibilityRole ?? node.props.role;
+      const name = String(node.props.accessibilityLabel ?? textOf(node)).trim();
+      const shown = name || String(node.props.testID ?? node.type);
+      if (!ROLES.has(String(role))) found.push(`"${shown}" has no control role (${String(role)})`);
+      if (!/[\p{L}\p{N}]/u.test(name)) found.push(`a ${String(role)} has no name`);
+    }
+    for (const child of node.children ?? []) if (typeof child !== 'string') visit(child);
+  };
+  for (const root of Array.isArray(tree) ? tree : tree ? [tree] : []) visit(root);
+  return found;
+}
+
 const order = makeOrder({ storeName: 'Bravo Nərimanov', deliveryFee: 6.5, distanceKm: 3.2 });
 const noop = () => undefined;
 const resolved = async () => undefined;
@@ -158,5 +188,12 @@ describe('texts on the home, detail and chat screens grow with the font size', (
   it.each(SCREENS)('%s', (_name, element) => {
     const view = renderWithProviders(element);
     expect(clippedTexts(view.toJSON() as ReactTestRendererJSON | null)).toEqual([]);
+  });
+});
+
+describe('every pressable on the home, detail and chat screens has a role and a name', () => {
+  it.each(SCREENS)('%s', (_name, element) => {
+    const view = renderWithProviders(element);
+    expect(unnamedPressables(view.toJSON() as ReactTestRendererJSON | null)).toEqual([]);
   });
 });
