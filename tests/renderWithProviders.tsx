@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -45,4 +45,9 @@ export function createMockRouter() {
     back: jest.fn(),
     canGoBack: jest.fn(() => true),
   };
+}
+
+/** Lets settled requests reach the screen without running a clock, so placeholders do not pulse. */
+export async function settleAnswers() {
+  for (let i = 0; i < 3; i += 1) await act(async () => {});
 }

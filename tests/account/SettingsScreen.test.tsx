@@ -4,22 +4,18 @@ import * as preferences from '@/services/preferences';
 
 import SettingsScreen from '../../app/(main)/settings';
 import { deferred } from '../deferred';
+import type { FocusHandle } from '../focusRouter';
 import { settle } from '../home/homeHarness';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
-const mockFocus = { refocus: () => undefined as void };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useRouter: () => mockRouter,
-    useFocusEffect: (effect: () => void) =>
-      useEffect(() => {
-        mockFocus.refocus = effect;
-        effect();
-      }, [effect]),
-  };
-});
+const mockFocus: FocusHandle = { refocus: () => undefined };
+jest.mock('expo-router', () =>
+  jest.requireActual<typeof import('../focusRouter')>('../focusRouter').focusRouterModule(
+    () => mockRouter,
+    () => mockFocus,
+  ),
+);
 jest.mock('@/services/preferences');
 
 const read = {

@@ -7,12 +7,7 @@ import type { Balance, BalanceTransaction } from '@/api/courier';
 
 import BalanceScreen from '../../app/(main)/balance';
 import { deferred } from '../deferred';
-import { createMockRouter, renderWithProviders } from '../renderWithProviders';
-
-/** Lets settled requests reach the screen; no clock runs, so placeholders do not pulse. */
-async function settle() {
-  for (let i = 0; i < 3; i += 1) await act(async () => {});
-}
+import { createMockRouter, renderWithProviders, settleAnswers } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
 jest.mock('expo-router', () => ({
@@ -48,7 +43,7 @@ const heldIds = () =>
 
 async function open() {
   renderWithProviders(<BalanceScreen />);
-  await settle();
+  await settleAnswers();
 }
 
 const pressMore = () =>
@@ -67,7 +62,7 @@ describe('BalanceScreen', () => {
     getBalance.mockReturnValueOnce(summary.promise);
     getRows.mockResolvedValueOnce(rowsPage([1, 2], false));
     renderWithProviders(<BalanceScreen />);
-    await settle();
+    await settleAnswers();
     // The ledger has answered; the balance has not.
     expect(screen.getByLabelText('Yüklənir')).toBeTruthy();
     expect(screen.queryByText('54.05 ₼')).toBeNull();

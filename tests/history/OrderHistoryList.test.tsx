@@ -9,29 +9,19 @@ import type { DatePickerProps } from '@/platform/DatePicker.types';
 
 import OrderHistoryScreen from '../../app/(main)/order-history';
 import { deferred } from '../deferred';
+import type { FocusHandle } from '../focusRouter';
 import { makeOrder } from '../fixtures';
-import { createMockRouter, renderWithProviders } from '../renderWithProviders';
-
-/** Lets settled requests reach the screen; no clock runs, so placeholders do not pulse. */
-async function settle() {
-  for (let i = 0; i < 3; i += 1) await act(async () => {});
-}
+import { createMockRouter, renderWithProviders, settleAnswers } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
 // The screen counts as focused while shown; `refocus` stands for coming back to it.
-const mockFocus: { refocus: () => void } = { refocus: () => undefined };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useRouter: () => mockRouter,
-    useLocalSearchParams: () => ({}),
-    useFocusEffect: (effect: () => void) =>
-      useEffect(() => {
-        mockFocus.refocus = effect;
-        effect();
-      }, [effect]),
-  };
-});
+const mockFocus: FocusHandle = { refocus: () => undefined };
+jest.mock('expo-router', () =>
+  jest.requireActual<typeof import('../focusRouter')>('../focusRouter').focusRouterModule(
+    () => mockRouter,
+    () => mockFocus,
+  ),
+);
 jest.mock('@/api/orders');
 // The system dialog stands in as its props while it is open, answered by the test by hand.
 const mockPicker: { props: DatePickerProps | null } = { props: null };
@@ -74,7 +64,7 @@ const MARCH_9 = new Date(2026, 2, 9, 8, 15);
 
 async function open() {
   renderWithProviders(<OrderHistoryScreen />);
-  await settle();
+  await settleAnswers();
 }
 
 function picker(): DatePickerProps {
@@ -143,7 +133,7 @@ describe('OrderHistoryList', () => {
     expect(screen.getByRole('button', { name: /09 Mar/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Başlanğıc' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Tarixləri təmizlə' }));
-    await settle();
+    await settleAnswers();
 
     expect(sentDates()).toEqual([
       [1, 10, null, null],

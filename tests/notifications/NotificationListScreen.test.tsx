@@ -8,29 +8,19 @@ import { NotificationProvider, useNotifications } from '@/providers/Notification
 
 import NotificationListScreen from '../../app/(main)/notifications';
 import { deferred } from '../deferred';
+import type { FocusHandle } from '../focusRouter';
 import { serverError } from '../fixtures';
-import { createMockRouter, renderWithProviders } from '../renderWithProviders';
-
-/** Lets settled requests reach the screen; no clock runs, so placeholders do not pulse. */
-async function settle() {
-  for (let i = 0; i < 3; i += 1) await act(async () => {});
-}
+import { createMockRouter, renderWithProviders, settleAnswers } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
 // The screen counts as focused while shown; `refocus` stands for coming back to it.
-const mockFocus: { refocus: () => void } = { refocus: () => undefined };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useRouter: () => mockRouter,
-    useLocalSearchParams: () => ({}),
-    useFocusEffect: (effect: () => void) =>
-      useEffect(() => {
-        mockFocus.refocus = effect;
-        effect();
-      }, [effect]),
-  };
-});
+const mockFocus: FocusHandle = { refocus: () => undefined };
+jest.mock('expo-router', () =>
+  jest.requireActual<typeof import('../focusRouter')>('../focusRouter').focusRouterModule(
+    () => mockRouter,
+    () => mockFocus,
+  ),
+);
 jest.mock('@/providers/AuthProvider', () => ({
   useAuth: () => ({ user: { fullName: 'Aysel Məmmədova' } }),
 }));
@@ -84,7 +74,7 @@ async function open(items: NotificationItem[], unreadCount: number) {
     </>,
     { outer: NotificationProvider },
   );
-  await settle();
+  await settleAnswers();
   return view;
 }
 
@@ -115,7 +105,7 @@ describe('NotificationListScreen', () => {
   it('opens a read notification at once without a request', async () => {
     await open([note(2, 'DeliveryCompleted', true)], 0);
     fireEvent.press(row(2));
-    await settle();
+    await settleAnswers();
     expect(api.markRead).not.toHaveBeenCalled();
     expect(mockRouter.push.mock.calls).toEqual([['/(main)/order-history']]);
   });
@@ -126,19 +116,19 @@ describe('NotificationListScreen', () => {
     await open([note(2, 'DeliveryCompleted', true), note(3, 'LowBalance', false)], 1);
     fireEvent.press(row(2));
     fireEvent.press(row(2));
-    await settle();
+    await settleAnswers();
     expect(mockRouter.push.mock.calls).toEqual([['/(main)/order-history']]);
 
     // Another row pressed before this screen was left neither opens nor marks anything.
     fireEvent.press(row(3));
-    await settle();
+    await settleAnswers();
     expect(api.markRead).not.toHaveBeenCalled();
 
     await act(async () => mockFocus.refocus());
     fireEvent.press(row(3));
     fireEvent.press(row(3));
     await act(async () => marked.resolve());
-    await settle();
+    await settleAnswers();
     expect(api.markRead.mock.calls).toEqual([[3]]);
     expect(mockRouter.push.mock.calls).toEqual([['/(main)/order-history'], ['/(main)/balance']]);
   });
@@ -162,7 +152,7 @@ describe('NotificationListScreen', () => {
     });
 
     await act(async () => marked.resolve());
-    await settle();
+    await settleAnswers();
     expect(api.unread).toHaveBeenCalledTimes(2);
     expect(badge()).toBe('3');
     expect(mockRouter.push.mock.calls).toEqual([['/(main)/balance']]);
@@ -185,7 +175,7 @@ describe('NotificationListScreen', () => {
     await open([note(4, 'NewSupportReply', false, { relatedEntityId: 77 })], 2);
     api.markRead.mockRejectedValueOnce(serverError(500, {}));
     await act(async () => fireEvent.press(row(4)));
-    await settle();
+    await settleAnswers();
 
     expect(screen.getByText('Bildiriş oxunmuş kimi işarələnə bilmədi.')).toBeTruthy();
     expect(isShownUnread(4)).toBe(false);
@@ -201,7 +191,7 @@ describe('NotificationListScreen', () => {
     await open([note(5, 'PromoCampaign', false)], 1);
     api.unread.mockResolvedValueOnce({ unreadCount: 0 });
     await act(async () => fireEvent.press(row(5)));
-    await settle();
+    await settleAnswers();
     expect(api.markRead.mock.calls).toEqual([[5]]);
     expect(isShownUnread(5)).toBe(false);
     expect(mockRouter.push).not.toHaveBeenCalled();
@@ -232,7 +222,7 @@ describe('NotificationListScreen', () => {
     api.list.mockResolvedValueOnce(notesPage([note(1, 'LowBalance', true)], true));
     api.unread.mockResolvedValueOnce({ unreadCount: 5 });
     renderWithProviders(<NotificationListScreen />, { outer: NotificationProvider });
-    await settle();
+    await settleAnswers();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Hamısını oxu' })));
     expect(api.markAll).not.toHaveBeenCalled();
   });
@@ -249,7 +239,7 @@ describe('NotificationListScreen', () => {
   it('keeps its rows after a failed next page and asks that page again', async () => {
     api.list.mockResolvedValueOnce(notesPage([note(1, 'LowBalance', true)], true));
     renderWithProviders(<NotificationListScreen />, { outer: NotificationProvider });
-    await settle();
+    await settleAnswers();
     api.list.mockRejectedValueOnce(new Error('offline'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Daha çox yüklə' })));
     expect(screen.getByText('Bildirişlər yüklənə bilmədi.')).toBeTruthy();
