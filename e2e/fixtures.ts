@@ -1,5 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { DIALOG_PRESS_GUARD_MS } from '../src/lib/dialogPressGuard';
+
 export const DEMO = { phone: '+994501234567', email: 'demo@tavo.az' };
 export const NO_BANK = { phone: '+994551234567', email: 'nobank@tavo.az' };
 export const PASSWORD = process.env.DEMO_PASSWORD ?? 'Kuryer2026!demo';
@@ -97,6 +99,15 @@ export class Control {
 }
 
 /** Signs in through the sign-in screen and waits for the main tabs. */
+/**
+ * Cards and photo zones ignore a press that comes within the guard time of a dialog closing, as
+ * the second tap of a double tap would. A courier takes longer than that to reach the next one; a
+ * test moves at machine speed, so it waits that long where such a press follows a dialog.
+ */
+export function pauseAfterDialog(page: Page) {
+  return page.waitForTimeout(DIALOG_PRESS_GUARD_MS);
+}
+
 export async function signIn(page: Page, identifier = DEMO.phone, password = PASSWORD) {
   await page.goto('/login');
   await page.getByLabel('Telefon və ya E-poçt').fill(identifier);

@@ -1,4 +1,4 @@
-import { test, expect, signIn, DEMO, NO_BANK, type Control } from './fixtures';
+import { test, expect, signIn, pauseAfterDialog, DEMO, NO_BANK, type Control } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // A 1×1 transparent PNG: the smallest picture the server takes as an image.
@@ -53,6 +53,7 @@ test.describe('registration', () => {
     await expect(page.getByText('Selfie şəkli çəkilməlidir')).toBeVisible();
 
     const idZone = page.getByRole('button', { name: 'Şəxsiyyət vəsiqəsinin şəkli' });
+    await pauseAfterDialog(page);
     await idZone.click();
     const source = page.getByRole('alertdialog', { name: 'Şəxsiyyət vəsiqəsi' });
     await choosePicture(
@@ -118,6 +119,7 @@ test.describe('registration', () => {
       .getByRole('textbox', { name: 'Şəxsiyyət vəsiqəsi serial nömrəsi', exact: true })
       .fill('AB1234567');
     // The second tap of a double tap neither closes the source alert nor answers it.
+    await pauseAfterDialog(page);
     await page.getByRole('button', { name: 'Şəxsiyyət vəsiqəsinin şəkli' }).dblclick();
     await expect(page.getByRole('alertdialog', { name: 'Şəxsiyyət vəsiqəsi' })).toBeVisible();
     await choosePicture(
