@@ -9,6 +9,7 @@ import { ConsentStep } from '@/components/register/ConsentStep';
 import { IdentityStep } from '@/components/register/IdentityStep';
 import { PersonalStep } from '@/components/register/PersonalStep';
 import { STEP_COUNT, useRegistration } from '@/components/register/useRegistration';
+import { useTopOfStep } from '@/components/register/useTopOfStep';
 import { Screen } from '@/components/Screen';
 import { colors, radius, spacing, typography } from '@/components/theme';
 
@@ -24,10 +25,15 @@ const HEADINGS = {
 export default function RegisterScreen() {
   const wizard = useRegistration();
   const { step } = wizard;
+  const scrollRef = useTopOfStep(step);
 
   return (
     <Screen edges={['top', 'bottom']} avoidKeyboard>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text accessibilityRole="header" style={styles.title}>
           Qeydiyyat
         </Text>
