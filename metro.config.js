@@ -16,4 +16,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// In the browser build, imports are set up where they are first used rather than when their
+// importer loads, so the signed-in screens (and everything only they use) wait until they are
+// opened instead of running before the sign-in screen's first frame. The phone bundle is left as
+// it is: its size is a measured figure of its own, and inlined requires make it larger.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const upstream = await upstreamTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return upstream;
+  return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
+};
+
 module.exports = config;
