@@ -1,6 +1,7 @@
 import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { readSessionAnswer } from '@/api/readSessionAnswer';
+import { notifySessionExpired } from '@/api/sessionExpiry';
 import { API_BASE_URL } from '@/api/settings';
 import { logWarning } from '@/lib/diagnostics';
 import {
@@ -38,11 +39,7 @@ let endingWith: { error: unknown } | null = null;
 // out with another token (a new session), so that late 401s of the ended session fail with it
 // instead of clearing and expiring again.
 let lastRefusal: { error: unknown; endedToken: string | null } | null = null;
-let onSessionExpired: () => void = () => {};
-
-export function setOnSessionExpired(handler: (() => void) | null): void {
-  onSessionExpired = handler ?? (() => {});
-}
+export { setOnSessionExpired } from '@/api/sessionExpiry';
 
 function setBearer(config: InternalAxiosRequestConfig, accessToken: string): void {
   config.headers.set('Authorization', `Bearer ${accessToken}`);
@@ -76,7 +73,7 @@ async function endSession(error: unknown, endedToken: string | null): Promise<ne
     // The courier is sent to sign-in either way; a storage hiccup must not change the outcome.
   }
   try {
-    onSessionExpired();
+    notifySessionExpired();
   } catch (handlerError) {
     // The callers are owed the refusal, not the handler's own fault.
     logWarning('[session]', 'sessiya bitməsi emal edilmədi.', handlerError);

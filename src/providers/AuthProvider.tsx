@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 import { loginRequest, logoutRequest } from '@/api/auth';
-import { setOnSessionExpired } from '@/api/httpClient';
+import { setOnSessionExpired } from '@/api/sessionExpiry';
 import {
   clearSession,
   getAccessToken,

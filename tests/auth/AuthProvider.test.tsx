@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
 import { loginRequest, logoutRequest } from '@/api/auth';
-import { setOnSessionExpired } from '@/api/httpClient';
+import { setOnSessionExpired } from '@/api/sessionExpiry';
 import { SESSION_KEYS, saveSession } from '@/api/sessionStore';
 import { AuthProvider, useAuth } from '@/providers/AuthProvider';
 import { disconnectOrdersHub } from '@/services/ordersHub';
@@ -13,7 +13,7 @@ import { registerForPushNotificationsAsync } from '@/services/push';
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
 jest.mock('@/api/auth');
-jest.mock('@/api/httpClient', () => ({ setOnSessionExpired: jest.fn() }));
+jest.mock('@/api/sessionExpiry', () => ({ setOnSessionExpired: jest.fn() }));
 jest.mock('@/services/ordersHub');
 jest.mock('@/services/push');
 
