@@ -53,4 +53,28 @@ test.describe('order detail', () => {
     await expect(page.getByText('Xoş gəldin')).toBeVisible();
     await expect(page.getByText('Sifariş tapılmadı')).toHaveCount(0);
   });
+
+  test('the pickup countdown stands centred on the detail, its time under the middle of its label', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Aktiv' }).click();
+    // The seeded "Assigned" order of the demo courier.
+    await page.getByRole('button', { name: /^Bravo Gənclik/ }).click();
+
+    // The home screen below keeps its card's countdown in the page, hidden.
+    const label = page
+      .getByText('Sifarişi mağazadan götürmək üçün qalan vaxt:')
+      .filter({ visible: true });
+    const badge = page.getByRole('timer', { name: /^Qalan vaxt / });
+    await expect(badge).toBeVisible();
+    const centre = async (box: Promise<{ x: number; width: number } | null>) => {
+      const found = await box;
+      if (!found) throw new Error('not laid out');
+      return found.x + found.width / 2;
+    };
+    const viewportCentre = (page.viewportSize()?.width ?? 0) / 2;
+    expect(Math.abs((await centre(label.boundingBox())) - viewportCentre)).toBeLessThan(2);
+    expect(Math.abs((await centre(badge.boundingBox())) - viewportCentre)).toBeLessThan(2);
+  });
 });

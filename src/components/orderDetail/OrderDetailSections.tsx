@@ -27,7 +27,7 @@ export function OrderDetailSections({
       <StatusProgressBar status={order.status} />
       {order.status === 'Assigned' && order.pickupDeadlineAt ? (
         <View style={styles.countdown}>
-          <PickupCountdownTimer deadlineAt={order.pickupDeadlineAt} />
+          <PickupCountdownTimer deadlineAt={order.pickupDeadlineAt} centred />
         </View>
       ) : null}
 

@@ -9,6 +9,8 @@ export const COUNTDOWN_TICK_MS = 1000;
 export interface PickupCountdownTimerProps {
   /** The order's pickup deadline as an ISO 8601 text. */
   deadlineAt?: string | null;
+  /** Label and badge centred on each other, where the countdown stands alone (the detail screen). */
+  centred?: boolean;
 }
 
 function twoDigits(value: number): string {
@@ -30,7 +32,7 @@ export function parseDeadline(deadlineAt: string | null | undefined): number | n
   return Number.isNaN(time) ? null : time;
 }
 
-export function PickupCountdownTimer({ deadlineAt }: PickupCountdownTimerProps) {
+export function PickupCountdownTimer({ deadlineAt, centred = false }: PickupCountdownTimerProps) {
   const deadline = parseDeadline(deadlineAt);
   const [now, setNow] = useState(() => Date.now());
 
@@ -44,7 +46,7 @@ export function PickupCountdownTimer({ deadlineAt }: PickupCountdownTimerProps) 
   const remaining = formatCountdown(deadline - now);
 
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, centred && styles.centred]}>
       <Text style={styles.label}>Sifarişi mağazadan götürmək üçün qalan vaxt:</Text>
       <View
         style={styles.badge}
@@ -62,10 +64,10 @@ export function PickupCountdownTimer({ deadlineAt }: PickupCountdownTimerProps) 
 }
 
 const styles = StyleSheet.create({
-  container: { gap: spacing.xs },
+  container: { gap: spacing.xs, alignItems: 'flex-start' },
+  centred: { alignItems: 'center' },
   label: { color: colors.textSecondary, fontSize: 13 },
   badge: {
-    alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
