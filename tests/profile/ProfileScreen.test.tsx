@@ -256,6 +256,23 @@ describe('ProfileScreen sign-out', () => {
     await settle();
     expect(logout).not.toHaveBeenCalled();
     expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Çıxış et' })).toBeEnabled();
+  });
+
+  it('shows the sign-out under way on its button, disabled and busy, until it ends', async () => {
+    const gate = deferred<void>();
+    logout.mockImplementation(() => gate.promise);
+    await showTab();
+    fireEvent.press(screen.getByRole('button', { name: 'Çıxış et' }));
+    const buttons = screen.getAllByRole('button', { name: 'Çıxış et' });
+    fireEvent.press(buttons[buttons.length - 1]);
+    await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+
+    const signOut = screen.getByRole('button', { name: 'Çıxış et' });
+    expect(signOut).toBeDisabled();
+    expect(signOut).toBeBusy();
+    await act(async () => gate.resolve());
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/login');
   });
 
   it.each([

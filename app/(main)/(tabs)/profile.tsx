@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ProfileHeader } from '@/components/profile/ProfileHeader';
 import { ProfileMenu } from '@/components/profile/ProfileMenu';
@@ -54,10 +54,16 @@ export default function ProfileScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Çıxış et"
+          accessibilityState={{ disabled: tab.signingOut, busy: tab.signingOut }}
+          disabled={tab.signingOut}
           onPress={tab.handleLogout}
           style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
         >
-          <Ionicons name="log-out-outline" size={20} color={colors.dangerText} />
+          {tab.signingOut ? (
+            <ActivityIndicator size="small" color={colors.dangerText} />
+          ) : (
+            <Ionicons name="log-out-outline" size={20} color={colors.dangerText} />
+          )}
           <Text style={styles.signOutText}>Çıxış et</Text>
         </Pressable>
         <Pressable

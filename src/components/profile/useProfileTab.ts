@@ -39,6 +39,8 @@ export interface ProfileTab {
   handleMenuPress: (entry: ProfileMenuEntry) => void;
   /** Asks first; one sign-out at a time, the question included. */
   handleLogout: () => void;
+  /** The confirmed sign-out is under way: its button shows it and takes no press. */
+  signingOut: boolean;
 }
 
 /**
@@ -53,6 +55,7 @@ export function useProfileTab(): ProfileTab {
   const [balance, setBalance] = useState(0);
   const [stats, setStats] = useState<MyStats | null>(null);
   const { open } = useOpenOnce();
+  const [signingOut, setSigningOut] = useState(false);
 
   // Only the newest load may set the balance and statistics or report them failed: an older
   // one answering late would otherwise put back older numbers.
@@ -108,6 +111,8 @@ export function useProfileTab(): ProfileTab {
       destructive: true,
     });
     if (!sure) return;
+    // The server is told first, which may take up to the request time limit on a slow network.
+    setSigningOut(true);
     try {
       await logout();
     } catch {
@@ -133,5 +138,6 @@ export function useProfileTab(): ProfileTab {
     open,
     handleMenuPress: (entry: ProfileMenuEntry) => open(entry.route),
     handleLogout: () => void logOut(),
+    signingOut,
   };
 }
