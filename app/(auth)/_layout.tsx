@@ -6,7 +6,10 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoun
 export default function AuthLayout() {
   return (
     <>
-      <Stack screenOptions={{ headerShown: false }} />
+      {/* First, so that a signed-out start without an address of this group lands on sign-in. */}
+      <Stack screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="login" />
+      </Stack>
       <StatusBar style="dark" />
     </>
   );

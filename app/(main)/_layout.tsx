@@ -27,8 +27,9 @@ const CARD_ROUTES = [
 
 export default function MainLayout() {
   const { isAuthenticated } = useAuth();
-  // A signed-out start opens at the home tab until the guard moves it to sign-in; the screens
-  // of this group must not mount meanwhile, or they would call the server without a session.
+  // The guard keeps this group out of a signed-out stack; should it still be drawn for a moment
+  // (as a sign-out takes effect), its screens must not mount, or they would call the server
+  // without a session.
   if (!isAuthenticated) return <View style={styles.blank} />;
 
   return (

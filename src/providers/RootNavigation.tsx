@@ -6,6 +6,7 @@ import { useAuth } from '@/providers/AuthProvider';
 import { colors } from '@/components/theme';
 
 // Keeps the route in step with the sign-in state: signed out only in (auth), signed in never there.
+// The effect covers the addresses outside both groups (such as one without a screen).
 export function RootNavigation() {
   const { isLoading, isAuthenticated } = useAuth();
   const segments = useSegments();
@@ -31,9 +32,15 @@ export function RootNavigation() {
   }
 
   return (
+    // Only the group of the current state is a screen of the stack, so a start draws its own group
+    // at once (a signed-out one the sign-in screen) rather than the other first and moving on.
     <Stack screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="(auth)" />
-      <Stack.Screen name="(main)" />
+      <Stack.Protected guard={!isAuthenticated}>
+        <Stack.Screen name="(auth)" />
+      </Stack.Protected>
+      <Stack.Protected guard={isAuthenticated}>
+        <Stack.Screen name="(main)" />
+      </Stack.Protected>
     </Stack>
   );
 }

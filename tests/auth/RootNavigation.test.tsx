@@ -103,6 +103,36 @@ describe('route guard', () => {
     expect(view.getPathname()).toBe('/login');
     expect(screen.getByText('sign-in screen')).toBeOnTheScreen();
   });
+
+  it.each([
+    { who: 'signed-out', signedIn: false, start: '/', never: '(main)/_layout' },
+    { who: 'signed-out', signedIn: false, start: '/profile', never: '(main)/_layout' },
+    { who: 'signed-in', signedIn: true, start: '/login', never: '(auth)/_layout' },
+  ])(
+    'a $who start at $start draws its own group first, never the other one on the way',
+    ({ signedIn, start, never }) => {
+      const drawn: string[] = [];
+      const counted = (name: string) =>
+        function CountedLayout() {
+          drawn.push(name);
+          return <Plain />;
+        };
+      setAuth(true, false);
+      renderRouter(
+        {
+          ...ROUTES,
+          '(auth)/_layout': counted('(auth)/_layout'),
+          '(main)/_layout': counted('(main)/_layout'),
+        },
+        { initialUrl: start },
+      );
+
+      setAuth(false, signedIn);
+
+      expect(screen.getByText(signedIn ? 'home tab' : 'sign-in screen')).toBeOnTheScreen();
+      expect(drawn).not.toContain(never);
+    },
+  );
 });
 
 describe('route guard and addresses without a screen', () => {
