@@ -1,7 +1,8 @@
 // `npm run bench`: builds the floor (bench/floor, an Expo Router app with one screen on the same
 // packages) and the app in one run, measures both and prints one table with their ratios.
 // Settings: BENCH_PORT (5391; the floor uses the next port), BENCH_OUT (working folder),
-// BENCH_RUNS (cold starts per app, 7), BENCH_EVENTS (spaced hub events, 50), BENCH_BURST (50).
+// BENCH_RUNS (cold starts per app, 7), BENCH_EVENTS (spaced hub events, 50), BENCH_BURST (50),
+// BENCH_ONLY=start (only the web exports and the cold-start rows).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import net from 'node:net';
@@ -24,6 +25,7 @@ const workDir = path.resolve(process.env.BENCH_OUT ?? path.join(os.tmpdir(), 'ta
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const events = Number(process.env.BENCH_EVENTS ?? 50);
 const burst = Number(process.env.BENCH_BURST ?? 50);
+const startOnly = process.env.BENCH_ONLY === 'start';
 const floorDir = path.join(root, 'bench', 'floor');
 const cacheDir = path.join(workDir, 'tmp');
 mkdirSync(cacheDir, { recursive: true });
@@ -159,8 +161,10 @@ const dirs = {
 };
 
 console.log('Building the app and the floor (Android and web exports)...');
-await exportApp(root, 'android', dirs.appAndroid);
-await exportApp(floorDir, 'android', dirs.floorAndroid);
+if (!startOnly) {
+  await exportApp(root, 'android', dirs.appAndroid);
+  await exportApp(floorDir, 'android', dirs.floorAndroid);
+}
 await exportApp(root, 'web', dirs.appWeb, appBase);
 await exportApp(floorDir, 'web', dirs.floorWeb);
 const webEntries = filesOf(path.join(dirs.appWeb, '_expo', 'static', 'js', 'web'));
@@ -192,15 +196,17 @@ try {
     { app: `${appBase}/`, floor: `http://127.0.0.1:${floorPort}/` },
     SIGN_IN_TITLE,
   );
-  console.log('Home screen against the stand-in server...');
-  home = await homeScreen(browser, appBase, { events, burst });
+  if (!startOnly) {
+    console.log('Home screen against the stand-in server...');
+    home = await homeScreen(browser, appBase, { events, burst });
+  }
 } finally {
   await browser?.close();
   appServer.child.kill();
   floorServer.child.kill();
 }
-console.log('Server benchmark...');
-const server = parseServerBench(await serverBench());
+if (!startOnly) console.log('Server benchmark...');
+const server = startOnly ? null : parseServerBench(await serverBench());
 
 // The table.
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -210,20 +216,22 @@ const rows = [];
 const row = (figure, app, floor = '', r = '', goal = '') =>
   rows.push([figure, app, floor, r, goal]);
 
-row(
-  'Android .hbc',
-  kb(appSizes.hbc),
-  kb(floorSizes.hbc),
-  ratio(appSizes.hbc, floorSizes.hbc),
-  '≤ 1.30×',
-);
-row(
-  'Android assets',
-  kb(appSizes.assets),
-  kb(floorSizes.assets),
-  ratio(appSizes.assets, floorSizes.assets),
-  '≤ 1.50×',
-);
+if (!startOnly) {
+  row(
+    'Android .hbc',
+    kb(appSizes.hbc),
+    kb(floorSizes.hbc),
+    ratio(appSizes.hbc, floorSizes.hbc),
+    '≤ 1.30×',
+  );
+  row(
+    'Android assets',
+    kb(appSizes.assets),
+    kb(floorSizes.assets),
+    ratio(appSizes.assets, floorSizes.assets),
+    '≤ 1.50×',
+  );
+}
 row(
   'web JS, entry (start path)',
   kb(appSizes.webEntry),
@@ -261,56 +269,64 @@ row(
   `${setup.floor.modules} in ${ms(setup.floor.ms)}`,
   ratio(setup.app.ms, setup.floor.ms),
 );
-row('"Daxil ol" to the first order cards', ms(home.firstCardsMs));
-row('  page-1 loads at the first show', String(home.firstShowPage1), '', '', '1');
-row(
-  `hub event → list updated, next frame (n=${home.latencies.length})`,
-  `p50 ${ms(percentile(home.latencies, 50))}, p95 ${ms(percentile(home.latencies, 95))}`,
-);
-row(
-  `burst of ${burst} events (${home.burst.events} arrived over ${ms(home.burst.spreadMs)}): fetches`,
-  String(home.burst.fetches),
-  '',
-  '',
-  '≤ 3',
-);
-row('  notices shown', String(home.burst.notices), '', '', '1');
-row('  sounds played', String(home.burst.sounds), '', '', '1');
-row('  list final after the last event', ms(home.burst.finalAfterLastEventMs), '', '', '≤ 300 ms');
-row(
-  `scrolling ${home.scroll.loaded} orders: most cards mounted`,
-  String(home.scroll.maxMounted),
-  '',
-  '',
-  '≤ 40',
-);
-row(
-  '  pages fetched twice',
-  home.scroll.repeatedPages.length ? home.scroll.repeatedPages.join(', ') : 'none',
-  '',
-  '',
-  'none',
-);
-row('  JS heap after GC at the end', kb(home.heapBytes));
-row(
-  '  one event at the end: next-page loads in 4 s',
-  String(home.afterReplace.nextPages),
-  '',
-  '',
-  '0',
-);
-row(
-  '  … scroll position before → after',
-  `${home.afterReplace.scrollTopBefore.toFixed(0)} → ${home.afterReplace.scrollTopAfter.toFixed(0)} px`,
-  '',
-  '',
-  '→ 0 px',
-);
-row(
-  'server GET /api/orders/available, 16 clients',
-  `${server.throughput} req/s, p50 ${server.listP50} ms`,
-);
-row('server hub broadcast to 500 clients, p95', `${server.broadcastP95} ms`);
+if (!startOnly) {
+  row('"Daxil ol" to the first order cards', ms(home.firstCardsMs));
+  row('  page-1 loads at the first show', String(home.firstShowPage1), '', '', '1');
+  row(
+    `hub event → list updated, next frame (n=${home.latencies.length})`,
+    `p50 ${ms(percentile(home.latencies, 50))}, p95 ${ms(percentile(home.latencies, 95))}`,
+  );
+  row(
+    `burst of ${burst} events (${home.burst.events} arrived over ${ms(home.burst.spreadMs)}): fetches`,
+    String(home.burst.fetches),
+    '',
+    '',
+    '≤ 3',
+  );
+  row('  notices shown', String(home.burst.notices), '', '', '1');
+  row('  sounds played', String(home.burst.sounds), '', '', '1');
+  row(
+    '  list final after the last event',
+    ms(home.burst.finalAfterLastEventMs),
+    '',
+    '',
+    '≤ 300 ms',
+  );
+  row(
+    `scrolling ${home.scroll.loaded} orders: most cards mounted`,
+    String(home.scroll.maxMounted),
+    '',
+    '',
+    '≤ 40',
+  );
+  row(
+    '  pages fetched twice',
+    home.scroll.repeatedPages.length ? home.scroll.repeatedPages.join(', ') : 'none',
+    '',
+    '',
+    'none',
+  );
+  row('  JS heap after GC at the end', kb(home.heapBytes));
+  row(
+    '  one event at the end: next-page loads in 4 s',
+    String(home.afterReplace.nextPages),
+    '',
+    '',
+    '0',
+  );
+  row(
+    '  … scroll position before → after',
+    `${home.afterReplace.scrollTopBefore.toFixed(0)} → ${home.afterReplace.scrollTopAfter.toFixed(0)} px`,
+    '',
+    '',
+    '→ 0 px',
+  );
+  row(
+    'server GET /api/orders/available, 16 clients',
+    `${server.throughput} req/s, p50 ${server.listP50} ms`,
+  );
+  row('server hub broadcast to 500 clients, p95', `${server.broadcastP95} ms`);
+}
 
 const header = ['figure', 'app', 'floor', 'ratio', 'goal'];
 const widths = header.map((title, i) => Math.max(title.length, ...rows.map((r) => r[i].length)));
@@ -320,5 +336,7 @@ console.log(line(header));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
 for (const r of rows) console.log(line(r));
 console.log('');
-console.log('Server benchmark output:');
-console.log(server.raw);
+if (server) {
+  console.log('Server benchmark output:');
+  console.log(server.raw);
+}
