@@ -1,6 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { whenIdle } from '@/lib/whenIdle';
 import { subscribeNetworkStatus } from '@/platform/networkStatus';
 import type { NetworkReport } from '@/platform/networkStatus.types';
 
@@ -16,17 +15,7 @@ export function isConnectedFrom(report: NetworkReport): boolean {
 export function NetworkProvider({ children }: { children: ReactNode }) {
   const [isConnected, setIsConnected] = useState(true);
 
-  // Connected until told otherwise, so the first screen is drawn before the subscription starts.
-  useEffect(() => {
-    let stop: (() => void) | null = null;
-    const cancel = whenIdle(() => {
-      stop = subscribeNetworkStatus((report) => setIsConnected(isConnectedFrom(report)));
-    });
-    return () => {
-      cancel();
-      stop?.();
-    };
-  }, []);
+  useEffect(() => subscribeNetworkStatus((report) => setIsConnected(isConnectedFrom(report))), []);
 
   const value = useMemo(() => ({ isConnected }), [isConnected]);
   return <NetworkContext.Provider value={value}>{children}</NetworkContext.Provider>;

@@ -67,40 +67,6 @@ describe('AppVersionGate', () => {
     });
   });
 
-  it('asks only once the app is drawn and the thread idle, and not at all when removed before', () => {
-    const idle = new Map<number, () => void>();
-    const globals = globalThis as unknown as Record<string, unknown>;
-    globals.requestIdleCallback = (callback: () => void) => {
-      idle.set(idle.size + 1, callback);
-      return idle.size;
-    };
-    globals.cancelIdleCallback = (handle: number) => idle.delete(handle);
-    try {
-      answerWith({});
-      const first = render(
-        <AppVersionGate>
-          <AppProbe />
-        </AppVersionGate>,
-      );
-      expect(screen.getByText('Kuryer girişi')).toBeOnTheScreen();
-      expect(getVersion).not.toHaveBeenCalled();
-      first.unmount();
-      expect(idle.size).toBe(0);
-
-      const second = render(
-        <AppVersionGate>
-          <AppProbe />
-        </AppVersionGate>,
-      );
-      act(() => [...idle.values()].forEach((callback) => callback()));
-      expect(getVersion).toHaveBeenCalledTimes(1);
-      second.unmount();
-    } finally {
-      delete globals.requestIdleCallback;
-      delete globals.cancelIdleCallback;
-    }
-  });
-
   it.each([
     [
       'both flags yes: only the forced screen',

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { checkAppVersion, type AppVersionAnswer } from '@/api/version';
-import { whenIdle } from '@/lib/whenIdle';
 
 export type AppVersionView =
   | { kind: 'app' }
@@ -24,19 +23,15 @@ export function useAppVersionCheck() {
 
   useEffect(() => {
     let shown = true;
-    // The first screen does not wait for the answer, so the question waits until it is drawn.
-    const cancel = whenIdle(() => {
-      checkAppVersion().then(
-        (next) => {
-          if (shown) setAnswer(next);
-        },
-        // A failed check leaves the app usable and says nothing: the courier cannot act on it.
-        () => undefined,
-      );
-    });
+    checkAppVersion().then(
+      (next) => {
+        if (shown) setAnswer(next);
+      },
+      // A failed check leaves the app usable and says nothing: the courier cannot act on it.
+      () => undefined,
+    );
     return () => {
       shown = false;
-      cancel();
     };
   }, []);
 
