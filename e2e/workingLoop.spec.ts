@@ -7,6 +7,7 @@ import {
   expect,
   goOnline,
   orderCard,
+  pauseAfterDialog,
   signIn,
   test,
 } from './fixtures';
@@ -153,6 +154,37 @@ test.describe('presses meant for a dialog', () => {
     await page.getByRole('button', { name: 'İmtina et' }).click();
     await expect(page.getByText('Sifarişi qəbul edirsiniz?')).toHaveCount(0);
     await expect(card).toBeVisible();
+  });
+});
+
+/** A double click at the middle of what lies under a sheet's dimmed backdrop. */
+async function doubleTapOver(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not laid out');
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test.describe('a double tap that closes a sheet', () => {
+  test('opens no screen and no sheet of the home screen behind it', async ({ page }) => {
+    await signIn(page);
+    await goOnline(page);
+    const sosSheet = page.getByText('Təcili yardım', { exact: true });
+    const filterSheet = page.getByText('Sırala və filtrlə', { exact: true });
+    const behind: [string, Locator, Locator][] = [
+      ['SOS', page.getByRole('button', { name: /^Balans: / }), sosSheet],
+      ['SOS', page.getByRole('button', { name: /^Bildirişlər/ }), sosSheet],
+      ['Sırala və filtrlə', page.getByRole('button', { name: 'Sırala və filtrlə' }), filterSheet],
+    ];
+    for (const [opener, target, sheet] of behind) {
+      await page.getByRole('button', { name: opener, exact: true }).click();
+      await expect(sheet).toBeVisible();
+      await pauseAfterDialog(page);
+      await doubleTapOver(page, target);
+      await expect(sheet).toBeHidden();
+      await page.waitForTimeout(600);
+      await expect(page.getByText('Xoş gəldin')).toBeVisible();
+      await expect(sheet).toBeHidden();
+    }
   });
 });
 

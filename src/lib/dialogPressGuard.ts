@@ -20,3 +20,15 @@ export function resetDialogPressGuard(): void {
 export function pressFollowsDialog(now: number = Date.now()): boolean {
   return now - lastClosedAt < DIALOG_PRESS_GUARD_MS;
 }
+
+/**
+ * The press handler of a control that a sheet's dimmed backdrop lies over: a press that may be the
+ * second tap of the one that closed the sheet is ignored.
+ */
+export function unlessFollowingDialog<Args extends unknown[]>(
+  press: (...args: Args) => void,
+): (...args: Args) => void {
+  return (...args) => {
+    if (!pressFollowsDialog()) press(...args);
+  };
+}

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, touchTarget } from '@/components/theme';
+import { unlessFollowingDialog } from '@/lib/dialogPressGuard';
 import { formatAmount } from '@/lib/format';
 
 import { EarningsGoalBar } from '@/components/home/EarningsGoalBar';
@@ -42,7 +43,7 @@ export const HomeHeader = memo(function HomeHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={badge ? `Bildirişlər, ${badge} oxunmamış` : 'Bildirişlər'}
-          onPress={onOpenNotifications}
+          onPress={unlessFollowingDialog(onOpenNotifications)}
           style={styles.bell}
         >
           <Ionicons name="notifications-outline" size={24} color={colors.textOnPrimary} />
@@ -55,7 +56,7 @@ export const HomeHeader = memo(function HomeHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={balanceText}
-          onPress={onOpenBalance}
+          onPress={unlessFollowingDialog(onOpenBalance)}
           style={styles.balancePill}
         >
           <Ionicons name="wallet-outline" size={16} color={colors.primaryDark} />
