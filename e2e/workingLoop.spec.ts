@@ -186,6 +186,27 @@ test.describe('a double tap that closes a sheet', () => {
       await expect(sheet).toBeHidden();
     }
   });
+
+  test("opens no store's orders again on the map behind it", async ({ page, control }) => {
+    await signIn(page);
+    await goOnline(page);
+    // At the courier's own position: the middle of the map, above the store's sheet.
+    await control.createOrder({
+      storeId: 'store-merkez',
+      storeName: 'Mərkəz Mağazası',
+      storeLatitude: AT_BAKU_CENTRE.geolocation.latitude,
+      storeLongitude: AT_BAKU_CENTRE.geolocation.longitude,
+    });
+    await page.getByRole('button', { name: 'Xəritə görünüşü' }).click();
+    const marker = page.getByRole('button', { name: /^Mərkəz Mağazası: / });
+    await marker.click();
+    const storeSheet = page.getByText('1 mövcud sifariş');
+    await expect(storeSheet).toBeVisible();
+    await pauseAfterDialog(page);
+    await doubleTapOver(page, marker);
+    await page.waitForTimeout(600);
+    await expect(storeSheet).toBeHidden();
+  });
 });
 
 /** Scrolls the nearest scrolling ancestor of the element to its end. */
