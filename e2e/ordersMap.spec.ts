@@ -70,6 +70,7 @@ test('the filter sheet applies only with "Tətbiq et" and reopens on the applied
   await page.getByRole('button', { name: 'Tətbiq et' }).click();
   await expect(page.getByText('Sırala və filtrlə')).toHaveCount(0);
 
+  await pauseAfterDialog(page);
   await page.getByRole('button', { name: /^Sırala və filtrlə/ }).click();
   await expect(page.getByRole('radio', { name: 'Bu gün' })).toBeChecked();
 });
