@@ -207,6 +207,24 @@ test.describe('a double tap that closes a sheet', () => {
     await page.waitForTimeout(600);
     await expect(storeSheet).toBeHidden();
   });
+
+  test('leaves the courier on the order detail under it', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Aktiv' }).click();
+    // The seeded "Assigned" order of the demo courier.
+    await page.getByRole('button', { name: /^Bravo Gənclik/ }).click();
+    const detail = page.getByText('Çatdırılma ünvanı');
+    await expect(detail).toBeVisible();
+    const sosSheet = page.getByText('Təcili yardım', { exact: true });
+    await page.getByRole('button', { name: 'SOS', exact: true }).filter({ visible: true }).click();
+    await expect(sosSheet).toBeVisible();
+    await pauseAfterDialog(page);
+    // The map's back arrow lies under the sheet's backdrop.
+    await doubleTapOver(page, page.getByRole('button', { name: 'Geri' }).filter({ visible: true }));
+    await expect(sosSheet).toBeHidden();
+    await page.waitForTimeout(600);
+    await expect(detail).toBeVisible();
+  });
 });
 
 /** Scrolls the nearest scrolling ancestor of the element to its end. */
