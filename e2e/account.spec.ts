@@ -6,6 +6,7 @@ import {
   dragPresence,
   expect,
   goOnline,
+  pauseAfterDialog,
   signIn,
   test,
 } from './fixtures';
@@ -63,6 +64,7 @@ test.describe('account screens', () => {
     await dialog.getByRole('button', { name: 'Operator kodu 50' }).click();
     await page.getByRole('radio', { name: '70' }).click();
     await dialog.getByLabel('Mobil nömrə').fill('7654321');
+    await pauseAfterDialog(page);
     await dialog.getByRole('button', { name: 'Yadda saxla' }).click();
     await expect(page.getByText('Telefon nömrəsi yeniləndi.')).toBeVisible();
     await expect(page.getByText('+994707654321')).toBeVisible();
@@ -70,6 +72,32 @@ test.describe('account screens', () => {
     await page.getByRole('button', { name: 'Geri' }).click();
     await expect(page.getByRole('button', { name: 'Çıxış et' })).toBeVisible();
     await expect(page.getByText('+994707654321')).toBeVisible();
+  });
+
+  test('a double tap that closes the operator code sheet saves nothing and keeps the dialog', async ({
+    page,
+    control,
+  }) => {
+    await signIn(page);
+    await page.goto('/personal-info');
+    await page.getByRole('button', { name: 'Mobil nömrəni dəyiş' }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Yeni nömrənizi daxil edin' });
+    // "Yadda saxla" and "Ləğv et" of the dialog lie under the sheet's backdrop.
+    for (const name of ['Yadda saxla', 'Ləğv et']) {
+      const box = await dialog.getByRole('button', { name }).boundingBox();
+      if (!box) throw new Error('not laid out');
+      await dialog.getByRole('button', { name: /^Operator kodu/ }).click();
+      await expect(page.getByRole('radio', { name: '70' })).toBeVisible();
+      await pauseAfterDialog(page);
+      await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(page.getByRole('radio', { name: '70' })).toBeHidden();
+      await page.waitForTimeout(600);
+      await expect(dialog).toBeVisible();
+    }
+    const writes = (await control.requests('/api/courier/profile')).filter(
+      (r) => r.method !== 'GET',
+    );
+    expect(writes).toEqual([]);
   });
 
   test('with the new-order notice off a pushed order comes without a notice', async ({
