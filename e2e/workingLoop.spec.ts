@@ -208,6 +208,45 @@ test.describe('a double tap that closes a sheet', () => {
     await expect(storeSheet).toBeHidden();
   });
 
+  test('hands nothing to the navigation app or the dialler under it', async ({ page }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = ((url?: string | URL) => {
+        opened.push(String(url));
+        return { opener: window } as unknown as Window;
+      }) as typeof window.open;
+    });
+    const opened = () =>
+      page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    const sosSheet = page.getByText('Təcili yardım', { exact: true }).filter({ visible: true });
+    const closeSosOver = async (target: Locator) => {
+      await page
+        .getByRole('button', { name: 'SOS', exact: true })
+        .filter({ visible: true })
+        .click();
+      await expect(sosSheet).toBeVisible();
+      await pauseAfterDialog(page);
+      await doubleTapOver(page, target);
+      await expect(sosSheet).toBeHidden();
+      await page.waitForTimeout(600);
+      expect(await opened()).toEqual([]);
+    };
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Aktiv' }).click();
+    // The first active card's hand-off button lies above the sheet, under its backdrop.
+    await closeSosOver(page.getByRole('button', { name: 'Müştəriyə get' }).first());
+
+    await page.getByRole('button', { name: /^Bravo Gənclik/ }).click();
+    // Scrolled up to the top of the screen, the detail's buttons lie under the backdrop too.
+    const call = page.getByRole('button', { name: /^Zəng/ }).filter({ visible: true });
+    await call.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    await closeSosOver(call);
+    const waze = page.getByRole('button', { name: 'Waze ilə get' }).last();
+    await waze.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    await closeSosOver(waze);
+  });
+
   test('leaves the courier on the order detail under it', async ({ page }) => {
     await signIn(page);
     await page.getByRole('tab', { name: 'Aktiv' }).click();

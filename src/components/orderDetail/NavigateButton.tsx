@@ -1,5 +1,6 @@
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { Coordinates } from '@/lib/coordinates';
+import { pressFollowsDialog } from '@/lib/dialogPressGuard';
 import { openNavigation } from '@/services/navigation';
 
 /** Hands a position to the navigation app; disabled when the position is unknown. */
@@ -22,7 +23,8 @@ export function NavigateButton({
       disabled={!target}
       accessibilityLabel={`${label} ${title}`}
       onPress={() => {
-        if (target) void openNavigation(target.latitude, target.longitude);
+        // Not the second tap of the double tap that closed the SOS sheet over it.
+        if (target && !pressFollowsDialog()) void openNavigation(target.latitude, target.longitude);
       }}
     />
   );
