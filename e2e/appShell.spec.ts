@@ -1,4 +1,4 @@
-import { DEMO, PASSWORD, expect, signIn, test } from './fixtures';
+import { DEMO, PASSWORD, expect, recordOpenedAddresses, signIn, test } from './fixtures';
 
 const OFFLINE_TEXT = 'İnternet bağlantısı yoxdur';
 
@@ -12,14 +12,7 @@ test.describe('version gate', () => {
       updateAvailable: true,
       downloadUrl: 'https://tavo.az/kuryer.apk',
     });
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = ((url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      }) as typeof window.open;
-    });
+    const opened = await recordOpenedAddresses(page);
     const check = page.waitForRequest((request) => request.url().includes('/api/app-version'));
     await page.goto('/login');
     const sent = new URL((await check).url()).searchParams;
@@ -36,9 +29,7 @@ test.describe('version gate', () => {
     );
 
     await page.getByRole('button', { name: 'İndi Yenilə' }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-      .toEqual(['https://tavo.az/kuryer.apk']);
+    await expect.poll(opened).toEqual(['https://tavo.az/kuryer.apk']);
     await expect(page.getByRole('heading', { name: 'Yeni versiya tələb olunur' })).toBeVisible();
 
     const checks = await control.requests('/api/app-version');

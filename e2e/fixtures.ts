@@ -108,6 +108,43 @@ export function pauseAfterDialog(page: Page) {
   return page.waitForTimeout(DIALOG_PRESS_GUARD_MS);
 }
 
+/**
+ * Records every address the app opens in a new window (a browser's stand-in for the dialler, the
+ * SMS composer, the navigation apps and the store) instead of opening it; gives their reader.
+ */
+export async function recordOpenedAddresses(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return { opener: window } as unknown as Window;
+    }) as typeof window.open;
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+export type PersonalStep = {
+  firstName: string;
+  lastName: string;
+  operator: string;
+  number: string;
+  email: string;
+  password: string;
+};
+
+/** Fills the registration wizard's first step, without its date of birth. */
+export async function fillPersonalStep(page: Page, step: PersonalStep) {
+  await page.getByRole('textbox', { name: 'Ad', exact: true }).fill(step.firstName);
+  await page.getByRole('textbox', { name: 'Soyad', exact: true }).fill(step.lastName);
+  await page.getByRole('button', { name: 'Operator kodu seçin' }).click();
+  await page.getByRole('radio', { name: step.operator }).click();
+  await page.getByRole('textbox', { name: 'Telefon nömrəsi', exact: true }).fill(step.number);
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(step.email);
+  await page.getByRole('textbox', { name: 'VÖEN', exact: true }).fill('1234567890');
+  await page.getByRole('textbox', { name: 'Şifrə', exact: true }).fill(step.password);
+}
+
 export async function signIn(page: Page, identifier = DEMO.phone, password = PASSWORD) {
   await page.goto('/login');
   await page.getByLabel('Telefon və ya E-poçt').fill(identifier);

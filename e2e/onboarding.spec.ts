@@ -1,4 +1,13 @@
-import { test, expect, signIn, pauseAfterDialog, DEMO, NO_BANK, type Control } from './fixtures';
+import {
+  test,
+  expect,
+  signIn,
+  fillPersonalStep,
+  pauseAfterDialog,
+  DEMO,
+  NO_BANK,
+  type Control,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
 // A 1×1 transparent PNG: the smallest picture the server takes as an image.
@@ -7,6 +16,14 @@ const PNG = Buffer.from(
   'base64',
 );
 const NEW_PASSWORD = 'Yeni2026!şifrə';
+const LEYLA = {
+  firstName: 'Leyla',
+  lastName: 'Quliyeva',
+  operator: '70',
+  number: '1112233',
+  email: 'leyla@mail.az',
+  password: NEW_PASSWORD,
+};
 
 /** Taps a control that opens the browser's file chooser and hands it one picture. */
 async function choosePicture(page: Page, open: () => Promise<void>, name: string) {
@@ -24,14 +41,7 @@ test.describe('registration', () => {
     await page.getByText('Qeydiyyatdan keç').click();
     await expect(page.getByText('Şəxsi məlumat')).toBeVisible();
 
-    await page.getByRole('textbox', { name: 'Ad', exact: true }).fill('Leyla');
-    await page.getByRole('textbox', { name: 'Soyad', exact: true }).fill('Quliyeva');
-    await page.getByRole('button', { name: 'Operator kodu seçin' }).click();
-    await page.getByRole('radio', { name: '70' }).click();
-    await page.getByRole('textbox', { name: 'Telefon nömrəsi', exact: true }).fill('1112233');
-    await page.getByRole('textbox', { name: 'Email', exact: true }).fill('leyla@mail.az');
-    await page.getByRole('textbox', { name: 'VÖEN', exact: true }).fill('1234567890');
-    await page.getByRole('textbox', { name: 'Şifrə', exact: true }).fill(NEW_PASSWORD);
+    await fillPersonalStep(page, LEYLA);
     // The browser's date field stands in for the phone's date dialog.
     await page.getByRole('button', { name: /^Doğum tarixi/ }).click();
     await page.getByRole('dialog').getByLabel('Doğum tarixi').fill('1990-05-09');
@@ -101,16 +111,15 @@ test.describe('registration', () => {
     page,
   }) => {
     await page.goto('/register');
-    await page.getByRole('textbox', { name: 'Ad', exact: true }).fill('Orxan');
-    await page.getByRole('textbox', { name: 'Soyad', exact: true }).fill('Əliyev');
-    await page.getByRole('button', { name: 'Operator kodu seçin' }).click();
-    await page.getByRole('radio', { name: '50' }).click();
-    await page
-      .getByRole('textbox', { name: 'Telefon nömrəsi', exact: true })
-      .fill(DEMO.phone.slice(-7));
-    await page.getByRole('textbox', { name: 'Email', exact: true }).fill('orxan@mail.az');
-    await page.getByRole('textbox', { name: 'VÖEN', exact: true }).fill('1234567890');
-    await page.getByRole('textbox', { name: 'Şifrə', exact: true }).fill(NEW_PASSWORD);
+    // The demo courier's number.
+    await fillPersonalStep(page, {
+      firstName: 'Orxan',
+      lastName: 'Əliyev',
+      operator: '50',
+      number: DEMO.phone.slice(-7),
+      email: 'orxan@mail.az',
+      password: NEW_PASSWORD,
+    });
     await page.getByRole('button', { name: 'Növbəti' }).click();
     await page.getByRole('radio', { name: 'Velosiped' }).click();
     await page.getByRole('button', { name: 'Növbəti' }).click();

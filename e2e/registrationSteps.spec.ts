@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, fillPersonalStep, test } from './fixtures';
 
 // A small phone: the longer steps do not fit, so "Növbəti" and "Geri" sit below the fold.
 test.use({ viewport: { width: 360, height: 640 } });
@@ -20,14 +20,14 @@ async function scrollToEnd(page: Page) {
 
 test('each registration step opens at its top, forward and back', async ({ page }) => {
   await page.goto('/register');
-  await page.getByRole('textbox', { name: 'Ad', exact: true }).fill('Leyla');
-  await page.getByRole('textbox', { name: 'Soyad', exact: true }).fill('Quliyeva');
-  await page.getByRole('button', { name: 'Operator kodu seçin' }).click();
-  await page.getByRole('radio', { name: '70' }).click();
-  await page.getByRole('textbox', { name: 'Telefon nömrəsi', exact: true }).fill('1112233');
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill('leyla@mail.az');
-  await page.getByRole('textbox', { name: 'VÖEN', exact: true }).fill('1234567890');
-  await page.getByRole('textbox', { name: 'Şifrə', exact: true }).fill('Yeni2026!şifrə');
+  await fillPersonalStep(page, {
+    firstName: 'Leyla',
+    lastName: 'Quliyeva',
+    operator: '70',
+    number: '1112233',
+    email: 'leyla@mail.az',
+    password: 'Yeni2026!şifrə',
+  });
   await page.getByRole('button', { name: 'Növbəti' }).click();
 
   await expectStepTop(page, 'Nəqliyyat məlumatı');

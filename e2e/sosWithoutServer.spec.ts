@@ -1,4 +1,4 @@
-import { AT_BAKU_CENTRE, expect, goOnline, signIn, test } from './fixtures';
+import { AT_BAKU_CENTRE, expect, goOnline, recordOpenedAddresses, signIn, test } from './fixtures';
 
 test.use(AT_BAKU_CENTRE);
 
@@ -8,15 +8,8 @@ test('with the server unreachable, a failed SOS offers the emergency call and an
   page,
   control,
 }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    // A real dialler or composer would leave the browser; only the address matters here.
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return { opener: window } as unknown as Window;
-    }) as typeof window.open;
-  });
+  // A real dialler or composer would leave the browser; only the address matters here.
+  const opened = await recordOpenedAddresses(page);
   await signIn(page);
   await goOnline(page);
   // The first position report has measured where the courier is.
@@ -37,12 +30,8 @@ test('with the server unreachable, a failed SOS offers the emergency call and an
   await page.getByRole('button', { name: '112-yə zəng et' }).click();
   await page.getByRole('button', { name: 'Mövqeyimi SMS ilə göndər' }).click();
 
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-    .toHaveLength(2);
-  const [call, sms] = await page.evaluate(
-    () => (window as unknown as { __opened: string[] }).__opened,
-  );
+  await expect.poll(opened).toHaveLength(2);
+  const [call, sms] = await opened();
   expect(call).toBe('tel:112');
   expect(sms.startsWith('sms:+994120000112?body=')).toBe(true);
   expect(decodeURIComponent(sms.split('?body=')[1])).toBe(

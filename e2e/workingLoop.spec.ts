@@ -8,6 +8,7 @@ import {
   goOnline,
   orderCard,
   pauseAfterDialog,
+  recordOpenedAddresses,
   signIn,
   test,
 } from './fixtures';
@@ -209,16 +210,7 @@ test.describe('a double tap that closes a sheet', () => {
   });
 
   test('hands nothing to the navigation app or the dialler under it', async ({ page }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = ((url?: string | URL) => {
-        opened.push(String(url));
-        return { opener: window } as unknown as Window;
-      }) as typeof window.open;
-    });
-    const opened = () =>
-      page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    const opened = await recordOpenedAddresses(page);
     const sosSheet = page.getByText('Təcili yardım', { exact: true }).filter({ visible: true });
     const closeSosOver = async (target: Locator) => {
       await page
