@@ -90,6 +90,22 @@ export class Control {
     return (await this.requests(`/hubs/${hub}`)).some((r) => r.status === 101);
   }
 
+  /** Ids of a hub's connections that an event sent now reaches; later connections have higher ids. */
+  async liveHubIds(hub: 'orders' | 'notifications' | 'support'): Promise<number[]> {
+    return (await this.call<{ ids: number[] }>('GET', `/hubs/${hub}/connections`)).ids;
+  }
+
+  /**
+   * Waits until a connection to the hub newer than `after` (an id of `liveHubIds`) is live, so that
+   * an event the test makes next reaches the page; gives the newest id.
+   */
+  async awaitLiveHub(hub: 'orders' | 'notifications' | 'support', after = 0): Promise<number> {
+    await expect
+      .poll(async () => Math.max(0, ...(await this.liveHubIds(hub))))
+      .toBeGreaterThan(after);
+    return Math.max(...(await this.liveHubIds(hub)));
+  }
+
   requests(path: string) {
     return this.call<{ method: string; path: string; status: number }[]>(
       'GET',
@@ -186,10 +202,16 @@ export async function dragPresence(page: Page, direction: 'online' | 'offline') 
   await page.mouse.up();
 }
 
-/** Drags the presence slider online and waits until the slider shows the courier online. */
+/**
+ * Drags the presence slider online and waits until the slider shows the courier online and the
+ * orders hub it opened is live, so that an order the test creates next is announced.
+ */
 export async function goOnline(page: Page) {
+  const control = new Control(page.request);
+  const before = Math.max(0, ...(await control.liveHubIds('orders')));
   await dragPresence(page, 'online');
   await expect(page.getByText('Sürüşdürün və oflayn olun')).toBeAttached();
+  return control.awaitLiveHub('orders', before);
 }
 
 export const test = base.extend<{ control: Control }>({

@@ -1,4 +1,4 @@
-import { AT_BAKU_CENTRE, DEMO, expect, goOnline, signIn, test } from './fixtures';
+import { AT_BAKU_CENTRE, DEMO, dragPresence, expect, goOnline, signIn, test } from './fixtures';
 
 // Hub upgrades are refused through the control API's faults; a refused upgrade counts one use.
 const DOWN_LINE = 'Canlı yeniləmə kəsilib, yenidən qoşulur...';
@@ -12,7 +12,9 @@ test.describe('hubs come back', () => {
   }) => {
     await signIn(page);
     await control.addFault({ path: '/hubs/orders', status: 503, count: 1 });
-    await goOnline(page);
+    // Not `goOnline`: the hub is not live until its second start, which this test watches.
+    await dragPresence(page, 'online');
+    await expect(page.getByText('Sürüşdürün və oflayn olun')).toBeAttached();
 
     await expect(page.getByText(DOWN_LINE)).toBeVisible();
     await expect(page.getByText(DOWN_LINE)).toHaveCount(0, { timeout: 15_000 });

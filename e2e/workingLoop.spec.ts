@@ -81,7 +81,7 @@ test.describe('an address without a screen, opened from home', () => {
       // One position report comes every 30 s.
       test.setTimeout(120_000);
       await signIn(page);
-      await goOnline(page);
+      const hubBefore = await goOnline(page);
 
       await page.goto('/(main)/bele-sehife-yoxdur');
       await expect(page.getByText('Səhifə tapılmadı')).toBeVisible();
@@ -91,6 +91,8 @@ test.describe('an address without a screen, opened from home', () => {
       else await page.goBack();
       await expect(page.getByText('Səhifə tapılmadı')).toHaveCount(0);
       await expect(page.getByText('Sürüşdürün və oflayn olun')).toBeAttached();
+      // The home drawn again opens its own connection to the orders hub.
+      await control.awaitLiveHub('orders', hubBefore);
 
       const order = await control.createOrder({ storeName: 'Qayıdış Mağazası', deliveryFee: 41 });
       await expect(page.getByText(`Yeni sifariş: ${order.storeName}`)).toBeVisible();

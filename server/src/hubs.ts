@@ -234,6 +234,13 @@ export class HubServer {
     );
   }
 
+  /** Ids of a hub's connections past their handshake: those that an event sent now reaches. */
+  liveIds(hub: HubName): number[] {
+    return [...this.connections]
+      .filter((connection) => connection.hub === hub && connection.handshakeDone)
+      .map((connection) => connection.id);
+  }
+
   /** Sends an event to the matching connections of a hub; returns how many got it. */
   send(
     hub: HubName,

@@ -297,6 +297,26 @@ describe('hubs with the official client', () => {
     t = await startTestServer({ pingIntervalMs: 200 });
   });
 
+  it('lists a connection as live only once its handshake is done, and forgets it when it closes', async () => {
+    const live = async () =>
+      ((await t.control('GET', '/hubs/orders/connections')).body as { ids: number[] }).ids;
+    const ws = new WebSocket(`${t.base.replace('http', 'ws')}/hubs/orders`, {
+      headers: { Authorization: `Bearer ${demoToken}` },
+    });
+    await new Promise<void>((resolve) => ws.on('open', () => resolve()));
+    assert.deepEqual(await live(), []);
+    const answered = new Promise<void>((resolve) => ws.once('message', () => resolve()));
+    ws.send('{"protocol":"json","version":1}\u001e');
+    await answered;
+    assert.equal((await live()).length, 1);
+    const closed = new Promise<void>((resolve) => ws.on('close', () => resolve()));
+    ws.close();
+    await closed;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    assert.deepEqual(await live(), []);
+    assert.equal((await t.control('GET', '/hubs/nowhere/connections')).status, 404);
+  });
+
   it('reconnects after the server drops the connection and keeps receiving events', async () => {
     const conn = connection('orders', () => demoToken);
     open.push(conn);

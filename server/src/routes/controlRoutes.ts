@@ -108,6 +108,11 @@ export function registerControlRoutes(router: Router): void {
     return { dropped: ctx.app.hubs.drop({ courierId: courier?.id ?? null, hub }) };
   });
 
+  // Tests wait for a client's connection to be live before they send what it must receive.
+  router.add('GET', '/control/hubs/:hub/connections', (ctx) => ({
+    ids: ctx.app.hubs.liveIds(hubName(ctx.params.hub)),
+  }));
+
   router.add('POST', '/control/hubs/:hub/send', async (ctx) => {
     const hub = hubName(ctx.params.hub);
     const body = await ctx.json();
