@@ -100,10 +100,11 @@ export class Control {
    * an event the test makes next reaches the page; gives the newest id.
    */
   async awaitLiveHub(hub: 'orders' | 'notifications' | 'support', after = 0): Promise<number> {
+    let newest = 0;
     await expect
-      .poll(async () => Math.max(0, ...(await this.liveHubIds(hub))))
+      .poll(async () => (newest = Math.max(0, ...(await this.liveHubIds(hub)))))
       .toBeGreaterThan(after);
-    return Math.max(...(await this.liveHubIds(hub)));
+    return newest;
   }
 
   requests(path: string) {

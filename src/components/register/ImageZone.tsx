@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import type { IoniconName } from '@/components/FormInput';
 import { colors, radius, spacing, typography } from '@/components/theme';
-import { pressFollowsDialog } from '@/lib/dialogPressGuard';
+import { unlessFollowingDialog } from '@/lib/dialogPressGuard';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
 export interface ImageZoneProps {
@@ -39,7 +39,7 @@ export function ImageZone({
         accessibilityState={{ disabled: uploading, busy: uploading }}
         disabled={uploading}
         // The second tap of a double tap on the source alert's "Ləğv et" would open it again.
-        onPress={() => !pressFollowsDialog() && onPress()}
+        onPress={unlessFollowingDialog(onPress)}
         style={styles.zone}
       >
         {preview ? (
