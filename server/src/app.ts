@@ -69,6 +69,8 @@ export interface AppSettings {
   publicOrigin: string;
   throttle: ThrottleSettings;
   supportReplyDelayMs: number;
+  /** How long the demo's administrator takes to approve a new applicant. */
+  approvalDelayMs: number;
   log: (line: string) => void;
 }
 
@@ -121,11 +123,34 @@ export class App {
     for (const throttle of Object.values(this.throttles)) throttle.prune();
   }
 
-  /** Keeps the outbox to its newest mails. */
+  /**
+   * Keeps the outbox to its newest mails. The demo (simulation on) has no mail server, so it
+   * prints the code for a person trying the app, as it prints delivery codes; tests read the outbox.
+   */
   mailed(mail: MailItem): void {
     this.world.outbox.push(mail);
     if (this.world.outbox.length > OUTBOX_LIMIT)
       this.world.outbox.splice(0, this.world.outbox.length - OUTBOX_LIMIT);
+    if (this.simulation.orders) {
+      const what = mail.kind === 'verify-email' ? 'e-poçt doğrulama' : 'şifrə bərpası';
+      this.log(`[poçt] ${mail.to} üçün ${what} kodu: ${mail.token}`);
+    }
+  }
+
+  /** The demo's administrator approves a new applicant after a while, so a person can sign in. */
+  applicantRegistered(courier: Courier): void {
+    if (!this.simulation.orders) return;
+    const world = this.world;
+    const timer = after(this.settings.approvalDelayMs, () => {
+      this.pendingReplies.delete(timer);
+      if (world !== this.world || courier.courierStatus !== 'Pending' || courier.deactivated)
+        return;
+      courier.courierStatus = 'Approved';
+      this.log(
+        `[qeydiyyat] ${courier.firstName} ${courier.lastName} (${courier.phoneNumber}) təsdiqləndi`,
+      );
+    });
+    this.pendingReplies.add(timer);
   }
 
   log(line: string): void {

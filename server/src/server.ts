@@ -50,6 +50,7 @@ export interface ServerOptions {
   /** Open sockets at once, hub connections included. */
   maxConnections?: number;
   supportReplyDelayMs?: number;
+  approvalDelayMs?: number;
   newOrderIntervalMs?: number;
   pingIntervalMs?: number;
   log?: (line: string) => void;
@@ -169,6 +170,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         ...options.throttle,
       },
       supportReplyDelayMs: options.supportReplyDelayMs ?? 3000,
+      approvalDelayMs: options.approvalDelayMs ?? 30_000,
       log,
     },
     passwordHash,

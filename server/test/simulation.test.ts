@@ -74,3 +74,70 @@ describe('simulation', () => {
     assert.equal(assigned.status, 'Assigned');
   });
 });
+
+describe('the demo without a mail server or an administrator', () => {
+  /** Captures the server's log lines for one case. */
+  function logLines(): string[] {
+    const lines: string[] = [];
+    t.server.app.settings.log = (line) => lines.push(line);
+    return lines;
+  }
+  const pendingCourier = () => {
+    const courier = t.server.app.world.findCourier('nobank@tavo.az');
+    assert.ok(courier);
+    courier.courierStatus = 'Pending';
+    return courier;
+  };
+
+  for (const simulation of [true, false]) {
+    it(`${simulation ? 'prints' : 'keeps out of the log'} a mailed code with the simulation ${simulation ? 'on' : 'off'}`, async () => {
+      t.server.app.simulation.orders = simulation;
+      const lines = logLines();
+      assert.equal(
+        (await t.call('POST', '/api/auth/forgot-password', { body: { email: 'demo@tavo.az' } }))
+          .status,
+        200,
+      );
+      const mail = t.server.app.world.outbox.at(-1);
+      assert.ok(mail);
+      assert.equal(
+        lines.some((line) => line.includes(mail.token)),
+        simulation,
+      );
+    });
+
+    it(`${simulation ? 'approves' : 'leaves pending'} a new applicant after 30 s with the simulation ${simulation ? 'on' : 'off'}`, () => {
+      t.server.app.simulation.orders = simulation;
+      const lines = logLines();
+      const courier = pendingCourier();
+      mock.timers.enable({ apis: ['setTimeout'] });
+      try {
+        t.server.app.applicantRegistered(courier);
+        mock.timers.tick(29_999);
+        assert.equal(courier.courierStatus, 'Pending');
+        mock.timers.tick(1);
+        assert.equal(courier.courierStatus, simulation ? 'Approved' : 'Pending');
+        assert.equal(
+          lines.some((line) => line.includes('təsdiqləndi')),
+          simulation,
+        );
+      } finally {
+        mock.timers.reset();
+      }
+    });
+  }
+
+  it('does not approve an applicant of a world that was reset meanwhile', () => {
+    t.server.app.simulation.orders = true;
+    const courier = pendingCourier();
+    mock.timers.enable({ apis: ['setTimeout'] });
+    try {
+      t.server.app.applicantRegistered(courier);
+      t.server.app.reset();
+      mock.timers.tick(30_000);
+      assert.equal(courier.courierStatus, 'Pending');
+    } finally {
+      mock.timers.reset();
+    }
+  });
+});

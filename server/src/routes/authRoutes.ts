@@ -78,7 +78,7 @@ function sendMail(
   token: string,
 ): void {
   app.mailed({ to, kind, token, sentAt: new Date().toISOString() });
-  // The token itself stays out of the log; tests read it from the control API's outbox.
+  // Only the demo's simulation prints the code itself (`mailed`); tests read the outbox.
   app.log(
     `[poçt] ${kind === 'verify-email' ? 'doğrulama' : 'şifrə bərpası'} məktubu göndərildi: ${to}`,
   );
@@ -236,6 +236,7 @@ export function registerAuthRoutes(router: Router): void {
     }
     issueVerification(app, courier);
     app.log(`[qeydiyyat] yeni kuryer müraciəti: ${courier.firstName} ${courier.lastName}`);
+    app.applicantRegistered(courier);
     return new Reply(201, { id: courier.id, courierStatus: courier.courierStatus });
   });
 
