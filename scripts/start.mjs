@@ -2,6 +2,7 @@
 // server (which also serves the app) and print the one address to open.
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { spawn } from 'node:child_process';
 import { root, run, exportWeb } from './lib.mjs';
 
 const port = Number(process.env.PORT ?? 5080);
@@ -17,8 +18,32 @@ if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtime
 console.log('Veb tətbiq hazırlanır...');
 if ((await exportWeb('dist', address)) !== 0) process.exit(1);
 
-console.log(`\nTavoCourier: ${address}\n`);
-const code = await run('npx', ['tsx', 'server/src/main.ts'], {
-  env: { PORT: String(port), WEB_DIST: path.join(root, 'dist') },
+// The address is printed only once the server answers it, so a person who opens it at once
+// never meets a refused connection.
+const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, PORT: String(port), WEB_DIST: path.join(root, 'dist') },
 });
-process.exit(code);
+let exited = false;
+server.on('exit', (code, signal) => {
+  exited = true;
+  process.exit(code ?? (signal ? 1 : 0));
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+
+const deadline = Date.now() + 60_000;
+while (!exited && Date.now() < deadline) {
+  try {
+    const answer = await fetch(address, { signal: AbortSignal.timeout(1000) });
+    await answer.body?.cancel();
+    console.log(`\nTavoCourier: ${address}\n`);
+    break;
+  } catch {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+if (!exited && Date.now() >= deadline) {
+  console.error(`Server ${address} ünvanında 60 saniyə ərzində cavab vermədi.`);
+  server.kill('SIGTERM');
+}
