@@ -10,6 +10,8 @@ import * as SecureStore from 'expo-secure-store';
 import { httpClient, plainClient, renewRefusedToken, setOnSessionExpired } from '@/api/httpClient';
 import { SESSION_KEYS, getAccessToken, saveSession } from '@/api/sessionStore';
 
+import { takeWarnings } from '../../tests/consoleWarnings';
+
 type Reply = { status: number; data?: unknown } | 'timeout' | 'network';
 type Route = (config: InternalAxiosRequestConfig) => Reply | Promise<Reply>;
 
@@ -257,6 +259,7 @@ describe('after a failed refresh', () => {
 
     expect(next.data).toEqual({ path: '/api/b' });
     expect(refreshSeen).toHaveLength(2);
+    expect(takeWarnings()).toEqual(['[session] sessiya bitməsi emal edilmədi. handler broke']);
   });
 });
 

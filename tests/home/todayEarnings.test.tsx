@@ -5,6 +5,7 @@ import { HomeHeader } from '@/components/home/HomeHeader';
 import { useTodayEarnings } from '@/components/home/useTodayEarnings';
 import * as preferences from '@/services/preferences';
 
+import { takeWarnings } from '../consoleWarnings';
 import { networkError } from '../fixtures';
 import { settle } from './homeHarness';
 
@@ -114,6 +115,9 @@ describe('useTodayEarnings', () => {
     ledger.mockRejectedValueOnce(networkError());
     const failed = await earningsAfterLoad();
     expect(failed.result.current).toBeNull();
+    expect(takeWarnings()).toEqual(
+      Array(2).fill('[balance] bugünkü qazanc yüklənə bilmədi. Network Error'),
+    );
   });
 
   it('hides the figures again once the goal is removed', async () => {
