@@ -9,6 +9,23 @@ import { isRecord } from '@/lib/isRecord';
 
 export type Fields = Record<string, unknown>;
 
+/**
+ * Told whenever a reader had to make something up: a missing or wrong-kind value that took its
+ * fallback, or a list entry dropped. Nothing listens in the app; the contract test against the
+ * stand-in server does, so the two sides cannot drift apart unseen.
+ */
+let fallbackListener: ((what: string) => void) | null = null;
+
+export function listenForReadFallbacks(listener: ((what: string) => void) | null): void {
+  fallbackListener = listener;
+}
+
+function tookFallback(reader: string, value: unknown): void {
+  fallbackListener?.(
+    `${reader} took its fallback for ${value === undefined ? 'a missing value' : JSON.stringify(value)}`,
+  );
+}
+
 /** Thrown when an answer as a whole cannot be read; callers show their own fixed text. */
 export class UnreadableAnswerError extends Error {
   constructor(what: string) {
@@ -31,10 +48,13 @@ export function fieldsOf(value: unknown, what: string): Fields {
 export function readText(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  // A null is the server's way of saying "none", which the empty text already says.
+  if (value !== null) tookFallback('readText', value);
   return fallback;
 }
 
 export function readOptionalText(value: unknown): string | undefined {
+  if (value === undefined) return undefined;
   const text = readText(value, '');
   return text === '' ? undefined : text;
 }
@@ -45,6 +65,13 @@ export function readNullableText(value: unknown): string | null {
 
 /** A finite number; a text that is wholly a number counts (some servers send amounts as text). */
 export function readNumberOrNull(value: unknown): number | null {
+  const number = numberIn(value);
+  if (number === null && value !== null && value !== undefined)
+    tookFallback('readNumberOrNull', value);
+  return number;
+}
+
+function numberIn(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string' && value.trim() !== '') {
     const parsed = Number(value);
@@ -54,11 +81,14 @@ export function readNumberOrNull(value: unknown): number | null {
 }
 
 export function readNumber(value: unknown, fallback = 0): number {
-  return readNumberOrNull(value) ?? fallback;
+  const number = numberIn(value);
+  if (number === null) tookFallback('readNumber', value);
+  return number ?? fallback;
 }
 
 /** Exactly true; anything else is false. */
 export function readFlag(value: unknown): boolean {
+  if (typeof value !== 'boolean') tookFallback('readFlag', value);
   return value === true;
 }
 
@@ -76,11 +106,15 @@ export function readId(value: unknown): string | number | null {
 
 /** Reads each entry; entries the reader refuses (null) are dropped. Not a list gives []. */
 export function readList<T>(value: unknown, readEntry: (entry: unknown) => T | null): T[] {
-  if (!Array.isArray(value)) return [];
+  if (!Array.isArray(value)) {
+    if (value !== null) tookFallback('readList', value);
+    return [];
+  }
   const result: T[] = [];
   for (const entry of value) {
     const read = readEntry(entry);
     if (read !== null) result.push(read);
+    else fallbackListener?.(`readList dropped the entry ${JSON.stringify(entry)}`);
   }
   return result;
 }

@@ -1,0 +1,176 @@
+/**
+ * The app's endpoint functions and readers against the stand-in courier server: no reader may
+ * have to make a value up or drop an entry, so the server and the app cannot drift apart unseen.
+ * @jest-environment node
+ */
+import { type RunningServer, startServer } from '../server/src/server';
+import {
+  forgotPasswordRequest,
+  getFeatureFlagsRequest,
+  getLegalDocumentsRequest,
+  loginRequest,
+  resendVerificationRequest,
+} from '@/api/auth';
+import {
+  getBalanceRequest,
+  getBalanceTransactionsRequest,
+  getBankDetailsRequest,
+  getProfileRequest,
+  updateBankDetailsRequest,
+  updateProfileRequest,
+  updateVehicleRequest,
+} from '@/api/courier';
+import { httpClient, plainClient } from '@/api/httpClient';
+import {
+  getMyNotificationsRequest,
+  getUnreadCountRequest,
+  markAllAsReadRequest,
+  markAsReadRequest,
+} from '@/api/notifications';
+import {
+  acceptOrderRequest,
+  getAvailableOrdersRequest,
+  getMyActiveOrdersRequest,
+  getMyStatsRequest,
+  getOrderHistoryRequest,
+  getReleaseStatusRequest,
+  markDeliveredRequest,
+  markPickedUpRequest,
+  releaseOrderRequest,
+  toggleOnlineStatusRequest,
+  updateLocationRequest,
+} from '@/api/orders';
+import { listenForReadFallbacks } from '@/api/readers';
+import { saveSession, sessionFromAnswer } from '@/api/sessionStore';
+import {
+  createTicketRequest,
+  getMyTicketsRequest,
+  getTicketMessagesRequest,
+  sendTicketMessageRequest,
+} from '@/api/support';
+import { checkAppVersion } from '@/api/version';
+
+import { requestJson } from './serverCalls';
+
+const mockBase = { url: '' };
+jest.mock('@/api/settings', () => ({
+  get API_BASE_URL() {
+    return typeof mockBase === 'undefined' ? '' : mockBase.url;
+  },
+}));
+
+let server: RunningServer;
+const control = (method: string, path: string, body?: unknown) =>
+  requestJson<Record<string, unknown>>(`${server.url}/control${path}`, method, body);
+
+let fallbacks: string[] = [];
+
+beforeAll(async () => {
+  server = await startServer({
+    port: 0,
+    simulation: false,
+    controlApi: true,
+    webDist: null,
+    log: () => undefined,
+  });
+  mockBase.url = server.url;
+  httpClient.defaults.baseURL = server.url;
+  plainClient.defaults.baseURL = server.url;
+  listenForReadFallbacks((what) => fallbacks.push(what));
+});
+
+afterAll(async () => {
+  listenForReadFallbacks(null);
+  await server.close();
+});
+
+beforeEach(async () => {
+  await control('POST', '/reset');
+  await signIn('+994501234567');
+  fallbacks = [];
+});
+
+async function signIn(identifier: string): Promise<void> {
+  const answer = await loginRequest(identifier, 'Kuryer2026!demo');
+  await saveSession(sessionFromAnswer(answer));
+}
+
+/** Every read of the case so far needed no fallback. */
+function expectExactReads() {
+  expect(fallbacks).toEqual([]);
+}
+
+describe('every endpoint the app calls reads the stand-in server without a fallback', () => {
+  it('sign-in and the calls of a signed-out courier', async () => {
+    const flags = await getFeatureFlagsRequest();
+    expect(typeof flags.courierRegistrationEnabled).toBe('boolean');
+    expect((await getLegalDocumentsRequest()).length).toBeGreaterThan(0);
+    await checkAppVersion();
+    await forgotPasswordRequest('demo@tavo.az');
+    await resendVerificationRequest('nobank@tavo.az');
+    await signIn('demo@tavo.az');
+    expectExactReads();
+  });
+
+  it('profile, vehicle, bank details and balance', async () => {
+    const profile = await getProfileRequest();
+    expect(profile.phoneNumber).toBe('+994501234567');
+    await updateProfileRequest(
+      profile.firstName,
+      profile.lastName,
+      profile.email,
+      profile.phoneNumber,
+    );
+    await updateVehicleRequest('Car', '10AA123', 'AB123456');
+    const bank = await getBankDetailsRequest();
+    expect(bank.hasBankDetails).toBe(true);
+    await updateBankDetailsRequest('AZ21NABZ00000000137010001944', 'NABZAZ2X');
+    const balance = await getBalanceRequest();
+    expect(balance.balance).toBeGreaterThanOrEqual(0);
+    const ledger = await getBalanceTransactionsRequest(1, 20);
+    expect(ledger.items.length).toBeGreaterThan(0);
+    expectExactReads();
+  });
+
+  it('the working day: presence, position, orders from accept to delivery, release, history', async () => {
+    await toggleOnlineStatusRequest(true);
+    await updateLocationRequest(40.4093, 49.8671);
+    const available = await getAvailableOrdersRequest(1, 20, 40.4093, 49.8671);
+    expect(available.items.length).toBeGreaterThan(1);
+    const [first, second] = available.items;
+    await acceptOrderRequest(first.id);
+    await markPickedUpRequest(first.id);
+    const code = await control('GET', `/orders/${first.id}/code`);
+    await markDeliveredRequest(first.id, String(code.body.code));
+    await acceptOrderRequest(second.id);
+    await releaseOrderRequest(second.id);
+    expect((await getMyActiveOrdersRequest()).length).toBeGreaterThan(0);
+    await getReleaseStatusRequest();
+    const history = await getOrderHistoryRequest(1, 20);
+    expect(history.items.some((order) => order.id === first.id)).toBe(true);
+    await getMyStatsRequest();
+    await toggleOnlineStatusRequest(false);
+    expectExactReads();
+  });
+
+  it('notifications', async () => {
+    const list = await getMyNotificationsRequest(1, 20);
+    expect(list.items.length).toBeGreaterThan(0);
+    await getUnreadCountRequest();
+    await markAsReadRequest(list.items[0].id);
+    await markAllAsReadRequest();
+    expect((await getUnreadCountRequest()).unreadCount).toBe(0);
+    expectExactReads();
+  });
+
+  it('support tickets and messages', async () => {
+    const ticket = await createTicketRequest('Ödəniş', 'Balansım yenilənmir.');
+    const sent = await sendTicketMessageRequest(ticket.id, 'Əlavə məlumat.');
+    expect(sent).not.toBeNull();
+    const messages = await getTicketMessagesRequest(ticket.id);
+    expect(messages.length).toBeGreaterThanOrEqual(2);
+    const tickets = await getMyTicketsRequest(1, 20);
+    expect(tickets.items.some((held) => held.id === ticket.id)).toBe(true);
+    expectExactReads();
+  });
+});
