@@ -180,9 +180,9 @@ test.describe('malformed answers', () => {
     await expect(
       page.getByText('Sifarişlər yenilənə bilmədi. İnternet bağlantınızı yoxlayın.').first(),
     ).toBeVisible();
-    // An unreadable profile leaves the presence as shown, an unreadable balance the pill at 0.
+    // An unreadable profile leaves the presence as shown; an unreadable balance is no figure.
     await expect(page.getByText('Hazırda oflaynsınız')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Balans: 0.00' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Balans: —' })).toBeVisible();
     await goOnline(page);
     await page.getByRole('tab', { name: 'Aktiv' }).click();
     await expect(page.getByRole('tab', { name: 'Aktiv', selected: true })).toBeVisible();

@@ -2,6 +2,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 
 import type { CourierProfile } from '@/api/courier';
 import type { Order } from '@/api/orders';
+import { UnreadableAnswerError } from '@/api/readers';
 import type { SupportTicket } from '@/api/support';
 
 export function makeOrder(fields: Partial<Order> = {}): Order {
@@ -44,6 +45,13 @@ export function serverError(status: number, body: unknown): AxiosError {
 export function networkError(): AxiosError {
   return new AxiosError('Network Error', 'ERR_NETWORK');
 }
+
+/** The three ways a load fails: a server fault, no answer, and an answer that cannot be read. */
+export const LOAD_FAILURES: readonly [kind: string, make: () => Error][] = [
+  ['a 500', () => serverError(500, { message: 'Object reference not set' })],
+  ['no answer', networkError],
+  ['an unreadable answer', () => new UnreadableAnswerError('test')],
+];
 
 export function makeTicket(fields: Partial<SupportTicket> = {}): SupportTicket {
   return {

@@ -1,6 +1,6 @@
 import { BalanceSummary, BalanceSummaryPlaceholder } from '@/components/balance/BalanceSummary';
 import { TransactionRow } from '@/components/balance/TransactionRow';
-import { useBalanceScreen } from '@/components/balance/useBalanceScreen';
+import { TRANSACTIONS_FAILED, useBalanceScreen } from '@/components/balance/useBalanceScreen';
 import { EmptyState } from '@/components/EmptyState';
 import { PagedList } from '@/components/PagedList';
 import { PlaceholderRows } from '@/components/PlaceholderRows';
@@ -31,6 +31,7 @@ export default function BalanceScreen() {
           </>
         }
         empty={<EmptyState icon="wallet-outline" text="Hələ tranzaksiya yoxdur" />}
+        failedText={TRANSACTIONS_FAILED}
       />
     </Screen>
   );

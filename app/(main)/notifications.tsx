@@ -1,7 +1,10 @@
 import { EmptyState } from '@/components/EmptyState';
 import { MarkAllReadButton } from '@/components/notifications/MarkAllReadButton';
 import { NotificationRow } from '@/components/notifications/NotificationRow';
-import { useNotificationList } from '@/components/notifications/useNotificationList';
+import {
+  NOTIFICATIONS_FAILED,
+  useNotificationList,
+} from '@/components/notifications/useNotificationList';
 import { PagedList } from '@/components/PagedList';
 import { PlaceholderRows } from '@/components/PlaceholderRows';
 import { Screen } from '@/components/Screen';
@@ -30,6 +33,7 @@ export default function NotificationListScreen() {
         renderItem={({ item }) => <NotificationRow item={item} onPress={notifications.openItem} />}
         placeholder={<PlaceholderRows bars={ROW_BARS} />}
         empty={<EmptyState icon="notifications-outline" text="Hələ bildiriş yoxdur" />}
+        failedText={NOTIFICATIONS_FAILED}
       />
     </Screen>
   );

@@ -1,7 +1,7 @@
 import { EmptyState } from '@/components/EmptyState';
 import { DateFilterRow } from '@/components/history/DateFilterRow';
 import { HistoryRow } from '@/components/history/HistoryRow';
-import { useOrderHistory } from '@/components/history/useOrderHistory';
+import { HISTORY_FAILED, useOrderHistory } from '@/components/history/useOrderHistory';
 import { PagedList } from '@/components/PagedList';
 import { PlaceholderRows } from '@/components/PlaceholderRows';
 import { Screen } from '@/components/Screen';
@@ -34,6 +34,7 @@ export default function OrderHistoryList() {
         }
         placeholder={<PlaceholderRows bars={ROW_BARS} trailing={ROW_TRAILING} />}
         empty={<EmptyState text="Hələ çatdırılmış sifariş yoxdur" />}
+        failedText={HISTORY_FAILED}
       />
     </Screen>
   );

@@ -158,14 +158,14 @@ describe('account records', () => {
     expect(profile).not.toHaveProperty('hasBankDetails');
   });
 
-  it('a balance without a number is a failed read; missing earnings read 0', async () => {
+  it('a balance without a number is a failed read; earnings that are no number read as unknown', async () => {
     answer({ balance: null, last7DaysEarnings: 3 });
     await expect(getBalanceRequest()).rejects.toBeInstanceOf(UnreadableAnswerError);
     answer({ balance: '12.40', last7DaysEarnings: 'x' });
     await expect(getBalanceRequest()).resolves.toEqual({
       balance: 12.4,
-      last7DaysEarnings: 0,
-      last30DaysEarnings: 0,
+      last7DaysEarnings: null,
+      last30DaysEarnings: null,
     });
   });
 

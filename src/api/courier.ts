@@ -37,11 +37,11 @@ export interface CourierProfile {
   driverLicenseNumber: string | null;
 }
 
-/** Amounts in manat. */
+/** Amounts in manat; an earnings figure the answer did not carry as a number is null, not 0. */
 export interface Balance {
   balance: number;
-  last7DaysEarnings: number;
-  last30DaysEarnings: number;
+  last7DaysEarnings: number | null;
+  last30DaysEarnings: number | null;
 }
 
 export type BalanceTransactionType = 'DeliveryCredit' | 'ManualAdjustment' | 'Withdrawal';
@@ -101,8 +101,8 @@ function readBalance(value: unknown): Balance {
   if (balance === null) throw new UnreadableAnswerError('balance');
   return {
     balance,
-    last7DaysEarnings: readNumber(fields.last7DaysEarnings),
-    last30DaysEarnings: readNumber(fields.last30DaysEarnings),
+    last7DaysEarnings: readNumberOrNull(fields.last7DaysEarnings),
+    last30DaysEarnings: readNumberOrNull(fields.last30DaysEarnings),
   };
 }
 

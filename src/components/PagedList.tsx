@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadFailedState } from '@/components/LoadFailedState';
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { PlaceholderRows } from '@/components/PlaceholderRows';
 import { colors, spacing } from '@/components/theme';
@@ -12,8 +13,13 @@ export interface PagedListProps<T> {
   list: PagedListState<T>;
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T) => string;
-  /** Shown when the loaded list is empty; usually an `EmptyState`. */
+  /** Shown when the server answered an empty list; usually an `EmptyState`. */
   empty: ReactElement;
+  /**
+   * Shown with "Yenidən cəhd et" in place of `empty` when the list could not be loaded, e.g.
+   * "Ticket-lər yüklənə bilmədi."; rows already shown stay when a later load fails.
+   */
+  failedText: string;
   /** Shown instead of the list while page 1 replaces it (default `PlaceholderRows`). */
   placeholder?: ReactNode;
   /** Drawn above the rows and scrolled with them (a summary card). */
@@ -22,14 +28,16 @@ export interface PagedListProps<T> {
 }
 
 /**
- * A list over `usePagedList`: placeholders while page 1 loads, pull-to-refresh, the empty state,
- * and the outlined "Daha çox yüklə" footer while there is a next page. Keeps clear of the bottom safe area.
+ * A list over `usePagedList`: placeholders while page 1 loads, pull-to-refresh, the empty state
+ * (or what failed, with a retry, when the list could not be loaded), and the outlined
+ * "Daha çox yüklə" footer while there is a next page. Keeps clear of the bottom safe area.
  */
 export function PagedList<T>({
   list,
   renderItem,
   keyExtractor,
   empty,
+  failedText,
   placeholder,
   header,
   testID,
@@ -58,7 +66,13 @@ export function PagedList<T>({
         list.items.length === 0 && styles.emptyContainer,
         { paddingBottom: insets.bottom + spacing.lg },
       ]}
-      ListEmptyComponent={empty}
+      ListEmptyComponent={
+        list.failed ? (
+          <LoadFailedState text={failedText} onRetry={() => void list.retry()} />
+        ) : (
+          empty
+        )
+      }
       ListFooterComponent={
         list.hasNextPage ? (
           <LoadMoreButton loadingMore={list.loadingMore} onPress={() => void list.loadMore()} />

@@ -1,6 +1,7 @@
 import {
   MONTH_NAMES,
   formatAmount,
+  formatCount,
   formatDayMonthTime,
   formatDecimal,
   formatMoney,
@@ -35,6 +36,22 @@ describe('amounts and dates', () => {
   ])('%p is written %p', (value, amount, money) => {
     expect(formatAmount(value)).toBe(amount);
     expect(formatMoney(value)).toBe(money);
+  });
+
+  it.each([null, undefined, Number.NaN, Number.POSITIVE_INFINITY])(
+    'an amount or count that is not known (%p) is written "—", never a zero',
+    (value) => {
+      expect(formatAmount(value)).toBe('—');
+      expect(formatMoney(value)).toBe('—');
+      expect(formatCount(value)).toBe('—');
+    },
+  );
+
+  it.each([
+    [0, '0'],
+    [12, '12'],
+  ])('the count %p is written %p', (value, text) => {
+    expect(formatCount(value)).toBe(text);
   });
 
   it('pads hours and minutes to two digits and names the months from January', () => {

@@ -34,14 +34,29 @@ export function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** Amount with exactly two decimals, e.g. "12.50". */
-export function formatAmount(value: number): string {
-  return value.toFixed(2);
+/**
+ * What a figure shows when it could not be read (a failed load, a field that was no number): a zero
+ * would be a made-up amount or count.
+ */
+export const UNKNOWN_FIGURE = '—';
+
+function isKnown(value: number | null | undefined): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
 }
 
-/** Amount with the manat sign, e.g. "12.50 ₼". */
-export function formatMoney(value: number): string {
-  return `${formatAmount(value)} ₼`;
+/** Amount with exactly two decimals, e.g. "12.50"; "—" for an amount that is not known. */
+export function formatAmount(value: number | null | undefined): string {
+  return isKnown(value) ? value.toFixed(2) : UNKNOWN_FIGURE;
+}
+
+/** Amount with the manat sign, e.g. "12.50 ₼"; "—" alone for an amount that is not known. */
+export function formatMoney(value: number | null | undefined): string {
+  return isKnown(value) ? `${formatAmount(value)} ₼` : UNKNOWN_FIGURE;
+}
+
+/** A whole count as it is, e.g. "12"; "—" for a count that is not known. */
+export function formatCount(value: number | null | undefined): string {
+  return isKnown(value) ? String(value) : UNKNOWN_FIGURE;
 }
 
 /** Short order code shown beside the store name: "#" and the id's first six characters, lower-cased. */

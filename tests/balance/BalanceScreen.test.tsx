@@ -7,6 +7,7 @@ import type { Balance, BalanceTransaction } from '@/api/courier';
 
 import BalanceScreen from '../../app/(main)/balance';
 import { deferred } from '../deferred';
+import { LOAD_FAILURES } from '../fixtures';
 import { createMockRouter, renderWithProviders, settleAnswers } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
@@ -81,14 +82,47 @@ describe('BalanceScreen', () => {
     expect(getBalance).toHaveBeenCalledTimes(1);
   });
 
-  it('shows each failure in its own toast and the zeros with the empty text when both fail', async () => {
-    getBalance.mockRejectedValueOnce(new Error('offline'));
-    getRows.mockRejectedValueOnce(new Error('offline'));
+  describe.each(LOAD_FAILURES)('when the first loads fail with %s', (_kind, failure) => {
+    it('shows "—" for the three figures and what failed with a retry, never zeros or the empty text', async () => {
+      getBalance.mockRejectedValueOnce(failure());
+      getRows.mockRejectedValueOnce(failure());
+      await open();
+      expect(screen.getByText('Balans yüklənə bilmədi.')).toBeTruthy();
+      // The toast and the list's own failed state.
+      expect(screen.getAllByText('Tranzaksiyalar yüklənə bilmədi.')).toHaveLength(2);
+      expect(screen.getAllByText('—')).toHaveLength(3);
+      expect(screen.queryByText(/0\.00/)).toBeNull();
+      expect(screen.queryByText('Hələ tranzaksiya yoxdur')).toBeNull();
+
+      getRows.mockResolvedValueOnce(rowsPage([1], false));
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Yenidən cəhd et' })),
+      );
+      await settleAnswers();
+      expect(getBalance).toHaveBeenCalledTimes(2);
+      expect(getRows.mock.calls).toEqual([[1], [1]]);
+      expect(screen.getByText('54.05 ₼')).toBeTruthy();
+      expect(heldIds()).toEqual([1]);
+      expect(screen.queryByRole('button', { name: 'Yenidən cəhd et' })).toBeNull();
+    });
+
+    it('shows "—" for the figures above an empty ledger that really is empty', async () => {
+      getBalance.mockRejectedValueOnce(failure());
+      getRows.mockResolvedValueOnce(rowsPage([], false));
+      await open();
+      expect(screen.getAllByText('—')).toHaveLength(3);
+      expect(screen.getByText('Hələ tranzaksiya yoxdur')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Yenidən cəhd et' })).toBeNull();
+    });
+  });
+
+  it('shows "—" for an earnings figure the answer did not carry, beside the figures it did', async () => {
+    getBalance.mockResolvedValueOnce({ ...SUMMARY, last7DaysEarnings: null });
+    getRows.mockResolvedValueOnce(rowsPage([], false));
     await open();
-    expect(screen.getByText('Balans yüklənə bilmədi.')).toBeTruthy();
-    expect(screen.getByText('Tranzaksiyalar yüklənə bilmədi.')).toBeTruthy();
-    expect(screen.getAllByText('0.00 ₼')).toHaveLength(3);
-    expect(screen.getByText('Hələ tranzaksiya yoxdur')).toBeTruthy();
+    expect(screen.getByText('54.05 ₼')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.getByText('80.00 ₼')).toBeTruthy();
   });
 
   it('shows the cards above the empty text when the ledger is empty', async () => {

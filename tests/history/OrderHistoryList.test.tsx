@@ -10,7 +10,7 @@ import type { DatePickerProps } from '@/platform/DatePicker.types';
 import OrderHistoryScreen from '../../app/(main)/order-history';
 import { deferred } from '../deferred';
 import type { FocusHandle } from '../focusRouter';
-import { makeOrder } from '../fixtures';
+import { LOAD_FAILURES, makeOrder } from '../fixtures';
 import { createMockRouter, renderWithProviders, settleAnswers } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
@@ -221,5 +221,38 @@ describe('OrderHistoryList', () => {
     await open();
     expect(screen.getByText('Hələ çatdırılmış sifariş yoxdur')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Başlanğıc' })).toBeTruthy();
+  });
+
+  it.each(LOAD_FAILURES)(
+    'after a first load failed with %s shows what failed and a retry, not the empty text',
+    async (_kind, failure) => {
+      getHistory.mockRejectedValueOnce(failure());
+      await open();
+      expect(screen.getAllByText('Tarixçə yüklənə bilmədi.')).toHaveLength(2);
+      expect(screen.queryByText('Hələ çatdırılmış sifariş yoxdur')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Başlanğıc' })).toBeTruthy();
+
+      getHistory.mockResolvedValueOnce(historyPage([delivered('r1')]));
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Yenidən cəhd et' })),
+      );
+      await settleAnswers();
+      expect(heldIds()).toEqual(['r1']);
+      expect(screen.queryByRole('button', { name: 'Yenidən cəhd et' })).toBeNull();
+    },
+  );
+
+  it('does not call a range empty when its load failed, and retries that range', async () => {
+    getHistory.mockResolvedValueOnce(historyPage([]));
+    await open();
+    getHistory.mockRejectedValueOnce(new Error('offline'));
+    await pick(/^Başlanğıc/, MARCH_5);
+    expect(screen.queryByText('Hələ çatdırılmış sifariş yoxdur')).toBeNull();
+
+    getHistory.mockResolvedValueOnce(historyPage([]));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yenidən cəhd et' })));
+    await settleAnswers();
+    expect(sentDates()[2]).toEqual([1, 10, MARCH_5.toISOString(), null]);
+    expect(screen.getByText('Hələ çatdırılmış sifariş yoxdur')).toBeTruthy();
   });
 });

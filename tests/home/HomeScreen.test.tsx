@@ -16,7 +16,7 @@ import * as preferences from '@/services/preferences';
 
 import HomeScreen from '../../app/(main)/(tabs)/index';
 import { createMockRouter } from '../renderWithProviders';
-import { makeProfile, networkError, serverError } from '../fixtures';
+import { LOAD_FAILURES, makeProfile, networkError, serverError } from '../fixtures';
 import { makeOrder, renderInApp, settle } from './homeHarness';
 
 const mockRouter = createMockRouter();
@@ -158,6 +158,26 @@ describe('first show', () => {
     expect(screen.getByText('Aysel Məmmədova')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Balans: 12.50' })).toBeTruthy();
   });
+
+  it.each(LOAD_FAILURES)(
+    'a balance that fails with %s reads "Balans: —", never 0; once read, a failure keeps it',
+    async (_kind, failure) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      api.balance.mockRejectedValueOnce(failure());
+      await showHome();
+      expect(screen.getByRole('button', { name: 'Balans: —' })).toBeTruthy();
+      expect(screen.queryByText(/Balans: 0/)).toBeNull();
+
+      // A change of segment reads the balance again.
+      await pressAndSettle(screen.getByRole('tab', { name: 'Aktiv' }));
+      expect(screen.getByRole('button', { name: 'Balans: 12.50' })).toBeTruthy();
+      api.balance.mockRejectedValueOnce(failure());
+      await pressAndSettle(screen.getByRole('tab', { name: 'Mövcud' }));
+      expect(api.balance).toHaveBeenCalledTimes(3);
+      expect(screen.getByRole('button', { name: 'Balans: 12.50' })).toBeTruthy();
+      warn.mockRestore();
+    },
+  );
 
   it('loads page 1 and the active list once; a change of segment loads the list it shows', async () => {
     await showHome();

@@ -9,7 +9,7 @@ import { NotificationProvider, useNotifications } from '@/providers/Notification
 import NotificationListScreen from '../../app/(main)/notifications';
 import { deferred } from '../deferred';
 import type { FocusHandle } from '../focusRouter';
-import { serverError } from '../fixtures';
+import { LOAD_FAILURES, serverError } from '../fixtures';
 import { createMockRouter, renderWithProviders, settleAnswers } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
@@ -101,6 +101,26 @@ describe('NotificationListScreen', () => {
     await open([], 0);
     expect(screen.getByText('Hələ bildiriş yoxdur')).toBeTruthy();
   });
+
+  it.each(LOAD_FAILURES)(
+    'after a first page failed with %s shows what failed and a retry, not "none yet"',
+    async (_kind, failure) => {
+      api.list.mockRejectedValueOnce(failure());
+      renderWithProviders(<NotificationListScreen />, { outer: NotificationProvider });
+      await settleAnswers();
+      expect(screen.getAllByText('Bildirişlər yüklənə bilmədi.')).toHaveLength(2);
+      expect(screen.queryByText('Hələ bildiriş yoxdur')).toBeNull();
+
+      api.list.mockResolvedValueOnce(notesPage([note(4, 'LowBalance', false)]));
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Yenidən cəhd et' })),
+      );
+      await settleAnswers();
+      expect(api.list.mock.calls).toEqual([[1], [1]]);
+      expect(within(row(4)).getByText('Başlıq 4')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Yenidən cəhd et' })).toBeNull();
+    },
+  );
 
   it('opens a read notification at once without a request', async () => {
     await open([note(2, 'DeliveryCompleted', true)], 0);
@@ -248,5 +268,6 @@ describe('NotificationListScreen', () => {
     expect(api.list.mock.calls).toEqual([[1], [2], [2]]);
     const held = screen.UNSAFE_getByType(FlatList).props.data as NotificationItem[];
     expect(held.map((item) => item.id)).toEqual([1, 2]);
+    expect(screen.queryByRole('button', { name: 'Yenidən cəhd et' })).toBeNull();
   });
 });

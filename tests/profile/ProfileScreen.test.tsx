@@ -7,7 +7,7 @@ import { useAuth } from '@/providers/AuthProvider';
 
 import ProfileScreen from '../../app/(main)/(tabs)/profile';
 import { deferred } from '../deferred';
-import { makeProfile, networkError } from '../fixtures';
+import { LOAD_FAILURES, makeProfile, networkError } from '../fixtures';
 import { settle } from '../home/homeHarness';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
@@ -182,14 +182,33 @@ describe('ProfileScreen loading', () => {
     expect(screen.getByRole('button', { name: 'Yenidən cəhd et' })).toBeOnTheScreen();
   });
 
-  it('toasts failed side loads and still shows the profile', async () => {
-    api.balance.mockRejectedValueOnce(networkError());
-    api.stats.mockRejectedValueOnce(networkError());
-    await showTab(makeProfile({ firstName: 'Aysel', lastName: 'Quliyeva' }));
-    expect(screen.getByText('Balans yüklənə bilmədi.')).toBeOnTheScreen();
-    expect(screen.getByText('Statistika yüklənə bilmədi.')).toBeOnTheScreen();
-    expect(screen.getByText('Aysel Quliyeva')).toBeOnTheScreen();
-    expect(screen.getByText('0.00 ₼')).toBeOnTheScreen();
+  it.each(LOAD_FAILURES)(
+    'toasts side loads failed with %s and shows "—" for the balance and deliveries, never 0',
+    async (_kind, failure) => {
+      api.balance.mockRejectedValueOnce(failure());
+      api.stats.mockRejectedValueOnce(failure());
+      await showTab(makeProfile({ firstName: 'Aysel', lastName: 'Quliyeva' }));
+      expect(screen.getByText('Balans yüklənə bilmədi.')).toBeOnTheScreen();
+      expect(screen.getByText('Statistika yüklənə bilmədi.')).toBeOnTheScreen();
+      expect(screen.getByText('Aysel Quliyeva')).toBeOnTheScreen();
+      expect(screen.getAllByText('—')).toHaveLength(2);
+      expect(screen.getByRole('button', { name: '— Balans' })).toBeOnTheScreen();
+      expect(screen.queryByText(/^0(\.00 ₼)?$/)).toBeNull();
+
+      // The next focus reads them.
+      api.profile.mockResolvedValueOnce(makeProfile());
+      await refocus();
+      await settle();
+      expect(screen.getByText('12.50 ₼')).toBeOnTheScreen();
+      expect(screen.getByText('37')).toBeOnTheScreen();
+    },
+  );
+
+  it('shows "—" for deliveries when the statistics answer carries no count', async () => {
+    api.stats.mockResolvedValueOnce({});
+    await showTab();
+    expect(screen.getByText('12.50 ₼')).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
   });
 
   it('reloads on focus and keeps the last profile and balance when the reload fails', async () => {

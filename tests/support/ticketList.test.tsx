@@ -10,7 +10,7 @@ import { colors } from '@/components/theme';
 
 import SupportTicketListScreen from '../../app/(main)/support/index';
 import { deferred } from '../deferred';
-import { makeTicket } from '../fixtures';
+import { LOAD_FAILURES, makeTicket } from '../fixtures';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
@@ -122,6 +122,24 @@ describe('SupportTicketListScreen', () => {
     expect(getTickets.mock.calls).toEqual([[1], [2], [1]]);
     expect(subjects()).toEqual(['Yeni', 'Birinci']);
   });
+
+  it.each(LOAD_FAILURES)(
+    'after a first page failed with %s shows what failed and a retry, not "no tickets yet"',
+    async (_kind, failure) => {
+      getTickets.mockRejectedValueOnce(failure());
+      await openList();
+      expect(screen.getAllByText('Ticket-lər yüklənə bilmədi.')).toHaveLength(2);
+      expect(screen.queryByText('Hələ ticket yoxdur')).toBeNull();
+
+      getTickets.mockResolvedValueOnce(page([ticket(5, 'Bərpa olundu')], false));
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Yenidən cəhd et' })),
+      );
+      expect(getTickets.mock.calls).toEqual([[1], [1]]);
+      expect(subjects()).toEqual(['Bərpa olundu']);
+      expect(screen.queryByRole('button', { name: 'Yenidən cəhd et' })).toBeNull();
+    },
+  );
 
   it('shows the empty state when there are no tickets', async () => {
     getTickets.mockResolvedValueOnce(page([], false));

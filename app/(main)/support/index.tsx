@@ -6,7 +6,7 @@ import { PagedList } from '@/components/PagedList';
 import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { TicketRow } from '@/components/support/TicketRow';
-import { useTicketList } from '@/components/support/useTicketList';
+import { TICKETS_FAILED, useTicketList } from '@/components/support/useTicketList';
 import { colors, touchTarget } from '@/components/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
@@ -35,6 +35,7 @@ export default function SupportTicketListScreen() {
         keyExtractor={(ticket) => String(ticket.id)}
         renderItem={({ item }) => <TicketRow ticket={item} onPress={tickets.openTicket} />}
         empty={<EmptyState icon="help-circle-outline" text="Hələ ticket yoxdur" />}
+        failedText={TICKETS_FAILED}
       />
     </Screen>
   );

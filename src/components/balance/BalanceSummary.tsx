@@ -6,13 +6,16 @@ import { Skeleton } from '@/components/Skeleton';
 import { colors, radius, spacing } from '@/components/theme';
 import { formatMoney } from '@/lib/format';
 
-/** The balance card and the two earnings cards at the head of the ledger. */
-export function BalanceSummary({ summary }: { summary: Balance }) {
+/**
+ * The balance card and the two earnings cards at the head of the ledger; `null` (no balance read
+ * yet) and an unread earnings figure show "—".
+ */
+export function BalanceSummary({ summary }: { summary: Balance | null }) {
   return (
     <SummaryFrame
-      balance={<Text style={styles.balance}>{formatMoney(summary.balance)}</Text>}
-      last7={<Text style={styles.statValue}>{formatMoney(summary.last7DaysEarnings)}</Text>}
-      last30={<Text style={styles.statValue}>{formatMoney(summary.last30DaysEarnings)}</Text>}
+      balance={<Text style={styles.balance}>{formatMoney(summary?.balance)}</Text>}
+      last7={<Text style={styles.statValue}>{formatMoney(summary?.last7DaysEarnings)}</Text>}
+      last30={<Text style={styles.statValue}>{formatMoney(summary?.last30DaysEarnings)}</Text>}
     />
   );
 }

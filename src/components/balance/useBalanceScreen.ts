@@ -12,15 +12,14 @@ import { useToast } from '@/providers/ToastProvider';
 export const BALANCE_FAILED = 'Balans yüklənə bilmədi.';
 export const TRANSACTIONS_FAILED = 'Tranzaksiyalar yüklənə bilmədi.';
 
-const ZERO: Balance = { balance: 0, last7DaysEarnings: 0, last30DaysEarnings: 0 };
-
 /**
  * The balance screen: the balance numbers and the ledger load side by side and fail apart;
- * the first load and pull-to-refresh each end only when both have finished.
+ * the first load, pull-to-refresh and a retry each end only when both have finished. The numbers
+ * stay null ("—") until a balance answer was read: a failed first load shows no zeros.
  */
 export function useBalanceScreen() {
   const { showToast } = useToast();
-  const [summary, setSummary] = useState<Balance>(ZERO);
+  const [summary, setSummary] = useState<Balance | null>(null);
   const [balanceLoading, setBalanceLoading] = useState(true);
   const [balanceRefreshing, setBalanceRefreshing] = useState(false);
   const mountedRef = useRef(true);
@@ -79,11 +78,27 @@ export function useBalanceScreen() {
     await Promise.all([balanceDone, refreshRows()]);
   }, [loadBalance, refreshRows]);
 
+  // A retry after a failed ledger loads the whole screen again, behind its placeholders.
+  const retryingRef = useRef(false);
+  const { retry: retryRows } = rows;
+  const retry = useCallback(async () => {
+    if (retryingRef.current) return;
+    retryingRef.current = true;
+    setBalanceLoading(true);
+    try {
+      await Promise.all([loadBalance(), retryRows()]);
+    } finally {
+      retryingRef.current = false;
+      if (mountedRef.current) setBalanceLoading(false);
+    }
+  }, [loadBalance, retryRows]);
+
   const list: PagedListState<BalanceTransaction> = {
     ...rows,
     loading: balanceLoading || rows.loading,
     refreshing: balanceRefreshing || rows.refreshing,
     refresh,
+    retry,
   };
   return { summary, list };
 }

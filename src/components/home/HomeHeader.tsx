@@ -12,7 +12,8 @@ import { formatBadgeCount } from '@/components/home/homeTexts';
 export type HomeHeaderProps = {
   fullName: string;
   unreadCount: number;
-  balance: number;
+  /** Null while no balance could be read: the pill shows "—". */
+  balance: number | null;
   topInset: number;
   onOpenNotifications: () => void;
   onOpenBalance: () => void;

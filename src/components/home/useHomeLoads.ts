@@ -26,7 +26,9 @@ export function useHomeLoads({
 }: HomeLoadsOptions) {
   const [initialLoading, setInitialLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [balance, setBalance] = useState(0);
+  // Null ("—") until a balance was read: a failed load must not read as a balance of 0. A later
+  // failure keeps the last balance read.
+  const [balance, setBalance] = useState<number | null>(null);
   const mountedRef = useRef(true);
   // The first show runs once; the loaders it calls are stable.
   const firstShow = useRef({ reconcilePresence, loadAvailable, loadActive });

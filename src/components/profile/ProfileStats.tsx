@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '@/components/theme';
-import { formatMoney } from '@/lib/format';
+import { formatCount, formatMoney } from '@/lib/format';
 
 export interface ProfileStatsProps {
-  balance: number;
-  deliveries: number;
+  /** Null shows "—": a figure that could not be read is never shown as 0. */
+  balance: number | null;
+  deliveries: number | null;
   onBalancePress: () => void;
 }
 
@@ -25,7 +26,7 @@ export function ProfileStats({ balance, deliveries, onBalancePress }: ProfileSta
       </Pressable>
       <View style={styles.divider} />
       <View style={styles.cell}>
-        <Text style={styles.value}>{deliveries}</Text>
+        <Text style={styles.value}>{formatCount(deliveries)}</Text>
         <Text style={styles.caption}>Cəmi çatdırılma</Text>
       </View>
     </View>

@@ -31,8 +31,10 @@ export interface ProfileTab {
   payoutFrozen: boolean;
   /** Only an exact false counts: a missing flag shows no mark on the bank row. */
   bankMissing: boolean;
-  balance: number;
-  deliveries: number;
+  /** Null ("—") until a balance was read; a failed reload keeps the last one. */
+  balance: number | null;
+  /** Null ("—") until the statistics were read. */
+  deliveries: number | null;
   /** Opens an account screen; a double tap opens it once. */
   open: (href: Href) => void;
   /** Opens the route of a menu row, once for a double tap. */
@@ -52,7 +54,7 @@ export function useProfileTab(): ProfileTab {
   const confirm = useConfirm();
   const { showToast } = useToast();
   const { user, logout } = useAuth();
-  const [balance, setBalance] = useState(0);
+  const [balance, setBalance] = useState<number | null>(null);
   const [stats, setStats] = useState<MyStats | null>(null);
   const { open } = useOpenOnce();
   const [signingOut, setSigningOut] = useState(false);
@@ -134,7 +136,7 @@ export function useProfileTab(): ProfileTab {
     payoutFrozen: profile?.isPayoutFrozen === true,
     bankMissing: profile?.hasBankDetails === false,
     balance,
-    deliveries: stats?.totalCount ?? 0,
+    deliveries: stats?.totalCount ?? null,
     open,
     handleMenuPress: (entry: ProfileMenuEntry) => open(entry.route),
     handleLogout: () => void logOut(),

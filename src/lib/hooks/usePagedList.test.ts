@@ -1,9 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { PagedResult } from '@/api/apiError';
+import { UnreadableAnswerError } from '@/api/readers';
 import { usePagedList, type PageFetcher } from '@/lib/hooks/usePagedList';
 
 import { deferred } from '../../../tests/deferred';
+import { networkError, serverError } from '../../../tests/fixtures';
 
 type Row = { id: number };
 
@@ -190,5 +192,88 @@ describe('usePagedList', () => {
     unmount();
     await act(async () => late.reject(new Error('500')));
     expect(onError).not.toHaveBeenCalled();
+  });
+
+  describe('a failed state of its own', () => {
+    const failures: [string, () => unknown][] = [
+      ['a server fault', () => serverError(500, { message: 'boom' })],
+      ['no answer', networkError],
+      ['an unreadable answer', () => new UnreadableAnswerError('page')],
+    ];
+
+    it.each(failures)(
+      'a first page that fails with %s is marked failed, and a retry loads it',
+      async (_kind, failure) => {
+        const error = failure();
+        const fetchPage = jest
+          .fn<Promise<PagedResult<Row>>, [number]>()
+          .mockRejectedValueOnce(error)
+          .mockResolvedValueOnce(pageOf([1], false));
+        const { result, onError } = setup(fetchPage);
+        await waitFor(() => expect(result.current.loading).toBe(false));
+        expect(result.current.failed).toBe(true);
+        expect(result.current.items).toEqual([]);
+        expect(onError).toHaveBeenCalledWith(error);
+
+        let retried!: Promise<void>;
+        act(() => {
+          retried = result.current.retry();
+          // A second press before the placeholders show asks nothing more.
+          void result.current.retry();
+        });
+        expect(result.current.loading).toBe(true);
+        await act(() => retried);
+        expect(fetchPage).toHaveBeenCalledTimes(2);
+        expect(result.current.failed).toBe(false);
+        expect(ids(result.current.items)).toEqual([1]);
+      },
+    );
+
+    it('an empty answer is not a failure', async () => {
+      const fetchPage = jest
+        .fn<Promise<PagedResult<Row>>, [number]>()
+        .mockResolvedValueOnce(pageOf([], false));
+      const { result } = setup(fetchPage);
+      await waitFor(() => expect(result.current.loading).toBe(false));
+      expect(result.current.failed).toBe(false);
+      expect(result.current.items).toEqual([]);
+    });
+
+    it('a failed next page keeps the list unfailed; a failed refresh keeps the rows shown', async () => {
+      const fetchPage = jest
+        .fn<Promise<PagedResult<Row>>, [number]>()
+        .mockResolvedValueOnce(pageOf([1], true))
+        .mockRejectedValueOnce(networkError())
+        .mockRejectedValueOnce(serverError(500, {}))
+        .mockResolvedValueOnce(pageOf([7], false));
+      const { result } = setup(fetchPage);
+      await waitFor(() => expect(result.current.loading).toBe(false));
+
+      await act(() => result.current.loadMore());
+      expect(result.current.failed).toBe(false);
+      expect(ids(result.current.items)).toEqual([1]);
+
+      await act(() => result.current.refresh());
+      expect(result.current.failed).toBe(true);
+      expect(ids(result.current.items)).toEqual([1]);
+      expect(result.current.hasNextPage).toBe(true);
+
+      await act(() => result.current.refresh());
+      expect(result.current.failed).toBe(false);
+      expect(ids(result.current.items)).toEqual([7]);
+    });
+
+    it('a failure of an overtaken load does not mark the newer list failed', async () => {
+      const first = deferred<PagedResult<Row>>();
+      const fetchPage = jest
+        .fn<Promise<PagedResult<Row>>, [number]>()
+        .mockReturnValueOnce(first.promise)
+        .mockResolvedValueOnce(pageOf([], false));
+      const { result, onError } = setup(fetchPage);
+      await act(() => result.current.refresh());
+      await act(async () => first.reject(networkError()));
+      expect(result.current.failed).toBe(false);
+      expect(onError).not.toHaveBeenCalled();
+    });
   });
 });

@@ -29,12 +29,19 @@ export interface PagedListState<T> {
   loading: boolean;
   refreshing: boolean;
   loadingMore: boolean;
+  /**
+   * The latest load that replaces the list failed (500, no answer, an unreadable answer): the items
+   * held, if any, are those of before. An empty list is then no answer that it is empty.
+   */
+  failed: boolean;
   /** Shows placeholders and replaces the list with page 1; `fetchPage` overrides the fetcher for this load only. */
   reload: (fetchPage?: PageFetcher<T>) => Promise<void>;
   /** Pull-to-refresh: replaces the list with page 1. */
   refresh: () => Promise<void>;
   /** Appends the next page; does nothing while one is loading or when there is none. */
   loadMore: () => Promise<void>;
+  /** Loads page 1 again with placeholders after a failure; does nothing while such a load runs. */
+  retry: () => Promise<void>;
   /** Local edits of loaded rows (a row marked read, for instance). */
   setItems: Dispatch<SetStateAction<T[]>>;
 }
@@ -43,7 +50,8 @@ type ReplaceFlag = 'loading' | 'refreshing';
 
 /**
  * Page-by-page list with pull-to-refresh and a "load more" footer.
- * A failed load changes nothing, so a failed next page is asked again on the next press.
+ * A failed load keeps the rows, so a failed next page is asked again on the next press; a failed
+ * replacing load is marked `failed`, so that an empty list is not taken for an empty answer.
  */
 export function usePagedList<T>({
   fetchPage,
@@ -56,6 +64,7 @@ export function usePagedList<T>({
   const [loading, setLoading] = useState(loadOnMount);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   const fetchRef = useRef(fetchPage);
   const onErrorRef = useRef(onError);
@@ -79,6 +88,8 @@ export function usePagedList<T>({
   const pageRef = useRef(1);
   const hasNextRef = useRef(false);
   const loadingMoreRef = useRef(false);
+  // Placeholders are up: a retry pressed twice before they show asks once.
+  const loadingRef = useRef(loadOnMount);
   // Bumped by every replacing load: an answer of an older list (a slow next page of the former
   // filter, or an older refresh) must not be mixed into the newer one.
   const generationRef = useRef(0);
@@ -87,8 +98,10 @@ export function usePagedList<T>({
   const latestByFlagRef = useRef<Record<ReplaceFlag, number>>({ loading: 0, refreshing: 0 });
 
   const setFlag = useCallback((flag: ReplaceFlag, value: boolean) => {
-    if (flag === 'loading') setLoading(value);
-    else setRefreshing(value);
+    if (flag === 'loading') {
+      loadingRef.current = value;
+      setLoading(value);
+    } else setRefreshing(value);
   }, []);
 
   const replaceWithFirstPage = useCallback(
@@ -96,6 +109,7 @@ export function usePagedList<T>({
       const generation = ++generationRef.current;
       latestByFlagRef.current[flag] = generation;
       if (!flagAlreadySet) setFlag(flag, true);
+      else if (flag === 'loading') loadingRef.current = true;
       try {
         const result = await (fetcher ?? fetchRef.current)(1);
         if (generation !== generationRef.current) return;
@@ -104,8 +118,11 @@ export function usePagedList<T>({
         setItems(result.items);
         setPage(1);
         setHasNextPage(result.hasNextPage);
+        setFailed(false);
       } catch (error) {
-        if (generation === generationRef.current) reportError(error);
+        if (generation !== generationRef.current) return;
+        setFailed(true);
+        reportError(error);
       } finally {
         if (latestByFlagRef.current[flag] === generation) setFlag(flag, false);
       }
@@ -118,6 +135,10 @@ export function usePagedList<T>({
     [replaceWithFirstPage],
   );
   const refresh = useCallback(() => replaceWithFirstPage('refreshing'), [replaceWithFirstPage]);
+  const retry = useCallback(
+    () => (loadingRef.current ? Promise.resolve() : replaceWithFirstPage('loading')),
+    [replaceWithFirstPage],
+  );
 
   const loadMore = useCallback(async () => {
     if (loadingMoreRef.current || !hasNextRef.current) return;
@@ -154,8 +175,10 @@ export function usePagedList<T>({
     loading,
     refreshing,
     loadingMore,
+    failed,
     reload,
     refresh,
+    retry,
     loadMore,
     setItems,
   };
