@@ -35,7 +35,7 @@ export function freePort(): Promise<number> {
  * The server as the end-to-end runs start it: no simulation, the control API on. BENCH_SERVER_ROOT
  * names another checkout's root, to measure older code on the same machine in the same hour.
  */
-export function spawnServer(port: number): ChildProcess {
+export function spawnServer(port: number, env: Record<string, string> = {}): ChildProcess {
   const serverRoot = process.env.BENCH_SERVER_ROOT ?? ROOT;
   return spawn(
     process.execPath,
@@ -48,11 +48,21 @@ export function spawnServer(port: number): ChildProcess {
         SIMULATION: '0',
         CONTROL_API: '1',
         WEB_DIST: path.join(ROOT, 'server', 'bench', 'no-web'),
+        ...env,
       },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
 }
+
+/**
+ * Settings for a run whose many hub clients all come from one address and share one session (one
+ * sign-in): the caps per peer and per session are meant for real clients, not for a load generator.
+ */
+export const ONE_PEER_MANY_CLIENTS = {
+  MAX_CONNECTIONS_PER_PEER: '10000',
+  HUB_CONNECTIONS_PER_SESSION: '10000',
+};
 
 export async function waitForServer(base: string, timeoutMs = 20_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;

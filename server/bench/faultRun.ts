@@ -1,12 +1,23 @@
 /**
- * A bounded fault run on loopback: HTTP clients that sign in and read the available orders, plus
- * orders-hub clients, while the server process is killed (SIGKILL, no goodbye) and started again
- * once in the middle. Prints requests, errors by kind, latency, the time until every hub is back
- * and the server's memory. Stops by itself.
+ * A bounded fault run on loopback, in three parts, each against its own server process:
  *
- *   npx tsx server/bench/faultRun.ts [httpClients=64] [seconds=20] [hubClients=1000]
+ * 1. Restart: HTTP clients that sign in and read the available orders, plus orders-hub clients,
+ *    while the server process is killed (SIGKILL, no goodbye) and started again once in the middle.
+ *    Prints requests, errors by kind, latency, the time until every hub is back and the memory.
+ * 2. Greedy peer: one address (127.0.0.2) keeps opening connections that send their headers or
+ *    their body slowly, more than the server takes in total, while the HTTP clients (127.0.0.1)
+ *    sign in. Prints how many honest sign-ins were answered and what the greedy peer held.
+ * 3. Lost refresh: every HTTP client's session refreshes, the answer is "lost" (read by nobody),
+ *    and the client comes back with the token it still holds; then two refreshes of one token at
+ *    once; then one session refreshing in a loop. Prints sessions kept, the loop's answers, the
+ *    memory before and after and how long a sign-out takes afterwards.
+ *
+ * Stops by itself.
+ *
+ *   npx tsx server/bench/faultRun.ts [httpClients=64] [seconds=20] [hubClients=1000] [runs=restart,greedy,lost]
  */
 import type { ChildProcess } from 'node:child_process';
+import net from 'node:net';
 import { performance } from 'node:perf_hooks';
 
 import type { HubConnection } from '@microsoft/signalr';
@@ -16,6 +27,7 @@ import {
   DEMO_PHONE,
   fmt,
   freePort,
+  ONE_PEER_MANY_CLIENTS,
   OTHER_PHONE,
   ordersHubClient,
   percentile,
@@ -30,6 +42,7 @@ import {
 const HTTP_CLIENTS = Number(process.argv[2] ?? 64);
 const SECONDS = Number(process.argv[3] ?? 20);
 const HUB_CLIENTS = Number(process.argv[4] ?? 1000);
+const RUNS = new Set((process.argv[5] ?? 'restart,greedy,lost').split(','));
 /** Available-order reads per sign-in of each HTTP client. */
 const READS_PER_SIGN_IN = 5;
 const REQUEST_TIMEOUT_MS = 5000;
@@ -50,10 +63,12 @@ function countInto(map: Map<Kind, number>, kind: Kind): void {
   map.set(kind, (map.get(kind) ?? 0) + 1);
 }
 
-async function main(): Promise<void> {
+async function restartRun(): Promise<void> {
+  console.log('== restart: the server is killed and started again halfway ==');
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
-  let server: ChildProcess = spawnServer(port);
+  // The hub clients share one address and one session.
+  let server: ChildProcess = spawnServer(port, ONE_PEER_MANY_CLIENTS);
   let generation = 0;
   const hubs: HubConnection[] = [];
   try {
@@ -157,7 +172,7 @@ async function main(): Promise<void> {
       server.kill('SIGKILL');
       await exited;
       generation += 1;
-      server = spawnServer(port);
+      server = spawnServer(port, ONE_PEER_MANY_CLIENTS);
       await waitForServer(base);
       const upAt = performance.now();
       memory.restarted = rssMb(server.pid);
@@ -210,6 +225,237 @@ async function main(): Promise<void> {
   } finally {
     await tearDown(hubs, server);
   }
+}
+
+/** Total sockets of the greedy-peer run's server: small, so the greedy peer can exceed it. */
+const GREEDY_TOTAL = 1000;
+const GREEDY_SOCKETS = 1200;
+const GREEDY_ADDRESS = '127.0.0.2';
+
+const SLOW_TEXTS = [
+  'POST /api/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\n',
+  'POST /api/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"id',
+];
+
+async function greedyPeerRun(): Promise<void> {
+  console.log(
+    `== greedy peer: ${GREEDY_ADDRESS} keeps ${GREEDY_SOCKETS} slow connections going (server total ${GREEDY_TOTAL}) ==`,
+  );
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  const server = spawnServer(port, { MAX_CONNECTIONS: String(GREEDY_TOTAL) });
+  /** Open greedy sockets and when each connected; one open for a while is one the server holds. */
+  const sockets = new Map<net.Socket, number>();
+  let stopping = false;
+  const greedy = { opened: 0, cutAtOnce: 0, answered: 0, heldMax: 0 };
+  const heldNow = () => {
+    const now = performance.now();
+    let count = 0;
+    for (const connectedAt of sockets.values())
+      if (connectedAt > 0 && now - connectedAt > 500) count += 1;
+    return count;
+  };
+  const sampler = setInterval(() => {
+    greedy.heldMax = Math.max(greedy.heldMax, heldNow());
+  }, 250);
+  try {
+    await waitForServer(base);
+    const openOne = (index: number) => {
+      if (stopping) return;
+      const started = performance.now();
+      let gotAnswer = false;
+      const socket = net.connect({ port, host: '127.0.0.1', localAddress: GREEDY_ADDRESS }, () => {
+        greedy.opened += 1;
+        sockets.set(socket, performance.now());
+        socket.write(SLOW_TEXTS[index % SLOW_TEXTS.length]);
+      });
+      sockets.set(socket, 0);
+      socket.on('data', () => {
+        if (!gotAnswer) greedy.answered += 1;
+        gotAnswer = true;
+      });
+      socket.on('error', () => undefined);
+      socket.on('close', () => {
+        sockets.delete(socket);
+        if (!gotAnswer && performance.now() - started < 1000) greedy.cutAtOnce += 1;
+        // A greedy peer comes straight back after a time-out, a second later when cut off at once.
+        if (!stopping) setTimeout(() => openOne(index), gotAnswer ? 0 : 1000);
+      });
+    };
+    for (let i = 0; i < GREEDY_SOCKETS; i += 1) {
+      openOne(i);
+      if (i % 100 === 99) await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    // Let the greedy peer take what it can before the honest clients come.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    const heldBefore = heldNow();
+
+    const latencies: number[] = [];
+    const errors = new Map<Kind, number>();
+    let attempts = 0;
+    const stopAt = performance.now() + (SECONDS * 1000) / 2;
+    const honest = async () => {
+      while (performance.now() < stopAt) {
+        attempts += 1;
+        const started = performance.now();
+        try {
+          const response = await fetch(`${base}/api/auth/login`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ identifier: DEMO_PHONE, password: DEMO_PASSWORD }),
+            signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+          });
+          await response.text();
+          if (response.ok) latencies.push(performance.now() - started);
+          else countInto(errors, `HTTP ${response.status}`);
+        } catch (error) {
+          countInto(errors, kindOf(error));
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: HTTP_CLIENTS }, honest));
+    latencies.sort((a, b) => a - b);
+    console.log(
+      `  greedy peer: ${greedy.opened} connections opened, at most ${greedy.heldMax} held open by the server at once (${heldBefore} when the honest clients began), ` +
+        `${greedy.cutAtOnce} cut off at once, ${greedy.answered} answered with a time-out`,
+    );
+    console.log(
+      `  honest sign-ins: ${latencies.length} of ${attempts} answered 200 by ${HTTP_CLIENTS} clients in ${(SECONDS / 2).toFixed(0)} s, ` +
+        `p50 ${fmt(percentile(latencies, 50))}, p99 ${fmt(percentile(latencies, 99))}; failures: ${
+          [...errors].map(([kind, count]) => `${kind} ${count}`).join(', ') || 'none'
+        }`,
+    );
+  } finally {
+    stopping = true;
+    clearInterval(sampler);
+    for (const socket of sockets.keys()) socket.destroy();
+    await tearDown([], server);
+  }
+}
+
+interface Pair {
+  accessToken: string;
+  refreshToken: string;
+}
+
+async function lostRefreshRun(): Promise<void> {
+  console.log('== lost refresh: the answer of a refresh never arrives and the client retries ==');
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  const server = spawnServer(port);
+  const post = (path: string, body: unknown, token?: string) =>
+    fetch(`${base}${path}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+    });
+  const signInPair = async (identifier: string): Promise<Pair> => {
+    const response = await post('/api/auth/login', { identifier, password: DEMO_PASSWORD });
+    if (!response.ok) throw new Error(`sign-in answered ${response.status}`);
+    return (await response.json()) as Pair;
+  };
+  const profileStatus = async (token: string) => {
+    const response = await fetch(`${base}/api/courier/profile`, {
+      headers: { Authorization: `Bearer ${token}` },
+      signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+    });
+    await response.text();
+    return response.status;
+  };
+  try {
+    await waitForServer(base);
+    // Lost answers: each session refreshes, nobody reads the answer, and it comes back later.
+    const sessions = Math.min(HTTP_CLIENTS, 50);
+    const pairs: Pair[] = [];
+    for (let i = 0; i < sessions; i += 1) pairs.push(await signInPair(DEMO_PHONE));
+    await Promise.all(
+      pairs.map((pair) =>
+        post('/api/auth/refresh', { refreshToken: pair.refreshToken }).then((r) =>
+          r.body?.cancel(),
+        ),
+      ),
+    );
+    const retryAfterMs = 2000;
+    await new Promise((resolve) => setTimeout(resolve, retryAfterMs));
+    let kept = 0;
+    const retryStatuses = new Map<string, number>();
+    await Promise.all(
+      pairs.map(async (pair) => {
+        const retry = await post('/api/auth/refresh', { refreshToken: pair.refreshToken });
+        countInto(retryStatuses, `HTTP ${retry.status}`);
+        if (!retry.ok) return;
+        const next = (await retry.json()) as Pair;
+        // Signed in: the pair works now and rotates again later.
+        const later = await post('/api/auth/refresh', { refreshToken: next.refreshToken });
+        await later.text();
+        if ((await profileStatus(next.accessToken)) === 200 && later.ok) kept += 1;
+      }),
+    );
+    console.log(
+      `  ${sessions} sessions, each refresh answer lost and sent again ${retryAfterMs / 1000} s later: ${kept} still signed in ` +
+        `(retries: ${[...retryStatuses].map(([kind, count]) => `${kind} ${count}`).join(', ')})`,
+    );
+
+    // Two tabs refreshing one token at the same moment.
+    const tabs = await signInPair(OTHER_PHONE);
+    const both = await Promise.all(
+      [0, 1].map(() => post('/api/auth/refresh', { refreshToken: tabs.refreshToken })),
+    );
+    const bodies = (await Promise.all(both.map((r) => r.json()))) as Pair[];
+    const tabsKept = (
+      await Promise.all(bodies.map((b) => (b.accessToken ? profileStatus(b.accessToken) : 0)))
+    ).filter((status) => status === 200).length;
+    console.log(
+      `  two refreshes of one token at once: ${both.map((r) => r.status).join(' and ')}, same successor: ${
+        bodies[0].refreshToken === bodies[1].refreshToken ? 'yes' : 'no'
+      }, ${tabsKept} of 2 signed in`,
+    );
+
+    // One session refreshing in a loop, as fast as it can.
+    const loopSeconds = Math.max(5, Math.round(SECONDS / 2));
+    const rssBefore = rssMb(server.pid);
+    let pair = await signInPair(OTHER_PHONE);
+    const loopStatuses = new Map<string, number>();
+    const loopEnd = performance.now() + loopSeconds * 1000;
+    let loopRequests = 0;
+    while (performance.now() < loopEnd) {
+      loopRequests += 1;
+      const answer = await post('/api/auth/refresh', { refreshToken: pair.refreshToken });
+      countInto(loopStatuses, `HTTP ${answer.status}`);
+      if (answer.ok) pair = (await answer.json()) as Pair;
+      else await answer.text();
+    }
+    const rssAfter = rssMb(server.pid);
+    const started = performance.now();
+    const logout = await post('/api/auth/logout', undefined, pair.accessToken);
+    const logoutMs = performance.now() - started;
+    const afterLogout = await profileStatus(pair.accessToken);
+    console.log(
+      `  one session refreshing in a loop for ${loopSeconds} s: ${loopRequests} requests (${[
+        ...loopStatuses,
+      ]
+        .map(([kind, count]) => `${kind} ${count}`)
+        .join(
+          ', ',
+        )}); server memory (RSS) ${rssBefore.toFixed(1)} MB before, ${rssAfter.toFixed(1)} MB after`,
+    );
+    console.log(
+      `  sign-out afterwards: ${logout.status} in ${fmt(logoutMs)}; its access token then answers ${afterLogout}`,
+    );
+  } finally {
+    await tearDown([], server);
+  }
+}
+
+async function main(): Promise<void> {
+  if (RUNS.has('restart')) await restartRun();
+  if (RUNS.has('greedy')) await greedyPeerRun();
+  if (RUNS.has('lost')) await lostRefreshRun();
 }
 
 runBench(main);

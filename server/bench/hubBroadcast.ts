@@ -13,6 +13,7 @@ import type { HubConnection } from '@microsoft/signalr';
 import {
   fmt,
   freePort,
+  ONE_PEER_MANY_CLIENTS,
   ordersHubClient,
   percentile,
   runBench,
@@ -30,7 +31,7 @@ const CONCURRENCY = 16;
 async function main(): Promise<void> {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
-  const server: ChildProcess = spawnServer(port);
+  const server: ChildProcess = spawnServer(port, ONE_PEER_MANY_CLIENTS);
   const connections: HubConnection[] = [];
   try {
     await waitForServer(base);

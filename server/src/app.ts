@@ -40,7 +40,8 @@ export interface SimulationSwitches {
 }
 
 export interface ThrottleSettings {
-  /** Wrong passwords per identifier, then a lock. */
+  /** Wrong passwords per account (sign-in, password change, deletion), then a lock; an unknown
+   * identifier counts under its text. */
   loginPerIdentifier: ThrottleRule;
   /** Wrong passwords per peer address, whatever the identifier. */
   loginPerPeer: ThrottleRule;
@@ -49,6 +50,10 @@ export interface ThrottleSettings {
   /** Recovery and verification requests per peer address. */
   mailPerPeer: ThrottleRule;
   uploadPerPeer: ThrottleRule;
+  /** Token refreshes per session: an app refreshes once an hour, a loop thousands of times. */
+  refreshPerSession: ThrottleRule;
+  /** Token refreshes per peer address, whatever the token. */
+  refreshPerPeer: ThrottleRule;
 }
 
 export const DEFAULT_THROTTLE: ThrottleSettings = {
@@ -57,10 +62,14 @@ export const DEFAULT_THROTTLE: ThrottleSettings = {
   mailPerAddress: { limit: 5, windowMs: 15 * 60_000 },
   mailPerPeer: { limit: 20, windowMs: 15 * 60_000 },
   uploadPerPeer: { limit: 10, windowMs: 60_000 },
+  refreshPerSession: { limit: 60, windowMs: 60_000 },
+  refreshPerPeer: { limit: 300, windowMs: 60_000 },
 };
 
 export interface AppSettings {
   accessTokenTtlMs: number;
+  /** How long a rotated refresh token may come back and get its successor. */
+  refreshGraceMs: number;
   controlApi: boolean;
   webDist: string | null;
   uploadsDir: string;
@@ -96,8 +105,11 @@ export class App {
     private readonly initialSimulation: SimulationSwitches,
   ) {
     this.world = seedWorld(passwordHash);
-    this.tokens = new TokenStore(settings.accessTokenTtlMs, Date.now, (sessionId) =>
-      this.hubs.closeWhere({ sessionId }, SIGNED_OUT, false),
+    this.tokens = new TokenStore(
+      settings.accessTokenTtlMs,
+      Date.now,
+      (sessionId) => this.hubs.closeWhere({ sessionId }, SIGNED_OUT, false),
+      settings.refreshGraceMs,
     );
     this.simulation = { ...initialSimulation };
     const rules = settings.throttle;
@@ -107,6 +119,8 @@ export class App {
       mailPerAddress: new Throttle(rules.mailPerAddress),
       mailPerPeer: new Throttle(rules.mailPerPeer),
       uploadPerPeer: new Throttle(rules.uploadPerPeer),
+      refreshPerSession: new Throttle(rules.refreshPerSession),
+      refreshPerPeer: new Throttle(rules.refreshPerPeer),
     };
     this.pruner = every(PRUNE_INTERVAL_MS, () => this.prune());
   }

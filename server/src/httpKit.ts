@@ -16,6 +16,15 @@ export class HttpError extends Error {
   }
 }
 
+/** The request's address; one that cannot be read is the client's fault (400), not the server's. */
+export function requestUrl(req: IncomingMessage): URL {
+  try {
+    return new URL(req.url ?? '/', 'http://localhost');
+  } catch {
+    throw new HttpError(400, 'Sorğunun ünvanı oxunmur.');
+  }
+}
+
 /** The client went away before its request had arrived: nothing to answer, nothing to report. */
 export class ClientGone extends Error {
   constructor() {

@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 
 import { type RawData, WebSocket, WebSocketServer } from 'ws';
 
+import { requestUrl } from './httpKit';
 import { after, cancel, every, type Timer } from './timers';
 
 export type HubName = 'orders' | 'notifications' | 'support';
@@ -45,6 +46,8 @@ export interface HubOptions {
   pingIntervalMs: number;
   /** A client that sends nothing (not even its pings) for this long is cut off. */
   clientTimeoutMs: number;
+  /** Connections one session may hold across the hubs; more are refused with 429. */
+  connectionsPerSession: number;
 }
 
 export interface HubSession {
@@ -63,6 +66,9 @@ export const SIGNED_OUT = 'Sessiya bağlandı.';
 export class HubServer {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   private readonly connections = new Set<LiveConnection>();
+  private readonly bySession = new Map<string, Set<LiveConnection>>();
+  /** Upgrades accepted but not yet attached, per session, so a burst cannot pass the cap. */
+  private readonly pending = new Map<string, number>();
   private nextId = 1;
   private readonly timer: Timer;
 
@@ -76,7 +82,7 @@ export class HubServer {
 
   /** Takes an upgrade request; false when the path is not a hub. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = requestUrl(req);
     const match = /^\/hubs\/(orders|notifications|support)\/?$/.exec(url.pathname);
     if (!match) return false;
     const hub = match[1] as HubName;
@@ -101,7 +107,29 @@ export class HubServer {
       return true;
     }
 
+    const held =
+      (this.bySession.get(session.sessionId)?.size ?? 0) +
+      (this.pending.get(session.sessionId) ?? 0);
+    if (held >= this.options.connectionsPerSession) {
+      // The official client takes a refused upgrade as a failed start or reconnection attempt.
+      this.options.record(path, 429);
+      refuseUpgrade(
+        socket,
+        429,
+        JSON.stringify({ message: 'Bu sessiya üçün çox sayda canlı bağlantı açılıb.' }),
+      );
+      return true;
+    }
+    this.pending.set(session.sessionId, (this.pending.get(session.sessionId) ?? 0) + 1);
+    const settle = () => {
+      const left = (this.pending.get(session.sessionId) ?? 1) - 1;
+      if (left <= 0) this.pending.delete(session.sessionId);
+      else this.pending.set(session.sessionId, left);
+    };
+    socket.once('close', settle);
     this.wss.handleUpgrade(req, socket, head, (ws) => {
+      socket.off('close', settle);
+      settle();
       this.options.record(path, 101);
       this.attach(ws, hub, session);
     });
@@ -128,6 +156,9 @@ export class HubServer {
       () => this.end(connection, TOKEN_EXPIRED, true),
     );
     this.connections.add(connection);
+    let mine = this.bySession.get(connection.sessionId);
+    if (!mine) this.bySession.set(connection.sessionId, (mine = new Set()));
+    mine.add(connection);
     socket.on('message', (data) => this.receive(connection, data));
     socket.on('close', () => this.forget(connection));
     socket.on('error', () => {
@@ -140,6 +171,9 @@ export class HubServer {
     if (connection.expiry) cancel(connection.expiry);
     connection.expiry = null;
     this.connections.delete(connection);
+    const mine = this.bySession.get(connection.sessionId);
+    mine?.delete(connection);
+    if (mine?.size === 0) this.bySession.delete(connection.sessionId);
   }
 
   /** Ends connections with a close message; with `allowReconnect` false the client stays away. */
@@ -339,8 +373,15 @@ function bearer(header: string | undefined): string | null {
   return match ? match[1] : null;
 }
 
-function refuseUpgrade(socket: Duplex, status: number, body: string): void {
-  const reason = status === 401 ? 'Unauthorized' : status === 503 ? 'Service Unavailable' : 'Error';
+const REASONS: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  429: 'Too Many Requests',
+  503: 'Service Unavailable',
+};
+
+export function refuseUpgrade(socket: Duplex, status: number, body: string): void {
+  const reason = REASONS[status] ?? 'Error';
   socket.end(
     `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,

@@ -18,7 +18,7 @@ function positiveNumber(name: string, raw: string | undefined, fallback: number)
   return value;
 }
 
-function originSetting(raw: string | undefined): string | undefined {
+function originSetting(name: string, raw: string | undefined): string | undefined {
   if (raw === undefined || raw === '') return undefined;
   try {
     const url = new URL(raw);
@@ -31,9 +31,18 @@ function originSetting(raw: string | undefined): string | undefined {
     // Reported below.
   }
   console.error(
-    `PUBLIC_ORIGIN yalnız sxem, host və port olmalıdır (məs. https://api.example.az), "${raw}" verilib.`,
+    `${name} yalnız sxem, host və port olmalıdır (məs. https://api.example.az), "${raw}" verilib.`,
   );
   process.exit(1);
+}
+
+/** A comma-separated list of origins. */
+function originsSetting(name: string, raw: string | undefined): string[] {
+  return (raw ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .map((part) => originSetting(name, part) ?? part);
 }
 
 async function main(): Promise<void> {
@@ -46,8 +55,19 @@ async function main(): Promise<void> {
     controlApi: process.env.CONTROL_API === '1',
     accessTokenTtlS: positiveNumber('ACCESS_TOKEN_TTL_S', process.env.ACCESS_TOKEN_TTL_S, 3600),
     demoPassword: process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
-    publicOrigin: originSetting(process.env.PUBLIC_ORIGIN),
+    publicOrigin: originSetting('PUBLIC_ORIGIN', process.env.PUBLIC_ORIGIN),
+    webOrigin: originsSetting('WEB_ORIGIN', process.env.WEB_ORIGIN),
     maxConnections: positiveNumber('MAX_CONNECTIONS', process.env.MAX_CONNECTIONS, 5000),
+    maxConnectionsPerPeer: positiveNumber(
+      'MAX_CONNECTIONS_PER_PEER',
+      process.env.MAX_CONNECTIONS_PER_PEER,
+      100,
+    ),
+    hubConnectionsPerSession: positiveNumber(
+      'HUB_CONNECTIONS_PER_SESSION',
+      process.env.HUB_CONNECTIONS_PER_SESSION,
+      10,
+    ),
   });
   const sim = server.app.simulation;
   console.log(

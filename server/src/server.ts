@@ -4,8 +4,17 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { App, DEFAULT_THROTTLE, type SimulationSwitches, type ThrottleSettings } from './app';
-import { HubServer } from './hubs';
-import { ClientGone, HANDLED, HttpError, isLoopback, Reply, sendError, sendJson } from './httpKit';
+import { HubServer, refuseUpgrade } from './hubs';
+import {
+  ClientGone,
+  HANDLED,
+  HttpError,
+  isLoopback,
+  Reply,
+  requestUrl,
+  sendError,
+  sendJson,
+} from './httpKit';
 import { hashPassword } from './passwords';
 import { bodyReader, type Ctx, notFound, Router } from './router';
 import { registerAuthRoutes } from './routes/authRoutes';
@@ -18,6 +27,7 @@ import { registerSystemRoutes } from './routes/systemRoutes';
 import { registerUploadRoutes } from './routes/uploadRoutes';
 import { startSimulation } from './simulation';
 import { sleep } from './timers';
+import { REFRESH_GRACE_MS } from './tokens';
 import { serveWebApp } from './webApp';
 import type { Courier } from './world';
 
@@ -31,6 +41,8 @@ export interface ServerOptions {
   simulation?: boolean | 'support' | SimulationSwitches;
   controlApi?: boolean;
   accessTokenTtlS?: number;
+  /** How long a rotated refresh token may come back (a lost answer) and get its successor. */
+  refreshGraceMs?: number;
   demoPassword?: string;
   uploadsDir?: string;
   uploadMaxBytes?: number;
@@ -49,6 +61,15 @@ export interface ServerOptions {
   timeoutCheckIntervalMs?: number;
   /** Open sockets at once, hub connections included. */
   maxConnections?: number;
+  /** Open sockets at once from one peer address, so one greedy peer cannot take them all. */
+  maxConnectionsPerPeer?: number;
+  /** Hub connections one session may hold (a phone and a browser with a few tabs). */
+  hubConnectionsPerSession?: number;
+  /**
+   * Origins of the web app when it is served from elsewhere (browser requests with CORS); the
+   * server's own address is always allowed.
+   */
+  webOrigin?: string | readonly string[];
   supportReplyDelayMs?: number;
   approvalDelayMs?: number;
   newOrderIntervalMs?: number;
@@ -73,14 +94,31 @@ function simulationSwitches(value: ServerOptions['simulation']): SimulationSwitc
   return { ...value };
 }
 
-const CORS_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+/**
+ * Origins whose pages may call the API from a browser: the configured web app and the server's
+ * own address (under a loopback name also the other loopback names of the same port, as
+ * `npm start` prints 127.0.0.1 and a person may type localhost). No credentials: the app sends a
+ * bearer header, never cookies.
+ */
+function corsOrigins(configured: readonly string[], ownOrigin: string): Set<string> {
+  const allowed = new Set(configured);
+  allowed.add(ownOrigin);
+  try {
+    const own = new URL(ownOrigin);
+    if (LOOPBACK_HOST.test(own.host))
+      for (const name of ['127.0.0.1', 'localhost', '[::1]'])
+        allowed.add(`${own.protocol}//${name}${own.port ? `:${own.port}` : ''}`);
+  } catch {
+    // An unreadable own origin adds nothing.
+  }
+  return allowed;
+}
 
-function applyCors(req: IncomingMessage, res: ServerResponse): void {
+function applyCors(req: IncomingMessage, res: ServerResponse, allowed: Set<string>): void {
   const origin = req.headers.origin;
-  if (typeof origin !== 'string' || !CORS_ORIGIN.test(origin)) return;
+  if (typeof origin !== 'string' || !allowed.has(origin)) return;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Vary', 'Origin');
-  res.setHeader('Access-Control-Allow-Credentials', 'true');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
   res.setHeader(
     'Access-Control-Allow-Headers',
@@ -152,6 +190,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const app = new App(
     {
       accessTokenTtlMs: (options.accessTokenTtlS ?? 3600) * 1000,
+      refreshGraceMs: options.refreshGraceMs ?? REFRESH_GRACE_MS,
       controlApi: options.controlApi ?? false,
       webDist: options.webDist === undefined ? path.resolve('dist') : options.webDist,
       uploadsDir: options.uploadsDir ?? path.join(os.tmpdir(), `tavo-uploads-${process.pid}`),
@@ -228,6 +267,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
     pingIntervalMs: options.pingIntervalMs ?? 10_000,
     clientTimeoutMs: 60_000,
+    connectionsPerSession: options.hubConnectionsPerSession ?? 10,
   });
 
   const router = new Router();
@@ -288,9 +328,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     else sendJson(res, 200, result);
   }
 
+  let allowedOrigins = new Set<string>();
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    applyCors(req, res);
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    applyCors(req, res, allowedOrigins);
+    const url = requestUrl(req);
     const urlPath = url.pathname;
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
@@ -379,6 +421,22 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // sockets leave this behind once upgraded and have their own ping time-out.
   server.setTimeout(options.idleTimeoutMs ?? 150_000);
   server.maxConnections = options.maxConnections ?? 5000;
+  const perPeerCap = options.maxConnectionsPerPeer ?? 100;
+  const perPeer = new Map<string, number>();
+  server.on('connection', (socket) => {
+    const peer = socket.remoteAddress ?? 'unknown';
+    const open = perPeer.get(peer) ?? 0;
+    if (open >= perPeerCap) {
+      socket.destroy();
+      return;
+    }
+    perPeer.set(peer, open + 1);
+    socket.once('close', () => {
+      const left = (perPeer.get(peer) ?? 1) - 1;
+      if (left <= 0) perPeer.delete(peer);
+      else perPeer.set(peer, left);
+    });
+  });
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
     // Slow clients (request or header time-out) are told so; anything else unreadable is a 400.
     const status =
@@ -395,6 +453,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     try {
       if (!app.hubs.handleUpgrade(req, socket, head)) socket.destroy();
     } catch (error) {
+      if (error instanceof HttpError) {
+        refuseUpgrade(socket, error.status, JSON.stringify({ message: error.message }));
+        return;
+      }
       log(`[hub] qoşulma xətası: ${error instanceof Error ? error.message : String(error)}`);
       socket.destroy();
     }
@@ -410,6 +472,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   const port = (server.address() as AddressInfo).port;
   app.settings.publicOrigin = options.publicOrigin ?? defaultOrigin(host, port);
+  const configuredOrigins =
+    typeof options.webOrigin === 'string' ? [options.webOrigin] : (options.webOrigin ?? []);
+  allowedOrigins = corsOrigins(configuredOrigins, defaultOrigin(host, port));
+  if (options.publicOrigin) allowedOrigins.add(options.publicOrigin);
   const stopSimulation = startSimulation(app, options.newOrderIntervalMs ?? 20_000);
 
   let closed: Promise<void> | null = null;

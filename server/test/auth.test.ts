@@ -108,6 +108,11 @@ describe('tokens', () => {
       (await t.call('GET', '/api/courier/profile', { token: second.accessToken })).status,
       200,
     );
+    // Once its successor has been spent too, no grace period brings the first one back.
+    const third = await t.call('POST', '/api/auth/refresh', {
+      body: { refreshToken: second.refreshToken },
+    });
+    assert.equal(third.status, 200);
     const reused = await t.call('POST', '/api/auth/refresh', {
       body: { refreshToken: first.refreshToken },
     });

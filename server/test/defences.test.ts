@@ -187,7 +187,12 @@ describe('sessions end where a real server ends them', () => {
       body: { refreshToken: first.refreshToken },
     });
     assert.equal(rotated.status, 200);
-    const second = rotated.body as { accessToken: string; refreshToken: string };
+    // Spending the successor as well closes the grace period a lost answer would get.
+    const again = await t.call('POST', '/api/auth/refresh', {
+      body: { refreshToken: (rotated.body as { refreshToken: string }).refreshToken },
+    });
+    assert.equal(again.status, 200);
+    const second = again.body as { accessToken: string; refreshToken: string };
     const conn = await connected('notifications', second.accessToken);
     const end = closed(conn);
 

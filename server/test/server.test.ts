@@ -160,17 +160,18 @@ describe('web app and CORS', () => {
     }
   });
 
-  it('allows localhost origins and no others', async () => {
+  it('allows its own origin and no other, not even another localhost port', async () => {
+    const own = `http://localhost:${t.server.port}`;
     const local = await t.call('OPTIONS', '/api/auth/login', {
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+      headers: { Origin: own, 'Access-Control-Request-Method': 'POST' },
     });
     assert.equal(local.status, 204);
-    assert.equal(local.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.equal(local.headers.get('access-control-allow-origin'), own);
     assert.match(local.headers.get('access-control-allow-headers') ?? '', /Authorization/);
-    const foreign = await t.call('GET', '/api/legal', {
-      headers: { Origin: 'http://evil.example' },
-    });
-    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+    for (const origin of ['http://evil.example', 'http://localhost:8081']) {
+      const foreign = await t.call('GET', '/api/legal', { headers: { Origin: origin } });
+      assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+    }
   });
 });
 

@@ -44,7 +44,7 @@ function findByIdentifier(app: App, identifier: string): Courier | undefined {
   return undefined;
 }
 
-function peerOf(ctx: Ctx): string {
+export function peerOf(ctx: Ctx): string {
   return ctx.req.socket.remoteAddress ?? 'unknown';
 }
 
@@ -55,7 +55,7 @@ function throttled(ctx: Ctx, waitMs: number, what: string): HttpError {
 }
 
 /** Mail requests count per address and per peer, whether or not the address is known. */
-function takeMailTurn(ctx: Ctx, address: string): void {
+export function takeMailTurn(ctx: Ctx, address: string): void {
   const { mailPerAddress, mailPerPeer } = ctx.app.throttles;
   const addressKey = address.toLowerCase();
   const wait = Math.max(
@@ -65,6 +65,46 @@ function takeMailTurn(ctx: Ctx, address: string): void {
   if (wait > 0) throw throttled(ctx, wait, 'Çox sayda sorğu göndərildi.');
   mailPerAddress.hit(addressKey);
   mailPerPeer.hit(peerOf(ctx));
+}
+
+/**
+ * Wrong passwords count per account, whichever identifier or screen they came through (sign-in,
+ * password change, account deletion), and per peer; an unknown identifier counts under its text.
+ */
+function passwordKey(courier: Courier | undefined, identifier: string): string {
+  return courier ? `courier:${courier.id}` : `text:${identifier.toLowerCase()}`;
+}
+
+/** Refuses with 429 while the account or the peer is locked. */
+function checkPasswordLock(ctx: Ctx, key: string, what: string): void {
+  const { loginPerIdentifier, loginPerPeer } = ctx.app.throttles;
+  const wait = Math.max(
+    loginPerIdentifier.retryAfterMs(key),
+    loginPerPeer.retryAfterMs(peerOf(ctx)),
+  );
+  if (wait > 0) throw throttled(ctx, wait, what);
+}
+
+/**
+ * A password check of a signed-in courier (password change, account deletion), throttled like
+ * sign-in and in the same count: a stolen session gets no more guesses than the sign-in screen.
+ */
+export async function checkCourierPassword(
+  ctx: Ctx,
+  courier: Courier,
+  password: string,
+): Promise<boolean> {
+  const key = passwordKey(courier, '');
+  checkPasswordLock(ctx, key, 'Çox sayda yanlış şifrə cəhdi.');
+  const ok = await verifyPassword(password, courier.passwordHash);
+  const { loginPerIdentifier, loginPerPeer } = ctx.app.throttles;
+  if (ok) {
+    loginPerIdentifier.forget(key);
+    return true;
+  }
+  loginPerIdentifier.hit(key);
+  loginPerPeer.hit(peerOf(ctx));
+  return false;
 }
 
 function mailToken(): string {
@@ -114,21 +154,17 @@ export function registerAuthRoutes(router: Router): void {
     const password = fields.text('password', { required: 'Şifrəni daxil edin.', trim: false });
     fields.check();
     const { loginPerIdentifier, loginPerPeer } = ctx.app.throttles;
-    const identifierKey = (identifier ?? '').toLowerCase();
-    const wait = Math.max(
-      loginPerIdentifier.retryAfterMs(identifierKey),
-      loginPerPeer.retryAfterMs(peerOf(ctx)),
-    );
-    if (wait > 0) throw throttled(ctx, wait, 'Çox sayda uğursuz giriş cəhdi.');
     const courier = findByIdentifier(ctx.app, identifier ?? '');
+    const key = passwordKey(courier, identifier ?? '');
+    checkPasswordLock(ctx, key, 'Çox sayda uğursuz giriş cəhdi.');
     // A hash is checked even for an unknown identifier so timing does not tell accounts apart.
     const ok = await verifyPassword(password ?? '', courier?.passwordHash ?? 'scrypt$00$00');
     if (!courier || !ok) {
-      loginPerIdentifier.hit(identifierKey);
+      loginPerIdentifier.hit(key);
       loginPerPeer.hit(peerOf(ctx));
       throw new HttpError(401, WRONG_CREDENTIALS);
     }
-    loginPerIdentifier.forget(identifierKey);
+    loginPerIdentifier.forget(key);
     if (courier.deactivated) throw new HttpError(403, 'Bu hesab deaktiv edilib.');
     // An application still under review has no working session yet; the screen shows this text.
     if (courier.courierStatus === PENDING) throw new HttpError(403, PENDING_MESSAGE);
@@ -139,6 +175,16 @@ export function registerAuthRoutes(router: Router): void {
     const fields = new FieldReader(await ctx.json());
     const refreshToken = fields.text('refreshToken', { required: 'Refresh token göndərilməyib.' });
     if (!fields.ok) throw new HttpError(401, 'Refresh token göndərilməyib.');
+    // Counted before any work: a loop of refreshes gets 429, and its token stays as it was.
+    const { refreshPerSession, refreshPerPeer } = ctx.app.throttles;
+    const sessionKey = ctx.app.tokens.sessionOfRefresh(refreshToken ?? '');
+    const wait = Math.max(
+      refreshPerPeer.retryAfterMs(peerOf(ctx)),
+      sessionKey === null ? 0 : refreshPerSession.retryAfterMs(sessionKey),
+    );
+    if (wait > 0) throw throttled(ctx, wait, 'Çox sayda sorğu göndərildi.');
+    refreshPerPeer.hit(peerOf(ctx));
+    if (sessionKey !== null) refreshPerSession.hit(sessionKey);
     const rotated = ctx.app.tokens.rotate(refreshToken ?? '');
     if (rotated.outcome === 'reused') {
       // Someone else holds this session's tokens too: both sides must sign in again.

@@ -1,9 +1,9 @@
 import { FieldReader, HttpError, pageOf, readPaging, validationError } from '../httpKit';
-import { hashPassword, passwordPolicyMessage, verifyPassword } from '../passwords';
+import { hashPassword, passwordPolicyMessage } from '../passwords';
 import type { Router } from '../router';
 import { EMAIL_MESSAGE, EMAIL_PATTERN, PHONE_PATTERN, readVehicle } from '../validation';
 import { type Courier, round2 } from '../world';
-import { issueVerification } from './authRoutes';
+import { checkCourierPassword, issueVerification, takeMailTurn } from './authRoutes';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -111,6 +111,8 @@ export function registerCourierRoutes(router: Router): void {
       }
       const emailChanged =
         (nextEmail ?? '').toLowerCase() !== (ctx.courier.email ?? '').toLowerCase();
+      // A new address is mailed a code, so it takes a turn like a resend: nothing changes when refused.
+      if (emailChanged && nextEmail) takeMailTurn(ctx, nextEmail);
       ctx.courier.firstName = firstName ?? ctx.courier.firstName;
       ctx.courier.lastName = lastName ?? ctx.courier.lastName;
       ctx.courier.phoneNumber = nextPhone;
@@ -196,7 +198,7 @@ export function registerCourierRoutes(router: Router): void {
       });
       if (!fields.ok) throw new HttpError(400, Object.values(fields.errors)[0][0]);
       // The app recognises this refusal by the English word "incorrect" in the message.
-      if (!(await verifyPassword(currentPassword ?? '', ctx.courier.passwordHash))) {
+      if (!(await checkCourierPassword(ctx, ctx.courier, currentPassword ?? ''))) {
         throw new HttpError(400, 'Cari şifrə yanlışdır (Current password is incorrect).');
       }
       const policy = passwordPolicyMessage(newPassword ?? '');
@@ -221,7 +223,7 @@ export function registerCourierRoutes(router: Router): void {
         max: 200,
       });
       if (!fields.ok) throw new HttpError(400, 'Şifrənizi daxil edin');
-      if (!(await verifyPassword(password ?? '', ctx.courier.passwordHash)))
+      if (!(await checkCourierPassword(ctx, ctx.courier, password ?? '')))
         throw new HttpError(400, 'Şifrə yanlışdır.');
       if (ctx.app.world.activeOrdersOf(ctx.courier.id).length > 0) {
         throw new HttpError(
