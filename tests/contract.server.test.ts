@@ -9,9 +9,15 @@ import {
   getFeatureFlagsRequest,
   getLegalDocumentsRequest,
   loginRequest,
+  logoutRequest,
+  registerPushTokenRequest,
   resendVerificationRequest,
+  resetPasswordRequest,
+  verifyEmailRequest,
 } from '@/api/auth';
 import {
+  changePasswordRequest,
+  deleteAccountRequest,
   getBalanceRequest,
   getBalanceTransactionsRequest,
   getBankDetailsRequest,
@@ -171,6 +177,34 @@ describe('every endpoint the app calls reads the stand-in server without a fallb
     expect(messages.length).toBeGreaterThanOrEqual(2);
     const tickets = await getMyTicketsRequest(1, 20);
     expect(tickets.items.some((held) => held.id === ticket.id)).toBe(true);
+    expectExactReads();
+  });
+
+  it('mailed codes, the password, the push token, sign-out and account deletion', async () => {
+    const codes = (courier: string) =>
+      control('GET', `/couriers/${courier}/codes`).then(
+        (answer) => answer.body as { resetCode: string | null; verificationCode: string | null },
+      );
+    await expect(resendVerificationRequest('nobank@tavo.az')).resolves.toBeUndefined();
+    await expect(
+      verifyEmailRequest(String((await codes('nobank@tavo.az')).verificationCode)),
+    ).resolves.toBeUndefined();
+    await expect(forgotPasswordRequest('nobank@tavo.az')).resolves.toBeUndefined();
+    await expect(
+      resetPasswordRequest(String((await codes('nobank@tavo.az')).resetCode), 'Yeni2027!kuryer'),
+    ).resolves.toBeUndefined();
+    await expect(
+      registerPushTokenRequest('ExponentPushToken[contract-test]'),
+    ).resolves.toBeUndefined();
+    await expect(
+      changePasswordRequest('Kuryer2026!demo', 'Yeni2027!kuryer'),
+    ).resolves.toBeUndefined();
+    await expect(logoutRequest()).resolves.toBeUndefined();
+    expect((await loginRequest('+994501234567', 'Yeni2027!kuryer')).accessToken).toBeTruthy();
+    // The demo courier holds active orders, which keep an account; the second one holds none.
+    const answer = await loginRequest('nobank@tavo.az', 'Yeni2027!kuryer');
+    await saveSession(sessionFromAnswer(answer));
+    await expect(deleteAccountRequest('Yeni2027!kuryer')).resolves.toBeUndefined();
     expectExactReads();
   });
 });
