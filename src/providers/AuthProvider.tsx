@@ -20,6 +20,7 @@ import {
   type SessionUser,
 } from '@/api/sessionStore';
 import { disconnectOrdersHub } from '@/services/ordersHub';
+import { goOfflineBeforeSignOut } from '@/services/presence';
 import { registerForPushNotificationsAsync } from '@/services/push';
 
 export type AuthContextValue = {
@@ -77,6 +78,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const logout = useCallback(async () => {
+    // Otherwise the server keeps offering orders to a courier who has left; bounded and never failing.
+    await goOfflineBeforeSignOut();
     try {
       // Sent while the session is still stored so it carries the bearer token.
       await logoutRequest();
