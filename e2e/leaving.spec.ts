@@ -31,4 +31,29 @@ test('signing out while online leaves the courier offline on the server', async 
 
   await signOut(page);
   expect(await serverSaysOnline(page, DEMO.phone)).toBe(false);
+  // An ordinary sign-out is no ended session.
+  await expect(page.getByText(SESSION_ENDED)).toHaveCount(0);
+});
+
+const SESSION_ENDED = 'Sessiyanın müddəti bitdi. Yenidən daxil olun.';
+
+test('a session the server will not renew ends on sign-in with a word, which typing clears', async ({
+  page,
+  control,
+}) => {
+  await signIn(page);
+  await expect(page.getByText(SESSION_ENDED)).toHaveCount(0);
+  // As after a server restart: neither token is good any more. The hubs it closes come back at
+  // once, and their renewal meets the refusal.
+  await control.expireTokens({ courier: DEMO.phone, includeRefresh: true });
+
+  await expect(page.getByText('Kuryer girişi')).toBeVisible();
+  await expect(page.getByText(SESSION_ENDED)).toBeVisible();
+  await page.getByLabel('Telefon və ya E-poçt').fill('+9');
+  await expect(page.getByText(SESSION_ENDED)).toHaveCount(0);
+
+  // A fresh start says nothing either.
+  await page.reload();
+  await expect(page.getByText('Kuryer girişi')).toBeVisible();
+  await expect(page.getByText(SESSION_ENDED)).toHaveCount(0);
 });

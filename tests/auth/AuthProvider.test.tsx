@@ -8,6 +8,7 @@ import { toggleOnlineStatusRequest } from '@/api/orders';
 import { setOnSessionExpired } from '@/api/sessionExpiry';
 import { SESSION_KEYS, saveSession } from '@/api/sessionStore';
 import { AuthProvider, useAuth } from '@/providers/AuthProvider';
+import { dismissSessionEndedNotice, useSessionEndedNotice } from '@/providers/sessionEndedNotice';
 import { disconnectOrdersHub } from '@/services/ordersHub';
 import { SIGN_OUT_PRESENCE_LIMIT_MS, notePresence } from '@/services/presence';
 import { registerForPushNotificationsAsync } from '@/services/push';
@@ -47,6 +48,7 @@ beforeEach(() => {
   push.mockResolvedValue();
   jest.mocked(disconnectOrdersHub).mockResolvedValue();
   notePresence(false);
+  dismissSessionEndedNotice();
 });
 
 describe('start', () => {
@@ -243,5 +245,53 @@ describe('sign-out of a courier who is online', () => {
     expect(logoutRequest).toHaveBeenCalledTimes(1);
     expect(Object.values(SESSION_KEYS).filter((key) => storeMap.has(key))).toEqual([]);
     expect(result.current.user).toBeNull();
+  });
+});
+
+describe('the notice of a session the server would not renew', () => {
+  const useBoth = () => ({ auth: useAuth(), notice: useSessionEndedNotice() });
+  const handler = () => jest.mocked(setOnSessionExpired).mock.calls.at(-1)?.[0];
+
+  async function renderBoth(signedIn: boolean) {
+    if (signedIn) {
+      await saveSession({ accessToken: 'a1', refreshToken: 'r1', expiresAt: 'x', user: USER });
+    }
+    const view = renderHook(useBoth, { wrapper });
+    await waitFor(() => expect(view.result.current.auth.isLoading).toBe(false));
+    return view;
+  }
+
+  it('is raised when the session of a signed-in courier ends, and a sign-in lowers it', async () => {
+    const { result } = await renderBoth(true);
+    expect(result.current.notice).toBe(false);
+    act(() => handler()?.());
+    expect(result.current.notice).toBe(true);
+    expect(result.current.auth.user).toBeNull();
+
+    jest.mocked(loginRequest).mockResolvedValue(ANSWER);
+    await act(async () => {
+      await result.current.auth.login('demo@tavo.az', 'pass');
+    });
+    expect(result.current.notice).toBe(false);
+  });
+
+  it('is not raised by a session that ends during a sign-out', async () => {
+    jest.mocked(logoutRequest).mockImplementation(async () => {
+      // A revoked session (after account deletion) meets a refused refresh here.
+      handler()?.();
+      throw new AxiosError('Request failed with status code 401');
+    });
+    const { result } = await renderBoth(true);
+    await act(async () => {
+      await result.current.auth.logout();
+    });
+    expect(result.current.notice).toBe(false);
+    expect(result.current.auth.user).toBeNull();
+  });
+
+  it('is not raised when no courier was signed in', async () => {
+    const { result } = await renderBoth(false);
+    act(() => handler()?.());
+    expect(result.current.notice).toBe(false);
   });
 });
