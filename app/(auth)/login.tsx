@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -5,7 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSignIn } from '@/components/auth/useSignIn';
 import { FormInput } from '@/components/FormInput';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { colors, spacing, touchTarget } from '@/components/theme';
+import { colors, radius, spacing, touchTarget, typography } from '@/components/theme';
+import { SESSION_ENDED_TEXT } from '@/providers/sessionEndedNotice';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
@@ -23,6 +25,13 @@ export default function LoginScreen() {
             </Text>
             <Text style={styles.subtitle}>Kuryer girişi</Text>
           </View>
+
+          {form.sessionEnded ? (
+            <View style={styles.notice} accessibilityRole="alert">
+              <Ionicons name="information-circle-outline" size={20} color={colors.primaryDark} />
+              <Text style={styles.noticeText}>{SESSION_ENDED_TEXT}</Text>
+            </View>
+          ) : null}
 
           <FormInput
             label="Telefon və ya E-poçt"
@@ -85,6 +94,18 @@ const styles = StyleSheet.create({
   brand: { alignItems: 'center', marginBottom: spacing.xl * 2 },
   appName: { fontSize: 36, fontWeight: '900', color: colors.primary },
   subtitle: { fontSize: 16, color: colors.textSecondary, marginTop: spacing.xs },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.md,
+    marginBottom: spacing.lg,
+    borderWidth: 1,
+    borderColor: colors.borderStrong,
+    borderRadius: radius.md,
+    backgroundColor: colors.surfaceMuted,
+  },
+  noticeText: { flex: 1, ...typography.small, color: colors.primaryDeep },
   forgot: {
     alignSelf: 'flex-end',
     minHeight: touchTarget,

@@ -5,7 +5,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { getErrorInfo } from '@/api/apiError';
+import { getErrorInfo, isNoAnswer } from '@/api/apiError';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 
@@ -50,5 +50,17 @@ describe('getErrorInfo', () => {
     ['not an error', 'boom', { status: null, message: null, errors: null }],
   ])('reads %s', (_name, error, expected) => {
     expect(getErrorInfo(error)).toEqual(expected);
+  });
+});
+
+describe('isNoAnswer', () => {
+  it.each<[string, unknown, boolean]>([
+    ['no network', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), true],
+    ['the time limit', new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED', config), true],
+    ['a refusal without a message', answered(400, {}), false],
+    ['a server fault', answered(500, undefined), false],
+    ['a plain error', new Error('Refresh token yoxdur'), false],
+  ])('%s', (_name, error, expected) => {
+    expect(isNoAnswer(error)).toBe(expected);
   });
 });

@@ -53,3 +53,8 @@ export function getErrorInfo(error: unknown): ErrorInfo {
     errors: isRecord(body) ? readErrors(body.errors) : null,
   };
 }
+
+/** Whether the call failed without any answer from the server (no network, the time limit). */
+export function isNoAnswer(error: unknown): boolean {
+  return isAxiosError(error) && !error.response;
+}

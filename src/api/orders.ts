@@ -75,8 +75,16 @@ type QueryParams = Record<string, string | number>;
 const orderPath = (orderId: string, action: string): string =>
   `/api/orders/${encodeURIComponent(orderId)}/${action}`;
 
-export async function toggleOnlineStatusRequest(isOnline: boolean): Promise<void> {
-  await httpClient.patch('/api/courier/online-status', { isOnline });
+/** `timeoutMs` shortens the client's time limit (sign-out must not wait for a silent server). */
+export async function toggleOnlineStatusRequest(
+  isOnline: boolean,
+  timeoutMs?: number,
+): Promise<void> {
+  await httpClient.patch(
+    '/api/courier/online-status',
+    { isOnline },
+    timeoutMs === undefined ? undefined : { timeout: timeoutMs },
+  );
 }
 
 export async function updateLocationRequest(latitude: number, longitude: number): Promise<void> {

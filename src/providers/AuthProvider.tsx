@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -19,7 +20,9 @@ import {
   sessionFromAnswer,
   type SessionUser,
 } from '@/api/sessionStore';
+import { dismissSessionEndedNotice, showSessionEndedNotice } from '@/providers/sessionEndedNotice';
 import { disconnectOrdersHub } from '@/services/ordersHub';
+import { goOfflineBeforeSignOut } from '@/services/presence';
 import { registerForPushNotificationsAsync } from '@/services/push';
 
 export type AuthContextValue = {
@@ -36,10 +39,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const router = useRouter();
   const [user, setUser] = useState<SessionUser | null>(null);
   const [isLoading, setIsLoading] = useState(true);
+  // Read by the session-expired handler, which must tell an ended session from a sign-out's.
+  const signedInRef = useRef(false);
+  const signingOutRef = useRef(false);
+  useEffect(() => {
+    signedInRef.current = user !== null;
+  }, [user]);
 
   // Installed before the restore; the HTTP client has already cleared storage when it runs.
   useEffect(() => {
     setOnSessionExpired(() => {
+      // Only a session that ended under a signed-in courier is news; a sign-out's own requests
+      // may meet a refused refresh too (after account deletion, for one).
+      if (signedInRef.current && !signingOutRef.current) showSessionEndedNotice();
       setUser(null);
       router.replace('/(auth)/login');
     });
@@ -71,27 +83,35 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const answer = await loginRequest(identifier, password);
     const session = sessionFromAnswer(answer);
     await saveSession(session);
+    dismissSessionEndedNotice();
     setUser(session.user);
     void registerForPushNotificationsAsync();
     return session.user;
   }, []);
 
   const logout = useCallback(async () => {
+    signingOutRef.current = true;
     try {
-      // Sent while the session is still stored so it carries the bearer token.
-      await logoutRequest();
-    } catch {
-      // A courier can always sign out, also without a network.
-    }
-    try {
-      await disconnectOrdersHub();
-    } catch {
-      // A hub that fails to close must not keep the courier signed in.
-    }
-    try {
-      await clearSession();
+      // Otherwise the server keeps offering orders to a courier who has left; bounded and never failing.
+      await goOfflineBeforeSignOut();
+      try {
+        // Sent while the session is still stored so it carries the bearer token.
+        await logoutRequest();
+      } catch {
+        // A courier can always sign out, also without a network.
+      }
+      try {
+        await disconnectOrdersHub();
+      } catch {
+        // A hub that fails to close must not keep the courier signed in.
+      }
+      try {
+        await clearSession();
+      } finally {
+        setUser(null);
+      }
     } finally {
-      setUser(null);
+      signingOutRef.current = false;
     }
   }, []);
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as courierApi from '@/api/courier';
 import { useAuth } from '@/providers/AuthProvider';
+import { isConfirmedOnline, notePresence } from '@/services/presence';
 
 import DeleteAccountScreen from '../../app/(main)/delete-account';
 import { deferred } from '../deferred';
@@ -33,6 +34,7 @@ async function deleteWith(password: string, answer: 'Bəli, sil' | 'Ləğv et' =
 
 beforeEach(() => {
   jest.clearAllMocks();
+  notePresence(false);
   jest.mocked(useAuth).mockReturnValue({
     user: { userId: 'u1', fullName: 'Demo', role: 'Courier', courierStatus: 'Approved' },
     isLoading: false,
@@ -88,6 +90,26 @@ describe('DeleteAccountScreen', () => {
       expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/login');
     },
   );
+
+  it('signs out without a presence request: the deletion already took the courier offline', async () => {
+    notePresence(true);
+    let onlineAtSignOut: boolean | null = null;
+    logout.mockImplementationOnce(async () => {
+      onlineAtSignOut = isConfirmedOnline();
+    });
+    renderWithProviders(<DeleteAccountScreen />);
+    await deleteWith('Kuryer2026!demo');
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(onlineAtSignOut).toBe(false);
+  });
+
+  it('a refused deletion leaves the courier online', async () => {
+    notePresence(true);
+    remove.mockRejectedValueOnce(serverError(400, { message: 'Şifrə yanlışdır.' }));
+    renderWithProviders(<DeleteAccountScreen />);
+    await deleteWith('Kuryer2026!demo');
+    expect(isConfirmedOnline()).toBe(true);
+  });
 
   it.each([
     [

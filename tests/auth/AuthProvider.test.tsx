@@ -4,15 +4,19 @@ import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
 import { loginRequest, logoutRequest } from '@/api/auth';
+import { toggleOnlineStatusRequest } from '@/api/orders';
 import { setOnSessionExpired } from '@/api/sessionExpiry';
 import { SESSION_KEYS, saveSession } from '@/api/sessionStore';
 import { AuthProvider, useAuth } from '@/providers/AuthProvider';
+import { dismissSessionEndedNotice, useSessionEndedNotice } from '@/providers/sessionEndedNotice';
 import { disconnectOrdersHub } from '@/services/ordersHub';
+import { SIGN_OUT_PRESENCE_LIMIT_MS, notePresence } from '@/services/presence';
 import { registerForPushNotificationsAsync } from '@/services/push';
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
 jest.mock('@/api/auth');
+jest.mock('@/api/orders');
 jest.mock('@/api/sessionExpiry', () => ({ setOnSessionExpired: jest.fn() }));
 jest.mock('@/services/ordersHub');
 jest.mock('@/services/push');
@@ -43,6 +47,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   push.mockResolvedValue();
   jest.mocked(disconnectOrdersHub).mockResolvedValue();
+  notePresence(false);
+  dismissSessionEndedNotice();
 });
 
 describe('start', () => {
@@ -172,5 +178,120 @@ describe('sign-out', () => {
     expect(Object.values(SESSION_KEYS).filter((key) => storeMap.has(key))).toEqual([]);
     expect(result.current.user).toBeNull();
     expect(mockReplace).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-out of a courier who is online', () => {
+  const toggle = jest.mocked(toggleOnlineStatusRequest);
+
+  async function signedIn() {
+    await saveSession({ accessToken: 'a1', refreshToken: 'r1', expiresAt: 'x', user: USER });
+    return renderAuth();
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it('first tells the server the courier is offline, with the session still stored', async () => {
+    const order: string[] = [];
+    toggle.mockImplementation(async () => {
+      order.push(`presence ${storeMap.get(SESSION_KEYS.accessToken)}`);
+    });
+    jest.mocked(logoutRequest).mockImplementation(async () => {
+      order.push('logout');
+    });
+    const { result } = await signedIn();
+    notePresence(true);
+
+    await act(async () => {
+      await result.current.logout();
+    });
+
+    expect(toggle).toHaveBeenCalledWith(false, SIGN_OUT_PRESENCE_LIMIT_MS);
+    expect(order).toEqual(['presence a1', 'logout']);
+    expect(result.current.user).toBeNull();
+  });
+
+  it('sends no presence when the courier is offline', async () => {
+    jest.mocked(logoutRequest).mockResolvedValue();
+    const { result } = await signedIn();
+    await act(async () => {
+      await result.current.logout();
+    });
+    expect(toggle).not.toHaveBeenCalled();
+    expect(logoutRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['is refused', () => Promise.reject(new AxiosError('Request failed with status code 500'))],
+    ['never answers', () => new Promise<void>(() => {})],
+  ])('signs out all the same when the presence %s', async (_name, answer) => {
+    jest.useFakeTimers();
+    toggle.mockImplementation(answer);
+    jest.mocked(logoutRequest).mockResolvedValue();
+    const { result } = await signedIn();
+    notePresence(true);
+
+    let done = false;
+    act(() => {
+      void result.current.logout().then(() => {
+        done = true;
+      });
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_PRESENCE_LIMIT_MS);
+    });
+
+    expect(done).toBe(true);
+    expect(logoutRequest).toHaveBeenCalledTimes(1);
+    expect(Object.values(SESSION_KEYS).filter((key) => storeMap.has(key))).toEqual([]);
+    expect(result.current.user).toBeNull();
+  });
+});
+
+describe('the notice of a session the server would not renew', () => {
+  const useBoth = () => ({ auth: useAuth(), notice: useSessionEndedNotice() });
+  const handler = () => jest.mocked(setOnSessionExpired).mock.calls.at(-1)?.[0];
+
+  async function renderBoth(signedIn: boolean) {
+    if (signedIn) {
+      await saveSession({ accessToken: 'a1', refreshToken: 'r1', expiresAt: 'x', user: USER });
+    }
+    const view = renderHook(useBoth, { wrapper });
+    await waitFor(() => expect(view.result.current.auth.isLoading).toBe(false));
+    return view;
+  }
+
+  it('is raised when the session of a signed-in courier ends, and a sign-in lowers it', async () => {
+    const { result } = await renderBoth(true);
+    expect(result.current.notice).toBe(false);
+    act(() => handler()?.());
+    expect(result.current.notice).toBe(true);
+    expect(result.current.auth.user).toBeNull();
+
+    jest.mocked(loginRequest).mockResolvedValue(ANSWER);
+    await act(async () => {
+      await result.current.auth.login('demo@tavo.az', 'pass');
+    });
+    expect(result.current.notice).toBe(false);
+  });
+
+  it('is not raised by a session that ends during a sign-out', async () => {
+    jest.mocked(logoutRequest).mockImplementation(async () => {
+      // A revoked session (after account deletion) meets a refused refresh here.
+      handler()?.();
+      throw new AxiosError('Request failed with status code 401');
+    });
+    const { result } = await renderBoth(true);
+    await act(async () => {
+      await result.current.auth.logout();
+    });
+    expect(result.current.notice).toBe(false);
+    expect(result.current.auth.user).toBeNull();
+  });
+
+  it('is not raised when no courier was signed in', async () => {
+    const { result } = await renderBoth(false);
+    act(() => handler()?.());
+    expect(result.current.notice).toBe(false);
   });
 });

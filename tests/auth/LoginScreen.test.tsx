@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import LoginScreen from '../../app/(auth)/login';
 import { useAuth, type AuthContextValue } from '@/providers/AuthProvider';
+import { dismissSessionEndedNotice, showSessionEndedNotice } from '@/providers/sessionEndedNotice';
 import { deferred } from '../deferred';
 import { networkError, serverError } from '../fixtures';
 import { renderWithProviders } from '../renderWithProviders';
@@ -19,6 +20,7 @@ const REQUIRED = 'Bu sahə boş ola bilməz';
 
 beforeEach(() => {
   jest.clearAllMocks();
+  dismissSessionEndedNotice();
   jest.mocked(useAuth).mockReturnValue({
     user: null,
     isLoading: false,
@@ -118,5 +120,26 @@ describe('sign-in screen', () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Telefon və ya E-poçt')).toHaveDisplayValue('demo@tavo.az');
     expect(screen.getByRole('button', { name: 'Daxil ol' })).toBeEnabled();
+  });
+});
+
+describe('sign-in after the session ended', () => {
+  const NOTICE = 'Sessiyanın müddəti bitdi. Yenidən daxil olun.';
+
+  it('shows nothing of the kind on an ordinary opening', () => {
+    renderWithProviders(<LoginScreen />);
+    expect(screen.queryByText(NOTICE)).toBeNull();
+  });
+
+  it.each([
+    ['the identifier', 'Telefon və ya E-poçt'],
+    ['the password', 'Şifrə'],
+  ])('tells the courier, until %s is typed in', (_name, field) => {
+    showSessionEndedNotice();
+    renderWithProviders(<LoginScreen />);
+    expect(screen.getByText(NOTICE)).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText(field), 'd');
+    expect(screen.queryByText(NOTICE)).toBeNull();
   });
 });

@@ -12,7 +12,7 @@ import { openNavigation } from '@/services/navigation';
 import { getNavigationApp } from '@/services/preferences';
 
 import { deferred } from '../deferred';
-import { makeOrder as makeBaseOrder, serverError } from '../fixtures';
+import { makeOrder as makeBaseOrder, networkError, serverError } from '../fixtures';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 const mockParams: { order?: string } = {};
@@ -557,13 +557,23 @@ describe('actions', () => {
     });
 
     it.each([
-      ['the server message', 'Təsdiq kodu yanlışdır.', 'Təsdiq kodu yanlışdır.'],
-      ['the fixed text without one', undefined, 'Kod yanlışdır və ya əməliyyat uğursuz oldu.'],
-    ])('keeps the dialog open with %s after a failure', async (_label, serverMessage, shown) => {
-      api.markDeliveredRequest.mockRejectedValue(refusal(serverMessage, 400));
+      ['the server message', refusal('Təsdiq kodu yanlışdır.', 400), 'Təsdiq kodu yanlışdır.'],
+      [
+        'the fixed text without one',
+        refusal(undefined, 400),
+        'Kod yanlışdır və ya əməliyyat uğursuz oldu.',
+      ],
+      [
+        'the connection text without an answer',
+        networkError(),
+        'Bağlantı problemi. Kod yoxlanılmadı, yenidən cəhd edin.',
+      ],
+    ])('keeps the dialog open with %s after a failure', async (_label, error, shown) => {
+      api.markDeliveredRequest.mockRejectedValue(error);
       await typeCode();
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' })));
       expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.getByLabelText('Təsdiq kodu').props.value).toBe('482913');
       expect(screen.getByText('Çatdırılmanı təsdiqlə')).toBeTruthy();
       expect(mockRouter.back).not.toHaveBeenCalled();
     });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { Modal } from 'react-native';
 
 import { getReleaseStatusRequest } from '@/api/orders';
@@ -181,9 +182,34 @@ describe('ActiveOrderCard delivery', () => {
     await waitFor(() => expect(screen.queryByLabelText('Təsdiq kodu')).toBeNull());
   });
 
+  it('the keyboard Done key delivers once, however often it and the button are pressed', async () => {
+    const request = deferred();
+    const onDelivered = jest.fn(() => request.promise);
+    renderCard({ order: pickedUp, onDelivered });
+    await openAndType('123456');
+    const field = screen.getByLabelText('Təsdiq kodu');
+    fireEvent(field, 'submitEditing', { nativeEvent: { text: '123456' } });
+    fireEvent(field, 'submitEditing', { nativeEvent: { text: '123456' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Göndərilir...' }));
+    expect(onDelivered).toHaveBeenCalledTimes(1);
+    expect(onDelivered).toHaveBeenCalledWith('Kx7pQ2mN9', '123456');
+    await act(async () => request.resolve());
+    await waitFor(() => expect(screen.queryByLabelText('Təsdiq kodu')).toBeNull());
+  });
+
   it.each([
     ['the server message', serverError(400, { message: 'Kod yanlışdır' }), 'Kod yanlışdır'],
-    ['the fixed text', networkError(), 'Kod yanlışdır və ya əməliyyat uğursuz oldu.'],
+    ['the fixed text', serverError(400, {}), 'Kod yanlışdır və ya əməliyyat uğursuz oldu.'],
+    [
+      'the connection text without an answer',
+      networkError(),
+      'Bağlantı problemi. Kod yoxlanılmadı, yenidən cəhd edin.',
+    ],
+    [
+      'the connection text after the time limit',
+      new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED),
+      'Bağlantı problemi. Kod yoxlanılmadı, yenidən cəhd edin.',
+    ],
   ])(
     'keeps the dialog open with %s, no toast, and forgets it on close',
     async (_name, error, text) => {

@@ -57,6 +57,22 @@ describe('DeliveryCodeModal code field', () => {
   });
 });
 
+describe('DeliveryCodeModal keyboard Done key', () => {
+  it.each([
+    ['six digits confirm', '123456', false, ['123456']],
+    ['fewer digits do nothing', '12345', false, []],
+    ['nothing while submitting', '123456', true, []],
+  ])('%s', (_name, typed, submitting, confirmed) => {
+    const { onConfirm, onClose, rerender } = renderModal();
+    fireEvent.changeText(field(), typed);
+    if (submitting) {
+      rerender(<DeliveryCodeModal visible submitting onClose={onClose} onConfirm={onConfirm} />);
+    }
+    fireEvent(field(), 'submitEditing', { nativeEvent: { text: typed } });
+    expect(onConfirm.mock.calls).toEqual(confirmed.map((code) => [code]));
+  });
+});
+
 describe('DeliveryCodeModal states', () => {
   it('while submitting: "Göndərilir...", field and cancel locked, back still closes', () => {
     const { onClose, rerender, onConfirm } = renderModal();

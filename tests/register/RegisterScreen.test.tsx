@@ -2,6 +2,7 @@
  * @jest-environment ./tests/bakuTimeEnvironment.js
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import RegisterScreen from '../../app/(auth)/register';
 import {
@@ -180,6 +181,75 @@ describe('registration wizard: steps', () => {
     next();
     expect(screen.queryByText('FİN kod boş ola bilməz')).toBeNull();
     expect(screen.queryByText('Selfie şəkli çəkilməlidir')).toBeNull();
+  });
+});
+
+describe('registration wizard: the system back key', () => {
+  const backKey = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  let exitApp: jest.SpyInstance;
+  beforeEach(() => {
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+  afterEach(() => exitApp.mockRestore());
+
+  it('goes one step back at a time and keeps everything entered, photos included', async () => {
+    await renderWizard();
+    fillStep1();
+    next();
+    fireEvent.press(screen.getByLabelText('Piyada'));
+    next();
+    type('FİN kod', '5ZK8M2P');
+    await uploadBoth();
+    expect(screen.getByText('Şəxsiyyət təsdiqi')).toBeOnTheScreen();
+
+    await backKey();
+    expect(screen.getByText('Nəqliyyat məlumatı')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Piyada')).toBeChecked();
+    next();
+    expect(screen.getByLabelText('FİN kod')).toHaveDisplayValue('5ZK8M2P');
+    // Step 3 passes only with both photos uploaded: they were kept.
+    type('Şəxsiyyət vəsiqəsi serial nömrəsi', 'AA1234567');
+    next();
+    expect(screen.getByText('Razılıq və təsdiq')).toBeOnTheScreen();
+
+    await backKey();
+    await backKey();
+    await backKey();
+    expect(screen.getByText('Şəxsi məlumat')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ad')).toHaveDisplayValue('  Leyla ');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('asks on step 1 before throwing away what was entered: "Qal" keeps it, "Çıx" leaves', async () => {
+    await renderWizard();
+    type('Ad', 'Leyla');
+
+    await backKey();
+    expect(screen.getByText('Qeydiyyatdan çıxırsınız?')).toBeOnTheScreen();
+    expect(screen.getByText('Daxil etdiyiniz məlumatlar itəcək.')).toBeOnTheScreen();
+    // A second press while it is open asks nothing more.
+    await backKey();
+    expect(screen.getAllByText('Qeydiyyatdan çıxırsınız?')).toHaveLength(1);
+    await act(async () => press('Qal'));
+    expect(screen.getByLabelText('Ad')).toHaveDisplayValue('Leyla');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+
+    await backKey();
+    await act(async () => press('Çıx'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('leaves step 1 without a question when nothing was entered', async () => {
+    await renderWizard();
+    type('Ad', 'L');
+    type('Ad', '');
+
+    await backKey();
+    expect(screen.queryByText('Qeydiyyatdan çıxırsınız?')).toBeNull();
+    // Nothing in the wizard took the key, so it went on to the app's own handling.
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -6,6 +6,7 @@ import { deleteAccountRequest } from '@/api/courier';
 import { useAuth } from '@/providers/AuthProvider';
 import { useConfirm } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
+import { notePresence } from '@/services/presence';
 
 export interface DeleteAccountForm {
   password: string;
@@ -65,6 +66,9 @@ export function useDeleteAccount(): DeleteAccountForm {
       }
       return;
     }
+    // The server has taken the courier offline and ended the session itself: sign-out sends no
+    // presence that could only be refused.
+    notePresence(false);
     try {
       await logout();
     } catch {

@@ -5,6 +5,7 @@ import { getErrorInfo } from '@/api/apiError';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
 import { useAuth } from '@/providers/AuthProvider';
+import { dismissSessionEndedNotice, useSessionEndedNotice } from '@/providers/sessionEndedNotice';
 import { useToast } from '@/providers/ToastProvider';
 
 const REQUIRED = 'Bu sahə boş ola bilməz';
@@ -26,6 +27,14 @@ export function useSignIn() {
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const fields = useFieldErrors<'identifier' | 'password'>();
+  const sessionEnded = useSessionEndedNotice();
+  // Typing shows the courier has read it.
+  const typed =
+    <T>(change: (value: T) => void) =>
+    (value: T) => {
+      dismissSessionEndedNotice();
+      change(value);
+    };
 
   const { busy: submitting, run } = useBusyAction(async (who: string, secret: string) => {
     try {
@@ -51,8 +60,10 @@ export function useSignIn() {
     identifier,
     password,
     errors: fields.errors,
-    changeIdentifier: fields.edit('identifier', setIdentifier),
-    changePassword: fields.edit('password', setPassword),
+    changeIdentifier: typed(fields.edit('identifier', setIdentifier)),
+    changePassword: typed(fields.edit('password', setPassword)),
+    /** The courier was sent here because the server would not renew the session. */
+    sessionEnded,
     submitting,
     signIn,
   };

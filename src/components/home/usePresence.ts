@@ -17,6 +17,7 @@ import {
   type LocationErrorReport,
 } from '@/services/location';
 import { unloadNewOrderSound } from '@/services/newOrderSound';
+import { notePresence } from '@/services/presence';
 import {
   connectOrdersHub,
   disconnectOrdersHub,
@@ -58,6 +59,7 @@ export function usePresence({ onOrdersChanged }: PresenceOptions): Presence {
 
   const applyOnline = useCallback((online: boolean) => {
     isOnlineRef.current = online;
+    notePresence(online);
     setIsOnline(online);
   }, []);
 

@@ -43,6 +43,10 @@ export function DeliveryCodeModal({
 
   const canConfirm = code.length === DELIVERY_CODE_LENGTH && !submitting;
   const hasError = errorMessage.length > 0;
+  // The button and the keyboard's Done key (Enter in the browser) confirm alike.
+  const confirm = () => {
+    if (canConfirm) onConfirm(code);
+  };
 
   return (
     <Dialog
@@ -64,6 +68,11 @@ export function DeliveryCodeModal({
           inputMode="numeric"
           maxLength={DELIVERY_CODE_LENGTH}
           editable={!submitting}
+          returnKeyType="done"
+          onSubmitEditing={confirm}
+          // The keyboard stays up, so a refused code can be corrected at once.
+          submitBehavior="submit"
+          blurOnSubmit={false}
           autoFocus
           accessibilityLabel="Təsdiq kodu"
           testID="delivery-code-input"
@@ -77,9 +86,7 @@ export function DeliveryCodeModal({
         <PrimaryButton
           title={submitting ? 'Göndərilir...' : 'Təsdiqlə'}
           disabled={!canConfirm}
-          onPress={() => {
-            if (canConfirm) onConfirm(code);
-          }}
+          onPress={confirm}
           style={styles.confirm}
         />
       </View>

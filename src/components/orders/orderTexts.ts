@@ -5,6 +5,8 @@ export const ACTION_FAILED = 'Əməliyyat uğursuz oldu.';
 export const ACCEPT_FAILED = 'Sifariş qəbul edilə bilmədi.';
 export const RELEASE_FAILED = 'İmtina əməliyyatı uğursuz oldu.';
 export const DELIVERY_FAILED = 'Kod yanlışdır və ya əməliyyat uğursuz oldu.';
+/** No answer came, so the code was never checked: it must not read as a wrong code. */
+export const DELIVERY_NO_ANSWER = 'Bağlantı problemi. Kod yoxlanılmadı, yenidən cəhd edin.';
 export const RELEASE_QUESTION = 'Bu sifarişdən imtina etmək istəyirsiniz?';
 
 /** A store name as the toasts quote it. */

@@ -1,8 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getErrorInfo } from '@/api/apiError';
+import { getErrorInfo, isNoAnswer } from '@/api/apiError';
 import { getReleaseStatusRequest, type Order, type ReleaseStatus } from '@/api/orders';
-import { DELIVERY_FAILED, releaseLimitMessage } from '@/components/orders/orderTexts';
+import {
+  DELIVERY_FAILED,
+  DELIVERY_NO_ANSWER,
+  releaseLimitMessage,
+} from '@/components/orders/orderTexts';
 import { useConfirm, type ConfirmOptions } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
 
@@ -75,6 +79,11 @@ export interface OrderActions {
 }
 
 type Lane = 'main' | 'release';
+
+function deliveryFailureText(error: unknown): string {
+  if (isNoAnswer(error)) return DELIVERY_NO_ANSWER;
+  return getErrorInfo(error).message ?? DELIVERY_FAILED;
+}
 
 /**
  * Accept, pick up, release and deliver of one order, each with its question, toasts, one run at a
@@ -221,7 +230,7 @@ export function useOrderActions(options: OrderActionsOptions): OrderActions {
         onDone?.('deliver');
       } catch (error) {
         if (alive() && dialogOpen.current) {
-          setErrorMessage(getErrorInfo(error).message ?? DELIVERY_FAILED);
+          setErrorMessage(deliveryFailureText(error));
         }
       } finally {
         submittingRef.current = false;

@@ -5,6 +5,7 @@ import { buildRegistrationRecord, registerRequest } from '@/api/auth';
 import { readRegistrationFailure } from '@/components/register/registrationFailure';
 import { useRegistrationImages } from '@/components/register/useRegistrationImages';
 import { useRegistrationStart } from '@/components/register/useRegistrationStart';
+import { useWizardBackKey } from '@/components/register/useWizardBackKey';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
 import {
@@ -94,6 +95,19 @@ export function useRegistration() {
     setStep((step - 1) as Step);
   };
 
+  const { previews, uploads } = images;
+  const hasEntries =
+    (Object.keys(EMPTY_TEXTS) as TextField[]).some(
+      (field) => texts[field] !== EMPTY_TEXTS[field],
+    ) ||
+    dateOfBirth.getTime() !== initialDateOfBirth().getTime() ||
+    vehicleType !== null ||
+    consent ||
+    [previews.idCard, previews.selfie, uploads.idCard, uploads.selfie].some(
+      (held) => held !== null,
+    );
+  const backKey = useWizardBackKey({ canStepBack: step > 1, stepBack: handleBack, hasEntries });
+
   const submission = useBusyAction(async () => {
     const { idCard, selfie } = images.uploads;
     // The steps before guarantee both; the guard keeps the record whole all the same.
@@ -109,7 +123,7 @@ export function useRegistration() {
       await registerRequest(record);
       showToast('success', REGISTERED);
       // Back to the sign-in screen below, not a second one on top: the flow is not in the history.
-      router.dismissTo('/(auth)/login');
+      await backKey.leave(() => router.dismissTo('/(auth)/login'));
     } catch (error) {
       const failure = readRegistrationFailure(error);
       if (failure.kind === 'toast') {

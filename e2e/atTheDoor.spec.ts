@@ -1,0 +1,69 @@
+import { DEMO, expect, signIn, test } from './fixtures';
+
+test('a delivery without a connection names the connection, keeps the code, and Enter delivers once back online', async ({
+  page,
+  context,
+  control,
+}) => {
+  const order = await control.createOrder({
+    courier: DEMO.phone,
+    status: 'PickedUp',
+    storeName: 'Qapı Mağazası',
+  });
+  const code = await control.deliveryCode(order.id);
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Aktiv' }).click();
+  const card = page.getByTestId(`active-order-card-${order.id}`);
+  await card.getByRole('button', { name: 'Çatdırıldı' }).click();
+  const field = page.getByLabel('Təsdiq kodu');
+  await field.fill(code.slice(0, 5));
+  await field.press('Enter');
+  await expect(page.getByRole('button', { name: 'Təsdiqlə' })).toBeDisabled();
+  await field.fill(code);
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Təsdiqlə' }).click();
+  await expect(
+    page.getByText('Bağlantı problemi. Kod yoxlanılmadı, yenidən cəhd edin.'),
+  ).toBeVisible();
+  await expect(page.getByText('Kod yanlışdır və ya əməliyyat uğursuz oldu.')).toHaveCount(0);
+  await expect(field).toHaveValue(code);
+
+  await context.setOffline(false);
+  // Two presses in a row, as a courier's double tap on Done would be.
+  await field.focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(card).toHaveCount(0);
+  const deliveries = await control.requests(`/api/orders/${order.id}/delivered`);
+  expect(deliveries.filter((r) => r.status < 300)).toHaveLength(1);
+  expect(deliveries).toHaveLength(1);
+});
+
+test('a refusal without a message still says the code may be wrong, and the code stays', async ({
+  page,
+  control,
+}) => {
+  const order = await control.createOrder({
+    courier: DEMO.phone,
+    status: 'PickedUp',
+    storeName: 'Rədd Mağazası',
+  });
+  await control.addFault({
+    method: 'PATCH',
+    path: `/api/orders/${order.id}/delivered`,
+    status: 400,
+    body: {},
+  });
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Aktiv' }).click();
+  await page
+    .getByTestId(`active-order-card-${order.id}`)
+    .getByRole('button', { name: 'Çatdırıldı' })
+    .click();
+  const field = page.getByLabel('Təsdiq kodu');
+  await field.fill('000000');
+  await field.press('Enter');
+  await expect(page.getByText('Kod yanlışdır və ya əməliyyat uğursuz oldu.')).toBeVisible();
+  await expect(field).toHaveValue('000000');
+});
