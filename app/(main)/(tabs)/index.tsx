@@ -20,6 +20,7 @@ import { usePresence } from '@/components/home/usePresence';
 import { orderDetailHref } from '@/components/orderDetail/orderParam';
 import { OrderFilterSheet } from '@/components/orders/OrderFilterSheet';
 import { OrderMapCallout } from '@/components/orders/OrderMapCallout';
+import { TAKE_AWAY_REASONS } from '@/components/orders/orderOutcomeTexts';
 import { PresenceSlider } from '@/components/orders/PresenceSlider';
 import { SOSButton } from '@/components/SOSButton';
 import { colors, spacing } from '@/components/theme';
@@ -45,12 +46,15 @@ export default function HomeScreen() {
   useNewOrderNotificationTap();
 
   const loadAvailableShown = available.loadShown;
+  const loadActive = active.load;
   const onOrdersChanged = useCallback(
     (payload: AvailableOrdersChangedPayload, online: boolean) => {
       void loadAvailableShown(true, false);
       if (payload?.reason === 'NewOrder') void announce(payload, online);
+      // An order taken from this courier is announced by the active list's next load.
+      if (TAKE_AWAY_REASONS.has(payload?.reason ?? '')) void loadActive(false);
     },
-    [loadAvailableShown, announce],
+    [loadAvailableShown, announce, loadActive],
   );
   const presence = usePresence({ onOrdersChanged });
   const loads = useHomeLoads({
