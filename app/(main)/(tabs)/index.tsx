@@ -12,6 +12,7 @@ import { useActiveOrders } from '@/components/home/useActiveOrders';
 import { useAvailableOrders } from '@/components/home/useAvailableOrders';
 import { useHomeLoads } from '@/components/home/useHomeLoads';
 import { useHomeMap } from '@/components/home/useHomeMap';
+import { useKeepAwakeDuringOrders } from '@/components/home/useKeepAwakeDuringOrders';
 import { useNewOrderAlert } from '@/components/home/useNewOrderAlert';
 import { useNewOrderNotificationTap } from '@/components/home/useNewOrderNotificationTap';
 import { useOrderFilterState } from '@/components/home/useOrderFilterState';
@@ -65,6 +66,7 @@ export default function HomeScreen() {
   });
 
   const todayEarnings = useTodayEarnings(segment);
+  useKeepAwakeDuringOrders(active.orders.length);
 
   const openDetail = useCallback((order: Order) => open(orderDetailHref(order)), [open]);
   const openNotifications = useCallback(() => open('/(main)/notifications'), [open]);
