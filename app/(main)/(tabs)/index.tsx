@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { useHomeMap } from '@/components/home/useHomeMap';
 import { useKeepAwakeDuringOrders } from '@/components/home/useKeepAwakeDuringOrders';
 import { useNewOrderAlert } from '@/components/home/useNewOrderAlert';
 import { useNewOrderNotificationTap } from '@/components/home/useNewOrderNotificationTap';
+import { useNewOrderRepeat } from '@/components/home/useNewOrderRepeat';
 import { useOrderFilterState } from '@/components/home/useOrderFilterState';
 import { useTodayEarnings } from '@/components/home/useTodayEarnings';
 import { usePresence } from '@/components/home/usePresence';
@@ -43,7 +44,8 @@ export default function HomeScreen() {
   const active = useActiveOrders();
   const filter = useOrderFilterState(available.orders);
   const map = useHomeMap();
-  const announce = useNewOrderAlert();
+  const repeatRef = useRef<ReturnType<typeof useNewOrderRepeat> | null>(null);
+  const announce = useNewOrderAlert((withSound) => void repeatRef.current?.start(withSound));
   useNewOrderNotificationTap();
 
   const loadAvailableShown = available.loadShown;
@@ -51,13 +53,23 @@ export default function HomeScreen() {
   const onOrdersChanged = useCallback(
     (payload: AvailableOrdersChangedPayload, online: boolean) => {
       void loadAvailableShown(true, false);
-      if (payload?.reason === 'NewOrder') void announce(payload, online);
+      if (payload?.reason === 'NewOrder' && online) {
+        repeatRef.current?.noteEvent();
+        void announce(payload, online);
+      }
       // An order taken from this courier is announced by the active list's next load.
       if (TAKE_AWAY_REASONS.has(payload?.reason ?? '')) void loadActive(false);
     },
     [loadAvailableShown, announce, loadActive],
   );
   const presence = usePresence({ onOrdersChanged });
+  const repeat = useNewOrderRepeat({
+    availableIds: useMemo(() => available.orders.map((order) => order.id), [available.orders]),
+    isOnline: presence.isOnline,
+  });
+  useEffect(() => {
+    repeatRef.current = repeat;
+  });
   const loads = useHomeLoads({
     segment,
     reconcilePresence: presence.reconcile,
@@ -73,7 +85,14 @@ export default function HomeScreen() {
   const openBalance = useCallback(() => open('/(main)/balance'), [open]);
 
   return (
-    <View style={styles.screen}>
+    <View
+      style={styles.screen}
+      // Any touch on the screen answers a repeating new-order signal; the touch goes on as usual.
+      onStartShouldSetResponderCapture={() => {
+        repeat.stop();
+        return false;
+      }}
+    >
       <HomeHeader
         fullName={typeof user?.fullName === 'string' ? user.fullName : ''}
         unreadCount={unreadCount}
