@@ -16,6 +16,8 @@ import { useKeepAwakeDuringOrders } from '@/components/home/useKeepAwakeDuringOr
 import { useNewOrderAlert } from '@/components/home/useNewOrderAlert';
 import { useNewOrderNotificationTap } from '@/components/home/useNewOrderNotificationTap';
 import { useNewOrderRepeat } from '@/components/home/useNewOrderRepeat';
+import { useStallCheckIn } from '@/components/home/useStallCheckIn';
+import { StallCheckInDialog } from '@/components/home/StallCheckInDialog';
 import { useOrderFilterState } from '@/components/home/useOrderFilterState';
 import { useTodayEarnings } from '@/components/home/useTodayEarnings';
 import { usePresence } from '@/components/home/usePresence';
@@ -79,6 +81,7 @@ export default function HomeScreen() {
 
   const todayEarnings = useTodayEarnings(segment);
   useKeepAwakeDuringOrders(active.orders.length);
+  const stall = useStallCheckIn({ isOnline: presence.isOnline, orders: active.orders });
 
   const openDetail = useCallback((order: Order) => open(orderDetailHref(order)), [open]);
   const openNotifications = useCallback(() => open('/(main)/notifications'), [open]);
@@ -154,6 +157,7 @@ export default function HomeScreen() {
         onApply={filter.apply}
         onClose={filter.closeSheet}
       />
+      <StallCheckInDialog order={stall.asking} onFine={stall.answerFine} onSos={stall.answerSos} />
     </View>
   );
 }
