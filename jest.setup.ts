@@ -180,3 +180,31 @@ jest.mock('react-native/Libraries/Modal/Modal', () => {
   }
   return { __esModule: true, default: Modal };
 });
+
+// expo-keep-awake holds a native wake lock; tests watch the calls instead.
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(async () => undefined),
+  deactivateKeepAwake: jest.fn(async () => undefined),
+}));
+
+// The statement goes through the native file system and share sheet; tests read what was written.
+jest.mock('expo-file-system', () => {
+  const written = new Map<string, string>();
+  class File {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
+    }
+    create() {
+      written.set(this.uri, '');
+    }
+    write(text: string) {
+      written.set(this.uri, text);
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache' } }, __written: written };
+});
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));

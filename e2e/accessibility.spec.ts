@@ -121,6 +121,59 @@ test.describe('every screen passes the accessibility audit', () => {
     });
   });
 
+  test.describe('the shift features', () => {
+    test.use(AT_BAKU_CENTRE);
+
+    test('the stall check-in, the delivery and taken-away toasts, the "Bu gün" card and the statement sheet', async ({
+      page,
+      control,
+    }) => {
+      const late = await control.createOrder({
+        courier: DEMO.phone,
+        status: 'Assigned',
+        storeName: 'Gecikən Mağaza',
+        pickupDeadlineAt: new Date(Date.now() - 11 * 60_000).toISOString(),
+      });
+      const carried = await control.createOrder({
+        courier: DEMO.phone,
+        status: 'PickedUp',
+        storeName: 'Audit Çatdırılma',
+        deliveryFee: 4.5,
+      });
+      await signIn(page);
+      await goOnline(page);
+      // The first position report finds the pickup 10 minutes late.
+      await expect(page.getByRole('heading', { name: 'Hər şey qaydasındadır?' })).toBeVisible();
+      await expectAccessible(page, 'stall check-in');
+      await page.getByRole('button', { name: 'Bəli' }).click();
+      await expect(page.getByRole('heading', { name: 'Hər şey qaydasındadır?' })).toHaveCount(0);
+
+      await page.getByRole('tab', { name: 'Aktiv' }).click();
+      const card = page.getByTestId(`active-order-card-${carried.id}`);
+      await card.getByRole('button', { name: 'Çatdırıldı' }).click();
+      await page.getByLabel('Təsdiq kodu').fill(await control.deliveryCode(carried.id));
+      await page.getByRole('button', { name: 'Təsdiqlə' }).click();
+      await control.reassignOrder(late.id);
+      await expect(
+        page.getByRole('alert', { name: 'Sifariş çatdırıldı. Qazanc: +4.50 ₼' }),
+      ).toBeVisible();
+      await expect(
+        page.getByRole('alert', { name: /sifarişi artıq sizdə deyil\.$/ }),
+      ).toBeVisible();
+      await expectAccessible(page, 'delivery and taken-away toasts');
+
+      await page.getByRole('button', { name: /^Balans: / }).click();
+      await expect(page.getByTestId('today-shift-card').getByText(/dəq$/)).toBeVisible();
+      await expectAccessible(page, 'balance with the "Bu gün" card');
+      await page.getByRole('button', { name: 'Hesabatı yüklə' }).click();
+      await expect(page.getByRole('button', { name: 'Son 7 gün' })).toBeVisible();
+      await expectAccessible(page, 'statement sheet');
+      await page.getByRole('button', { name: 'Tarix seç' }).click();
+      await expect(page.getByRole('button', { name: 'Yüklə', exact: true })).toBeDisabled();
+      await expectAccessible(page, 'statement sheet with its dates');
+    });
+  });
+
   test('support list, new ticket and chat', async ({ page }) => {
     await signIn(page);
     await page.goto('/support');

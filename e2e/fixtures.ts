@@ -36,6 +36,10 @@ export class Control {
   bulkOrders(count: number) {
     return this.call<void>('POST', '/orders/bulk', { count });
   }
+  /** The service takes an order from its courier: to `courier`, or back to the available list. */
+  reassignOrder(orderId: string, courier?: string) {
+    return this.call<{ id: string }>('POST', `/orders/${orderId}/reassign`, { courier });
+  }
   deliveryCode(orderId: string) {
     return this.call<{ code: string }>('GET', `/orders/${orderId}/code`).then((r) => r.code);
   }

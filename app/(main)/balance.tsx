@@ -1,11 +1,19 @@
+import { StyleSheet } from 'react-native';
+
 import { BalanceSummary, BalanceSummaryPlaceholder } from '@/components/balance/BalanceSummary';
+import { StatementSheet } from '@/components/balance/StatementSheet';
+import { TodayShiftCard } from '@/components/balance/TodayShiftCard';
 import { TransactionRow } from '@/components/balance/TransactionRow';
 import { TRANSACTIONS_FAILED, useBalanceScreen } from '@/components/balance/useBalanceScreen';
+import { useStatementExport } from '@/components/balance/useStatementExport';
+import { useTodayShift } from '@/components/balance/useTodayShift';
 import { EmptyState } from '@/components/EmptyState';
 import { PagedList } from '@/components/PagedList';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { PlaceholderRows } from '@/components/PlaceholderRows';
 import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { spacing } from '@/components/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
@@ -15,15 +23,31 @@ const ROW_TRAILING = { width: 60, height: 14 };
 
 export default function BalanceScreen() {
   const goBack = useGoBack('/(main)/(tabs)');
-  const { summary, list } = useBalanceScreen();
+  const { summary, list, firstPageFailed } = useBalanceScreen();
+  const today = useTodayShift({ ...list, firstPageFailed });
+  const statement = useStatementExport();
+  const refresh = async () => {
+    await Promise.all([list.refresh(), today.reload()]);
+  };
   return (
     <Screen>
       <ScreenHeader title="Balans" onBack={goBack} />
       <PagedList
-        list={list}
+        list={{ ...list, refresh }}
         keyExtractor={(row) => String(row.id)}
         renderItem={({ item }) => <TransactionRow row={item} />}
-        header={<BalanceSummary summary={summary} />}
+        header={
+          <>
+            <BalanceSummary summary={summary} />
+            <TodayShiftCard shift={today.shift} />
+            <PrimaryButton
+              title="Hesabatı yüklə"
+              variant="outline"
+              onPress={statement.open}
+              style={styles.statement}
+            />
+          </>
+        }
         placeholder={
           <>
             <BalanceSummaryPlaceholder />
@@ -33,6 +57,11 @@ export default function BalanceScreen() {
         empty={<EmptyState icon="wallet-outline" text="Hələ tranzaksiya yoxdur" />}
         failedText={TRANSACTIONS_FAILED}
       />
+      <StatementSheet statement={statement} />
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  statement: { marginHorizontal: spacing.lg, marginBottom: spacing.md },
+});

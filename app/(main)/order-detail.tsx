@@ -11,6 +11,7 @@ import { OrderNotFound } from '@/components/orderDetail/OrderNotFound';
 import { parseOrderParam } from '@/components/orderDetail/orderParam';
 import { useOrderDetailActions } from '@/components/orderDetail/useOrderDetailActions';
 import { useOrderDetailData } from '@/components/orderDetail/useOrderDetailData';
+import { useTakenAwayNotice } from '@/components/orderDetail/useTakenAwayNotice';
 import { DeliveryCodeModal } from '@/components/orders/DeliveryCodeModal';
 import { SOSButton } from '@/components/SOSButton';
 import { colors, spacing } from '@/components/theme';
@@ -32,6 +33,7 @@ function OrderDetail({ order, onDone }: { order: Order; onDone: () => void }) {
   const insets = useSafeAreaInsets();
   const { navigationApp, courierLocation, storeRoute, courierRoute } = useOrderDetailData(order);
   const actions = useOrderDetailActions(order, onDone);
+  useTakenAwayNotice(order);
 
   return (
     <View style={styles.screen}>

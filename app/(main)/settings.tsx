@@ -52,6 +52,21 @@ export default function SettingsScreen() {
             value={settings.sound}
             onValueChange={settings.handleToggleSound}
           />
+          <RowDivider />
+          <ToggleRow
+            label="Yeni sifariş siqnalını təkrarla"
+            value={settings.repeatSignal}
+            onValueChange={settings.toggleRepeatSignal}
+          />
+        </SettingsCard>
+
+        <SectionTitle title="Ekran" />
+        <SettingsCard>
+          <ToggleRow
+            label="Sifariş zamanı ekran sönməsin"
+            value={settings.keepAwake}
+            onValueChange={settings.toggleKeepAwake}
+          />
         </SettingsCard>
 
         <SectionTitle title="Naviqasiya" />

@@ -440,3 +440,27 @@ describe('history', () => {
     }
   });
 });
+
+describe('the service taking an order away', () => {
+  it('moves a held order to another courier or back to the list, and its courier loses it', async () => {
+    const active = async (token: string) =>
+      ((await t.call('GET', '/api/orders/my-active', { token })).body as OrderBody[]).map(
+        (o) => o.id,
+      );
+    const mine = await active(demo);
+    assert.ok(mine.length >= 2);
+    const [toOther, toList] = mine;
+
+    const moved = await t.control('POST', `/orders/${toOther}/reassign`, {
+      courier: NO_BANK.phone,
+    });
+    assert.equal(moved.status, 200);
+    const back = await t.control('POST', `/orders/${toList}/reassign`, {});
+    assert.equal((back.body as OrderBody).status, 'Available');
+
+    assert.deepEqual(await active(demo), mine.slice(2));
+    assert.deepEqual(await active(other), [toOther]);
+    assert.equal((await as(demo).pickUp(toOther)).status, 403);
+    assert.equal((await t.control('POST', '/orders/nope/reassign', {})).status, 404);
+  });
+});

@@ -56,6 +56,8 @@ export interface BalanceTransaction {
   commissionPercentageApplied: number;
   balanceAfter: number;
   createdAt: string;
+  /** The order a delivery fee was booked for; absent on other movements. */
+  orderId?: string;
 }
 
 export const BALANCE_TRANSACTION_LABELS: Record<BalanceTransactionType, string> = {
@@ -112,6 +114,8 @@ function readBalanceTransaction(value: unknown): BalanceTransaction | null {
   const amount = readNumberOrNull(value.amount);
   // Without its key or its amount a movement cannot be listed.
   if (id === null || amount === null) return null;
+  const orderRef = readId(value.orderId);
+  const orderId = orderRef === null ? null : String(orderRef);
   return {
     id,
     type: readText(value.type),
@@ -120,6 +124,7 @@ function readBalanceTransaction(value: unknown): BalanceTransaction | null {
     commissionPercentageApplied: readNumber(value.commissionPercentageApplied),
     balanceAfter: readNumber(value.balanceAfter),
     createdAt: readText(value.createdAt),
+    ...(orderId === null ? {} : { orderId }),
   };
 }
 

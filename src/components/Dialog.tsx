@@ -55,6 +55,8 @@ export function Dialog({
       statusBarTranslucent
       onRequestClose={onRequestClose}
       onShow={guard.onShow}
+      // The browser's dialog element is named by its title, as a screen reader announces it.
+      aria-label={title || undefined}
     >
       <View style={styles.backdrop}>
         <View

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { createTicketRequest } from '@/api/support';
 import { BottomSheet } from '@/components/BottomSheet';
 import { SosFallback } from '@/components/support/SosFallback';
 import { supportChatHref } from '@/components/support/chatRoute';
+import { registerSosSheet } from '@/components/sosSheetRequest';
 import { colors, radius, spacing } from '@/components/theme';
 import { useToast } from '@/providers/ToastProvider';
 
@@ -48,6 +49,15 @@ export function SOSButton({ style }: { style?: StyleProp<ViewStyle> }) {
     setFailedMessage(null);
     setOpen(true);
   };
+  // The stall check-in's "SOS" opens this sheet as a press would.
+  useEffect(
+    () =>
+      registerSosSheet(() => {
+        setFailedMessage(null);
+        setOpen(true);
+      }),
+    [],
+  );
 
   const raise = async (message: string) => {
     if (requestingRef.current) return;

@@ -168,6 +168,12 @@ function ToastColumn({
   );
 }
 
+/** Whether a dialog or a sheet is open now (each holds a toast layer while shown). */
+export function useDialogOpen(): boolean {
+  const layers = useContext(ToastLayersContext);
+  return layers !== null && layers.drawingLayer !== null;
+}
+
 export function useToast(): ToastContextValue {
   const value = useContext(ToastContext);
   if (!value) throw new Error('useToast must be used inside ToastProvider');

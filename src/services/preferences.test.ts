@@ -1,5 +1,9 @@
 import {
   getDailyEarningsGoal,
+  getKeepScreenAwake,
+  getRepeatNewOrderSignal,
+  setKeepScreenAwake,
+  setRepeatNewOrderSignal,
   getNavigationApp,
   getNewOrderNotificationEnabled,
   getSoundEnabled,
@@ -110,5 +114,21 @@ describe('preferences', () => {
     const { getItem } = jest.requireMock<{ getItem: jest.Mock }>('../platform/secureStorage');
     getItem.mockRejectedValueOnce(new Error('keystore locked'));
     await expect(getSoundEnabled()).rejects.toThrow('keystore locked');
+  });
+});
+
+describe('opt-in preferences', () => {
+  it('are off on a fresh phone and for anything but "true", and stored under their own keys', async () => {
+    expect(await getRepeatNewOrderSignal()).toBe(false);
+    expect(await getKeepScreenAwake()).toBe(false);
+    await setRepeatNewOrderSignal(true);
+    await setKeepScreenAwake(true);
+    expect(Object.fromEntries(mockStore)).toEqual({
+      settings_repeat_new_order_signal: 'true',
+      settings_keep_screen_awake: 'true',
+    });
+    expect(await getRepeatNewOrderSignal()).toBe(true);
+    mockStore.set('settings_keep_screen_awake', 'TRUE');
+    expect(await getKeepScreenAwake()).toBe(false);
   });
 });

@@ -6,6 +6,8 @@ const NAVIGATION_APP_KEY = 'settings_navigation_app';
 const SOUND_ENABLED_KEY = 'settings_sound_enabled';
 const NEW_ORDER_NOTIFICATION_KEY = 'settings_new_order_notification';
 const DAILY_EARNINGS_GOAL_KEY = 'settings_daily_earnings_goal';
+const REPEAT_NEW_ORDER_SIGNAL_KEY = 'settings_repeat_new_order_signal';
+const KEEP_SCREEN_AWAKE_KEY = 'settings_keep_screen_awake';
 
 // Storage failures reach the caller: nothing here catches.
 
@@ -60,4 +62,27 @@ export async function setDailyEarningsGoal(goal: number | null): Promise<void> {
     return;
   }
   await setItem(DAILY_EARNINGS_GOAL_KEY, goal.toFixed(2));
+}
+
+/** Off unless exactly "true" is stored: these choices change how the phone behaves, so none is on unasked. */
+async function readOptIn(key: string): Promise<boolean> {
+  return (await getItem(key)) === 'true';
+}
+
+/** Repeat a new order's sound and vibration until it is answered (off by default). */
+export function getRepeatNewOrderSignal(): Promise<boolean> {
+  return readOptIn(REPEAT_NEW_ORDER_SIGNAL_KEY);
+}
+
+export function setRepeatNewOrderSignal(enabled: boolean): Promise<void> {
+  return writeFlag(REPEAT_NEW_ORDER_SIGNAL_KEY, enabled);
+}
+
+/** Keep the screen on while an order is active (off by default). */
+export function getKeepScreenAwake(): Promise<boolean> {
+  return readOptIn(KEEP_SCREEN_AWAKE_KEY);
+}
+
+export function setKeepScreenAwake(enabled: boolean): Promise<void> {
+  return writeFlag(KEEP_SCREEN_AWAKE_KEY, enabled);
 }

@@ -21,3 +21,18 @@ it('keeps a choice made just before leaving: reopened, the screen shows it', asy
   expect(screen.getByRole('switch', { name: 'Səs' })).toBeChecked();
   expect(screen.getByRole('radio', { name: 'Google Maps' })).toBeChecked();
 });
+
+it('offers the repeating signal and the awake screen off on a fresh phone, and keeps them once on', async () => {
+  const opt = ['Yeni sifariş siqnalını təkrarla', 'Sifariş zamanı ekran sönməsin'];
+  const first = renderWithProviders(<SettingsScreen />);
+  await settle();
+  for (const name of opt) {
+    expect(screen.getByRole('switch', { name })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('switch', { name }));
+  }
+  first.unmount();
+
+  renderWithProviders(<SettingsScreen />);
+  await settle();
+  for (const name of opt) expect(screen.getByRole('switch', { name })).toBeChecked();
+});

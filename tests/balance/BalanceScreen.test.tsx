@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { PagedResult } from '@/api/apiError';
 import * as courierApi from '@/api/courier';
 import type { Balance, BalanceTransaction } from '@/api/courier';
+import * as ordersApi from '@/api/orders';
+import { BalanceSummary } from '@/components/balance/BalanceSummary';
 
 import BalanceScreen from '../../app/(main)/balance';
 import { deferred } from '../deferred';
@@ -16,6 +18,8 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
 }));
 jest.mock('@/api/courier');
+// Today's card reads the history; its own figures are tested beside it.
+jest.mock('@/api/orders');
 
 const getBalance = jest.mocked(courierApi.getBalanceRequest);
 const getRows = jest.mocked(courierApi.getBalanceTransactionsRequest);
@@ -52,9 +56,15 @@ const pressMore = () =>
 const pullToRefresh = () =>
   act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
 
+// The three figures of the summary, apart from today's card below it.
+const summary = () => within(screen.UNSAFE_getByType(BalanceSummary));
+
 beforeEach(() => {
   jest.clearAllMocks();
   getBalance.mockResolvedValue(SUMMARY);
+  jest
+    .mocked(ordersApi.getOrderHistoryRequest)
+    .mockResolvedValue({ items: [], hasNextPage: false });
 });
 
 describe('BalanceScreen', () => {
@@ -90,7 +100,7 @@ describe('BalanceScreen', () => {
       expect(screen.getByText('Balans yüklənə bilmədi.')).toBeTruthy();
       // The toast and the list's own failed state.
       expect(screen.getAllByText('Tranzaksiyalar yüklənə bilmədi.')).toHaveLength(2);
-      expect(screen.getAllByText('—')).toHaveLength(3);
+      expect(summary().getAllByText('—')).toHaveLength(3);
       expect(screen.queryByText(/0\.00/)).toBeNull();
       expect(screen.queryByText('Hələ tranzaksiya yoxdur')).toBeNull();
 
@@ -110,7 +120,7 @@ describe('BalanceScreen', () => {
       getBalance.mockRejectedValueOnce(failure());
       getRows.mockResolvedValueOnce(rowsPage([], false));
       await open();
-      expect(screen.getAllByText('—')).toHaveLength(3);
+      expect(summary().getAllByText('—')).toHaveLength(3);
       expect(screen.getByText('Hələ tranzaksiya yoxdur')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Yenidən cəhd et' })).toBeNull();
     });
@@ -121,7 +131,7 @@ describe('BalanceScreen', () => {
     getRows.mockResolvedValueOnce(rowsPage([], false));
     await open();
     expect(screen.getByText('54.05 ₼')).toBeTruthy();
-    expect(screen.getByText('—')).toBeTruthy();
+    expect(summary().getByText('—')).toBeTruthy();
     expect(screen.getByText('80.00 ₼')).toBeTruthy();
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,14 +12,19 @@ import { useActiveOrders } from '@/components/home/useActiveOrders';
 import { useAvailableOrders } from '@/components/home/useAvailableOrders';
 import { useHomeLoads } from '@/components/home/useHomeLoads';
 import { useHomeMap } from '@/components/home/useHomeMap';
+import { useKeepAwakeDuringOrders } from '@/components/home/useKeepAwakeDuringOrders';
 import { useNewOrderAlert } from '@/components/home/useNewOrderAlert';
 import { useNewOrderNotificationTap } from '@/components/home/useNewOrderNotificationTap';
+import { useNewOrderRepeat } from '@/components/home/useNewOrderRepeat';
+import { useStallCheckIn } from '@/components/home/useStallCheckIn';
+import { StallCheckInDialog } from '@/components/home/StallCheckInDialog';
 import { useOrderFilterState } from '@/components/home/useOrderFilterState';
 import { useTodayEarnings } from '@/components/home/useTodayEarnings';
 import { usePresence } from '@/components/home/usePresence';
 import { orderDetailHref } from '@/components/orderDetail/orderParam';
 import { OrderFilterSheet } from '@/components/orders/OrderFilterSheet';
 import { OrderMapCallout } from '@/components/orders/OrderMapCallout';
+import { TAKE_AWAY_REASONS } from '@/components/orders/orderOutcomeTexts';
 import { PresenceSlider } from '@/components/orders/PresenceSlider';
 import { SOSButton } from '@/components/SOSButton';
 import { colors, spacing } from '@/components/theme';
@@ -41,18 +46,32 @@ export default function HomeScreen() {
   const active = useActiveOrders();
   const filter = useOrderFilterState(available.orders);
   const map = useHomeMap();
-  const announce = useNewOrderAlert();
+  const repeatRef = useRef<ReturnType<typeof useNewOrderRepeat> | null>(null);
+  const announce = useNewOrderAlert((withSound) => void repeatRef.current?.start(withSound));
   useNewOrderNotificationTap();
 
   const loadAvailableShown = available.loadShown;
+  const loadActive = active.load;
   const onOrdersChanged = useCallback(
     (payload: AvailableOrdersChangedPayload, online: boolean) => {
       void loadAvailableShown(true, false);
-      if (payload?.reason === 'NewOrder') void announce(payload, online);
+      if (payload?.reason === 'NewOrder' && online) {
+        repeatRef.current?.noteEvent();
+        void announce(payload, online);
+      }
+      // An order taken from this courier is announced by the active list's next load.
+      if (TAKE_AWAY_REASONS.has(payload?.reason ?? '')) void loadActive(false);
     },
-    [loadAvailableShown, announce],
+    [loadAvailableShown, announce, loadActive],
   );
   const presence = usePresence({ onOrdersChanged });
+  const repeat = useNewOrderRepeat({
+    availableIds: useMemo(() => available.orders.map((order) => order.id), [available.orders]),
+    isOnline: presence.isOnline,
+  });
+  useEffect(() => {
+    repeatRef.current = repeat;
+  });
   const loads = useHomeLoads({
     segment,
     reconcilePresence: presence.reconcile,
@@ -61,13 +80,22 @@ export default function HomeScreen() {
   });
 
   const todayEarnings = useTodayEarnings(segment);
+  useKeepAwakeDuringOrders(active.orders.length);
+  const stall = useStallCheckIn({ isOnline: presence.isOnline, orders: active.orders });
 
   const openDetail = useCallback((order: Order) => open(orderDetailHref(order)), [open]);
   const openNotifications = useCallback(() => open('/(main)/notifications'), [open]);
   const openBalance = useCallback(() => open('/(main)/balance'), [open]);
 
   return (
-    <View style={styles.screen}>
+    <View
+      style={styles.screen}
+      // Any touch on the screen answers a repeating new-order signal; the touch goes on as usual.
+      onStartShouldSetResponderCapture={() => {
+        repeat.stop();
+        return false;
+      }}
+    >
       <HomeHeader
         fullName={typeof user?.fullName === 'string' ? user.fullName : ''}
         unreadCount={unreadCount}
@@ -129,6 +157,7 @@ export default function HomeScreen() {
         onApply={filter.apply}
         onClose={filter.closeSheet}
       />
+      <StallCheckInDialog order={stall.asking} onFine={stall.answerFine} onSos={stall.answerSos} />
     </View>
   );
 }

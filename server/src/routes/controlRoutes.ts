@@ -101,6 +101,18 @@ export function registerControlRoutes(router: Router): void {
     return { code: order.deliveryCode };
   });
 
+  // The service taking an order away from its courier: to another courier, or back to the
+  // available list (`courier` null or absent). Announced as a real reassignment would be.
+  router.add('POST', '/control/orders/:id/reassign', async (ctx) => {
+    const order = ctx.app.world.orders.get(ctx.params.id);
+    if (!order) throw new HttpError(404, 'Sifariş tapılmadı.');
+    const courier = courierRef(ctx.app, (await ctx.json()).courier);
+    if (courier) ctx.app.world.moveOrder(order, 'Assigned', courier.id);
+    else ctx.app.world.moveOrder(order, 'Available', null);
+    ctx.app.ordersChanged('OrderReassigned', order.storeName);
+    return { ...ctx.app.publicOrder(order), courierId: order.courierId };
+  });
+
   router.add('POST', '/control/hubs/drop', async (ctx) => {
     const body = await ctx.json();
     const courier = courierRef(ctx.app, body.courier);

@@ -24,8 +24,20 @@ export function useBalanceScreen() {
   const [balanceRefreshing, setBalanceRefreshing] = useState(false);
   const mountedRef = useRef(true);
 
+  // Whether the newest page of the ledger failed last time it was asked for: figures read from
+  // the rows are then unknown, not zero.
+  const [firstPageFailed, setFirstPageFailed] = useState(false);
   const rows = usePagedList<BalanceTransaction>({
-    fetchPage: (page) => getBalanceTransactionsRequest(page),
+    fetchPage: (page) => {
+      const answer = getBalanceTransactionsRequest(page);
+      if (page === 1) {
+        answer.then(
+          () => mountedRef.current && setFirstPageFailed(false),
+          () => mountedRef.current && setFirstPageFailed(true),
+        );
+      }
+      return answer;
+    },
     onError: () => showToast('error', TRANSACTIONS_FAILED),
   });
 
@@ -100,5 +112,5 @@ export function useBalanceScreen() {
     refresh,
     retry,
   };
-  return { summary, list };
+  return { summary, list, firstPageFailed };
 }

@@ -9,8 +9,10 @@ import {
   type Order,
 } from '@/api/orders';
 import { ORDERS_LOAD_FAILED } from '@/components/home/homeTexts';
+import { takenAwayText } from '@/components/orders/orderOutcomeTexts';
 import { ACTION_FAILED } from '@/components/orders/orderTexts';
 import { useToast } from '@/providers/ToastProvider';
+import { claimTakenAwayNotice, reportActiveOrdersLoaded } from '@/services/orderOutcomes';
 
 /**
  * The courier's active orders and the home screen's part of their actions: the request and the
@@ -19,6 +21,11 @@ import { useToast } from '@/providers/ToastProvider';
 export function useActiveOrders() {
   const { showToast } = useToast();
   const [orders, setOrders] = useState<Order[]>([]);
+  // What the list held before a load answers, to tell which orders the service took away.
+  const heldRef = useRef<Order[]>([]);
+  useEffect(() => {
+    heldRef.current = orders;
+  }, [orders]);
   const mountedRef = useRef(true);
   useEffect(() => {
     mountedRef.current = true;
@@ -31,7 +38,18 @@ export function useActiveOrders() {
     async (showFailures: boolean) => {
       try {
         const answer = await getMyActiveOrdersRequest();
-        if (mountedRef.current) setOrders(Array.isArray(answer) ? answer : []);
+        const next = Array.isArray(answer) ? answer : [];
+        const ids = new Set(next.map((order) => order.id));
+        for (const order of heldRef.current) {
+          if (!ids.has(order.id) && claimTakenAwayNotice(order.id)) {
+            showToast('info', takenAwayText(order.id));
+          }
+        }
+        reportActiveOrdersLoaded(ids);
+        if (mountedRef.current) {
+          heldRef.current = next;
+          setOrders(next);
+        }
       } catch {
         if (showFailures) showToast('error', ORDERS_LOAD_FAILED);
       }

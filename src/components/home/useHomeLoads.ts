@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getBalanceRequest } from '@/api/courier';
 import type { HomeSegment } from '@/components/home/HomeControls';
 import { logWarning } from '@/lib/diagnostics';
+import { subscribeOrderDelivered } from '@/services/orderOutcomes';
 
 export interface HomeLoadsOptions {
   segment: HomeSegment;
@@ -41,6 +42,9 @@ export function useHomeLoads({
       logWarning('[balance]', 'yüklənə bilmədi.', error);
     }
   }, []);
+
+  // A delivery made here (card or detail screen) shows its credit in the header at once.
+  useEffect(() => subscribeOrderDelivered(() => void loadBalance()), [loadBalance]);
 
   useEffect(() => {
     mountedRef.current = true;

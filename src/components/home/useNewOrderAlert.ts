@@ -18,8 +18,12 @@ export const ALERT_MAX_WAIT_MS = 2000;
  * Orders that arrive in a burst are announced once, naming the newest store: fifty stacked notices
  * and fifty restarts of the chime tell the courier nothing that one does not.
  */
-export function useNewOrderAlert() {
+export function useNewOrderAlert(onSignalled?: (withSound: boolean) => void) {
   const { showToast } = useToast();
+  const onSignalledRef = useRef(onSignalled);
+  useEffect(() => {
+    onSignalledRef.current = onSignalled;
+  });
   const newestRef = useRef<AvailableOrdersChangedPayload | null>(null);
   const quietTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
   const maxWaitTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -67,6 +71,7 @@ export function useNewOrderAlert() {
     if (!mountedRef.current) return;
     if (soundOn && !posted) playNewOrderSound();
     if (noticeOn) showToast('info', NEW_ORDER_NOTICE + (payload?.storeName ?? ''));
+    if (!posted) onSignalledRef.current?.(soundOn);
   }, [clearTimers, showToast]);
 
   return useCallback(

@@ -17,6 +17,7 @@ import {
   type LocationErrorReport,
 } from '@/services/location';
 import { unloadNewOrderSound } from '@/services/newOrderSound';
+import { noteOnlineChange } from '@/services/onlineTime';
 import { notePresence } from '@/services/presence';
 import {
   connectOrdersHub,
@@ -87,6 +88,8 @@ export function usePresence({ onOrdersChanged }: PresenceOptions): Presence {
       if (!mountedRef.current) return;
       const online = profile?.isOnline === true;
       applyOnline(online);
+      // Offline on the server ends any period this phone still counts as online.
+      if (!online) void noteOnlineChange(false);
       if (online) {
         connectHub();
         void startLocationTracking();
@@ -134,6 +137,7 @@ export function usePresence({ onOrdersChanged }: PresenceOptions): Presence {
           }
           return;
         }
+        void noteOnlineChange(wanted);
         if (!mountedRef.current) return;
         applyOnline(wanted);
         if (wanted) {
@@ -160,6 +164,8 @@ export function usePresence({ onOrdersChanged }: PresenceOptions): Presence {
       // home still relies on it.
       mountedRef.current = false;
       if (!giveUpClaim()) return;
+      // Signing out takes the courier offline on the server.
+      void noteOnlineChange(false);
       void disconnectOrdersHub();
       stopLocationTracking();
       unloadNewOrderSound();

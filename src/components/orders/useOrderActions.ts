@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getErrorInfo, isNoAnswer } from '@/api/apiError';
 import { getReleaseStatusRequest, type Order, type ReleaseStatus } from '@/api/orders';
+import { deliveredEarningsText } from '@/components/orders/orderOutcomeTexts';
 import {
   DELIVERY_FAILED,
   DELIVERY_NO_ANSWER,
@@ -9,6 +10,7 @@ import {
 } from '@/components/orders/orderTexts';
 import { useConfirm, type ConfirmOptions } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
+import { noteOrderDelivered, noteOrderReleased } from '@/services/orderOutcomes';
 
 export type OrderAction = 'accept' | 'pickup' | 'release';
 
@@ -187,6 +189,7 @@ export function useOrderActions(options: OrderActionsOptions): OrderActions {
       if (!early) setRunning('release');
       try {
         await step.send(order.id);
+        noteOrderReleased(order.id);
         if (!alive()) return;
         if (step.successText) showToast('success', step.successText);
         onDone?.('release');
@@ -223,10 +226,14 @@ export function useOrderActions(options: OrderActionsOptions): OrderActions {
       setErrorMessage('');
       try {
         await step.send(order.id, code);
+        // Told even after the screen is gone: the home header reads the balance again.
+        noteOrderDelivered(order);
         if (!alive()) return;
         dialogOpen.current = false;
         setDialogVisible(false);
         if (step.successText) showToast('success', step.successText);
+        const earned = deliveredEarningsText(order.deliveryFee);
+        if (earned) showToast('info', earned);
         onDone?.('deliver');
       } catch (error) {
         if (alive() && dialogOpen.current) {

@@ -5,12 +5,16 @@ import { formatAmount } from '@/lib/format';
 import { readGoalAmount } from '@/lib/todayEarnings';
 import {
   getDailyEarningsGoal,
+  getKeepScreenAwake,
   getNavigationApp,
   getNewOrderNotificationEnabled,
+  getRepeatNewOrderSignal,
   getSoundEnabled,
   setDailyEarningsGoal,
+  setKeepScreenAwake,
   setNavigationApp,
   setNewOrderNotificationEnabled,
+  setRepeatNewOrderSignal,
   setSoundEnabled,
   type NavigationApp,
 } from '@/services/preferences';
@@ -31,6 +35,11 @@ export interface Settings {
   earningsGoalError?: string;
   toggleEarningsGoal: (enabled: boolean) => void;
   changeEarningsGoal: (text: string) => void;
+  /** Opt-in: the new-order signal repeats until answered; the screen stays on during an order. */
+  repeatSignal: boolean;
+  keepAwake: boolean;
+  toggleRepeatSignal: (enabled: boolean) => void;
+  toggleKeepAwake: (enabled: boolean) => void;
 }
 
 export const GOAL_AMOUNT_INVALID = 'Məbləği düzgün daxil edin, məsələn 50 və ya 42.50.';
@@ -50,6 +59,8 @@ export function useSettings(): Settings {
   const [earningsGoalOn, setEarningsGoalOn] = useState(false);
   const [earningsGoalText, setEarningsGoalText] = useState('');
   const [earningsGoalError, setEarningsGoalError] = useState<string | undefined>();
+  const [repeatSignal, setRepeatSignal] = useState(false);
+  const [keepAwake, setKeepAwake] = useState(false);
 
   useEffect(() => {
     let active = true;
@@ -70,6 +81,14 @@ export function useSettings(): Settings {
       }
       setLoading(false);
     });
+    // Read apart, so the four reads above keep their own order and meaning.
+    void Promise.allSettled([getRepeatNewOrderSignal(), getKeepScreenAwake()]).then(
+      ([repeat, awake]) => {
+        if (!active) return;
+        if (repeat.status === 'fulfilled') setRepeatSignal(repeat.value === true);
+        if (awake.status === 'fulfilled') setKeepAwake(awake.value === true);
+      },
+    );
     return () => {
       active = false;
     };
@@ -118,6 +137,16 @@ export function useSettings(): Settings {
     write(setDailyEarningsGoal, amount);
   }, []);
 
+  const toggleRepeatSignal = useCallback((enabled: boolean) => {
+    setRepeatSignal(enabled);
+    write(setRepeatNewOrderSignal, enabled);
+  }, []);
+
+  const toggleKeepAwake = useCallback((enabled: boolean) => {
+    setKeepAwake(enabled);
+    write(setKeepScreenAwake, enabled);
+  }, []);
+
   return {
     loading,
     newOrderNotification,
@@ -132,5 +161,9 @@ export function useSettings(): Settings {
     earningsGoalError,
     toggleEarningsGoal,
     changeEarningsGoal,
+    repeatSignal,
+    keepAwake,
+    toggleRepeatSignal,
+    toggleKeepAwake,
   };
 }

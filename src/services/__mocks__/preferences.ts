@@ -9,4 +9,9 @@ module.exports = {
   // No goal unless a test sets one.
   getDailyEarningsGoal: jest.fn(async () => null),
   setDailyEarningsGoal: jest.fn(async () => undefined),
+  // Both off, as on a fresh phone.
+  getRepeatNewOrderSignal: jest.fn(async () => false),
+  setRepeatNewOrderSignal: jest.fn(async () => undefined),
+  getKeepScreenAwake: jest.fn(async () => false),
+  setKeepScreenAwake: jest.fn(async () => undefined),
 };

@@ -1,0 +1,68 @@
+import { StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { StatementExport } from '@/components/balance/useStatementExport';
+import { BottomSheet } from '@/components/BottomSheet';
+import { DateFilterRow } from '@/components/history/DateFilterRow';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { colors, spacing } from '@/components/theme';
+
+/** The period of the statement: the last 7 or 30 days, or two dates the courier picks. */
+export function StatementSheet({ statement }: { statement: StatementExport }) {
+  const insets = useSafeAreaInsets();
+  const { busy } = statement;
+  return (
+    <BottomSheet
+      visible={statement.sheetOpen}
+      onClose={statement.close}
+      label="Hesabatı yüklə"
+      style={[styles.sheet, { paddingBottom: insets.bottom + spacing.lg }]}
+    >
+      <Text accessibilityRole="header" style={styles.title}>
+        Hesabatı yüklə
+      </Text>
+      {busy ? <Text style={styles.note}>Hazırlanır...</Text> : null}
+      <PrimaryButton
+        title="Son 7 gün"
+        variant="outline"
+        disabled={busy}
+        onPress={() => statement.writeLastDays(7)}
+      />
+      <PrimaryButton
+        title="Son 30 gün"
+        variant="outline"
+        disabled={busy}
+        onPress={() => statement.writeLastDays(30)}
+      />
+      {statement.choosingDates ? (
+        <>
+          <DateFilterRow
+            fromDate={statement.fromDate}
+            toDate={statement.toDate}
+            onChangeFrom={statement.setFromDate}
+            onChangeTo={statement.setToDate}
+            onClear={statement.clearDates}
+          />
+          <PrimaryButton
+            title="Yüklə"
+            disabled={busy || !statement.fromDate || !statement.toDate}
+            onPress={statement.writeChosen}
+          />
+        </>
+      ) : (
+        <PrimaryButton
+          title="Tarix seç"
+          variant="outline"
+          disabled={busy}
+          onPress={statement.chooseDates}
+        />
+      )}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { gap: spacing.md },
+  title: { fontSize: 18, fontWeight: '700', color: colors.textPrimary },
+  note: { fontSize: 14, color: colors.textSecondary },
+});

@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getBalanceTransactionsRequest, type BalanceTransaction } from '@/api/courier';
+import { getOrderHistoryRequest, type Order } from '@/api/orders';
+import { logWarning } from '@/lib/diagnostics';
+import { deliveredToday } from '@/lib/shiftFigures';
+import { reachesBeforeToday, todaysCredits } from '@/lib/todayEarnings';
+import { getOnlineMsToday } from '@/services/onlineTime';
+
+/** Today's figures; null where its source could not be read (shown as "—", never as 0). */
+export interface TodayShift {
+  onlineMs: number | null;
+  deliveries: number | null;
+  earned: number | null;
+}
+
+/** The ledger rows the balance screen holds, newest first, and how their load went. */
+export interface LedgerRows {
+  items: readonly BalanceTransaction[];
+  page: number;
+  hasNextPage: boolean;
+  loading: boolean;
+  firstPageFailed: boolean;
+}
+
+// Enough pages for any one day; a longer ledger or history is cut rather than read for ever.
+const MAX_LEDGER_PAGES = 5;
+const MAX_HISTORY_PAGES = 10;
+const HISTORY_PAGE_SIZE = 50;
+
+async function readTodaysDeliveries(now: Date): Promise<number> {
+  const orders: Order[] = [];
+  for (let page = 1; page <= MAX_HISTORY_PAGES; page += 1) {
+    const answer = await getOrderHistoryRequest(page, HISTORY_PAGE_SIZE, now, now);
+    orders.push(...answer.items);
+    if (!answer.hasNextPage) break;
+  }
+  return deliveredToday(orders, now.getTime());
+}
+
+/** Pages after the ones the screen holds, until one reaches yesterday (only for a busy day). */
+async function readRestOfToday(heldPages: number, now: Date): Promise<BalanceTransaction[]> {
+  const entries: BalanceTransaction[] = [];
+  for (let page = heldPages + 1; page <= MAX_LEDGER_PAGES; page += 1) {
+    const answer = await getBalanceTransactionsRequest(page);
+    entries.push(...answer.items);
+    if (!answer.hasNextPage || reachesBeforeToday(answer.items, now)) break;
+  }
+  return entries;
+}
+
+function settle<T>(load: Promise<T>, what: string): Promise<T | null> {
+  return load.catch((error: unknown) => {
+    logWarning('[balance]', `${what} yüklənə bilmədi.`, error);
+    return null;
+  });
+}
+
+/**
+ * The "Bu gün" card: time online from this phone's record, today's deliveries from the history,
+ * today's credits from the ledger rows the screen loads anyway (further pages only when all of
+ * them are today's). Read when shown and again on `reload`.
+ */
+export function useTodayShift(ledger: LedgerRows) {
+  const [onlineMs, setOnlineMs] = useState<number | null | undefined>(undefined);
+  const [deliveries, setDeliveries] = useState<number | null | undefined>(undefined);
+  // Further pages read for the rows held at that moment; stale once the screen holds others.
+  const [extra, setExtra] = useState<{
+    held: readonly BalanceTransaction[];
+    rows: BalanceTransaction[] | null;
+  } | null>(null);
+  const seq = useRef(0);
+  const mounted = useRef(true);
+
+  const reload = useCallback(async () => {
+    const mine = ++seq.current;
+    const now = new Date();
+    const [online, delivered] = await Promise.all([
+      settle(getOnlineMsToday(now.getTime()), 'onlayn vaxt'),
+      settle(readTodaysDeliveries(now), 'bugünkü çatdırılmalar'),
+    ]);
+    if (!mounted.current || mine !== seq.current) return;
+    setOnlineMs(online);
+    setDeliveries(delivered);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void reload();
+    return () => {
+      mounted.current = false;
+    };
+  }, [reload]);
+
+  // The held rows cover today unless every one of them is today's and more pages exist.
+  const { items, page, hasNextPage, loading, firstPageFailed } = ledger;
+  const needsMore = !loading && hasNextPage && !reachesBeforeToday(items, new Date());
+  useEffect(() => {
+    if (!needsMore) return undefined;
+    let alive = true;
+    void settle(readRestOfToday(page, new Date()), 'bugünkü qazanc').then((rows) => {
+      if (alive) setExtra({ held: items, rows });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [needsMore, items, page]);
+
+  let earned: number | null | undefined;
+  const further = needsMore ? (extra?.held === items ? extra.rows : undefined) : [];
+  if (loading || further === undefined) earned = undefined;
+  else if ((firstPageFailed && items.length === 0) || further === null) earned = null;
+  else earned = todaysCredits([...items, ...further], new Date());
+
+  const shift: TodayShift | null =
+    onlineMs === undefined || deliveries === undefined || earned === undefined
+      ? null
+      : { onlineMs, deliveries, earned };
+  return { shift, reload };
+}

@@ -1,0 +1,34 @@
+import { StyleSheet } from 'react-native';
+
+import type { Order } from '@/api/orders';
+import { Dialog } from '@/components/Dialog';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { spacing } from '@/components/theme';
+import { quoted } from '@/components/orders/orderTexts';
+
+export interface StallCheckInDialogProps {
+  order: Order | null;
+  onFine: () => void;
+  onSos: () => void;
+}
+
+/** The check-in of a stalled delivery: "Bəli" ends it, "SOS" opens the SOS sheet. */
+export function StallCheckInDialog({ order, onFine, onSos }: StallCheckInDialogProps) {
+  return (
+    <Dialog
+      visible={order !== null}
+      // The system back key counts as "all is well": it must never raise an alarm.
+      onRequestClose={onFine}
+      title="Hər şey qaydasındadır?"
+      message={order ? `${quoted(order.storeName)} sifarişi` : undefined}
+    >
+      <PrimaryButton title="Bəli" onPress={onFine} style={styles.first} />
+      <PrimaryButton title="SOS" variant="danger" onPress={onSos} style={styles.second} />
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  first: { marginTop: spacing.md },
+  second: { marginTop: spacing.sm },
+});

@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
+
+import { notification as vibrate } from '@/platform/haptics';
+import { subscribeNetworkStatus } from '@/platform/networkStatus';
+import { isConnectedFrom } from '@/providers/NetworkProvider';
+import { playNewOrderSound } from '@/services/newOrderSound';
+import { getRepeatNewOrderSignal } from '@/services/preferences';
+
+/** A repeating new-order signal sounds this often... */
+export const SIGNAL_REPEAT_MS = 5000;
+/** ...and stops this long after the first one at the latest. */
+export const SIGNAL_REPEAT_FOR_MS = 30000;
+
+export interface NewOrderRepeatOptions {
+  /** The available orders as held now. */
+  availableIds: readonly string[];
+  isOnline: boolean;
+}
+
+/**
+ * "Yeni sifariş siqnalını təkrarla": after a new order's signal, its sound (when sounds are on) and
+ * a vibration come again every 5 s until the new order is accepted or leaves the list, the courier
+ * touches the screen, 30 s pass, the courier goes offline, the network goes or the app leaves the
+ * front. The new orders are those the list holds that it did not hold when the event came.
+ */
+export function useNewOrderRepeat({ availableIds, isOnline }: NewOrderRepeatOptions) {
+  const idsRef = useRef(availableIds);
+  // The list as it was when the first event of the coming signal arrived.
+  const beforeRef = useRef<ReadonlySet<string> | null>(null);
+  const targetRef = useRef<ReadonlySet<string> | null>(null);
+  const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stop = useCallback(() => {
+    if (timerRef.current !== null) clearInterval(timerRef.current);
+    timerRef.current = null;
+    targetRef.current = null;
+  }, []);
+
+  /** Whether the orders announced are still to be answered; finds them once the list shows them. */
+  const stillWaiting = useCallback((): boolean => {
+    const ids = idsRef.current;
+    if (targetRef.current === null) {
+      const before = beforeRef.current ?? new Set<string>();
+      const fresh = ids.filter((id) => !before.has(id));
+      // Not in the list yet (the reload is under way): keep signalling until the time is up.
+      if (fresh.length === 0) return true;
+      targetRef.current = new Set(fresh);
+    }
+    return ids.some((id) => targetRef.current?.has(id));
+  }, []);
+
+  useEffect(() => {
+    idsRef.current = availableIds;
+    if (timerRef.current !== null && !stillWaiting()) stop();
+  }, [availableIds, stillWaiting, stop]);
+
+  useEffect(() => {
+    if (!isOnline) stop();
+  }, [isOnline, stop]);
+
+  useEffect(
+    () =>
+      subscribeNetworkStatus((report) => {
+        if (!isConnectedFrom(report)) stop();
+      }),
+    [stop],
+  );
+
+  const mountedRef = useRef(true);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+      stop();
+    };
+  }, [stop]);
+
+  /** A new-order event arrived: the list held now is what the new orders are told apart from. */
+  const noteEvent = useCallback(() => {
+    if (timerRef.current === null) beforeRef.current = new Set(idsRef.current);
+  }, []);
+
+  /** The signal was given; `withSound` follows the sound preference. */
+  const start = useCallback(
+    async (withSound: boolean) => {
+      stop();
+      let wanted = false;
+      try {
+        wanted = await getRepeatNewOrderSignal();
+      } catch {
+        // Unreadable: the setting's default, off.
+      }
+      if (!wanted || !mountedRef.current || AppState.currentState !== 'active') return;
+      const startedAt = Date.now();
+      timerRef.current = setInterval(() => {
+        const over = Date.now() - startedAt > SIGNAL_REPEAT_FOR_MS - SIGNAL_REPEAT_MS / 2;
+        if (over || AppState.currentState !== 'active' || !stillWaiting()) {
+          stop();
+          return;
+        }
+        if (withSound) playNewOrderSound();
+        vibrate('warning');
+      }, SIGNAL_REPEAT_MS);
+    },
+    [stillWaiting, stop],
+  );
+
+  return { noteEvent, start, stop };
+}

@@ -1,0 +1,82 @@
+import { balanceTransactionLabel, type BalanceTransaction } from '@/api/courier';
+import { formatAmount, formatDecimal, formatOrderCode, pad2 } from '@/lib/format';
+
+export const STATEMENT_HEADER = ['Tarix', 'Növ', 'Təsvir', 'Məbləğ (₼)', 'Komissiya (%)'];
+
+/** A local calendar date as 2027-01-05, for file names and the rows' dates. */
+export function isoLocalDate(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** The start of the local day that holds `date`. */
+export function startOfLocalDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** The start of the local day after the one that holds `date` (a period's end, not included). */
+export function startOfNextLocalDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
+}
+
+/** The last `days` local days up to and including the one of `now`. */
+export function lastDays(days: number, now: Date): { from: Date; to: Date } {
+  const to = startOfLocalDay(now);
+  return { from: new Date(to.getFullYear(), to.getMonth(), to.getDate() - (days - 1)), to };
+}
+
+export function statementFileName(from: Date, to: Date): string {
+  return `tavocourier-hesabat-${isoLocalDate(from)}-${isoLocalDate(to)}.csv`;
+}
+
+/** Whether a movement was booked within the local days `from` to `to`, both included. */
+export function bookedWithin(row: BalanceTransaction, from: Date, to: Date): boolean {
+  const at = Date.parse(row.createdAt);
+  return (
+    Number.isFinite(at) &&
+    at >= startOfLocalDay(from).getTime() &&
+    at < startOfNextLocalDay(to).getTime()
+  );
+}
+
+function cell(value: string): string {
+  // Quoted when needed; a leading sign that a spreadsheet would run as a formula is kept as text.
+  const safe = /^[=+\-@]/.test(value) && !/^[+-]?\d/.test(value) ? `'${value}` : value;
+  return /[",\r\n]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
+}
+
+function rowDate(iso: string): string {
+  const date = new Date(iso);
+  if (Number.isNaN(date.getTime())) return iso;
+  return `${isoLocalDate(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
+
+function description(row: BalanceTransaction): string {
+  return row.orderId ? `Sifariş ${formatOrderCode(String(row.orderId))}` : '';
+}
+
+/**
+ * The statement: the header, one line per movement as given (date, kind, description, amount,
+ * commission when one was taken), and the total of the amounts; lines end in CRLF as CSV wants.
+ */
+export function buildStatementCsv(rows: readonly BalanceTransaction[]): string {
+  let cents = 0;
+  const lines = [STATEMENT_HEADER.map(cell).join(',')];
+  for (const row of rows) {
+    cents += Math.round(row.amount * 100);
+    const commission =
+      row.commissionPercentageApplied > 0 ? formatDecimal(row.commissionPercentageApplied) : '';
+    lines.push(
+      [
+        rowDate(row.createdAt),
+        balanceTransactionLabel(row.type),
+        description(row),
+        formatAmount(row.amount),
+        commission,
+      ]
+        .map(cell)
+        .join(','),
+    );
+  }
+  lines.push(['Cəmi', '', '', formatAmount(cents / 100), ''].map(cell).join(','));
+  return `${lines.join('\r\n')}\r\n`;
+}
