@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getErrorInfo } from '@/api/apiError';
+import { failureText, getErrorInfo } from '@/api/apiError';
 import { getReleaseStatusRequest, type Order, type ReleaseStatus } from '@/api/orders';
 import { DELIVERY_FAILED, releaseLimitMessage } from '@/components/orders/orderTexts';
 import { useConfirm, type ConfirmOptions } from '@/providers/ConfirmProvider';
@@ -116,7 +116,7 @@ export function useOrderActions(options: OrderActionsOptions): OrderActions {
   const fail = useCallback(
     (error: unknown, fallback: string | null) => {
       if (fallback !== null && alive()) {
-        showToast('error', getErrorInfo(error).message ?? fallback);
+        showToast('error', failureText(error, fallback));
       }
     },
     [alive, showToast],
