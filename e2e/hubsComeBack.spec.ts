@@ -18,6 +18,8 @@ test.describe('hubs come back', () => {
 
     await expect(page.getByText(DOWN_LINE)).toBeVisible();
     await expect(page.getByText(DOWN_LINE)).toHaveCount(0, { timeout: 15_000 });
+    // A server fault is no reason to renew the session's token.
+    expect(await control.requests('/api/auth/refresh')).toEqual([]);
 
     const order = await control.createOrder({ storeName: 'Qayıdış Mağazası', deliveryFee: 45 });
     await expect(page.getByText(`Yeni sifariş: ${order.storeName}`)).toBeVisible();
