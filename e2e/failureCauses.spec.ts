@@ -79,8 +79,10 @@ test.describe('a failure is told by its cause', () => {
     await page.getByLabel('Telefon və ya E-poçt').fill(DEMO.phone);
     await page.getByLabel('Şifrə', { exact: true }).fill('Yanlış2026!şifrə');
     await page.getByRole('button', { name: 'Daxil ol' }).click();
-    await expect(page.getByRole('alert')).toHaveCount(1);
-    await expect(page.getByText('Balans yüklənə bilmədi.')).toHaveCount(0);
+    await expect(page.getByRole('alert').first()).toBeVisible();
+    // Read once, not waited on: a late toast would still be up beside the sign-in's own.
+    expect(await page.getByRole('alert').allTextContents()).toHaveLength(1);
+    expect(await page.getByText('Balans yüklənə bilmədi.').count()).toBe(0);
   });
 });
 
