@@ -18,6 +18,8 @@ test.describe('hubs come back', () => {
 
     await expect(page.getByText(DOWN_LINE)).toBeVisible();
     await expect(page.getByText(DOWN_LINE)).toHaveCount(0, { timeout: 15_000 });
+    // A server fault is no reason to renew the session's token.
+    expect(await control.requests('/api/auth/refresh')).toEqual([]);
 
     const order = await control.createOrder({ storeName: 'Qayıdış Mağazası', deliveryFee: 45 });
     await expect(page.getByText(`Yeni sifariş: ${order.storeName}`)).toBeVisible();
@@ -46,6 +48,30 @@ test.describe('hubs come back', () => {
       timeout: 5_000,
     });
     expect((await control.requests('/api/auth/refresh')).map((r) => r.status)).toEqual([200]);
+  });
+
+  test('hubs refused for a token that ran out while they were away renew it once and come back', async ({
+    page,
+    control,
+  }) => {
+    await signIn(page);
+    await goOnline(page);
+    await expect.poll(() => control.hubOpened('orders')).toBe(true);
+    await expect.poll(() => control.hubOpened('notifications')).toBe(true);
+
+    // The first attempts after the loss are refused as a fault; the token runs out meanwhile, so
+    // the next ones meet a 401 that a browser cannot see on the upgrade itself.
+    await control.addFault({ path: '/hubs/orders', status: 503, count: 1 });
+    await control.addFault({ path: '/hubs/notifications', status: 503, count: 1 });
+    await control.dropHubs({});
+    await control.expireTokens({ courier: DEMO.phone });
+
+    await expect(page.getByText(DOWN_LINE)).toBeVisible();
+    await expect(page.getByText(DOWN_LINE)).toHaveCount(0, { timeout: 30_000 });
+    expect((await control.requests('/api/auth/refresh')).map((r) => r.status)).toEqual([200]);
+
+    const order = await control.createOrder({ storeName: 'Təzə Açar Mağazası', deliveryFee: 48 });
+    await expect(page.getByText(`Yeni sifariş: ${order.storeName}`)).toBeVisible();
   });
 
   test('an outage longer than the reconnect schedule ends with the hub back and events arriving', async ({

@@ -177,9 +177,15 @@ test.describe('malformed answers', () => {
     }
     await signIn(page);
 
+    // An answer that cannot be read is the server's fault, not the connection's.
     await expect(
-      page.getByText('Sifarişlər yenilənə bilmədi. İnternet bağlantınızı yoxlayın.').first(),
+      page
+        .getByText(
+          'Sifarişlər yenilənə bilmədi. Serverdə xəta baş verdi. Bir az sonra yenidən cəhd edin.',
+        )
+        .first(),
     ).toBeVisible();
+    await expect(page.getByText(/İnternet bağlantınızı yoxlayın/)).toHaveCount(0);
     // An unreadable profile leaves the presence as shown; an unreadable balance is no figure.
     await expect(page.getByText('Hazırda oflaynsınız')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Balans: —' })).toBeVisible();

@@ -25,7 +25,7 @@ test('with the server unreachable, a failed SOS offers the emergency call and an
   await page.getByRole('button', { name: 'Qəza baş verib' }).click();
 
   await expect(
-    page.getByText('SOS mesajı göndərilə bilmədi, zəhmət olmasa yenidən cəhd edin.'),
+    page.getByText('Serverə qoşulmaq mümkün olmadı. İnternet bağlantınızı yoxlayın.'),
   ).toBeVisible();
   await page.getByRole('button', { name: '112-yə zəng et' }).click();
   await page.getByRole('button', { name: 'Mövqeyimi SMS ilə göndər' }).click();

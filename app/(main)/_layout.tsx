@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/theme';
 import { useAuth } from '@/providers/AuthProvider';
+import { ToastScope } from '@/providers/ToastProvider';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
@@ -32,8 +33,9 @@ export default function MainLayout() {
   // without a session.
   if (!isAuthenticated) return <View style={styles.blank} />;
 
+  // The session's toasts end with it.
   return (
-    <>
+    <ToastScope>
       <Stack screenOptions={{ headerShown: false }}>
         <Stack.Screen name="(tabs)" />
         {CARD_ROUTES.map((name) => (
@@ -41,7 +43,7 @@ export default function MainLayout() {
         ))}
       </Stack>
       <StatusBar style="dark" />
-    </>
+    </ToastScope>
   );
 }
 

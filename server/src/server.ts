@@ -353,7 +353,22 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       await dispatch(req, res, urlPath, url.searchParams);
       return;
     }
-    if (isApi || isHub) {
+    if (isHub) {
+      res.on('finish', () => app.record(method, urlPath, res.statusCode));
+      // A plain request to a hub tells a client whose upgrade was refused whether its token is
+      // the reason, as a hub behind an authorisation check does (a browser never sees the
+      // upgrade's status). Injected faults are left to the upgrades they were meant for.
+      const token = bearerToken(req);
+      if (!token || !authenticate(token)) {
+        res.setHeader('WWW-Authenticate', 'Bearer');
+        throw new HttpError(401, UNAUTHORIZED);
+      }
+      throw new HttpError(
+        400,
+        'Hub-a yalnız WebSocket ilə qoşulmaq olar (negotiate dəstəklənmir).',
+      );
+    }
+    if (isApi) {
       res.on('finish', () => app.record(method, urlPath, res.statusCode));
       const fault = app.takeFault(method, urlPath);
       if (fault) {
@@ -376,11 +391,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           return;
         }
       }
-      if (isHub)
-        throw new HttpError(
-          400,
-          'Hub-a yalnız WebSocket ilə qoşulmaq olar (negotiate dəstəklənmir).',
-        );
       await dispatch(req, res, urlPath, url.searchParams);
       return;
     }

@@ -264,6 +264,32 @@ describe('hubs with the official client', () => {
       assert.equal(status, 401);
     });
 
+    it('answers a plain request with 401 only for a token it does not take, and leaves faults alone', async () => {
+      await t.control('POST', '/faults', { path: '/hubs/orders', status: 503 });
+      const ask = async (token: string | null) =>
+        (
+          await fetch(`${t.base}/hubs/orders`, {
+            headers: token ? { Authorization: `Bearer ${token}` } : {},
+          })
+        ).status;
+      assert.equal(await ask(demoToken), 400);
+      assert.equal(await ask('not-a-token'), 401);
+      assert.equal(await ask(null), 401);
+      await t.control('POST', '/tokens/expire', {});
+      assert.equal(await ask(demoToken), 401);
+      // The fault is still there for the upgrade it was set for.
+      const conn = connection('orders', () => otherToken);
+      open.push(conn);
+      await assert.rejects(conn.start());
+      const log = (await t.control('GET', '/requests?path=/hubs/orders')).body as {
+        status: number;
+      }[];
+      assert.deepEqual(
+        log.map((r) => r.status),
+        [400, 401, 401, 401, 503],
+      );
+    });
+
     it('accepts the token in the access_token query key, as a browser sends it', async () => {
       const answer = await new Promise<string>((resolve, reject) => {
         const ws = new WebSocket(

@@ -84,6 +84,42 @@ describe('orders as the screens receive them', () => {
       { storeLatitude: 'x', deliveryLongitude: Infinity, distanceKm: {} },
       { storeLatitude: null, deliveryLongitude: null, distanceKm: null },
     ],
+    [
+      'positions in plain decimal text',
+      { storeLatitude: ' 40.4093 ', storeLongitude: '-49.8671', deliveryLatitude: '90' },
+      { storeLatitude: 40.4093, storeLongitude: -49.8671, deliveryLatitude: 90 },
+    ],
+    [
+      'positions outside the globe',
+      {
+        storeLatitude: -91,
+        storeLongitude: 180.5,
+        deliveryLatitude: 1e300,
+        deliveryLongitude: -181,
+      },
+      {
+        storeLatitude: null,
+        storeLongitude: null,
+        deliveryLatitude: null,
+        deliveryLongitude: null,
+      },
+    ],
+    [
+      'positions written as other than plain decimals',
+      {
+        storeLatitude: '0x10',
+        storeLongitude: '4.04e1',
+        deliveryLatitude: '4'.repeat(300),
+        deliveryLongitude: '49,86',
+      },
+      {
+        storeLatitude: null,
+        storeLongitude: null,
+        deliveryLatitude: null,
+        deliveryLongitude: null,
+      },
+    ],
+    ['a fee in hex', { deliveryFee: '0x10' }, { deliveryFee: 0 }],
     ['a numeric id', { id: 1234567 }, { id: '1234567' }],
     ['a deadline that is not a text', { pickupDeadlineAt: {} }, {}],
   ])('an order with %s keeps its place with the fallback', async (_name, change, expected) => {

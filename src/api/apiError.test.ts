@@ -5,7 +5,15 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { getErrorInfo, isNoAnswer } from '@/api/apiError';
+import {
+  NO_ANSWER_TEXT,
+  SERVER_FAULT_TEXT,
+  failureCause,
+  failureText,
+  getErrorInfo,
+  isNoAnswer,
+} from '@/api/apiError';
+import { UnreadableAnswerError } from '@/api/readers';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 
@@ -20,6 +28,34 @@ describe('getErrorInfo', () => {
       'a message and field errors',
       answered(422, { message: 'Yoxlama uğursuz', errors: { phone: ['Yanlış nömrə', 'İkinci'] } }),
       { status: 422, message: 'Yoxlama uğursuz', errors: { phone: ['Yanlış nömrə', 'İkinci'] } },
+    ],
+    [
+      'a message in plain letters that is one of the field errors',
+      answered(422, { message: 'IBAN', errors: { iban: ['IBAN'] } }),
+      { status: 422, message: 'IBAN', errors: { iban: ['IBAN'] } },
+    ],
+    [
+      'a title over field errors that names none of them',
+      answered(422, {
+        message: 'One or more validation errors occurred.',
+        errors: { phone: ['Yanlış nömrə'] },
+      }),
+      { status: 422, message: null, errors: { phone: ['Yanlış nömrə'] } },
+    ],
+    [
+      'a refusal without field errors',
+      answered(422, { message: 'Onlayn olmaq üçün bank hesabı lazımdır.' }),
+      { status: 422, message: 'Onlayn olmaq üçün bank hesabı lazımdır.', errors: null },
+    ],
+    [
+      "a server fault's own text",
+      answered(500, { message: 'Object reference not set to an instance of an object.' }),
+      { status: 500, message: null, errors: null },
+    ],
+    [
+      'a message of a 503',
+      answered(503, { message: 'Daxili server xətası baş verdi.' }),
+      { status: 503, message: null, errors: null },
     ],
     [
       'a blank message',
@@ -62,5 +98,65 @@ describe('isNoAnswer', () => {
     ['a plain error', new Error('Refresh token yoxdur'), false],
   ])('%s', (_name, error, expected) => {
     expect(isNoAnswer(error)).toBe(expected);
+  });
+});
+
+describe('failureCause and failureText', () => {
+  const OWN = 'Yadda saxlanıla bilmədi.';
+  it.each<[string, unknown, ReturnType<typeof failureCause>, string]>([
+    [
+      'no answer',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
+      'noAnswer',
+      NO_ANSWER_TEXT,
+    ],
+    [
+      'a time limit',
+      new AxiosError('timeout', AxiosError.ECONNABORTED, config),
+      'noAnswer',
+      NO_ANSWER_TEXT,
+    ],
+    [
+      'a 500 with its own text',
+      answered(500, { message: 'Object reference not set to an instance of an object.' }),
+      'server',
+      SERVER_FAULT_TEXT,
+    ],
+    ['a 502 without a body', answered(502, undefined), 'server', SERVER_FAULT_TEXT],
+    [
+      'an answer that could not be read',
+      new UnreadableAnswerError('profil'),
+      'server',
+      SERVER_FAULT_TEXT,
+    ],
+    [
+      'a refusal with a message',
+      answered(400, { message: 'Sorğu rədd edildi.' }),
+      'refused',
+      'Sorğu rədd edildi.',
+    ],
+    ['a refusal without one', answered(403, {}), 'refused', OWN],
+    ['a failure of the phone itself', new Error('Refresh token yoxdur'), 'other', OWN],
+    [
+      'a 422 titled over field errors',
+      answered(422, {
+        message: 'One or more validation errors occurred.',
+        errors: { iban: ['Yanlış'] },
+      }),
+      'refused',
+      OWN,
+    ],
+  ])('%s', (_name, error, cause, text) => {
+    expect(failureCause(error)).toBe(cause);
+    expect(failureText(error, OWN)).toBe(text);
+  });
+
+  it("uses the screen's own texts for each cause when it has them", () => {
+    const texts = { refused: 'Rədd', noAnswer: 'Bağlantı yoxdur', server: 'Server xətası' };
+    expect(
+      failureText(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), texts),
+    ).toBe('Bağlantı yoxdur');
+    expect(failureText(answered(500, {}), texts)).toBe('Server xətası');
+    expect(failureText(answered(404, {}), texts)).toBe('Rədd');
   });
 });

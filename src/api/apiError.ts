@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { UnreadableAnswerError } from '@/api/readers';
 import { isRecord } from '@/lib/isRecord';
 
 // The server's error body.
@@ -37,21 +38,73 @@ function readErrors(value: unknown): Record<string, string[]> | null {
   return Object.keys(result).length > 0 ? result : null;
 }
 
+// The letters that mark a text as Azerbaijani, as the server's own messages are.
+const AZERBAIJANI_LETTER = /[əƏıİşŞğĞçÇöÖüÜ]/;
+
+/**
+ * A framework's title over field errors ("One or more validation errors occurred."): not one of
+ * the field messages and not in the courier's language, so it is no refusal worth showing.
+ */
+function isForeignTitle(message: string, errors: Record<string, string[]> | null): boolean {
+  if (!errors || AZERBAIJANI_LETTER.test(message)) return false;
+  return !Object.values(errors).some((messages) => messages.includes(message));
+}
+
 // The one place that reads a failed call, so screens never dig into axios errors.
 export function getErrorInfo(error: unknown): ErrorInfo {
   if (!isAxiosError(error) || !error.response) {
     return { status: null, message: null, errors: null };
   }
+  const { status } = error.response;
   const body: unknown = error.response.data;
-  const message =
+  const errors = isRecord(body) ? readErrors(body.errors) : null;
+  const text =
     isRecord(body) && typeof body.message === 'string' && body.message.trim() !== ''
       ? body.message
       : null;
-  return {
-    status: error.response.status,
-    message,
-    errors: isRecord(body) ? readErrors(body.errors) : null,
-  };
+  // Only a refusal (4xx) speaks to the courier. A server fault's text is the server's own
+  // business ("Object reference not set..."), and a title over field errors that names none of
+  // them ("One or more validation errors occurred.") leaves the screen to show the fields.
+  const refusal = status >= 400 && status < 500;
+  const message = text !== null && refusal && !isForeignTitle(text, errors) ? text : null;
+  return { status, message, errors };
+}
+
+/**
+ * Why a call failed, as the courier is told: no answer came (network, time limit), the server
+ * failed (5xx, or an answer that could not be read), the server refused the request (4xx), or
+ * something else went wrong on the phone, for which the screen's own text stands.
+ */
+export type FailureCause = 'noAnswer' | 'server' | 'refused' | 'other';
+
+export const NO_ANSWER_TEXT = 'Serverə qoşulmaq mümkün olmadı. İnternet bağlantınızı yoxlayın.';
+export const SERVER_FAULT_TEXT = 'Serverdə xəta baş verdi. Bir az sonra yenidən cəhd edin.';
+
+export function failureCause(error: unknown): FailureCause {
+  if (error instanceof UnreadableAnswerError) return 'server';
+  if (!isAxiosError(error)) return 'other';
+  const { status } = getErrorInfo(error);
+  if (status === null) return 'noAnswer';
+  return status >= 400 && status < 500 ? 'refused' : 'server';
+}
+
+/** A screen's own texts for a failure; `noAnswer` and `server` default to the shared ones. */
+export type FailureTexts = { refused: string; noAnswer?: string; server?: string };
+
+/**
+ * What the courier reads about a failed call: a refusal's own `message` (else the screen's
+ * refusal text), or the text of the cause when the server did not refuse.
+ */
+export function failureText(error: unknown, texts: string | FailureTexts): string {
+  const own = typeof texts === 'string' ? { refused: texts } : texts;
+  switch (failureCause(error)) {
+    case 'noAnswer':
+      return own.noAnswer ?? NO_ANSWER_TEXT;
+    case 'server':
+      return own.server ?? SERVER_FAULT_TEXT;
+    default:
+      return getErrorInfo(error).message ?? own.refused;
+  }
 }
 
 /** Whether the call failed without any answer from the server (no network, the time limit). */

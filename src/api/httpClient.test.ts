@@ -7,7 +7,14 @@ import {
 } from 'axios';
 import * as SecureStore from 'expo-secure-store';
 
-import { httpClient, plainClient, renewRefusedToken, setOnSessionExpired } from '@/api/httpClient';
+import {
+  HUB_TOKEN_CHECK_TIMEOUT_MS,
+  httpClient,
+  hubRefusesToken,
+  plainClient,
+  renewRefusedToken,
+  setOnSessionExpired,
+} from '@/api/httpClient';
 import { SESSION_KEYS, getAccessToken, saveSession } from '@/api/sessionStore';
 
 import { takeWarnings } from '../../tests/consoleWarnings';
@@ -578,5 +585,26 @@ describe('a token that a hub was refused with', () => {
     expect(await renewRefusedToken('old-access')).toBeNull();
     expect(await getAccessToken()).toBeNull();
     expect(onExpired).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('asking a hub whether it refuses a token', () => {
+  it.each<[string, Reply, boolean]>([
+    ['a 401', { status: 401, data: {} }, true],
+    ['a plain request refused as such (400)', { status: 400, data: {} }, false],
+    ['a server fault', { status: 503, data: {} }, false],
+    ['no answer', 'network', false],
+    ['a time limit', 'timeout', false],
+  ])('%s gives %p, with no refresh and the session kept', async (_case, reply, refused) => {
+    serve(acceptsNewToken, () => reply);
+
+    expect(await hubRefusesToken('/hubs/orders', 'old-access')).toBe(refused);
+    expect(refreshSeen).toHaveLength(1);
+    expect(refreshSeen[0].url).toBe('/hubs/orders');
+    expect(bearer(refreshSeen[0])).toBe('Bearer old-access');
+    expect(refreshSeen[0].timeout).toBe(HUB_TOKEN_CHECK_TIMEOUT_MS);
+    expect(apiSeen).toHaveLength(0);
+    expect(await getAccessToken()).toBe('old-access');
+    expect(onExpired).not.toHaveBeenCalled();
   });
 });

@@ -129,6 +129,27 @@ export async function renewRefusedToken(refusedToken: string): Promise<string | 
   }
 }
 
+// The hubs' question is one short request; a server that does not answer it is not waited for.
+export const HUB_TOKEN_CHECK_TIMEOUT_MS = 8000;
+
+/**
+ * Whether the hub at `path` refuses `token`: a plain request to the hub's address with the token,
+ * which a hub behind an authorisation check answers 401 for a token it does not take. A hub's
+ * refused upgrade says nothing of its reason in a browser, so this tells a token the server no
+ * longer takes from a lost network or a server fault; only a 401 counts.
+ */
+export async function hubRefusesToken(path: string, token: string): Promise<boolean> {
+  try {
+    await plainClient.get(path, {
+      headers: { Authorization: `Bearer ${token}` },
+      timeout: HUB_TOKEN_CHECK_TIMEOUT_MS,
+    });
+    return false;
+  } catch (error) {
+    return isAxiosError(error) && error.response?.status === 401;
+  }
+}
+
 async function replayWith(config: RetryConfig, accessToken: string): Promise<AxiosResponse> {
   setBearer(config, accessToken);
   return httpClient.request(config);

@@ -1,6 +1,7 @@
 import type { Order, OrderItem, OrderStatus } from '@/api/orders';
 import {
   isFields,
+  readDegreesOrNull,
   readList,
   readNumber,
   readNumberOrNull,
@@ -39,11 +40,11 @@ export function readOrder(value: unknown): Order | null {
     deliveryType: value.deliveryType === 'SameDay' ? 'SameDay' : 'Standard',
     storeName: readText(value.storeName),
     storeAddress: readText(value.storeAddress),
-    storeLatitude: readNumberOrNull(value.storeLatitude),
-    storeLongitude: readNumberOrNull(value.storeLongitude),
+    storeLatitude: readDegreesOrNull(value.storeLatitude, 90),
+    storeLongitude: readDegreesOrNull(value.storeLongitude, 180),
     deliveryAddress: readText(value.deliveryAddress),
-    deliveryLatitude: readNumberOrNull(value.deliveryLatitude),
-    deliveryLongitude: readNumberOrNull(value.deliveryLongitude),
+    deliveryLatitude: readDegreesOrNull(value.deliveryLatitude, 90),
+    deliveryLongitude: readDegreesOrNull(value.deliveryLongitude, 180),
     deliveryFee: readNumber(value.deliveryFee),
     distanceKm: readNumberOrNull(value.distanceKm),
     createdAt: readText(value.createdAt),

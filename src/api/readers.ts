@@ -63,7 +63,11 @@ export function readNullableText(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** A finite number; a text that is wholly a number counts (some servers send amounts as text). */
+// A number written out as a text: an optional minus, digits and an optional fraction. Hex
+// ("0x10" would read as 16), exponents, blanks inside and "Infinity" are not numbers here.
+const PLAIN_DECIMAL = /^-?\d+(\.\d+)?$/;
+
+/** A finite number; a text that is wholly a plain decimal counts (some servers send amounts so). */
 export function readNumberOrNull(value: unknown): number | null {
   const number = numberIn(value);
   if (number === null && value !== null && value !== undefined)
@@ -73,11 +77,20 @@ export function readNumberOrNull(value: unknown): number | null {
 
 function numberIn(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
+  if (typeof value === 'string' && PLAIN_DECIMAL.test(value.trim())) {
     const parsed = Number(value);
     return Number.isFinite(parsed) ? parsed : null;
   }
   return null;
+}
+
+/**
+ * A position's degree within ±`limit` (90 for a latitude, 180 for a longitude); null otherwise,
+ * so that a position the map, the distance and the navigation app cannot take is unknown.
+ */
+export function readDegreesOrNull(value: unknown, limit: 90 | 180): number | null {
+  const degrees = readNumberOrNull(value);
+  return degrees !== null && Math.abs(degrees) <= limit ? degrees : null;
 }
 
 export function readNumber(value: unknown, fallback = 0): number {

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getErrorInfo } from '@/api/apiError';
+import { failureText } from '@/api/apiError';
 import { createTicketRequest } from '@/api/support';
 import { BottomSheet } from '@/components/BottomSheet';
 import { SosFallback } from '@/components/support/SosFallback';
@@ -73,8 +73,7 @@ export function SOSButton({ style }: { style?: StyleProp<ViewStyle> }) {
       setFailedMessage(message);
       showToast(
         'error',
-        getErrorInfo(error).message ??
-          'SOS mesajı göndərilə bilmədi, zəhmət olmasa yenidən cəhd edin.',
+        failureText(error, 'SOS mesajı göndərilə bilmədi, zəhmət olmasa yenidən cəhd edin.'),
       );
     } finally {
       requestingRef.current = false;

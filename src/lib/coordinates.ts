@@ -11,3 +11,13 @@ export const BAKU_CENTER: Coordinates = { latitude: 40.4093, longitude: 49.8671 
 export function isCoordinate(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
+
+/** A point on the globe: a latitude within ±90 and a longitude within ±180 degrees. */
+export function isPosition(latitude: unknown, longitude: unknown): boolean {
+  return (
+    isCoordinate(latitude) &&
+    isCoordinate(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  );
+}

@@ -36,3 +36,13 @@ export function composePhoneValue(code: OperatorCode | null, typed: string): str
 export function withOperatorCode(value: string, code: OperatorCode): string {
   return AZ_PHONE_PREFIX + code + parseValue(value).digits;
 }
+
+/**
+ * The number the dialler may be given: the server's text without white space, when that is a
+ * leading "+" at most and digits. Anything else (a forwarding code such as *21*...#, letters,
+ * a second scheme) is null, so no other text reaches the phone's dialler.
+ */
+export function dialableNumber(phone: string): string | null {
+  const number = phone.replace(/\s+/g, '');
+  return /^\+?\d+$/.test(number) ? number : null;
+}

@@ -9,6 +9,7 @@ import { showGlobalToast, type ToastType } from '@/providers/globalToast';
 import {
   ToastLayer,
   ToastProvider,
+  ToastScope,
   useToast,
   type ToastContextValue,
 } from '@/providers/ToastProvider';
@@ -199,5 +200,42 @@ describe('toasts while dialogs are open', () => {
   it('draws nothing outside a holder', () => {
     render(<ToastLayer />);
     expect(screen.queryAllByRole('alert')).toHaveLength(0);
+  });
+});
+
+describe('ToastScope', () => {
+  const outer: { current?: ToastContextValue } = {};
+  function Outer() {
+    const value = useToast();
+    useEffect(() => {
+      outer.current = value;
+    });
+    return null;
+  }
+  const tree = (signedIn: boolean) => (
+    <ToastProvider>
+      <Outer />
+      {signedIn ? (
+        <ToastScope>
+          <Capture />
+        </ToastScope>
+      ) : null}
+    </ToastProvider>
+  );
+
+  it('takes its toasts down when it goes and drops those raised after, but not the others', () => {
+    const view = render(tree(true));
+    const scoped = captured.current!;
+    act(() => scoped.showToast('error', 'Sessiyadan'));
+    act(() => outer.current!.showToast('info', 'Girişdən'));
+    expect(shownMessages()).toEqual(['Sessiyadan', 'Girişdən']);
+
+    view.rerender(tree(false));
+    expect(shownMessages()).toEqual(['Girişdən']);
+    // A request sent before the sign-out fails now.
+    act(() => scoped.showToast('error', 'Gec gələn xəta'));
+    expect(shownMessages()).toEqual(['Girişdən']);
+    act(() => outer.current!.showToast('error', 'Giriş uğursuz'));
+    expect(shownMessages()).toEqual(['Girişdən', 'Giriş uğursuz']);
   });
 });

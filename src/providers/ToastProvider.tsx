@@ -29,6 +29,14 @@ export type ToastContextValue = {
 
 const ToastContext = createContext<ToastContextValue | null>(null);
 
+/** The holder's own operations, for the scopes inside it. */
+type ToastHolder = {
+  show: (type: ToastType, message: string, durationMs?: number) => number;
+  dismiss: (id: number) => void;
+};
+
+const ToastHolderContext = createContext<ToastHolder | null>(null);
+
 type ToastLayers = {
   toasts: Toast[];
   dismiss: (id: number) => void;
@@ -67,7 +75,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     setToasts((list) => list.filter((t) => t.id !== id));
   }, []);
 
-  const showToast = useCallback(
+  const show = useCallback(
     (type: ToastType, message: string, durationMs: number = DEFAULT_TOAST_DURATION_MS) => {
       lastToastId += 1;
       const id = lastToastId;
@@ -76,9 +84,17 @@ export function ToastProvider({ children }: { children: ReactNode }) {
         id,
         setTimeout(() => dismiss(id), durationMs),
       );
+      return id;
     },
     [dismiss],
   );
+  const showToast = useCallback(
+    (type: ToastType, message: string, durationMs?: number) => {
+      show(type, message, durationMs);
+    },
+    [show],
+  );
+  const holder = useMemo(() => ({ show, dismiss }), [show, dismiss]);
 
   useEffect(() => {
     const installed = (type: ToastType, message: string) => showToast(type, message);
@@ -107,17 +123,50 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   );
 
   return (
-    <ToastContext.Provider value={value}>
-      <ToastLayersContext.Provider value={layers}>
-        <View style={styles.root}>
-          {children}
-          {drawingLayer === null ? (
-            <ToastColumn toasts={toasts} top={top} onDismiss={dismiss} />
-          ) : null}
-        </View>
-      </ToastLayersContext.Provider>
-    </ToastContext.Provider>
+    <ToastHolderContext.Provider value={holder}>
+      <ToastContext.Provider value={value}>
+        <ToastLayersContext.Provider value={layers}>
+          <View style={styles.root}>
+            {children}
+            {drawingLayer === null ? (
+              <ToastColumn toasts={toasts} top={top} onDismiss={dismiss} />
+            ) : null}
+          </View>
+        </ToastLayersContext.Provider>
+      </ToastContext.Provider>
+    </ToastHolderContext.Provider>
   );
+}
+
+/**
+ * The toasts of one part of the app (the signed-in screens): once the part is gone, its toasts
+ * are taken down and those it raises late, from requests sent before a sign-out, are dropped,
+ * so the sign-in screen never shows the failures of an ended session.
+ */
+export function ToastScope({ children }: { children: ReactNode }) {
+  const holder = useContext(ToastHolderContext);
+  if (!holder) throw new Error('ToastScope must be used inside ToastProvider');
+  const live = useRef(true);
+  const raised = useRef(new Set<number>());
+  useEffect(() => {
+    live.current = true;
+    const own = raised.current;
+    return () => {
+      live.current = false;
+      own.forEach((id) => holder.dismiss(id));
+      own.clear();
+    };
+  }, [holder]);
+  const showToast = useCallback(
+    (type: ToastType, message: string, durationMs?: number) => {
+      if (!live.current) return;
+      const id = holder.show(type, message, durationMs);
+      raised.current.add(id);
+    },
+    [holder],
+  );
+  const value = useMemo(() => ({ showToast }), [showToast]);
+  return <ToastContext.Provider value={value}>{children}</ToastContext.Provider>;
 }
 
 /**

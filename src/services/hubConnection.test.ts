@@ -4,7 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { HubConnectionState } from '@microsoft/signalr';
 import { WebSocketServer, type WebSocket } from 'ws';
 
-import { renewRefusedToken } from '@/api/httpClient';
+import { hubRefusesToken, renewRefusedToken } from '@/api/httpClient';
 import { getAccessToken } from '@/api/sessionStore';
 import type { TicketMessage } from '@/api/support';
 import {
@@ -40,7 +40,7 @@ jest.mock('@/api/settings', () => ({
   },
 }));
 jest.mock('@/api/sessionStore', () => ({ getAccessToken: jest.fn() }));
-jest.mock('@/api/httpClient', () => ({ renewRefusedToken: jest.fn() }));
+jest.mock('@/api/httpClient', () => ({ hubRefusesToken: jest.fn(), renewRefusedToken: jest.fn() }));
 
 const RS = '\u001e';
 
@@ -174,6 +174,7 @@ async function attemptAfter(delayMs: number, upgrades: number) {
 
 const tokenMock = jest.mocked(getAccessToken);
 const renewMock = jest.mocked(renewRefusedToken);
+const refusesMock = jest.mocked(hubRefusesToken);
 let peer: HubPeer;
 let warn: jest.SpyInstance;
 let info: jest.SpyInstance;
@@ -184,6 +185,12 @@ beforeEach(async () => {
   mockBase.url = await peer.listen();
   tokenMock.mockReset().mockResolvedValue('token-1');
   renewMock.mockReset().mockResolvedValue(null);
+  // As the hub's address answers: 401 only for a bearer the peer does not take.
+  refusesMock
+    .mockReset()
+    .mockImplementation(async (_path, token) =>
+      peer.accepted ? !peer.accepted(`Bearer ${token}`) : false,
+    );
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
   // The hub client reports transport failures through console.error itself.
@@ -432,7 +439,7 @@ describe('a failed start', () => {
 });
 
 describe('a token the hub no longer takes', () => {
-  it('a reconnection refused with it asks once per outage for a renewed token and comes back with that', async () => {
+  it('a reconnection refused for its token asks once for a renewed one and comes back with it', async () => {
     connectOrdersHub();
     await until(isOrdersHubConnected, 'the orders hub');
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
@@ -440,7 +447,8 @@ describe('a token the hub no longer takes', () => {
       tokenMock.mockResolvedValue('token-2');
       return 'token-2';
     });
-    peer.refuseNext = 2;
+    // The token ran out while the connection was lost.
+    peer.accepted = (authorization) => authorization === 'Bearer token-2';
     peer.drop();
 
     await until(() => warnLines().length >= 1, 'the reconnecting line');
@@ -448,22 +456,43 @@ describe('a token the hub no longer takes', () => {
     await attemptAfter(0, 2);
     expect(renewMock).not.toHaveBeenCalled();
     await attemptAfter(2000, 3);
-    // Refused with the renewed token as well: the refusal was not the token's, no second refresh.
-    await attemptAfter(5000, 4);
     await until(isOrdersHubConnected, 'the reconnection');
 
+    expect(refusesMock.mock.calls).toEqual([['/hubs/orders', 'token-1']]);
     expect(renewMock.mock.calls).toEqual([['token-1']]);
     expect(peer.upgrades.map((u) => u.authorization)).toEqual([
       'Bearer token-1',
       'Bearer token-1',
       'Bearer token-2',
-      'Bearer token-2',
     ]);
   });
 
-  it('a start refused with it is started again with a renewed one; no renewal gives the stored one', async () => {
+  it('a reconnection refused by a server fault is tried again with the token it has, with no renewal', async () => {
+    connectOrdersHub();
+    await until(isOrdersHubConnected, 'the orders hub');
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    renewMock.mockResolvedValue('token-2');
     peer.refuseNext = 2;
+    peer.drop();
+
+    await until(() => warnLines().length >= 1, 'the reconnecting line');
+    await attemptAfter(0, 2);
+    await attemptAfter(2000, 3);
+    await attemptAfter(5000, 4);
+    await until(isOrdersHubConnected, 'the reconnection');
+
+    // Its address was asked and took the token: the refusals were not the token's.
+    expect(refusesMock.mock.calls).toEqual([
+      ['/hubs/orders', 'token-1'],
+      ['/hubs/orders', 'token-1'],
+    ]);
+    expect(renewMock).not.toHaveBeenCalled();
+    expect(peer.upgrades.map((u) => u.authorization)).toEqual(Array(4).fill('Bearer token-1'));
+  });
+
+  it('a start refused for its token is started again with a renewed one; no renewal gives the stored one', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    peer.accepted = (authorization) => authorization === 'Bearer token-2';
     connectNotificationHub();
     await until(() => peer.upgrades.length === 1, 'the first start');
     await settleIo();
@@ -498,6 +527,8 @@ describe('a hub the server closes for its token', () => {
     await until(() => onChanged.mock.calls.length > 0, 'the reconnection');
     expect(peer.upgrades.map((u) => u.authorization)).toEqual(['Bearer token-1', 'Bearer token-2']);
     expect(renewMock.mock.calls).toEqual([['token-1']]);
+    // The server said why; its address is not asked as well.
+    expect(refusesMock).not.toHaveBeenCalled();
     expect(getOrdersHubStatus()).toBe('up');
   });
 });

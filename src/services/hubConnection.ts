@@ -6,7 +6,7 @@ import {
   LogLevel,
 } from '@microsoft/signalr';
 
-import { renewRefusedToken } from '@/api/httpClient';
+import { hubRefusesToken, renewRefusedToken } from '@/api/httpClient';
 import { getAccessToken } from '@/api/sessionStore';
 import { API_BASE_URL } from '@/api/settings';
 import { errorMessage } from '@/lib/diagnostics';
@@ -108,19 +108,22 @@ export function createHubSlot(path: string, tag: string): HubSlot {
   const listeners = new Set<(status: HubStatus) => void>();
   // Connections stopped on purpose: their aborted start is not a failure the caller must hear of.
   const stopped = new WeakSet<HubConnection>();
-  // A browser never learns why an upgrade failed, and a token that ran out closes the hub with
-  // leave to reconnect: an attempt that would go out again with the token an earlier attempt
-  // failed with asks for a renewed one first, or the hub would stay refused until some request
-  // happened to refresh the session.
+  // An attempt that would go out again with the token an earlier attempt failed with asks for a
+  // renewed one first only when the server refused that token: it closed the hub saying why (a
+  // token that ran out), or the hub's address answers 401 for it. A lost network or a server
+  // fault is tried again with the token it has, so an outage costs the session no rotation.
   // One renewal per outage: a hub refused with a fresh token is down for another reason.
   let givenToken: string | null = null;
   let failedToken: string | null = null;
+  let closedForToken = false;
   let renewedSinceUp = false;
 
   const tokenForAttempt = async (): Promise<string> => {
     let token = await getAccessToken();
     if (token && token === failedToken && !renewedSinceUp) {
-      const renewed = await renewRefusedToken(token);
+      const refused = closedForToken || (await hubRefusesToken(path, token));
+      closedForToken = false;
+      const renewed = refused ? await renewRefusedToken(token) : null;
       if (renewed) {
         renewedSinceUp = true;
         token = renewed;
@@ -132,6 +135,7 @@ export function createHubSlot(path: string, tag: string): HubSlot {
 
   const markUp = () => {
     failedToken = null;
+    closedForToken = false;
     renewedSinceUp = false;
   };
 
@@ -178,7 +182,10 @@ export function createHubSlot(path: string, tag: string): HubSlot {
     connection.onreconnecting((error) => {
       reconnectAttempts = 0;
       // Told to go by the server: the token it had is not tried again as it is.
-      if (closedByServer(error)) failedToken = givenToken;
+      if (closedByServer(error)) {
+        failedToken = givenToken;
+        closedForToken = true;
+      }
       warnWithFailure(`${tag} yenidən qoşulur...`, error);
       if (slot === connection) setStatus('down');
     });
@@ -193,6 +200,7 @@ export function createHubSlot(path: string, tag: string): HubSlot {
       warnWithFailure(`${tag} bağlantı bağlandı.`, error);
       // The last attempt of the client's own schedule failed too.
       if (reconnectAttempts > 0 || closedByServer(error)) failedToken = givenToken;
+      if (closedByServer(error)) closedForToken = true;
       const wasCurrent = slot === connection;
       release(connection);
       if (wasCurrent && !stopped.has(connection)) scheduleRetry(wiring);

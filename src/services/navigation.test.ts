@@ -27,6 +27,18 @@ beforeEach(() => {
 
 describe('openNavigation', () => {
   it.each([
+    [-91, 49.8671],
+    [40.4093, 180.5],
+    [Number.NaN, 49.8671],
+    [1e300, 0],
+  ])('hands no point off the globe (%p, %p) to another app', async (latitude, longitude) => {
+    await openNavigation(latitude, longitude);
+    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('error', FAILED);
+  });
+
+  it.each([
     [undefined, 'waze://?ll=40.4093,49.8671&navigate=yes'],
     ['waze', 'waze://?ll=40.4093,49.8671&navigate=yes'],
     ['rubbish', 'waze://?ll=40.4093,49.8671&navigate=yes'],

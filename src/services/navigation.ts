@@ -1,3 +1,4 @@
+import { isPosition } from '@/lib/coordinates';
 import { formatDecimal } from '@/lib/format';
 import type { AppLink } from '@/platform/appLinks.types';
 import { openAppLink } from '@/platform/appLinks';
@@ -34,6 +35,11 @@ export function buildNavigationLink(
 
 /** Hands the destination to the chosen navigation app, or to its store page when it is missing. */
 export async function openNavigation(latitude: number, longitude: number): Promise<void> {
+  // Another app is told only of a real point on the globe.
+  if (!isPosition(latitude, longitude)) {
+    showGlobalToast('error', NAVIGATION_FAILED_MESSAGE);
+    return;
+  }
   let app: NavigationApp;
   try {
     app = await getNavigationApp();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
 import * as courierApi from '@/api/courier';
 
 import BankDetailsScreen from '../../app/(main)/bank-details';
@@ -129,11 +130,20 @@ describe('BankDetailsScreen save', () => {
       'Məlumatları yoxlayın.',
     ],
     [
+      'a 422 titled over keys it cannot place',
+      serverError(422, {
+        message: 'One or more validation errors occurred.',
+        errors: { other: ['x'] },
+      }),
+      'Məlumatları yoxlayın.',
+    ],
+    ['another refusal without a message', serverError(409, {}), 'Yadda saxlanıla bilmədi.'],
+    [
       'a 500 with its message',
       serverError(500, { message: 'Bank xidməti işləmir' }),
-      'Bank xidməti işləmir',
+      SERVER_FAULT_TEXT,
     ],
-    ['no answer', networkError(), 'Yadda saxlanıla bilmədi.'],
+    ['no answer', networkError(), NO_ANSWER_TEXT],
   ])('toasts %s and keeps the typed values', async (_case, failure, toast) => {
     await open();
     api.save.mockRejectedValueOnce(failure);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
 import * as courierApi from '@/api/courier';
 
 import ChangePasswordScreen from '../../app/(main)/change-password';
@@ -100,12 +101,13 @@ describe('ChangePasswordScreen refusals', () => {
       'Şifrə son 5 şifrədən biri ola bilməz',
     ],
     [
-      'a 500 without a message',
-      serverError(500, {}),
+      'a refusal without a message',
+      serverError(403, {}),
       'Şifrə dəyişdirilə bilmədi. Yenidən cəhd edin.',
     ],
-    ['a 500 naming incorrect', serverError(500, { message: 'incorrect state' }), 'incorrect state'],
-    ['no answer', networkError(), 'Şifrə dəyişdirilə bilmədi. Yenidən cəhd edin.'],
+    ['a 500 without a message', serverError(500, {}), SERVER_FAULT_TEXT],
+    ['a 500 naming incorrect', serverError(500, { message: 'incorrect state' }), SERVER_FAULT_TEXT],
+    ['no answer', networkError(), NO_ANSWER_TEXT],
   ])('shows %s', async (_case, failure, text) => {
     change.mockRejectedValueOnce(failure);
     renderWithProviders(<ChangePasswordScreen />);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
 import * as courierApi from '@/api/courier';
 import { useAuth } from '@/providers/AuthProvider';
 import { isConfirmedOnline, notePresence } from '@/services/presence';
@@ -121,7 +122,17 @@ describe('DeleteAccountScreen', () => {
     ],
     ['a wrong password', serverError(400, { message: 'Şifrə yanlışdır.' }), 'Şifrə yanlışdır.'],
     ['another refusal', serverError(403, { message: 'Hesab bloklanıb' }), 'Hesab bloklanıb'],
-    ['no answer', networkError(), 'Hesab silinə bilmədi. Yenidən cəhd edin.'],
+    [
+      'a refusal without a message',
+      serverError(409, {}),
+      'Hesab silinə bilmədi. Yenidən cəhd edin.',
+    ],
+    ['no answer', networkError(), NO_ANSWER_TEXT],
+    [
+      "a server fault's own text",
+      serverError(500, { message: 'Object reference not set to an instance of an object.' }),
+      SERVER_FAULT_TEXT,
+    ],
     // The words are matched with their exact letters and case.
     [
       'the delivery words in other case',

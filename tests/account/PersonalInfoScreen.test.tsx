@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
 import type { CourierProfile } from '@/api/courier';
 import * as courierApi from '@/api/courier';
 
@@ -135,7 +136,13 @@ describe('PersonalInfoScreen phone change', () => {
       serverError(409, { message: 'Bu telefon nömrəsi artıq istifadə olunur.' }),
       'Bu telefon nömrəsi artıq istifadə olunur.',
     ],
-    ['the fixed text without one', networkError(), 'Yenilənə bilmədi.'],
+    ['the fixed text without one', serverError(400, {}), 'Yenilənə bilmədi.'],
+    ['the connection text without an answer', networkError(), NO_ANSWER_TEXT],
+    [
+      'the server text for a fault',
+      serverError(503, { message: 'Service Unavailable' }),
+      SERVER_FAULT_TEXT,
+    ],
   ])(
     'keeps the dialog open with the typed number and toasts %s on failure',
     async (_case, failure, toast) => {

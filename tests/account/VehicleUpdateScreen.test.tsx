@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
 import type { CourierProfile } from '@/api/courier';
 import * as courierApi from '@/api/courier';
 
@@ -92,7 +93,13 @@ describe('VehicleUpdateScreen', () => {
       serverError(400, { message: 'Nişan artıq qeydiyyatdadır' }),
       'Nişan artıq qeydiyyatdadır',
     ],
-    ['the fixed text without one', networkError(), 'Yenilənə bilmədi.'],
+    ['the fixed text without one', serverError(400, {}), 'Yenilənə bilmədi.'],
+    ['the connection text without an answer', networkError(), NO_ANSWER_TEXT],
+    [
+      'the server text for a fault',
+      serverError(500, { message: 'Object reference not set to an instance of an object.' }),
+      SERVER_FAULT_TEXT,
+    ],
   ])('toasts %s and stays with the data', async (_case, failure, toast) => {
     api.update.mockRejectedValueOnce(failure);
     await open();

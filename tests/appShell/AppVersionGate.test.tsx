@@ -149,6 +149,19 @@ describe('download address of both update buttons', () => {
     ['the store page when none is given', undefined, STORE_PAGE],
     ['the store page for a non-text', 42, STORE_PAGE],
     ['the store page for a script link', 'javascript:alert(1)', STORE_PAGE],
+    ['the store page for a plain web address', 'http://tavo.az/kuryer.apk', STORE_PAGE],
+    ['the store page for another app', 'market://details?id=com.fake.courier', STORE_PAGE],
+    [
+      'the store page for a look-alike package',
+      'market://details?id=az.tavo.courier.x',
+      STORE_PAGE,
+    ],
+    [
+      'the store page for a host with credentials',
+      'https://tavo.az@evil.example/a.apk',
+      STORE_PAGE,
+    ],
+    ['the store page for an intent', 'intent://details#Intent;scheme=market;end', STORE_PAGE],
   ])('%s', async (_case, downloadUrl, opened) => {
     answerWith({ forceUpdate: true, downloadUrl });
     const forced = await renderGate();

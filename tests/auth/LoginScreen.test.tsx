@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import LoginScreen from '../../app/(auth)/login';
+import { SERVER_FAULT_TEXT } from '@/api/apiError';
 import { useAuth, type AuthContextValue } from '@/providers/AuthProvider';
 import { dismissSessionEndedNotice, showSessionEndedNotice } from '@/providers/sessionEndedNotice';
 import { deferred } from '../deferred';
@@ -104,10 +105,12 @@ describe('sign-in screen', () => {
       'Hesab bloklanıb',
     ],
     ['a 401 without message', serverError(401, {}), 'Telefon/e-poçt və ya şifrə yanlışdır.'],
+    ['another refusal without message', serverError(403, 'oops'), 'Giriş zamanı xəta baş verdi.'],
+    ['a server fault', serverError(500, 'oops'), SERVER_FAULT_TEXT],
     [
-      'another status without message',
-      serverError(500, 'oops'),
-      'Giriş zamanı xəta baş verdi. İnternet bağlantınızı yoxlayın.',
+      "a server fault's own text",
+      serverError(500, { message: 'Object reference not set to an instance of an object.' }),
+      SERVER_FAULT_TEXT,
     ],
     ['no network', networkError(), 'Giriş zamanı xəta baş verdi. İnternet bağlantınızı yoxlayın.'],
   ])('%s shows its error toast and keeps the texts', async (_name, failure, text) => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, FlatList, Linking, type AppStateStatus } from 'react-native';
 
+import { SERVER_FAULT_TEXT } from '@/api/apiError';
 import * as courierApi from '@/api/courier';
 import * as notificationsApi from '@/api/notifications';
 import type { Order } from '@/api/orders';
@@ -265,7 +266,14 @@ describe('going online and offline', () => {
       { message: 'BANK HESABI YOXDUR' },
       'BANK HESABI YOXDUR',
     ],
-    ['500 without a message', 'toast', 500, {}, 'Status dəyişdirilə bilmədi.'],
+    ['403 without a message', 'toast', 403, {}, 'Status dəyişdirilə bilmədi.'],
+    [
+      '500 with its own text',
+      'toast',
+      500,
+      { message: 'NullReferenceException' },
+      SERVER_FAULT_TEXT,
+    ],
   ])('a refusal with %s leads to a %s', async (_name, outcome, status, body, text) => {
     api.profile.mockResolvedValue(profile(false));
     api.toggle.mockRejectedValue(serverError(status, body));
@@ -506,6 +514,20 @@ describe('available list', () => {
     expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(2);
     expect(refresh().refreshing).toBe(false);
     expect(shownCardIds()).toEqual(['a1', 'a2']);
+  });
+
+  it('a server fault on pull-to-refresh is told as one, not as a lost connection', async () => {
+    await showHome();
+    api.available.mockRejectedValueOnce(serverError(500, { message: 'Object reference' }));
+    api.active.mockRejectedValueOnce(serverError(503, {}));
+    const refresh = () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props;
+
+    await act(async () => refresh().onRefresh());
+    await settle();
+    expect(screen.getAllByText(`Sifarişlər yenilənə bilmədi. ${SERVER_FAULT_TEXT}`)).toHaveLength(
+      2,
+    );
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   });
 
   it('scrolling to the end asks for the next page only while the server has one, and once at a time', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
+import { SERVER_FAULT_TEXT } from '@/api/apiError';
 import type { PagedResult } from '@/api/apiError';
 import * as notificationsApi from '@/api/notifications';
 import type { NotificationItem } from '@/api/notifications';
@@ -193,7 +194,7 @@ describe('NotificationListScreen', () => {
 
   it('keeps a row read after a failed mark, still opens its target and leaves the count alone', async () => {
     await open([note(4, 'NewSupportReply', false, { relatedEntityId: 77 })], 2);
-    api.markRead.mockRejectedValueOnce(serverError(500, {}));
+    api.markRead.mockRejectedValueOnce(serverError(404, {}));
     await act(async () => fireEvent.press(row(4)));
     await settleAnswers();
 
@@ -251,7 +252,7 @@ describe('NotificationListScreen', () => {
     await open([note(1, 'OrderAssigned', false)], 3);
     api.markAll.mockRejectedValueOnce(serverError(503, {}));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Hamısını oxu' })));
-    expect(screen.getByText('Hamısı oxunmuş kimi işarələnə bilmədi.')).toBeTruthy();
+    expect(screen.getByText(SERVER_FAULT_TEXT)).toBeTruthy();
     expect(isShownUnread(1)).toBe(true);
     expect(badge()).toBe('3');
   });

@@ -376,6 +376,7 @@ describe('sections', () => {
 
   it.each([
     ['with white space removed', '+994 50 123 45 67', 'tel:+994501234567'],
+    ['a number without its plus', '0501234567', 'tel:0501234567'],
     ['not at all without a number', '  ', null],
   ])('dials %s', async (_label, phone, url) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -383,6 +384,20 @@ describe('sections', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Zəng et' }));
     if (url) expect(openURL).toHaveBeenCalledWith(url);
     else expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a call-forwarding code', '*21*+994501112233#'],
+    ['a plus inside', '994+501234567'],
+    ['another scheme', '+99450;sms:1'],
+    ['letters', '+994 50 CALL NOW'],
+    ['dashes', '+994-50-123-45-67'],
+  ])('hands %s to no dialler and says the number is wrong', async (_label, phone) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderScreen(makeOrder({ customerPhone: phone }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zəng et' }));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.getByText('Telefon nömrəsi yanlışdır.')).toBeTruthy();
   });
 
   it('lists the items with pictures or boxes, variants and quantities, and the fee', async () => {

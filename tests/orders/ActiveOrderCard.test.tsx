@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AxiosError } from 'axios';
 import { Modal } from 'react-native';
 
+import { SERVER_FAULT_TEXT } from '@/api/apiError';
 import { getReleaseStatusRequest } from '@/api/orders';
 import { ActiveOrderCard, type ActiveOrderCardProps } from '@/components/orders/ActiveOrderCard';
 import { DIALOG_PRESS_GUARD_MS } from '@/lib/dialogPressGuard';
@@ -138,7 +139,8 @@ describe('ActiveOrderCard release', () => {
 
   it.each([
     ['the server message', serverError(422, { message: 'Limit bitib' }), 'Limit bitib'],
-    ['its own text without one', serverError(500, ''), 'İmtina əməliyyatı uğursuz oldu.'],
+    ['its own text without one', serverError(409, ''), 'İmtina əməliyyatı uğursuz oldu.'],
+    ['the server text for a fault', serverError(500, ''), SERVER_FAULT_TEXT],
   ])('adds its own toast with %s when the release is refused', async (_name, error, text) => {
     jest.mocked(getReleaseStatusRequest).mockResolvedValue({ remainingToday: 1, limit: 3 });
     const onRelease = jest.fn(async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
 import { OrderCard } from '@/components/orders/OrderCard';
 import { DIALOG_PRESS_GUARD_MS } from '@/lib/dialogPressGuard';
 import { openNavigation } from '@/services/navigation';
@@ -215,8 +216,13 @@ describe('OrderCard acceptance', () => {
       serverError(409, { message: 'Sifariş artıq başqa kuryerə verilib.' }),
       'Sifariş artıq başqa kuryerə verilib.',
     ],
-    ['the fixed text without a message', serverError(500, {}), 'Sifariş qəbul edilə bilmədi.'],
-    ['the fixed text without an answer', networkError(), 'Sifariş qəbul edilə bilmədi.'],
+    ['the fixed text without a message', serverError(409, {}), 'Sifariş qəbul edilə bilmədi.'],
+    ['the connection text without an answer', networkError(), NO_ANSWER_TEXT],
+    [
+      'the server text for a fault',
+      serverError(500, { message: 'NullReferenceException' }),
+      SERVER_FAULT_TEXT,
+    ],
   ])('on failure shows %s and can be accepted again', async (_name, error, text) => {
     const onAccept = jest.fn(async () => {
       throw error;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import ForgotPasswordScreen from '../../app/(auth)/forgot-password';
 import ResetPasswordScreen from '../../app/(auth)/reset-password';
 import VerifyEmailScreen from '../../app/(main)/verify-email';
+import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
 import {
   forgotPasswordRequest,
   resendVerificationRequest,
@@ -60,15 +61,24 @@ describe('forgot-password screen', () => {
   });
 
   it.each([
-    ['no network', networkError()],
-    ['a server refusal with a message', serverError(429, { message: 'Çox sayda sorğu' })],
-  ])('answers %s with the connection notice and keeps the address', async (_name, failure) => {
+    ['no network', networkError(), 'Bağlantı problemi. Yenidən cəhd edin.'],
+    [
+      'a server fault',
+      serverError(500, { message: 'Object reference not set to an instance of an object.' }),
+      SERVER_FAULT_TEXT,
+    ],
+    [
+      'a server refusal with a message',
+      serverError(404, { message: 'Bu email ilə kuryer tapılmadı' }),
+      'Bərpa linki göndərilə bilmədi. Yenidən cəhd edin.',
+    ],
+  ])('answers %s by its cause and keeps the address', async (_name, failure, text) => {
     jest.mocked(forgotPasswordRequest).mockRejectedValue(failure);
     renderWithProviders(<ForgotPasswordScreen />);
     fireEvent.changeText(screen.getByLabelText('Email ünvanı'), 'demo@tavo.az');
     press('Bərpa linki göndər');
 
-    expect(await screen.findByText('Bağlantı problemi. Yenidən cəhd edin.')).toBeOnTheScreen();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByLabelText('Email ünvanı')).toHaveDisplayValue('demo@tavo.az');
     expect(screen.getByRole('button', { name: 'Bərpa linki göndər' })).toBeEnabled();
   });
@@ -173,8 +183,9 @@ describe('reset-password screen', () => {
       'Şifrə tələblərə uyğun deyil',
     ],
     ['a 400 without a message', serverError(400, {}), 'Bilinməyən xəta.'],
-    ['a 500 with a message', serverError(500, { message: 'Server xətası' }), 'Server xətası'],
-    ['a 500 without a message', serverError(500, 'oops'), 'Bilinməyən xəta.'],
+    ['a 500 with a message', serverError(500, { message: 'Server xətası' }), SERVER_FAULT_TEXT],
+    ['a 500 without a message', serverError(500, 'oops'), SERVER_FAULT_TEXT],
+    ['another refusal without a message', serverError(404, 'oops'), 'Bilinməyən xəta.'],
     ['no network', networkError(), 'Bağlantı problemi. Yenidən cəhd edin.'],
   ])('tells %s in a toast and keeps what was typed', async (_name, failure, toast) => {
     jest.mocked(resetPasswordRequest).mockRejectedValue(failure);
@@ -240,7 +251,7 @@ describe('e-mail verification screen', () => {
 
   it.each([
     ['the server message', serverError(400, { message: 'Kod səhvdir' }), 'Kod səhvdir'],
-    ['the fixed text without one', networkError(), 'Kod etibarsızdır və ya müddəti bitib.'],
+    ['the fixed text without one', serverError(400, {}), 'Kod etibarsızdır və ya müddəti bitib.'],
   ])('shows a refused code at the field with %s', async (_name, failure, shown) => {
     jest.mocked(getProfileRequest).mockResolvedValue(makeProfile());
     jest.mocked(verifyEmailRequest).mockRejectedValue(failure);
@@ -260,7 +271,9 @@ describe('e-mail verification screen', () => {
       serverError(429, { message: 'Çox sayda sorğu' }),
       'Çox sayda sorğu',
     ],
-    ['fails without a message', networkError(), 'Göndərilə bilmədi.'],
+    ['is refused without a message', serverError(400, {}), 'Göndərilə bilmədi.'],
+    ['fails without an answer', networkError(), NO_ANSWER_TEXT],
+    ['fails on the server', serverError(500, { message: 'Internal' }), SERVER_FAULT_TEXT],
   ])(
     'resends to the profile address; when it %s the toast says so',
     async (_name, failure, toast) => {

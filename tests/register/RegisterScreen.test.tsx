@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import RegisterScreen from '../../app/(auth)/register';
+import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
 import {
   getFeatureFlagsRequest,
   getLegalDocumentsRequest,
@@ -367,7 +368,8 @@ describe('registration wizard: photos', () => {
       serverError(429, { message: 'Too many' }),
       'Çox tez-tez yükləməyə çalışırsınız. Bir az gözləyin.',
     ],
-    ['any other failure', networkError(), 'Şəkil yüklənə bilmədi. Yenidən cəhd edin.'],
+    ['another refusal', serverError(413, {}), 'Şəkil yüklənə bilmədi. Yenidən cəhd edin.'],
+    ['no answer', networkError(), NO_ANSWER_TEXT],
   ])(
     'a failed upload (%s) after a successful one leaves the picture missing',
     async (_name, failure, text) => {
@@ -551,8 +553,9 @@ describe('registration wizard: submission', () => {
       'Məlumatları yoxlayın.',
     ],
     ['a 422 without errors', serverError(422, {}), 'Qeydiyyat uğursuz oldu. Yenidən cəhd edin.'],
-    ['a 500 with a message', serverError(500, { message: 'Server xətası' }), 'Server xətası'],
-    ['no network', networkError(), 'Qeydiyyat uğursuz oldu. Yenidən cəhd edin.'],
+    ['a 500 with a message', serverError(500, { message: 'Server xətası' }), SERVER_FAULT_TEXT],
+    ['no network', networkError(), NO_ANSWER_TEXT],
+    ['another refusal', serverError(403, {}), 'Qeydiyyat uğursuz oldu. Yenidən cəhd edin.'],
   ])('%s is a toast and the wizard stays on step 4', async (_name, failure, toast) => {
     await renderWizard();
     await reachStep4();

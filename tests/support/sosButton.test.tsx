@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
 import type { SupportTicket } from '@/api/support';
 import * as support from '@/api/support';
 import { SOSButton } from '@/components/SOSButton';
@@ -93,13 +94,19 @@ describe('SOSButton', () => {
   });
 
   it.each([
-    ['the server message', 'Çox sayda sorğu.', 'Çox sayda sorğu.'],
-    ['the fixed text', undefined, 'SOS mesajı göndərilə bilmədi, zəhmət olmasa yenidən cəhd edin.'],
+    ['the server message', 429, 'Çox sayda sorğu.', 'Çox sayda sorğu.'],
+    [
+      'the fixed text',
+      400,
+      undefined,
+      'SOS mesajı göndərilə bilmədi, zəhmət olmasa yenidən cəhd edin.',
+    ],
+    ['the server text for a fault', 500, 'Object reference not set.', SERVER_FAULT_TEXT],
   ])(
     'keeps the sheet open and enabled after a failed request, showing %s',
-    async (_case, serverMessage, text) => {
+    async (_case, status, serverMessage, text) => {
       createTicket.mockRejectedValueOnce(
-        serverError(500, serverMessage === undefined ? {} : { message: serverMessage }),
+        serverError(status, serverMessage === undefined ? {} : { message: serverMessage }),
       );
       openSheet();
       await act(async () => fireEvent.press(kindButton('Qəza baş verib')));
@@ -176,9 +183,7 @@ describe('SOSButton without the server', () => {
     expect(callButton()).toBeNull();
     await failWith('Sağlamlıq problemi');
 
-    expect(
-      screen.getByText('SOS mesajı göndərilə bilmədi, zəhmət olmasa yenidən cəhd edin.'),
-    ).toBeTruthy();
+    expect(screen.getByText(NO_ANSWER_TEXT)).toBeTruthy();
     fireEvent.press(callButton()!);
     await act(async () => fireEvent.press(smsButton()!));
 

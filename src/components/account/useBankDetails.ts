@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { getErrorInfo } from '@/api/apiError';
+import { failureText, getErrorInfo } from '@/api/apiError';
 import { getBankDetailsRequest, updateBankDetailsRequest, type BankDetails } from '@/api/courier';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
@@ -72,7 +72,7 @@ export function useBankDetails(): BankDetailsForm {
         if (placed) check(() => placed);
         else showToast('error', message ?? 'Məlumatları yoxlayın.');
       } else {
-        showToast('error', message ?? 'Yadda saxlanıla bilmədi.');
+        showToast('error', failureText(error, 'Yadda saxlanıla bilmədi.'));
       }
       return;
     }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { getErrorInfo } from '@/api/apiError';
+import { failureText, getErrorInfo } from '@/api/apiError';
 import { changePasswordRequest } from '@/api/courier';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
@@ -42,7 +42,7 @@ export function useChangePassword(): ChangePasswordForm {
     } catch (error) {
       const { status, message } = getErrorInfo(error);
       if (status !== 400 || !message) {
-        showToast('error', message ?? 'Şifrə dəyişdirilə bilmədi. Yenidən cəhd edin.');
+        showToast('error', failureText(error, 'Şifrə dəyişdirilə bilmədi. Yenidən cəhd edin.'));
       } else if (message.toLowerCase().includes('incorrect')) {
         setError('currentPassword', 'Cari şifrə yanlışdır.');
       } else {

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { getErrorInfo } from '@/api/apiError';
+import { failureText, getErrorInfo } from '@/api/apiError';
 import { deleteAccountRequest } from '@/api/courier';
 import { useAuth } from '@/providers/AuthProvider';
 import { useConfirm } from '@/providers/ConfirmProvider';
@@ -62,7 +62,7 @@ export function useDeleteAccount(): DeleteAccountForm {
       } else if (message.includes(WRONG_PASSWORD)) {
         setError('Şifrə yanlışdır.');
       } else {
-        showToast('error', message || 'Hesab silinə bilmədi. Yenidən cəhd edin.');
+        showToast('error', failureText(failure, 'Hesab silinə bilmədi. Yenidən cəhd edin.'));
       }
       return;
     }

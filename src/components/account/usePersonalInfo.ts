@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { getErrorInfo } from '@/api/apiError';
+import { failureText } from '@/api/apiError';
 import { getProfileRequest, updateProfileRequest, type CourierProfile } from '@/api/courier';
 import { personalInfoRows, type InfoRowData } from '@/components/account/personalInfoRows';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
@@ -46,7 +46,7 @@ export function usePersonalInfo(): PersonalInfo {
     try {
       await updateProfileRequest(profile.firstName, profile.lastName, profile.email, phone);
     } catch (error) {
-      showToast('error', getErrorInfo(error).message ?? 'Yenilənə bilmədi.');
+      showToast('error', failureText(error, 'Yenilənə bilmədi.'));
       return;
     }
     setData({ ...profile, phoneNumber: phone });

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { getErrorInfo } from '@/api/apiError';
+import { failureText } from '@/api/apiError';
 import { getProfileRequest, updateVehicleRequest } from '@/api/courier';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
@@ -60,7 +60,7 @@ export function useVehicleUpdate(): VehicleUpdateForm {
       // Walking and cycling hide the two inputs, but what they hold is still sent.
       await updateVehicleRequest(vehicleType, plate.trim(), license.trim());
     } catch (error) {
-      showToast('error', getErrorInfo(error).message ?? 'Yenilənə bilmədi.');
+      showToast('error', failureText(error, 'Yenilənə bilmədi.'));
       return;
     }
     showToast('success', 'Nəqliyyat vasitəsi məlumatları yeniləndi.');

@@ -2,9 +2,20 @@ import { Linking } from 'react-native';
 
 import { ANDROID_PACKAGE } from '@/api/settings';
 
-// The address comes from the server and is handed to the phone to open: only web and store
-// links are followed, anything else (a javascript: or intent: link) falls back to the store page.
-const OPENABLE = /^(https?|market):\/\/\S+$/i;
+// The address comes from the server and is handed to the phone to open: only an encrypted web
+// address, or a store link to this very app, is followed. Anything else (plain http, whose
+// download anyone on the way may swap, a javascript: or intent: link, another app's store page)
+// falls back to this app's store page.
+const HTTPS_ADDRESS = /^https:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i;
+
+function isOwnStoreLink(url: string, packageId: string): boolean {
+  const match = /^market:\/\/details\?id=([^&#\s]+)(?:&\S*)?$/i.exec(url);
+  return match !== null && match[1] === packageId;
+}
+
+function isFollowed(url: string): boolean {
+  return HTTPS_ADDRESS.test(url) || isOwnStoreLink(url, ANDROID_PACKAGE);
+}
 
 export function storePageUrl(packageId: string = ANDROID_PACKAGE): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageId)}`;
@@ -12,7 +23,7 @@ export function storePageUrl(packageId: string = ANDROID_PACKAGE): string {
 
 /** Where a newer build is obtained: the answer's address, or this app's store page. */
 export function downloadAddress(downloadUrl: string | null): string {
-  return downloadUrl && OPENABLE.test(downloadUrl) ? downloadUrl : storePageUrl();
+  return downloadUrl && isFollowed(downloadUrl) ? downloadUrl : storePageUrl();
 }
 
 /** Opens the download address with the phone's handler; a failure leaves the caller's screen as it is. */

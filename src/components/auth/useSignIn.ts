@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { getErrorInfo } from '@/api/apiError';
+import { failureText, getErrorInfo } from '@/api/apiError';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
 import { useAuth } from '@/providers/AuthProvider';
@@ -10,13 +10,12 @@ import { useToast } from '@/providers/ToastProvider';
 
 const REQUIRED = 'Bu sahə boş ola bilməz';
 const WRONG_CREDENTIALS = 'Telefon/e-poçt və ya şifrə yanlışdır.';
-const SIGN_IN_FAILED = 'Giriş zamanı xəta baş verdi. İnternet bağlantınızı yoxlayın.';
+const SIGN_IN_FAILED = 'Giriş zamanı xəta baş verdi.';
+const SIGN_IN_NO_ANSWER = `${SIGN_IN_FAILED} İnternet bağlantınızı yoxlayın.`;
 
-function failureText(error: unknown): string {
-  const { status, message } = getErrorInfo(error);
-  if (message) return message;
-  if (status === 401) return WRONG_CREDENTIALS;
-  return SIGN_IN_FAILED;
+function signInFailureText(error: unknown): string {
+  const refused = getErrorInfo(error).status === 401 ? WRONG_CREDENTIALS : SIGN_IN_FAILED;
+  return failureText(error, { refused, noAnswer: SIGN_IN_NO_ANSWER });
 }
 
 /** The sign-in form: its two fields, their messages, and one sign-in at a time. */
@@ -41,7 +40,7 @@ export function useSignIn() {
       await login(who, secret);
       router.replace('/(main)/(tabs)');
     } catch (error) {
-      showToast('error', failureText(error));
+      showToast('error', signInFailureText(error));
     }
   });
 

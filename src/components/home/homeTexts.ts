@@ -1,6 +1,17 @@
+import { SERVER_FAULT_TEXT, failureText } from '@/api/apiError';
 import type { LocationErrorReport } from '@/services/location';
 
-export const ORDERS_LOAD_FAILED = 'Sifarişlər yenilənə bilmədi. İnternet bağlantınızı yoxlayın.';
+const ORDERS_NOT_LOADED = 'Sifarişlər yenilənə bilmədi.';
+export const ORDERS_LOAD_FAILED = `${ORDERS_NOT_LOADED} İnternet bağlantınızı yoxlayın.`;
+
+/** The failed load of an orders list, told by its cause: only silence blames the connection. */
+export function ordersLoadFailedText(error: unknown): string {
+  return failureText(error, {
+    refused: ORDERS_NOT_LOADED,
+    noAnswer: ORDERS_LOAD_FAILED,
+    server: `${ORDERS_NOT_LOADED} ${SERVER_FAULT_TEXT}`,
+  });
+}
 export const PRESENCE_FAILED = 'Status dəyişdirilə bilmədi.';
 export const NEW_ORDER_NOTICE = 'Yeni sifariş: ';
 

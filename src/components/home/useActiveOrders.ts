@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getErrorInfo } from '@/api/apiError';
+import { failureText } from '@/api/apiError';
 import {
   getMyActiveOrdersRequest,
   markDeliveredRequest,
@@ -8,7 +8,7 @@ import {
   releaseOrderRequest,
   type Order,
 } from '@/api/orders';
-import { ORDERS_LOAD_FAILED } from '@/components/home/homeTexts';
+import { ordersLoadFailedText } from '@/components/home/homeTexts';
 import { takenAwayText } from '@/components/orders/orderOutcomeTexts';
 import { ACTION_FAILED } from '@/components/orders/orderTexts';
 import { useToast } from '@/providers/ToastProvider';
@@ -50,15 +50,15 @@ export function useActiveOrders() {
           heldRef.current = next;
           setOrders(next);
         }
-      } catch {
-        if (showFailures) showToast('error', ORDERS_LOAD_FAILED);
+      } catch (error) {
+        if (showFailures) showToast('error', ordersLoadFailedText(error));
       }
     },
     [showToast],
   );
 
   const toastFailure = useCallback(
-    (error: unknown) => showToast('error', getErrorInfo(error).message ?? ACTION_FAILED),
+    (error: unknown) => showToast('error', failureText(error, ACTION_FAILED)),
     [showToast],
   );
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { acceptOrderRequest, getAvailableOrdersRequest, type Order } from '@/api/orders';
-import { ORDERS_LOAD_FAILED } from '@/components/home/homeTexts';
+import { ordersLoadFailedText } from '@/components/home/homeTexts';
 import { appendOrderPage, distinctOrders } from '@/lib/appendOrderPage';
 import { useToast } from '@/providers/ToastProvider';
 import { getLastKnownCoordinates } from '@/services/location';
@@ -39,6 +39,8 @@ export function useAvailableOrders() {
   const loadingMoreRef = useRef(false);
   // Counts the fresh lists applied, so a next page knows whether its list is still the one shown.
   const listGenerationRef = useRef(0);
+  // The failure of the last load that failed, so its toast can name the cause.
+  const lastFailureRef = useRef<unknown>(null);
   const freshRunningRef = useRef<Promise<boolean> | null>(null);
   const freshQueuedRef = useRef<Promise<boolean> | null>(null);
   const lastAskRef = useRef(0);
@@ -76,8 +78,9 @@ export function useAvailableOrders() {
         hasNextPageRef.current = answer.hasNextPage;
         listGenerationRef.current += 1;
         return true;
-      } catch {
+      } catch (error) {
         // The list and its paging stay as they were.
+        lastFailureRef.current = error;
         return false;
       }
     })().finally(() => {
@@ -137,7 +140,8 @@ export function useAvailableOrders() {
       pageRef.current = page;
       hasNextPageRef.current = answer.hasNextPage;
       return true;
-    } catch {
+    } catch (error) {
+      lastFailureRef.current = error;
       return false;
     } finally {
       loadingMoreRef.current = false;
@@ -158,7 +162,7 @@ export function useAvailableOrders() {
   const loadShown = useCallback(
     async (afresh: boolean, showFailures: boolean) => {
       const ok = await load({ afresh });
-      if (!ok && showFailures) showToast('error', ORDERS_LOAD_FAILED);
+      if (!ok && showFailures) showToast('error', ordersLoadFailedText(lastFailureRef.current));
     },
     [load, showToast],
   );

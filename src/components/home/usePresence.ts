@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { getErrorInfo } from '@/api/apiError';
+import { failureText, getErrorInfo } from '@/api/apiError';
 import { getProfileRequest } from '@/api/courier';
 import { toggleOnlineStatusRequest } from '@/api/orders';
 import { claimWorkingLoop, deliverOrdersEvent } from '@/components/home/claimWorkingLoop';
@@ -122,8 +122,8 @@ export function usePresence({ onOrdersChanged }: PresenceOptions): Presence {
         try {
           await toggleOnlineStatusRequest(wanted);
         } catch (error) {
-          const { status, message } = getErrorInfo(error);
-          const text = message ?? PRESENCE_FAILED;
+          const { status } = getErrorInfo(error);
+          const text = failureText(error, PRESENCE_FAILED);
           if (status === 422 && namesBankAccount(text)) {
             const addNow = await confirm({
               title: 'Bank hesabı tələb olunur',

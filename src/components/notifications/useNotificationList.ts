@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getErrorInfo } from '@/api/apiError';
+import { failureText } from '@/api/apiError';
 import {
   getMyNotificationsRequest,
   markAsReadRequest,
@@ -63,7 +63,7 @@ export function useNotificationList() {
             await markAsReadRequest(item.id);
             void refreshUnreadCount();
           } catch (error) {
-            showToast('error', getErrorInfo(error).message ?? MARK_READ_FAILED);
+            showToast('error', failureText(error, MARK_READ_FAILED));
           }
         }
         const target = notificationTarget(item);
@@ -83,7 +83,7 @@ export function useNotificationList() {
       await markAllRead();
       markReadLocally(null);
     } catch (error) {
-      showToast('error', getErrorInfo(error).message ?? MARK_ALL_FAILED);
+      showToast('error', failureText(error, MARK_ALL_FAILED));
     } finally {
       markingAllRef.current = false;
       setMarkingAll(false);

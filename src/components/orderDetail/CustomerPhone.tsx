@@ -3,7 +3,10 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, touchTarget } from '@/components/theme';
 import { pressFollowsDialog } from '@/lib/dialogPressGuard';
+import { dialableNumber } from '@/lib/phoneNumber';
 import { useToast } from '@/providers/ToastProvider';
+
+export const WRONG_NUMBER = 'Telefon nömrəsi yanlışdır.';
 
 /** The customer's number with a call button that opens the dialler; inert without a number. */
 export function CustomerPhone({ phone }: { phone: string }) {
@@ -12,7 +15,12 @@ export function CustomerPhone({ phone }: { phone: string }) {
   const call = () => {
     // Not the second tap of the double tap that closed the SOS sheet over it.
     if (!number || pressFollowsDialog()) return;
-    Linking.openURL(`tel:${number}`).catch(() => showToast('error', 'Zəng etmək mümkün olmadı.'));
+    const dialled = dialableNumber(number);
+    if (dialled === null) {
+      showToast('error', WRONG_NUMBER);
+      return;
+    }
+    Linking.openURL(`tel:${dialled}`).catch(() => showToast('error', 'Zəng etmək mümkün olmadı.'));
   };
   return (
     <View style={styles.row}>

@@ -1,11 +1,13 @@
 import type { Order } from '@/api/orders';
 import { haversineDistanceKm } from '@/lib/distance';
 import type { DrivingRoute } from '@/services/directions';
-import { isCoordinate, type Coordinates } from '@/lib/coordinates';
+import { isPosition, type Coordinates } from '@/lib/coordinates';
 
 /** A position only when both of its numbers are usable; a half-known point cannot be drawn. */
 export function toCoordinates(latitude: unknown, longitude: unknown): Coordinates | null {
-  return isCoordinate(latitude) && isCoordinate(longitude) ? { latitude, longitude } : null;
+  return isPosition(latitude, longitude)
+    ? { latitude: latitude as number, longitude: longitude as number }
+    : null;
 }
 
 export function storePosition(order: Order): Coordinates | null {

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius, spacing, touchTarget } from '@/components/theme';
+import { isPosition } from '@/lib/coordinates';
 import { pressFollowsDialog } from '@/lib/dialogPressGuard';
 import { useToast } from '@/providers/ToastProvider';
 import { openNavigation } from '@/services/navigation';
@@ -30,7 +31,11 @@ export function NavigationButton({
     // A sheet's backdrop may lie over the card: the second tap of the double tap that closed
     // it must not leave the app for the navigation app.
     if (pressFollowsDialog()) return;
-    if (typeof latitude !== 'number' || typeof longitude !== 'number') {
+    if (
+      typeof latitude !== 'number' ||
+      typeof longitude !== 'number' ||
+      !isPosition(latitude, longitude)
+    ) {
       showToast('error', NO_COORDINATES_MESSAGE);
       return;
     }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getErrorInfo, isNoAnswer } from '@/api/apiError';
+import { failureText, getErrorInfo, isNoAnswer } from '@/api/apiError';
 import { getReleaseStatusRequest, type Order, type ReleaseStatus } from '@/api/orders';
 import { deliveredEarningsText } from '@/components/orders/orderOutcomeTexts';
 import {
@@ -127,7 +127,7 @@ export function useOrderActions(options: OrderActionsOptions): OrderActions {
   const fail = useCallback(
     (error: unknown, fallback: string | null) => {
       if (fallback !== null && alive()) {
-        showToast('error', getErrorInfo(error).message ?? fallback);
+        showToast('error', failureText(error, fallback));
       }
     },
     [alive, showToast],

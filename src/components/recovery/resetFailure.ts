@@ -1,4 +1,4 @@
-import { getErrorInfo } from '@/api/apiError';
+import { failureCause, failureText, getErrorInfo } from '@/api/apiError';
 import { CONNECTION_PROBLEM } from '@/components/recovery/useForgotPassword';
 
 export const INVALID_CODE = 'Kod etibarsızdır.';
@@ -14,8 +14,12 @@ export type ResetFailure = { at: 'token' | 'toast'; message: string };
  */
 export function readResetFailure(error: unknown): ResetFailure {
   const { status, message } = getErrorInfo(error);
-  if (status === null) return { at: 'toast', message: CONNECTION_PROBLEM };
-  if (status !== 400) return { at: 'toast', message: message ?? UNKNOWN_ERROR };
+  if (failureCause(error) !== 'refused' || status !== 400) {
+    return {
+      at: 'toast',
+      message: failureText(error, { refused: UNKNOWN_ERROR, noAnswer: CONNECTION_PROBLEM }),
+    };
+  }
   const lowered = (message ?? '').toLowerCase();
   if (lowered.includes('etibarsız') || lowered.includes('invalid')) {
     return { at: 'token', message: INVALID_CODE };

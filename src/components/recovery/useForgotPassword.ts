@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { failureCause, failureText } from '@/api/apiError';
 import { forgotPasswordRequest } from '@/api/auth';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
@@ -7,6 +8,7 @@ import { useToast } from '@/providers/ToastProvider';
 
 export const EMAIL_REQUIRED = 'Email boş ola bilməz';
 export const CONNECTION_PROBLEM = 'Bağlantı problemi. Yenidən cəhd edin.';
+export const RESET_MAIL_REFUSED = 'Bərpa linki göndərilə bilmədi. Yenidən cəhd edin.';
 
 /** The reset e-mail request: asking until one request succeeded, then sent for good. */
 export function useForgotPassword() {
@@ -19,9 +21,15 @@ export function useForgotPassword() {
     try {
       await forgotPasswordRequest(address);
       setSent(true);
-    } catch {
-      // The answer is not read, so no one learns from it whether the address is registered.
-      showToast('error', CONNECTION_PROBLEM);
+    } catch (error) {
+      // A refusal's text is not shown, so no one learns from it whether the address is
+      // registered; only the cause of other failures is told.
+      showToast(
+        'error',
+        failureCause(error) === 'refused'
+          ? RESET_MAIL_REFUSED
+          : failureText(error, { refused: RESET_MAIL_REFUSED, noAnswer: CONNECTION_PROBLEM }),
+      );
     }
   });
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { resendVerificationRequest, verifyEmailRequest } from '@/api/auth';
-import { getErrorInfo } from '@/api/apiError';
+import { failureCause, failureText, getErrorInfo } from '@/api/apiError';
 import { getProfileRequest } from '@/api/courier';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
@@ -45,7 +45,12 @@ export function useVerifyEmail(initialCode: string, onVerified: () => void) {
       showToast('success', EMAIL_VERIFIED);
       onVerified();
     } catch (error) {
-      setError('token', getErrorInfo(error).message ?? CODE_REFUSED);
+      // Only a refusal is about the code; silence or a server fault is told as what it is.
+      if (failureCause(error) === 'refused') {
+        setError('token', getErrorInfo(error).message ?? CODE_REFUSED);
+      } else {
+        showToast('error', failureText(error, CODE_REFUSED));
+      }
     }
   });
 
@@ -54,7 +59,7 @@ export function useVerifyEmail(initialCode: string, onVerified: () => void) {
       await resendVerificationRequest(address);
       showToast('success', RESENT);
     } catch (error) {
-      showToast('error', getErrorInfo(error).message ?? RESEND_FAILED);
+      showToast('error', failureText(error, RESEND_FAILED));
     }
   });
 

@@ -1,4 +1,4 @@
-import { getErrorInfo } from '@/api/apiError';
+import { failureText, getErrorInfo } from '@/api/apiError';
 import type { FieldErrors, RegistrationField } from '@/lib/validation';
 
 export const PHONE_TAKEN = 'Bu telefon nömrəsi artıq qeydiyyatdadır.';
@@ -60,5 +60,5 @@ export function readRegistrationFailure(error: unknown): RegistrationFailure {
     const step = fields.some((field) => STEP1_FIELDS.includes(field)) ? 1 : 3;
     return { kind: 'fields', step, errors: mapped };
   }
-  return { kind: 'toast', message: message ?? REGISTRATION_FAILED };
+  return { kind: 'toast', message: failureText(error, REGISTRATION_FAILED) };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { uploadImageRequest, type UploadedImage } from '@/api/auth';
-import { getErrorInfo } from '@/api/apiError';
+import { failureCause, failureText, getErrorInfo } from '@/api/apiError';
 import { logWarning } from '@/lib/diagnostics';
 import { imagePicker } from '@/platform/imagePicker';
 import type { ImagePickResult, PickedImage } from '@/platform/imagePicker.types';
@@ -50,7 +50,12 @@ export function useRegistrationImages() {
       const uploaded = await uploadImageRequest(image);
       setUploads((held) => ({ ...held, [kind]: uploaded }));
     } catch (error) {
-      const message = getErrorInfo(error).status === 429 ? UPLOAD_TOO_FAST : UPLOAD_FAILED;
+      const message =
+        getErrorInfo(error).status === 429
+          ? UPLOAD_TOO_FAST
+          : failureCause(error) === 'refused'
+            ? UPLOAD_FAILED
+            : failureText(error, UPLOAD_FAILED);
       setMessages((held) => ({ ...held, [kind]: message }));
       // An earlier upload of this kind goes too: the picture on screen is not the one it holds.
       setPreviews((held) => ({ ...held, [kind]: null }));

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { getErrorInfo } from '@/api/apiError';
+import { failureText } from '@/api/apiError';
 import { UnreadableAnswerError } from '@/api/readers';
 import { createTicketRequest } from '@/api/support';
 import { supportChatHref } from '@/components/support/chatRoute';
@@ -44,7 +44,7 @@ export function useNewTicket(): NewTicketForm {
         router.dismissTo({ pathname: '/(main)/support', params: { created: String(Date.now()) } });
         return;
       }
-      showToast('error', getErrorInfo(error).message ?? 'Ticket yaradıla bilmədi.');
+      showToast('error', failureText(error, 'Ticket yaradıla bilmədi.'));
     }
   });
 

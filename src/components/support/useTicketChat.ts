@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { getErrorInfo } from '@/api/apiError';
+import { failureText } from '@/api/apiError';
 import {
   getTicketMessagesRequest,
   mergeMessage,
@@ -80,7 +80,7 @@ export function useTicketChat(ticketId: SupportId) {
       else await reloadRef.current();
       return true;
     } catch (error) {
-      showToast('error', getErrorInfo(error).message ?? 'Mesaj göndərilə bilmədi.');
+      showToast('error', failureText(error, 'Mesaj göndərilə bilmədi.'));
       return false;
     }
   });
