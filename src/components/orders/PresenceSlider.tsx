@@ -14,6 +14,7 @@ import {
 
 import { colors, radius } from '@/components/theme';
 import { haptics } from '@/platform/haptics';
+import { ownTouchGestures } from '@/platform/touchGestures';
 
 export const TRACK_HEIGHT = 64;
 export const TRACK_MARGIN = 6;
@@ -182,6 +183,7 @@ export function PresenceSlider({ isOnline, onToggle }: PresenceSliderProps) {
           importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
           style={[
             styles.track,
+            ownTouchGestures,
             isOnline ? styles.trackOnline : styles.trackOffline,
             {
               opacity: fold,
