@@ -41,6 +41,8 @@ export interface PresenceSliderProps {
   isOnline: boolean;
   /** Called with the wanted presence; the caller asks the server and hands back `isOnline`. */
   onToggle: (online: boolean) => void;
+  /** Told when the track folds into its circle (true) and unfolds again (false). */
+  onFoldedChange?: (folded: boolean) => void;
 }
 
 interface KeyEventLike {
@@ -48,7 +50,7 @@ interface KeyEventLike {
   preventDefault?: () => void;
 }
 
-export function PresenceSlider({ isOnline, onToggle }: PresenceSliderProps) {
+export function PresenceSlider({ isOnline, onToggle, onFoldedChange }: PresenceSliderProps) {
   const [trackWidth, setTrackWidth] = useState(0);
   const [expanded, setExpanded] = useState(true);
   const travel = thumbTravel(trackWidth);
@@ -93,6 +95,10 @@ export function PresenceSlider({ isOnline, onToggle }: PresenceSliderProps) {
   useEffect(() => {
     springTo(isOnline ? travel : 0);
   }, [isOnline, travel, springTo]);
+
+  useEffect(() => {
+    onFoldedChange?.(!expanded);
+  }, [expanded, onFoldedChange]);
 
   useEffect(() => {
     Animated.timing(fold, {
