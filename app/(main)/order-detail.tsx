@@ -49,7 +49,11 @@ function OrderDetail({ order, onDone }: { order: Order; onDone: () => void }) {
           />
           <OrderDetailSections order={order} navigationApp={navigationApp} />
         </ScrollView>
-        <SOSButton style={styles.sos} />
+        {/* Above the footer in its own row, not over the sections: floating there it lay over
+            the call and navigation buttons scrolled under it. */}
+        <View style={styles.sosRow}>
+          <SOSButton />
+        </View>
       </View>
 
       <OrderDetailFooter
@@ -74,6 +78,10 @@ function OrderDetail({ order, onDone }: { order: Order; onDone: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   body: { flex: 1 },
-  scroll: { paddingBottom: 96 },
-  sos: { position: 'absolute', right: spacing.lg, bottom: spacing.lg },
+  scroll: { paddingBottom: spacing.lg },
+  sosRow: {
+    alignItems: 'flex-end',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
 });

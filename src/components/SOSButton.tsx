@@ -13,6 +13,8 @@ import { registerSosSheet } from '@/components/sosSheetRequest';
 import { colors, radius, spacing } from '@/components/theme';
 import { useToast } from '@/providers/ToastProvider';
 
+export const SOS_BUTTON_SIZE = 56;
+
 export const SOS_SUBJECT = '🆘 SOS — Təcili yardım tələbi';
 
 export const SOS_KINDS: readonly { label: string; message: string }[] = [
@@ -143,9 +145,9 @@ export function SOSButton({ style }: { style?: StyleProp<ViewStyle> }) {
 
 const styles = StyleSheet.create({
   fab: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: SOS_BUTTON_SIZE,
+    height: SOS_BUTTON_SIZE,
+    borderRadius: SOS_BUTTON_SIZE / 2,
     backgroundColor: colors.dangerText,
     alignItems: 'center',
     justifyContent: 'center',

@@ -13,13 +13,15 @@ export type * from '@/platform/OrdersMap.types';
 
 const DASH_PATTERN = [12, 8];
 const DEFAULT_PADDING: MapEdgePadding = { top: 60, right: 60, bottom: 60, left: 60 };
+const OWN_POSITION_COLOR = '#2563EB';
+const OWN_POSITION_LABEL = 'Sizin mövqeyiniz';
 
 export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function OrdersMap(
   {
     initialRegion,
     markers = [],
     polylines = [],
-    showsUserLocation = false,
+    userLocation = null,
     fitTo,
     onMapReady,
     style,
@@ -59,7 +61,8 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
         style={StyleSheet.absoluteFill}
         provider={PROVIDER_GOOGLE}
         initialRegion={region}
-        showsUserLocation={showsUserLocation}
+        // The map's own location layer would be a second source beside the reports' measurements.
+        showsUserLocation={false}
         followsUserLocation={false}
         showsMyLocationButton={false}
         toolbarEnabled={false}
@@ -74,6 +77,19 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
             lineDashPattern={line.dashed ? (line.dashPattern ?? DASH_PATTERN) : undefined}
           />
         ))}
+        {userLocation ? (
+          <Marker
+            key="own-position"
+            identifier="own-position"
+            coordinate={userLocation}
+            anchor={{ x: 0.5, y: 0.5 }}
+            tracksViewChanges={false}
+            accessibilityLabel={OWN_POSITION_LABEL}
+            testID="own-position"
+          >
+            <View style={styles.ownDot} />
+          </Marker>
+        ) : null}
         {markers.map((marker) => (
           <Marker
             key={marker.key}
@@ -99,4 +115,12 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
+  ownDot: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    backgroundColor: OWN_POSITION_COLOR,
+  },
 });

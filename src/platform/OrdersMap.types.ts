@@ -58,8 +58,11 @@ export interface OrdersMapProps {
   initialRegion: MapRegion;
   markers?: MapMarker[];
   polylines?: MapPolyline[];
-  /** Draws the phone's own position without following it. */
-  showsUserLocation?: boolean;
+  /**
+   * The courier's own position, drawn as a dot that the map never follows; the caller passes the
+   * position the reports measure, so the map keeps no location source of its own.
+   */
+  userLocation?: MapCoordinate | null;
   /** Fits the view to these coordinates whenever the request (or its token) changes. */
   fitTo?: FitRequest | null;
   onMapReady?: () => void;

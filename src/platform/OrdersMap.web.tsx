@@ -121,7 +121,7 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
     initialRegion,
     markers = [],
     polylines = [],
-    showsUserLocation = false,
+    userLocation = null,
     fitTo,
     onMapReady,
     style,
@@ -288,37 +288,36 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
     };
   }, [map, polylines]);
 
-  // Own position: the browser's geolocation, drawn as a dot; the map never follows it.
+  // Own position: a dot at the position the caller measures; the map never follows it. The map
+  // watches no position itself: in Chromium a watch leaves later position requests unanswered.
+  const ownDotRef = useRef<L.CircleMarker | null>(null);
+  const ownLatitude = userLocation?.latitude;
+  const ownLongitude = userLocation?.longitude;
   useEffect(() => {
-    if (!map || !showsUserLocation) return undefined;
-    const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
-    if (!geolocation) return undefined;
-    let dot: L.CircleMarker | null = null;
-    const watchId = geolocation.watchPosition(
-      (position) => {
-        const latLng: L.LatLngTuple = [position.coords.latitude, position.coords.longitude];
-        if (dot) {
-          dot.setLatLng(latLng);
-        } else {
-          dot = L.circleMarker(latLng, {
-            radius: 7,
-            color: '#FFFFFF',
-            weight: 2,
-            fillColor: OWN_POSITION_COLOR,
-            fillOpacity: 1,
-            interactive: false,
-            className: 'tavo-own-position',
-          }).addTo(map);
-        }
-      },
-      () => undefined,
-      { enableHighAccuracy: false, maximumAge: 30000 },
-    );
+    if (!map || ownLatitude === undefined || ownLongitude === undefined) return;
+    const latLng: L.LatLngTuple = [ownLatitude, ownLongitude];
+    if (ownDotRef.current) {
+      ownDotRef.current.setLatLng(latLng);
+      return;
+    }
+    ownDotRef.current = L.circleMarker(latLng, {
+      radius: 7,
+      color: '#FFFFFF',
+      weight: 2,
+      fillColor: OWN_POSITION_COLOR,
+      fillOpacity: 1,
+      interactive: false,
+      className: 'tavo-own-position',
+    }).addTo(map);
+  }, [map, ownLatitude, ownLongitude]);
+  const hasOwnPosition = ownLatitude !== undefined;
+  useEffect(() => {
+    if (!map || !hasOwnPosition) return undefined;
     return () => {
-      geolocation.clearWatch(watchId);
-      dot?.remove();
+      ownDotRef.current?.remove();
+      ownDotRef.current = null;
     };
-  }, [map, showsUserLocation]);
+  }, [map, hasOwnPosition]);
 
   const fit = useCallback((coordinates: MapCoordinate[], padding?: MapEdgePadding) => {
     const current = mapRef.current;

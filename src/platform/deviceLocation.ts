@@ -1,6 +1,13 @@
 import * as Location from 'expo-location';
 
-import type { DeviceLocation, DevicePosition } from '@/platform/deviceLocation.types';
+import { withTimeLimit } from '@/lib/timeLimit';
+import {
+  LAST_KNOWN_TIME_LIMIT_MS,
+  POSITION_TIME_LIMIT_MESSAGE,
+  POSITION_TIME_LIMIT_MS,
+  type DeviceLocation,
+  type DevicePosition,
+} from '@/platform/deviceLocation.types';
 
 const toPosition = (location: Location.LocationObject): DevicePosition => ({
   latitude: location.coords.latitude,
@@ -16,14 +23,21 @@ export const deviceLocation: DeviceLocation = {
     const { status } = await Location.requestForegroundPermissionsAsync();
     return status === Location.PermissionStatus.GRANTED;
   },
+  // The service has no time limit of its own: a request that never answers would stop the reports.
   async getCurrentPosition() {
-    const location = await Location.getCurrentPositionAsync({
-      accuracy: Location.Accuracy.Balanced,
-    });
+    const location = await withTimeLimit(
+      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
+      POSITION_TIME_LIMIT_MS,
+      POSITION_TIME_LIMIT_MESSAGE,
+    );
     return toPosition(location);
   },
   async getLastKnownPosition() {
-    const location = await Location.getLastKnownPositionAsync();
+    const location = await withTimeLimit(
+      Location.getLastKnownPositionAsync(),
+      LAST_KNOWN_TIME_LIMIT_MS,
+      POSITION_TIME_LIMIT_MESSAGE,
+    );
     return location ? toPosition(location) : null;
   },
 };

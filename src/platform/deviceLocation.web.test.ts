@@ -1,4 +1,9 @@
 import { deviceLocation } from '@/platform/deviceLocation.web';
+import {
+  LAST_KNOWN_TIME_LIMIT_MS,
+  POSITION_TIME_LIMIT_MESSAGE,
+  POSITION_TIME_LIMIT_MS,
+} from '@/platform/deviceLocation.types';
 
 type Success = (position: { coords: { latitude: number; longitude: number } }) => void;
 type Failure = (error: { code: number; message: string }) => void;
@@ -89,4 +94,24 @@ describe('browser location service', () => {
     await expect(deviceLocation.getLastKnownPosition()).resolves.toEqual(result);
     expect(getCurrentPosition.mock.calls[0][2]).toMatchObject({ maximumAge: Infinity, timeout: 0 });
   });
+
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['a fresh position', () => deviceLocation.getCurrentPosition(), POSITION_TIME_LIMIT_MS],
+    ['the cached position', () => deviceLocation.getLastKnownPosition(), LAST_KNOWN_TIME_LIMIT_MS],
+  ])(
+    'fails %s that the browser never answers once its time limit passes',
+    async (_n, ask, limit) => {
+      jest.useFakeTimers();
+      try {
+        // Chromium can leave a request without answer or error for good.
+        getCurrentPosition.mockImplementation(() => undefined);
+        const failure = ask().catch((error: unknown) => error);
+        jest.advanceTimersByTime(limit - 1);
+        jest.advanceTimersByTime(1);
+        await expect(failure).resolves.toHaveProperty('message', POSITION_TIME_LIMIT_MESSAGE);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });

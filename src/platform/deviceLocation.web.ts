@@ -1,4 +1,11 @@
-import type { DeviceLocation, DevicePosition } from '@/platform/deviceLocation.types';
+import { withTimeLimit } from '@/lib/timeLimit';
+import {
+  LAST_KNOWN_TIME_LIMIT_MS,
+  POSITION_TIME_LIMIT_MESSAGE,
+  POSITION_TIME_LIMIT_MS,
+  type DeviceLocation,
+  type DevicePosition,
+} from '@/platform/deviceLocation.types';
 
 // GeolocationPositionError codes.
 const PERMISSION_DENIED = 1;
@@ -37,9 +44,10 @@ export const deviceLocation: DeviceLocation = {
     const state = await permissionState();
     if (state === 'granted') return true;
     if (state === 'denied') return false;
-    // Browsers ask for the permission when a position is first requested.
+    // Browsers ask for the permission when a position is first requested. Their timeout counts
+    // only once the courier has answered, so the question may stay open as long as it takes.
     try {
-      await readPosition({ enableHighAccuracy: false });
+      await readPosition({ enableHighAccuracy: false, timeout: POSITION_TIME_LIMIT_MS });
       return true;
     } catch (error) {
       // A failure without a geolocation code means no location service at all, not a grant.
@@ -47,12 +55,22 @@ export const deviceLocation: DeviceLocation = {
       return code !== undefined && code !== PERMISSION_DENIED;
     }
   },
+  // The browser's own timeout is not enough: Chromium can leave a request unanswered for good (after
+  // a position watch on the page), so the wait has a limit of its own as well.
   getCurrentPosition() {
-    return readPosition({ enableHighAccuracy: false, maximumAge: 0 });
+    return withTimeLimit(
+      readPosition({ enableHighAccuracy: false, maximumAge: 0, timeout: POSITION_TIME_LIMIT_MS }),
+      POSITION_TIME_LIMIT_MS,
+      POSITION_TIME_LIMIT_MESSAGE,
+    );
   },
   async getLastKnownPosition() {
     try {
-      return await readPosition({ enableHighAccuracy: false, maximumAge: Infinity, timeout: 0 });
+      return await withTimeLimit(
+        readPosition({ enableHighAccuracy: false, maximumAge: Infinity, timeout: 0 }),
+        LAST_KNOWN_TIME_LIMIT_MS,
+        POSITION_TIME_LIMIT_MESSAGE,
+      );
     } catch (error) {
       // With timeout 0 the browser answers only from its cache; a timeout means it has none.
       if ((error as { code?: number }).code === TIMEOUT) return null;

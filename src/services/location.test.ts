@@ -7,6 +7,8 @@ import {
   LOCATION_UPDATE_INTERVAL_MS,
   getLastKnownCoordinates,
   getLocationReportStatus,
+  getMeasuredCoordinates,
+  subscribeMeasuredCoordinates,
   isLocationTrackingActive,
   subscribeLocationReportStatus,
   startLocationTracking,
@@ -337,5 +339,34 @@ describe('the report status', () => {
     device.requestForegroundPermission.mockResolvedValue(false);
     await startLocationTracking();
     expect(getLocationReportStatus()?.outcome).toBe('permission');
+  });
+});
+
+describe('the measured position', () => {
+  it('tells subscribers of every measurement, one the server refused included, and of no failed one', async () => {
+    const listener = jest.fn();
+    const unsubscribe = subscribeMeasuredCoordinates(listener);
+
+    device.getCurrentPosition.mockResolvedValueOnce(GANJA);
+    sendPosition.mockRejectedValueOnce(serverError(500));
+    await startLocationTracking();
+    await settle();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(getMeasuredCoordinates()).toEqual(GANJA);
+
+    device.getCurrentPosition.mockRejectedValueOnce(new Error('Mövqe sorğusu vaxt həddini keçdi.'));
+    await jest.advanceTimersByTimeAsync(LOCATION_UPDATE_INTERVAL_MS);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(getMeasuredCoordinates()).toEqual(GANJA);
+
+    // The failed measurement ended nothing: the next tick measures and reports again.
+    await jest.advanceTimersByTimeAsync(LOCATION_UPDATE_INTERVAL_MS);
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(getMeasuredCoordinates()).toEqual(BAKU);
+    expect(sendPosition).toHaveBeenLastCalledWith(BAKU.latitude, BAKU.longitude);
+
+    unsubscribe();
+    await jest.advanceTimersByTimeAsync(LOCATION_UPDATE_INTERVAL_MS);
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 });

@@ -39,6 +39,7 @@ let successCallback: SuccessCallback | undefined;
 let lastCoordinates: Coordinates | null = null;
 let reportStatus: LocationReportStatus | null = null;
 const reportListeners = new Set<() => void>();
+const positionListeners = new Set<() => void>();
 
 function recordOutcome(outcome: LocationReportStatus['outcome']): void {
   const at = Date.now();
@@ -68,6 +69,22 @@ export async function requestLocationPermission(): Promise<boolean> {
   return deviceLocation.requestForegroundPermission();
 }
 
+/**
+ * The last position that tracking measured, or null before the first; the maps draw the courier
+ * from it, so the screen and the server see the same position and no second watch runs.
+ */
+export function getMeasuredCoordinates(): Coordinates | null {
+  return lastCoordinates;
+}
+
+/** Calls `listener` after every measured position; returns the unsubscribe. */
+export function subscribeMeasuredCoordinates(listener: () => void): () => void {
+  positionListeners.add(listener);
+  return () => {
+    positionListeners.delete(listener);
+  };
+}
+
 async function reportPosition(): Promise<void> {
   // Callbacks are read when the report starts, so a report under way at stop may still call them.
   const onError = errorCallback;
@@ -86,6 +103,7 @@ async function reportPosition(): Promise<void> {
   }
 
   lastCoordinates = position;
+  for (const listener of positionListeners) listener();
 
   try {
     await updateLocationRequest(position.latitude, position.longitude);

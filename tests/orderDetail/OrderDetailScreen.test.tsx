@@ -51,6 +51,9 @@ jest.mock('@/api/support');
 const api = jest.mocked(ordersApi);
 const fetchRoute = jest.mocked(fetchDrivingRoute);
 const lastKnown = jest.mocked(getLastKnownCoordinates);
+const { __setMeasuredCoordinates: setMeasured } = jest.requireMock<{
+  __setMeasuredCoordinates: (position: { latitude: number; longitude: number } | null) => void;
+}>('@/services/location');
 const navigationApp = jest.mocked(getNavigationApp);
 
 const STORE = { latitude: 40.4093, longitude: 49.8671 };
@@ -348,7 +351,12 @@ describe('map', () => {
       rotation: 90,
       coordinate: STORE,
     });
-    expect(mockMap.props?.showsUserLocation).toBe(true);
+    // The own-position dot is the measured position, following each new measurement.
+    expect(mockMap.props?.userLocation).toEqual(COURIER);
+    const measured = { latitude: 40.395, longitude: 49.855 };
+    act(() => setMeasured(measured));
+    expect(mockMap.props?.userLocation).toEqual(measured);
+    act(() => setMeasured(null));
     const color = (key: string) =>
       mockMap.props?.polylines?.find((line) => line.key === key)?.color;
     expect(color('store-straight')).toBe(colors.textMuted);

@@ -16,17 +16,21 @@ const b = { latitude: 40.2, longitude: 49.2 };
 beforeEach(() => fitToCoordinates.mockClear());
 
 describe('OrdersMap on the phone', () => {
-  it('uses the Google provider, shows the own position without following it, keeps the first region', () => {
-    const { rerender } = render(<OrdersMap initialRegion={region} showsUserLocation />);
+  it('uses the Google provider, draws the given own position without following it or a location layer, keeps the first region', () => {
+    const { rerender } = render(<OrdersMap initialRegion={region} userLocation={a} />);
     const map = screen.UNSAFE_getByType(MapView);
     expect(map.props).toMatchObject({
       provider: 'google',
-      showsUserLocation: true,
+      showsUserLocation: false,
       followsUserLocation: false,
       initialRegion: region,
     });
-    rerender(<OrdersMap initialRegion={{ ...region, latitude: 1 }} showsUserLocation />);
+    expect(screen.getByLabelText('Sizin mövqeyiniz').props.coordinate).toEqual(a);
+    rerender(<OrdersMap initialRegion={{ ...region, latitude: 1 }} userLocation={b} />);
     expect(screen.UNSAFE_getByType(MapView).props.initialRegion).toEqual(region);
+    expect(screen.getByLabelText('Sizin mövqeyiniz').props.coordinate).toEqual(b);
+    rerender(<OrdersMap initialRegion={region} userLocation={null} />);
+    expect(screen.queryByLabelText('Sizin mövqeyiniz')).toBeNull();
   });
 
   it('draws pins, custom markers and solid or dashed lines', () => {

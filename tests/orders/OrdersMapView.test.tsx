@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { loadOrdersMap } from '@/components/orders/LazyOrdersMap';
 import { OrdersMapView } from '@/components/orders/OrdersMapView';
@@ -36,6 +36,11 @@ jest.mock('@/platform/OrdersMap', () => {
     },
   };
 });
+
+jest.mock('@/services/location');
+const { __setMeasuredCoordinates: setMeasured } = jest.requireMock<{
+  __setMeasuredCoordinates: (position: { latitude: number; longitude: number } | null) => void;
+}>('@/services/location');
 
 const orders = [
   makeOrder({
@@ -85,7 +90,6 @@ describe('OrdersMapView', () => {
       longitudeDelta: 0.05,
     };
     expect(mockMap.props?.initialRegion).toEqual(opening);
-    expect(mockMap.props?.showsUserLocation).toBe(true);
     rerender(
       <OrdersMapView
         orders={orders}
@@ -94,6 +98,21 @@ describe('OrdersMapView', () => {
       />,
     );
     expect(mockMap.props?.initialRegion).toEqual(opening);
+  });
+
+  it('draws the own position from the measurements, the screen position until the first', () => {
+    const known = { latitude: 40.3, longitude: 49.7 };
+    const { rerender } = render(<OrdersMapView orders={orders} onSelectGroup={jest.fn()} />);
+    expect(mockMap.props?.userLocation).toBeNull();
+    rerender(<OrdersMapView orders={orders} courierLocation={known} onSelectGroup={jest.fn()} />);
+    expect(mockMap.props?.userLocation).toEqual(known);
+
+    const measured = { latitude: 40.41, longitude: 49.87 };
+    act(() => setMeasured(measured));
+    expect(mockMap.props?.userLocation).toEqual(measured);
+    act(() => setMeasured({ latitude: 40.42, longitude: 49.88 }));
+    expect(mockMap.props?.userLocation).toEqual({ latitude: 40.42, longitude: 49.88 });
+    act(() => setMeasured(null));
   });
 
   it('opens over the courier when the position is known', () => {

@@ -25,8 +25,12 @@ import { orderDetailHref } from '@/components/orderDetail/orderParam';
 import { OrderFilterSheet } from '@/components/orders/OrderFilterSheet';
 import { OrderMapCallout } from '@/components/orders/OrderMapCallout';
 import { TAKE_AWAY_REASONS } from '@/components/orders/orderOutcomeTexts';
-import { PresenceSlider } from '@/components/orders/PresenceSlider';
-import { SOSButton } from '@/components/SOSButton';
+import {
+  FOLDED_BUTTON_SIZE,
+  PresenceSlider,
+  TRACK_HEIGHT,
+} from '@/components/orders/PresenceSlider';
+import { SOS_BUTTON_SIZE, SOSButton } from '@/components/SOSButton';
 import { colors, spacing } from '@/components/theme';
 import { useOpenOnce } from '@/lib/hooks/useOpenOnce';
 import { useAuth } from '@/providers/AuthProvider';
@@ -41,6 +45,7 @@ export default function HomeScreen() {
   const { user } = useAuth();
   const { unreadCount } = useNotifications();
   const [segment, setSegment] = useState<HomeSegment>('available');
+  const [presenceFolded, setPresenceFolded] = useState(false);
 
   const available = useAvailableOrders();
   const active = useActiveOrders();
@@ -144,11 +149,19 @@ export default function HomeScreen() {
         onClose={map.closeCallout}
         onAccept={available.accept}
       />
-      <View style={styles.dock} pointerEvents="box-none">
-        <View style={styles.sosRow} pointerEvents="box-none">
+      {/* The dock has its own room under the content, not over it: a floating SOS button or
+          slider would lie over the buttons of the cards scrolled under them. With the slider
+          folded into its circle, the SOS button moves beside it and the dock is one row. The
+          button stays one element, so an open SOS sheet survives the move. */}
+      <View style={styles.dock}>
+        <View style={presenceFolded ? styles.sosBeside : styles.sosRow}>
           <SOSButton />
         </View>
-        <PresenceSlider isOnline={presence.isOnline} onToggle={presence.toggle} />
+        <PresenceSlider
+          isOnline={presence.isOnline}
+          onToggle={presence.toggle}
+          onFoldedChange={setPresenceFolded}
+        />
       </View>
       <OrderFilterSheet
         visible={filter.sheetVisible}
@@ -166,10 +179,16 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   content: { flex: 1 },
   dock: {
-    position: 'absolute',
-    left: spacing.lg,
-    right: spacing.lg,
-    bottom: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.lg,
   },
-  sosRow: { alignItems: 'flex-end', marginBottom: spacing.md },
+  sosRow: { alignItems: 'flex-end', marginBottom: spacing.sm },
+  // Left of the folded circle, centred on the slider's row.
+  sosBeside: {
+    position: 'absolute',
+    zIndex: 1,
+    right: spacing.lg + FOLDED_BUTTON_SIZE + spacing.md,
+    bottom: spacing.lg + (TRACK_HEIGHT - SOS_BUTTON_SIZE) / 2,
+  },
 });

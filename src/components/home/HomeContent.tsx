@@ -12,8 +12,9 @@ import { spacing } from '@/components/theme';
 import type { Coordinates } from '@/lib/coordinates';
 import type { StoreGroup } from '@/lib/groupOrdersByStore';
 
-// Room under the lists for the docked slider and the SOS button above it.
-const DOCK_CLEARANCE = 160;
+// The slider and the SOS button have their own room below the lists; this is only the margin
+// after the last card.
+const LIST_END_ROOM = spacing.lg;
 
 export interface HomeContentProps {
   segment: HomeSegment;
@@ -71,7 +72,7 @@ export function HomeContent({
       <ActiveOrdersList
         orders={active.orders}
         refreshing={refreshing}
-        bottomPadding={DOCK_CLEARANCE}
+        bottomPadding={LIST_END_ROOM}
         onRefresh={onRefresh}
         onOpenDetail={onOpenDetail}
         onPickedUp={active.pickUp}
@@ -107,7 +108,7 @@ export function HomeContent({
       refreshing={refreshing}
       loadingMore={available.loadingMore}
       filterActive={available.filterActive}
-      bottomPadding={DOCK_CLEARANCE}
+      bottomPadding={LIST_END_ROOM}
       onRefresh={onRefresh}
       onEndReached={available.onEndReached}
       onOpenFilter={available.onOpenFilter}

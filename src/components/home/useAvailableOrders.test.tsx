@@ -217,3 +217,70 @@ describe('useAvailableOrders paging across a fresh list', () => {
     expect(result.current.loadingMore).toBe(false);
   });
 });
+
+describe('useAvailableOrders and the first measured position', () => {
+  const { __setMeasuredCoordinates: measure } = jest.requireMock<{
+    __setMeasuredCoordinates: (position: { latitude: number; longitude: number } | null) => void;
+  }>('@/services/location');
+  const BAKU = { latitude: 40.4093, longitude: 49.8671 };
+  const GANJA = { latitude: 40.6828, longitude: 46.3606 };
+
+  afterEach(() => act(() => measure(null)));
+
+  /** The first measurement of the session; later lists are asked for with it. */
+  async function firstMeasurement(position = BAKU) {
+    jest.mocked(getLastKnownCoordinates).mockResolvedValue(position);
+    await act(async () => measure(position));
+  }
+
+  it.each<[string, { latitude: number; longitude: number } | null, number]>([
+    ['loaded without a position: page 1 once more, with it', null, 2],
+    ['loaded with a position already: nothing more', GANJA, 1],
+  ])('a list %s', async (_name, known, requests) => {
+    jest.mocked(getLastKnownCoordinates).mockResolvedValue(known);
+    request.mockResolvedValueOnce(page(['a'])).mockResolvedValueOnce(page(['a', 'b']));
+    const { result } = renderHook(() => useAvailableOrders(), { wrapper });
+    await act(async () => {
+      await result.current.load();
+    });
+
+    await firstMeasurement();
+    await act(async () => measure(GANJA));
+    expect(request).toHaveBeenCalledTimes(requests);
+    if (requests === 2) {
+      expect(request).toHaveBeenLastCalledWith(1, 20, BAKU.latitude, BAKU.longitude);
+      expect(ids(result.current.orders)).toEqual(['a', 'b']);
+    }
+  });
+
+  it('a position measured while the list without one is on its way reloads it after it', async () => {
+    const held = heldRequests();
+    const { result } = renderHook(() => useAvailableOrders(), { wrapper });
+    await act(async () => {
+      void result.current.load();
+    });
+    expect(request).toHaveBeenLastCalledWith(1, 20, undefined, undefined);
+
+    await firstMeasurement();
+    await held.answer(page(['a']));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, TRAILING_MAX_WAIT_MS));
+    });
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(request).toHaveBeenLastCalledWith(1, 20, BAKU.latitude, BAKU.longitude);
+    await held.answer(page(['a', 'b']));
+    expect(ids(result.current.orders)).toEqual(['a', 'b']);
+  });
+
+  it('no list shown yet: the first load brings the position, no second one', async () => {
+    request.mockResolvedValue(page(['a']));
+    const { result } = renderHook(() => useAvailableOrders(), { wrapper });
+    await firstMeasurement();
+    expect(request).not.toHaveBeenCalled();
+    await act(async () => {
+      await result.current.load();
+    });
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenLastCalledWith(1, 20, BAKU.latitude, BAKU.longitude);
+  });
+});

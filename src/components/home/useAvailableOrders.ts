@@ -4,7 +4,7 @@ import { acceptOrderRequest, getAvailableOrdersRequest, type Order } from '@/api
 import { ordersLoadFailedText } from '@/components/home/homeTexts';
 import { appendOrderPage, distinctOrders } from '@/lib/appendOrderPage';
 import { useToast } from '@/providers/ToastProvider';
-import { getLastKnownCoordinates } from '@/services/location';
+import { getLastKnownCoordinates, subscribeMeasuredCoordinates } from '@/services/location';
 
 export const AVAILABLE_PAGE_SIZE = 20;
 /** A load that waits behind another starts once no request has come for this long... */
@@ -45,6 +45,11 @@ export function useAvailableOrders() {
   const freshQueuedRef = useRef<Promise<boolean> | null>(null);
   const lastAskRef = useRef(0);
   const mountedRef = useRef(true);
+  // Whether the page 1 shown, or the one on its way, was asked for without a position: its cards
+  // then have no distances until the first measured position brings a list that has them.
+  const shownWithoutPositionRef = useRef(false);
+  const runningWithoutPositionRef = useRef(false);
+  const firstPositionSeenRef = useRef(false);
 
   useEffect(() => {
     mountedRef.current = true;
@@ -55,6 +60,7 @@ export function useAvailableOrders() {
 
   const requestPage = useCallback(async (page: number) => {
     const position = await getLastKnownCoordinates();
+    if (page === 1) runningWithoutPositionRef.current = position === null;
     const result = await getAvailableOrdersRequest(
       page,
       AVAILABLE_PAGE_SIZE,
@@ -64,10 +70,13 @@ export function useAvailableOrders() {
     return {
       items: Array.isArray(result?.items) ? result.items : [],
       hasNextPage: result?.hasNextPage === true,
+      withoutPosition: position === null,
     };
   }, []);
 
   const runFresh = useCallback((): Promise<boolean> => {
+    // Counted as without a position until the lookup has answered.
+    runningWithoutPositionRef.current = true;
     const run = (async () => {
       try {
         const answer = await requestPage(1);
@@ -77,6 +86,7 @@ export function useAvailableOrders() {
         pageRef.current = 1;
         hasNextPageRef.current = answer.hasNextPage;
         listGenerationRef.current += 1;
+        shownWithoutPositionRef.current = answer.withoutPosition;
         return true;
       } catch (error) {
         // The list and its paging stay as they were.
@@ -84,7 +94,10 @@ export function useAvailableOrders() {
         return false;
       }
     })().finally(() => {
-      if (freshRunningRef.current === run) freshRunningRef.current = null;
+      if (freshRunningRef.current === run) {
+        freshRunningRef.current = null;
+        runningWithoutPositionRef.current = false;
+      }
     });
     freshRunningRef.current = run;
     return run;
@@ -124,6 +137,22 @@ export function useAvailableOrders() {
     freshQueuedRef.current = queued;
     return queued;
   }, [runFresh, untilQuiet]);
+
+  // The first position measured in this session: a list asked for without one is asked for once
+  // more, now with it (a load under way is followed by one after it).
+  useEffect(() => {
+    if (firstPositionSeenRef.current) return undefined;
+    const unsubscribe = subscribeMeasuredCoordinates(() => {
+      if (firstPositionSeenRef.current) return;
+      firstPositionSeenRef.current = true;
+      unsubscribe();
+      const running = freshRunningRef.current !== null;
+      if (running ? runningWithoutPositionRef.current : shownWithoutPositionRef.current) {
+        void loadFresh();
+      }
+    });
+    return unsubscribe;
+  }, [loadFresh]);
 
   const loadNext = useCallback(async (): Promise<boolean> => {
     if (!hasNextPageRef.current || loadingMoreRef.current) return true;

@@ -7,6 +7,7 @@ import { colors, radius, spacing, touchTarget } from '@/components/theme';
 import { unlessFollowingDialog } from '@/lib/dialogPressGuard';
 import { formatDistanceKm, isValidDistance } from '@/lib/distance';
 import { LazyOrdersMap } from '@/components/orders/LazyOrdersMap';
+import { useCourierPosition } from '@/components/orders/useCourierPosition';
 import type { FitRequest, MapMarker, MapPolyline } from '@/platform/OrdersMap.types';
 import type { DrivingRoute } from '@/services/directions';
 import { BAKU_CENTER, isCoordinate, type Coordinates } from '@/lib/coordinates';
@@ -56,6 +57,9 @@ function OrderDetailMapView({
     latitudeDelta: SPAN,
     longitudeDelta: SPAN,
   }));
+
+  // The dot follows the reports' measurements; the legend and the lines keep the screen's position.
+  const ownPosition = useCourierPosition(courierLocation);
 
   const path = useMemo(() => markerPath(order, storeRoute), [order, storeRoute]);
   const markerPosition = useRouteMarker(path);
@@ -169,7 +173,7 @@ function OrderDetailMapView({
         initialRegion={initialRegion}
         markers={markers}
         polylines={polylines}
-        showsUserLocation
+        userLocation={ownPosition}
         fitTo={fitTo}
         style={StyleSheet.absoluteFill}
         testID="order-detail-map"

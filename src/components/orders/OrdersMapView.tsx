@@ -8,6 +8,7 @@ import type { MapCoordinate, MapMarker, MapRegion } from '@/platform/OrdersMap.t
 
 import { LazyOrdersMap } from '@/components/orders/LazyOrdersMap';
 import { StoreMarkerBadge } from '@/components/orders/StoreMarkerBadge';
+import { useCourierPosition } from '@/components/orders/useCourierPosition';
 
 export const MAP_SPAN_DEGREES = 0.05;
 
@@ -44,6 +45,7 @@ export function OrdersMapView({
   // Only the position known when the map appears places it; a later one does not move it.
   const [initialRegion] = useState(() => openingRegion(courierLocation));
   const groups = useMemo(() => groupOrdersByStore(orders), [orders]);
+  const ownPosition = useCourierPosition(courierLocation);
 
   const markers = useMemo<MapMarker[]>(
     () =>
@@ -63,7 +65,7 @@ export function OrdersMapView({
       style={styles.map}
       initialRegion={initialRegion}
       markers={markers}
-      showsUserLocation
+      userLocation={ownPosition}
       testID="orders-map"
       accessibilityLabel="Sifarişlər xəritəsi"
     />

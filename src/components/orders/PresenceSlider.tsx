@@ -14,6 +14,7 @@ import {
 
 import { colors, radius } from '@/components/theme';
 import { haptics } from '@/platform/haptics';
+import { ownTouchGestures } from '@/platform/touchGestures';
 
 export const TRACK_HEIGHT = 64;
 export const TRACK_MARGIN = 6;
@@ -40,6 +41,8 @@ export interface PresenceSliderProps {
   isOnline: boolean;
   /** Called with the wanted presence; the caller asks the server and hands back `isOnline`. */
   onToggle: (online: boolean) => void;
+  /** Told when the track folds into its circle (true) and unfolds again (false). */
+  onFoldedChange?: (folded: boolean) => void;
 }
 
 interface KeyEventLike {
@@ -47,7 +50,7 @@ interface KeyEventLike {
   preventDefault?: () => void;
 }
 
-export function PresenceSlider({ isOnline, onToggle }: PresenceSliderProps) {
+export function PresenceSlider({ isOnline, onToggle, onFoldedChange }: PresenceSliderProps) {
   const [trackWidth, setTrackWidth] = useState(0);
   const [expanded, setExpanded] = useState(true);
   const travel = thumbTravel(trackWidth);
@@ -92,6 +95,10 @@ export function PresenceSlider({ isOnline, onToggle }: PresenceSliderProps) {
   useEffect(() => {
     springTo(isOnline ? travel : 0);
   }, [isOnline, travel, springTo]);
+
+  useEffect(() => {
+    onFoldedChange?.(!expanded);
+  }, [expanded, onFoldedChange]);
 
   useEffect(() => {
     Animated.timing(fold, {
@@ -182,6 +189,7 @@ export function PresenceSlider({ isOnline, onToggle }: PresenceSliderProps) {
           importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
           style={[
             styles.track,
+            ownTouchGestures,
             isOnline ? styles.trackOnline : styles.trackOffline,
             {
               opacity: fold,

@@ -3,6 +3,9 @@
 // subscribers follow.
 let reportStatus: unknown = null;
 const reportListeners = new Set<() => void>();
+// The measured position is a working store too (__setMeasuredCoordinates).
+let measured: unknown = null;
+const positionListeners = new Set<() => void>();
 
 module.exports = {
   LOCATION_UPDATE_INTERVAL_MS: 30000,
@@ -18,6 +21,17 @@ module.exports = {
       reportListeners.delete(listener);
     };
   }),
+  getMeasuredCoordinates: jest.fn(() => measured),
+  subscribeMeasuredCoordinates: jest.fn((listener: () => void) => {
+    positionListeners.add(listener);
+    return () => {
+      positionListeners.delete(listener);
+    };
+  }),
+  __setMeasuredCoordinates(next: unknown) {
+    measured = next;
+    for (const listener of positionListeners) listener();
+  },
   __setReportStatus(next: unknown) {
     reportStatus = next;
     for (const listener of reportListeners) listener();

@@ -1,0 +1,14 @@
+import { useSyncExternalStore } from 'react';
+
+import type { Coordinates } from '@/lib/coordinates';
+import { getMeasuredCoordinates, subscribeMeasuredCoordinates } from '@/services/location';
+
+/**
+ * The courier's position for a map's own-position dot: the one the reports measure, following each
+ * new measurement, else the screen's own `fallback` (its last known position) until the first. The
+ * map thus has no location source of its own beside the reports.
+ */
+export function useCourierPosition(fallback: Coordinates | null | undefined): Coordinates | null {
+  const measured = useSyncExternalStore(subscribeMeasuredCoordinates, getMeasuredCoordinates);
+  return measured ?? fallback ?? null;
+}
