@@ -5,6 +5,11 @@ const path = require('node:path');
 const symbolsStandIn = require.resolve('./noMaterialSymbols.js');
 const routerFolder = `${path.sep}node_modules${path.sep}expo-router${path.sep}`;
 
+// Tree shaking for every production bundle (the app, the floor, each export and `npm start`'s):
+// Expo's CLI reads these after it has loaded this config. It needs the optimised graph.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 /** Applies the app's settings to a config from `getDefaultConfig(projectRoot)`. */
 module.exports = function withAppConfig(config) {
   const resolveUpstream = config.resolver.resolveRequest;

@@ -1,29 +1,37 @@
-import * as Location from 'expo-location';
+import {
+  Accuracy,
+  type LocationObject,
+  PermissionStatus,
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  getLastKnownPositionAsync,
+  requestForegroundPermissionsAsync,
+} from 'expo-location';
 
 import type { DeviceLocation, DevicePosition } from '@/platform/deviceLocation.types';
 
-const toPosition = (location: Location.LocationObject): DevicePosition => ({
+const toPosition = (location: LocationObject): DevicePosition => ({
   latitude: location.coords.latitude,
   longitude: location.coords.longitude,
 });
 
 export const deviceLocation: DeviceLocation = {
   async isForegroundPermissionGranted() {
-    const { status } = await Location.getForegroundPermissionsAsync();
-    return status === Location.PermissionStatus.GRANTED;
+    const { status } = await getForegroundPermissionsAsync();
+    return status === PermissionStatus.GRANTED;
   },
   async requestForegroundPermission() {
-    const { status } = await Location.requestForegroundPermissionsAsync();
-    return status === Location.PermissionStatus.GRANTED;
+    const { status } = await requestForegroundPermissionsAsync();
+    return status === PermissionStatus.GRANTED;
   },
   async getCurrentPosition() {
-    const location = await Location.getCurrentPositionAsync({
-      accuracy: Location.Accuracy.Balanced,
+    const location = await getCurrentPositionAsync({
+      accuracy: Accuracy.Balanced,
     });
     return toPosition(location);
   },
   async getLastKnownPosition() {
-    const location = await Location.getLastKnownPositionAsync();
+    const location = await getLastKnownPositionAsync();
     return location ? toPosition(location) : null;
   },
 };
