@@ -1,17 +1,10 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { getErrorInfo } from '@/api/apiError';
+import { HttpError, type RequestConfig } from '@/api/httpError';
 
-const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+const config: RequestConfig = { method: 'get', url: '/api/x', headers: {}, timeout: 15000 };
 
-function answered(status: number, data: unknown): AxiosError {
-  const response: AxiosResponse = { status, data, statusText: '', headers: {}, config };
-  return new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+function answered(status: number, data: unknown): HttpError {
+  return new HttpError('failed', 'ERR_BAD_RESPONSE', config, { status, data });
 }
 
 describe('getErrorInfo', () => {
@@ -39,7 +32,7 @@ describe('getErrorInfo', () => {
     ],
     [
       'no answer',
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
+      new HttpError('Network Error', 'ERR_NETWORK', config),
       { status: null, message: null, errors: null },
     ],
     [

@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-
+import { isHttpError } from '@/api/httpError';
 import { isRecord } from '@/lib/isRecord';
 
 // The server's error body.
@@ -37,9 +36,9 @@ function readErrors(value: unknown): Record<string, string[]> | null {
   return Object.keys(result).length > 0 ? result : null;
 }
 
-// The one place that reads a failed call, so screens never dig into axios errors.
+// The one place that reads a failed call, so screens never dig into the HTTP client's errors.
 export function getErrorInfo(error: unknown): ErrorInfo {
-  if (!isAxiosError(error) || !error.response) {
+  if (!isHttpError(error) || !error.response) {
     return { status: null, message: null, errors: null };
   }
   const body: unknown = error.response.data;

@@ -1,5 +1,4 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
@@ -9,6 +8,8 @@ import { SESSION_KEYS, saveSession } from '@/api/sessionStore';
 import { AuthProvider, useAuth } from '@/providers/AuthProvider';
 import { disconnectOrdersHub } from '@/services/ordersHub';
 import { registerForPushNotificationsAsync } from '@/services/push';
+
+import { serverError } from '../fixtures';
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
@@ -124,7 +125,7 @@ describe('sign-in', () => {
   });
 
   it('a refused sign-in reaches the caller unchanged and writes nothing', async () => {
-    const refusal = new AxiosError('Request failed with status code 401');
+    const refusal = serverError(401, {});
     jest.mocked(loginRequest).mockRejectedValue(refusal);
     const { result } = await renderAuth();
 
