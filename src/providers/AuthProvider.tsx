@@ -17,6 +17,7 @@ import {
   getStoredUser,
   saveSession,
   sessionFromAnswer,
+  storedUserNow,
   type SessionUser,
 } from '@/api/sessionStore';
 import { disconnectOrdersHub } from '@/services/ordersHub';
@@ -34,8 +35,11 @@ const AuthContext = createContext<AuthContextValue | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const router = useRouter();
-  const [user, setUser] = useState<SessionUser | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  // Where the store answers at once (the browser), the first pass already draws the right
+  // screen instead of the loading view; elsewhere the asynchronous restore below decides.
+  const [userAtStart] = useState(storedUserNow);
+  const [user, setUser] = useState<SessionUser | null>(userAtStart ?? null);
+  const [isLoading, setIsLoading] = useState(userAtStart === undefined);
 
   // Installed before the restore; the HTTP client has already cleared storage when it runs.
   useEffect(() => {
@@ -47,6 +51,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [router]);
 
   useEffect(() => {
+    if (userAtStart !== undefined) {
+      if (userAtStart) void registerForPushNotificationsAsync();
+      return;
+    }
     let active = true;
     (async () => {
       try {
@@ -65,7 +73,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       active = false;
     };
-  }, []);
+  }, [userAtStart]);
 
   const login = useCallback(async (identifier: string, password: string) => {
     const answer = await loginRequest(identifier, password);
