@@ -17,7 +17,6 @@ import {
   getStoredUser,
   saveSession,
   sessionFromAnswer,
-  storedUserNow,
   type SessionUser,
 } from '@/api/sessionStore';
 import { disconnectOrdersHub } from '@/services/ordersHub';
@@ -35,11 +34,8 @@ const AuthContext = createContext<AuthContextValue | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const router = useRouter();
-  // Where the store answers at once (the browser), the first pass already draws the right
-  // screen instead of the loading view; elsewhere the asynchronous restore below decides.
-  const [userAtStart] = useState(storedUserNow);
-  const [user, setUser] = useState<SessionUser | null>(userAtStart ?? null);
-  const [isLoading, setIsLoading] = useState(userAtStart === undefined);
+  const [user, setUser] = useState<SessionUser | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
 
   // Installed before the restore; the HTTP client has already cleared storage when it runs.
   useEffect(() => {
@@ -51,10 +47,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [router]);
 
   useEffect(() => {
-    if (userAtStart !== undefined) {
-      if (userAtStart) void registerForPushNotificationsAsync();
-      return;
-    }
     let active = true;
     (async () => {
       try {
@@ -73,7 +65,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       active = false;
     };
-  }, [userAtStart]);
+  }, []);
 
   const login = useCallback(async (identifier: string, password: string) => {
     const answer = await loginRequest(identifier, password);
