@@ -30,7 +30,13 @@ module.exports = defineConfig([
             {
               name: '@expo/vector-icons',
               message:
-                "Import one family module instead: import Ionicons from '@expo/vector-icons/Ionicons'.",
+                "Import the app's icon family instead: import Ionicons from '@/components/icons/Ionicons'.",
+            },
+            {
+              // The whole family ships its 390 KB font; the app's subset holds only the icons it draws.
+              name: '@expo/vector-icons/Ionicons',
+              message:
+                "Import the app's subset instead: import Ionicons from '@/components/icons/Ionicons' (add a new icon to src/components/icons/iconNames.json and run npm run icons).",
             },
           ],
         },

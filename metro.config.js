@@ -1,30 +1,6 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+const withAppConfig = require('./scripts/metro/withAppConfig');
 
-const symbolsStandIn = path.join(__dirname, 'scripts', 'metro', 'noMaterialSymbols.js');
-const routerFolder = `${path.sep}node_modules${path.sep}expo-router${path.sep}`;
-const resolveUpstream = config.resolver.resolveRequest;
-
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  // expo-router reaches expo-symbols only for native tabs with Material icons, which the app has none of.
-  if (moduleName === 'expo-symbols' && context.originModulePath.includes(routerFolder)) {
-    return { type: 'sourceFile', filePath: symbolsStandIn };
-  }
-  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
-};
-
-// In the browser build, imports are set up where they are first used rather than when their
-// importer loads, so the signed-in screens (and everything only they use) wait until they are
-// opened instead of running before the sign-in screen's first frame. The phone bundle is left as
-// it is: its size is a measured figure of its own, and inlined requires make it larger.
-const upstreamTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
-  const upstream = await upstreamTransformOptions(entryPoints, options, ...rest);
-  if (options.platform !== 'web') return upstream;
-  return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
-};
-
-module.exports = config;
+module.exports = withAppConfig(getDefaultConfig(__dirname));

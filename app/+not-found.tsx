@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
+import Ionicons from '@/components/icons/Ionicons';
 import { useNotFoundPage } from '@/components/notFound/useNotFoundPage';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';

@@ -1,7 +1,7 @@
 // `npm run bench`: builds the floor (bench/floor, an Expo Router app with one screen on the same
 // packages) and the app in one run, measures both and prints one table with their ratios.
 // Settings: BENCH_PORT (5391; the floor uses the next port), BENCH_OUT (working folder),
-// BENCH_RUNS (cold starts per app, 7), BENCH_EVENTS (spaced hub events, 50), BENCH_BURST (50),
+// BENCH_RUNS (cold starts per app, 15), BENCH_EVENTS (spaced hub events, 50), BENCH_BURST (50),
 // BENCH_ONLY=start (only the web exports and the cold-start rows).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -12,6 +12,7 @@ import path from 'node:path';
 import {
   coldStarts,
   homeScreen,
+  idleHeap,
   launch,
   median,
   moduleSetup,
@@ -22,7 +23,7 @@ import { findChromium, root, run } from './lib.mjs';
 const port = Number(process.env.BENCH_PORT ?? 5391);
 const floorPort = port + 1;
 const workDir = path.resolve(process.env.BENCH_OUT ?? path.join(os.tmpdir(), 'tavo-bench'));
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+const runs = Math.max(15, Number(process.env.BENCH_RUNS ?? 15));
 const events = Number(process.env.BENCH_EVENTS ?? 50);
 const burst = Number(process.env.BENCH_BURST ?? 50);
 const startOnly = process.env.BENCH_ONLY === 'start';
@@ -88,10 +89,11 @@ function sizes(androidDir, webDir) {
   return {
     hbc: sum(android.filter((file) => file.path.endsWith('.hbc'))),
     assets: sum(android.filter((file) => file.path.includes(`${path.sep}assets${path.sep}`))),
-    webEntry: sum(webJs.filter((file) => path.basename(file.path).startsWith('entry-'))),
     webAll: sum(webJs.filter((file) => file.path.endsWith('.js'))),
   };
 }
+// The app's own files (its sound), which the floor cannot ship: the assets row allows for them.
+const ownAssets = sum(filesOf(path.join(root, 'assets')));
 
 function startServer(serverPort, webDist) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -181,6 +183,7 @@ let browser;
 let starts;
 let setup;
 let home;
+let floorHeap;
 try {
   await Promise.all([appServer.ready, floorServer.ready]);
   browser = await launch(chromiumPath);
@@ -199,6 +202,7 @@ try {
   if (!startOnly) {
     console.log('Home screen against the stand-in server...');
     home = await homeScreen(browser, appBase, { events, burst });
+    floorHeap = await idleHeap(browser, `http://127.0.0.1:${floorPort}/`, SIGN_IN_TITLE);
   }
 } finally {
   await browser?.close();
@@ -216,6 +220,10 @@ const rows = [];
 const row = (figure, app, floor = '', r = '', goal = '') =>
   rows.push([figure, app, floor, r, goal]);
 
+const spread = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${sorted[0].toFixed(2)}–${sorted.at(-1).toFixed(2)}`;
+};
 if (!startOnly) {
   row(
     'Android .hbc',
@@ -224,44 +232,47 @@ if (!startOnly) {
     ratio(appSizes.hbc, floorSizes.hbc),
     '≤ 1.30×',
   );
+  const assetsAllowed = floorSizes.assets + ownAssets;
   row(
-    'Android assets',
+    'Android assets (floor + own files)',
     kb(appSizes.assets),
-    kb(floorSizes.assets),
-    ratio(appSizes.assets, floorSizes.assets),
-    '≤ 1.50×',
+    `${kb(floorSizes.assets)} + ${kb(ownAssets)}`,
+    `+${kb(appSizes.assets - assetsAllowed)}`,
+    '≤ +64 KB',
   );
 }
+const scriptsApp = median(starts.app.map((s) => s.scriptBytes));
+const scriptsFloor = median(starts.floor.map((s) => s.scriptBytes));
 row(
-  'web JS, entry (start path)',
-  kb(appSizes.webEntry),
-  kb(floorSizes.webEntry),
-  ratio(appSizes.webEntry, floorSizes.webEntry),
-  '≤ 1.40×',
+  'web JS fetched before the title is painted',
+  kb(scriptsApp),
+  kb(scriptsFloor),
+  ratio(scriptsApp, scriptsFloor),
+  '≤ 1.35×',
 );
 row(
-  'web JS, all chunks',
+  '  web JS, all chunks',
   kb(appSizes.webAll),
   kb(floorSizes.webAll),
   ratio(appSizes.webAll, floorSizes.webAll),
 );
-const titleApp = median(starts.app.map((s) => s.title));
-const titleFloor = median(starts.floor.map((s) => s.title));
-const frameApp = median(starts.app.map((s) => s.frame));
-const frameFloor = median(starts.floor.map((s) => s.frame));
+const paintRatios = starts.app.map((s, i) => s.painted / starts.floor[i].painted);
+const paintedBy = [...starts.app, ...starts.floor].every((s) => s.by === 'element')
+  ? 'Element Timing'
+  : 'Element Timing or 2nd frame';
 row(
-  `cold start to "${SIGN_IN_TITLE}", median of ${runs}`,
-  ms(titleApp),
-  ms(titleFloor),
-  ratio(titleApp, titleFloor),
+  `cold start to "${SIGN_IN_TITLE}" painted (${paintedBy}), ${runs} pairs`,
+  ms(median(starts.app.map((s) => s.painted))),
+  ms(median(starts.floor.map((s) => s.painted))),
+  `${median(paintRatios).toFixed(2)}× (${spread(paintRatios)})`,
   '≤ 1.30×',
 );
+const insertRatios = starts.app.map((s, i) => s.inserted / starts.floor[i].inserted);
 row(
-  '  … to the next animation frame',
-  ms(frameApp),
-  ms(frameFloor),
-  ratio(frameApp, frameFloor),
-  '≤ 1.30×',
+  '  … to its insertion in the page',
+  ms(median(starts.app.map((s) => s.inserted))),
+  ms(median(starts.floor.map((s) => s.inserted))),
+  `${median(insertRatios).toFixed(2)}× (${spread(insertRatios)})`,
 );
 row(
   '  modules set up before the title (median of 3)',
@@ -273,8 +284,11 @@ if (!startOnly) {
   row('"Daxil ol" to the first order cards', ms(home.firstCardsMs));
   row('  page-1 loads at the first show', String(home.firstShowPage1), '', '', '1');
   row(
-    `hub event → list updated, next frame (n=${home.latencies.length})`,
+    `hub event → list painted (n=${home.latencies.length})`,
     `p50 ${ms(percentile(home.latencies, 50))}, p95 ${ms(percentile(home.latencies, 95))}`,
+    '',
+    '',
+    'p95 ≤ 20 ms',
   );
   row(
     `burst of ${burst} events (${home.burst.events} arrived over ${ms(home.burst.spreadMs)}): fetches`,
@@ -306,7 +320,13 @@ if (!startOnly) {
     '',
     'none',
   );
-  row('  JS heap after GC at the end', kb(home.heapBytes));
+  row(
+    '  JS heap after GC, scrolled orders held (floor: idle)',
+    kb(home.heapBytes),
+    kb(floorHeap),
+    ratio(home.heapBytes, floorHeap),
+    '≤ 2.50×',
+  );
   row(
     '  one event at the end: next-page loads in 4 s',
     String(home.afterReplace.nextPages),

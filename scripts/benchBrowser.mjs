@@ -28,9 +28,64 @@ export function launch(executablePath) {
 }
 
 /**
- * Time from navigation to the first heading with the given text, and to the frame after it, in a
- * fresh context (empty cache) each run; app and floor alternate so that neither gets the warmer
- * machine. Resolves to { app: {title, frame}[], floor: {title, frame}[] }.
+ * In the page from its start: waits for the first heading with the given text and resolves to
+ * { inserted, painted, by, scriptBytes }. `painted` is the title's paint, from Element Timing (the
+ * attribute is set as the heading is inserted, before its first paint) or, where no entry comes,
+ * the start of the second animation frame after the insertion (a frame's callbacks run before its
+ * layout and paint, so the first one is too early). `scriptBytes` is all JavaScript whose fetch
+ * started before that paint, so a start path split into chunks is counted whole.
+ */
+function watchTitle(text) {
+  const nextFrame = () =>
+    new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+  window.__titleShown = new Promise((resolve) => {
+    let elementPaint = null;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === 'bench-title' && elementPaint === null)
+          elementPaint = entry.renderTime || entry.loadTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+    const heading = () =>
+      [...document.querySelectorAll('[role="heading"], h1, h2')].find(
+        (element) => element.textContent?.trim() === text,
+      );
+    const scriptBytesBefore = (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= at && new URL(entry.name).pathname.endsWith('.js'))
+        .reduce((total, entry) => total + (entry.decodedBodySize || entry.encodedBodySize), 0);
+    const done = async (element) => {
+      const inserted = performance.now();
+      for (const part of [element, ...element.querySelectorAll('*')])
+        part.setAttribute('elementtiming', 'bench-title');
+      await nextFrame();
+      const secondFrame = await nextFrame();
+      // Element Timing entries are delivered a little after the paint they describe.
+      for (let i = 0; i < 5 && elementPaint === null; i += 1) await nextFrame();
+      const painted = elementPaint ?? secondFrame;
+      resolve({
+        inserted,
+        painted,
+        by: elementPaint === null ? 'frame' : 'element',
+        scriptBytes: scriptBytesBefore(painted),
+      });
+    };
+    const observer = new MutationObserver(() => {
+      const element = heading();
+      if (element) {
+        observer.disconnect();
+        done(element);
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * Cold starts to the painted title in a fresh context (empty cache) each run; app and floor
+ * alternate so that neither gets the warmer machine. Resolves to { [name]: sample[] } with the
+ * samples of `watchTitle`, run i of one target paired with run i of the other.
  */
 export async function coldStarts(browser, targets, runs, title) {
   const results = Object.fromEntries(Object.keys(targets).map((name) => [name, []]));
@@ -39,26 +94,7 @@ export async function coldStarts(browser, targets, runs, title) {
     const order = run % 2 === 0 ? names : [...names].reverse();
     for (const name of order) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.addInitScript((text) => {
-        window.__titleShown = new Promise((resolve) => {
-          const found = () =>
-            [...document.querySelectorAll('[role="heading"], h1, h2')].some(
-              (element) => element.textContent?.trim() === text,
-            );
-          const done = () => {
-            const titleAt = performance.now();
-            requestAnimationFrame(() => resolve({ title: titleAt, frame: performance.now() }));
-          };
-          const observer = new MutationObserver(() => {
-            if (found()) {
-              observer.disconnect();
-              done();
-            }
-          });
-          const start = () => observer.observe(document, { childList: true, subtree: true });
-          start();
-        });
-      }, title);
+      await context.addInitScript(watchTitle, title);
       const page = await context.newPage();
       await page.goto(targets[name], { waitUntil: 'commit' });
       const shown = await page.evaluate(() =>
@@ -73,6 +109,30 @@ export async function coldStarts(browser, targets, runs, title) {
     }
   }
   return results;
+}
+
+/** The JS heap after a collection of a page that has shown its title and sat idle (median of 3). */
+export async function idleHeap(browser, url, title, runs = 3) {
+  const samples = [];
+  for (let run = 0; run < runs; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole('heading', { name: title }).waitFor();
+    await page.waitForTimeout(1000);
+    samples.push(await heapAfterCollection(context, page));
+    await context.close();
+  }
+  return median(samples);
+}
+
+async function heapAfterCollection(context, page) {
+  const client = await context.newCDPSession(page);
+  await client.send('HeapProfiler.enable');
+  await client.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await client.send('Runtime.getHeapUsage');
+  await client.detach();
+  return usedSize;
 }
 
 /**
@@ -288,7 +348,8 @@ export async function homeScreen(browser, base, { events = 50, burst = 50 } = {}
         const observer = new MutationObserver(() => {
           if (firstNow() === initial) return;
           observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now()));
+          // The second frame starts after the first one's paint: the change is on screen.
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
         });
         observer.observe(document.body, { childList: true, subtree: true, attributes: true });
       });
@@ -365,6 +426,8 @@ export async function homeScreen(browser, base, { events = 50, burst = 50 } = {}
   }
   const scrollFetches = fetchesSince(scrollAt).map((fetch) => fetch.page);
   const repeatedPages = scrollFetches.filter((p, i) => scrollFetches.indexOf(p) !== i);
+  // Read while all the scrolled orders are still held, before an event replaces them by page 1.
+  const heapBytes = await heapAfterCollection(context, page);
 
   // One event while the courier is at the end of the list: the list is replaced by page 1.
   const scrollTopBefore = await scroller.evaluate((element) => element.scrollTop);
@@ -374,10 +437,6 @@ export async function homeScreen(browser, base, { events = 50, burst = 50 } = {}
   const afterReplace = fetchesSince(replacedAt);
   const scrollTopAfter = await scroller.evaluate((element) => element.scrollTop);
 
-  const client = await context.newCDPSession(page);
-  await client.send('HeapProfiler.enable');
-  await client.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await client.send('Runtime.getHeapUsage');
   await context.close();
 
   return {
@@ -397,6 +456,6 @@ export async function homeScreen(browser, base, { events = 50, burst = 50 } = {}
       scrollTopBefore,
       scrollTopAfter,
     },
-    heapBytes: usedSize,
+    heapBytes,
   };
 }

@@ -26,6 +26,7 @@ import {
   updateProfileRequest,
   updateVehicleRequest,
 } from '@/api/courier';
+import { fetchTransport } from '@/api/fetchClient';
 import { httpClient, plainClient } from '@/api/httpClient';
 import {
   getMyNotificationsRequest,
@@ -56,7 +57,7 @@ import {
 } from '@/api/support';
 import { checkAppVersion } from '@/api/version';
 
-import { requestJson } from './serverCalls';
+import { nodeHttpFetch, requestJson } from './serverCalls';
 
 const mockBase = { url: '' };
 jest.mock('@/api/settings', () => ({
@@ -80,8 +81,10 @@ beforeAll(async () => {
     log: () => undefined,
   });
   mockBase.url = server.url;
-  httpClient.defaults.baseURL = server.url;
-  plainClient.defaults.baseURL = server.url;
+  httpClient.baseURL = server.url;
+  plainClient.baseURL = server.url;
+  httpClient.transport = fetchTransport(nodeHttpFetch);
+  plainClient.transport = fetchTransport(nodeHttpFetch);
   listenForReadFallbacks((what) => fallbacks.push(what));
 });
 

@@ -1,6 +1,5 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import type { CourierProfile } from '@/api/courier';
+import { HttpError } from '@/api/httpError';
 import type { Order } from '@/api/orders';
 import { UnreadableAnswerError } from '@/api/readers';
 import type { SupportTicket } from '@/api/support';
@@ -30,20 +29,16 @@ export function makeOrder(fields: Partial<Order> = {}): Order {
 }
 
 /** A refusal as the HTTP client reports it, with the server's error body. */
-export function serverError(status: number, body: unknown): AxiosError {
-  const headers = new AxiosHeaders();
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+export function serverError(status: number, body: unknown): HttpError {
+  return new HttpError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', undefined, {
     status,
-    statusText: '',
-    headers,
-    config: { headers },
     data: body,
   });
 }
 
 /** A failure without an answer (no network). */
-export function networkError(): AxiosError {
-  return new AxiosError('Network Error', 'ERR_NETWORK');
+export function networkError(): HttpError {
+  return new HttpError('Network Error', 'ERR_NETWORK');
 }
 
 /** The three ways a load fails: a server fault, no answer, and an answer that cannot be read. */

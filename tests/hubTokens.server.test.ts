@@ -4,6 +4,7 @@
  * @jest-environment node
  */
 import { type RunningServer, startServer } from '../server/src/server';
+import { fetchTransport } from '@/api/fetchClient';
 import { httpClient, plainClient, setOnSessionExpired } from '@/api/httpClient';
 import {
   getAccessToken,
@@ -22,7 +23,7 @@ import {
   isSupportHubConnected,
 } from '@/services/supportHub';
 
-import { requestJson, untilWithin } from './serverCalls';
+import { nodeHttpFetch, requestJson, untilWithin } from './serverCalls';
 
 const mockBase = { url: '' };
 // Read lazily: the HTTP clients are built before the server has an address (their base is set
@@ -58,8 +59,10 @@ beforeAll(async () => {
     log: () => undefined,
   });
   mockBase.url = server.url;
-  httpClient.defaults.baseURL = server.url;
-  plainClient.defaults.baseURL = server.url;
+  httpClient.baseURL = server.url;
+  plainClient.baseURL = server.url;
+  httpClient.transport = fetchTransport(nodeHttpFetch);
+  plainClient.transport = fetchTransport(nodeHttpFetch);
 });
 
 afterAll(async () => {

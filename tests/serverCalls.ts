@@ -1,5 +1,7 @@
 import { request } from 'node:http';
 
+import type { HttpFetch } from '@/platform/httpFetch.types';
+
 /**
  * A JSON request to the stand-in server through node:http: the React Native test setup replaces
  * fetch. An empty answer reads as `{}`.
@@ -48,3 +50,33 @@ export function untilWithin(limitMs: number) {
     }
   };
 }
+
+/**
+ * The HTTP client's fetch over node:http, for tests against the stand-in server (the test setup's
+ * global fetch is the phone runtime's, which has no network here). Text bodies only.
+ */
+export const nodeHttpFetch: HttpFetch = (url, init) =>
+  new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      {
+        method: init.method,
+        headers: {
+          ...(init.headers as Record<string, string> | undefined),
+          // Node sends a DELETE's body without a length unless told it, which servers refuse.
+          ...(typeof init.body === 'string'
+            ? { 'Content-Length': String(Buffer.byteLength(init.body)) }
+            : {}),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text: async () => text }));
+      },
+    );
+    req.on('error', reject);
+    init.signal?.addEventListener('abort', () => req.destroy(new Error('aborted')));
+    req.end(typeof init.body === 'string' ? init.body : undefined);
+  });

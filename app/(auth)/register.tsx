@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LegalDocumentModal } from '@/components/account/LegalDocumentModal';
 import { StepIndicator } from '@/components/account/StepIndicator';
 import { VehicleTypeSelector } from '@/components/account/VehicleTypeSelector';
+import Ionicons from '@/components/icons/Ionicons';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { ConsentStep } from '@/components/register/ConsentStep';
 import { IdentityStep } from '@/components/register/IdentityStep';

@@ -1,11 +1,4 @@
 import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
-import {
   NO_ANSWER_TEXT,
   SERVER_FAULT_TEXT,
   failureCause,
@@ -13,13 +6,13 @@ import {
   getErrorInfo,
   isNoAnswer,
 } from '@/api/apiError';
+import { HttpError, type RequestConfig } from '@/api/httpError';
 import { UnreadableAnswerError } from '@/api/readers';
 
-const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+const config: RequestConfig = { method: 'get', url: '/api/x', headers: {}, timeout: 15000 };
 
-function answered(status: number, data: unknown): AxiosError {
-  const response: AxiosResponse = { status, data, statusText: '', headers: {}, config };
-  return new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+function answered(status: number, data: unknown): HttpError {
+  return new HttpError('failed', 'ERR_BAD_RESPONSE', config, { status, data });
 }
 
 describe('getErrorInfo', () => {
@@ -75,7 +68,7 @@ describe('getErrorInfo', () => {
     ],
     [
       'no answer',
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
+      new HttpError('Network Error', 'ERR_NETWORK', config),
       { status: null, message: null, errors: null },
     ],
     [
@@ -91,8 +84,8 @@ describe('getErrorInfo', () => {
 
 describe('isNoAnswer', () => {
   it.each<[string, unknown, boolean]>([
-    ['no network', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), true],
-    ['the time limit', new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED', config), true],
+    ['no network', new HttpError('Network Error', 'ERR_NETWORK', config), true],
+    ['the time limit', new HttpError('timeout of 15000ms exceeded', 'ECONNABORTED', config), true],
     ['a refusal without a message', answered(400, {}), false],
     ['a server fault', answered(500, undefined), false],
     ['a plain error', new Error('Refresh token yoxdur'), false],
@@ -106,16 +99,11 @@ describe('failureCause and failureText', () => {
   it.each<[string, unknown, ReturnType<typeof failureCause>, string]>([
     [
       'no answer',
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
+      new HttpError('Network Error', 'ERR_NETWORK', config),
       'noAnswer',
       NO_ANSWER_TEXT,
     ],
-    [
-      'a time limit',
-      new AxiosError('timeout', AxiosError.ECONNABORTED, config),
-      'noAnswer',
-      NO_ANSWER_TEXT,
-    ],
+    ['a time limit', new HttpError('timeout', 'ECONNABORTED', config), 'noAnswer', NO_ANSWER_TEXT],
     [
       'a 500 with its own text',
       answered(500, { message: 'Object reference not set to an instance of an object.' }),
@@ -153,9 +141,9 @@ describe('failureCause and failureText', () => {
 
   it("uses the screen's own texts for each cause when it has them", () => {
     const texts = { refused: 'Rədd', noAnswer: 'Bağlantı yoxdur', server: 'Server xətası' };
-    expect(
-      failureText(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), texts),
-    ).toBe('Bağlantı yoxdur');
+    expect(failureText(new HttpError('Network Error', 'ERR_NETWORK', config), texts)).toBe(
+      'Bağlantı yoxdur',
+    );
     expect(failureText(answered(500, {}), texts)).toBe('Server xətası');
     expect(failureText(answered(404, {}), texts)).toBe('Rədd');
   });

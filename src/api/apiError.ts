@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-
+import { isHttpError } from '@/api/httpError';
 import { UnreadableAnswerError } from '@/api/readers';
 import { isRecord } from '@/lib/isRecord';
 
@@ -50,9 +49,9 @@ function isForeignTitle(message: string, errors: Record<string, string[]> | null
   return !Object.values(errors).some((messages) => messages.includes(message));
 }
 
-// The one place that reads a failed call, so screens never dig into axios errors.
+// The one place that reads a failed call, so screens never dig into the HTTP client's errors.
 export function getErrorInfo(error: unknown): ErrorInfo {
-  if (!isAxiosError(error) || !error.response) {
+  if (!isHttpError(error) || !error.response) {
     return { status: null, message: null, errors: null };
   }
   const { status } = error.response;
@@ -82,7 +81,7 @@ export const SERVER_FAULT_TEXT = 'Serverdə xəta baş verdi. Bir az sonra yenid
 
 export function failureCause(error: unknown): FailureCause {
   if (error instanceof UnreadableAnswerError) return 'server';
-  if (!isAxiosError(error)) return 'other';
+  if (!isHttpError(error)) return 'other';
   const { status } = getErrorInfo(error);
   if (status === null) return 'noAnswer';
   return status >= 400 && status < 500 ? 'refused' : 'server';
@@ -109,5 +108,5 @@ export function failureText(error: unknown, texts: string | FailureTexts): strin
 
 /** Whether the call failed without any answer from the server (no network, the time limit). */
 export function isNoAnswer(error: unknown): boolean {
-  return isAxiosError(error) && !error.response;
+  return isHttpError(error) && !error.response;
 }

@@ -1,9 +1,3 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import * as SecureStore from 'expo-secure-store';
 
 import {
@@ -21,26 +15,27 @@ import {
   verifyEmailRequest,
   type RegistrationRecord,
 } from '@/api/auth';
+import type { Transport } from '@/api/fetchClient';
 import { httpClient, plainClient, setOnSessionExpired } from '@/api/httpClient';
+import { HttpError, type RequestConfig } from '@/api/httpError';
 import { saveSession } from '@/api/sessionStore';
 
 const storeMap = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
-type Seen = { channel: 'plain' | 'auth'; config: InternalAxiosRequestConfig };
+type Seen = { channel: 'plain' | 'auth'; config: RequestConfig };
 let seen: Seen[];
 
-function answer(channel: Seen['channel'], status: number, data: unknown): AxiosAdapter {
+function answer(channel: Seen['channel'], status: number, data: unknown): Transport {
   return async (config) => {
     seen.push({ channel, config });
-    const response = { status, data, statusText: '', headers: new AxiosHeaders(), config };
+    const response = { status, data };
     if (status < 300) return response;
-    throw new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+    throw new HttpError('failed', 'ERR_BAD_RESPONSE', config, response);
   };
 }
 
-const bearer = (config: InternalAxiosRequestConfig) =>
-  AxiosHeaders.from(config.headers).get('Authorization');
-const body = (config: InternalAxiosRequestConfig) =>
+const bearer = (config: RequestConfig) => config.headers.Authorization;
+const body = (config: RequestConfig) =>
   typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
 
 beforeEach(async () => {
@@ -58,7 +53,7 @@ beforeEach(async () => {
 describe('auth endpoints', () => {
   it('signs in on the plain channel with the identifier and password as given', async () => {
     const login = { accessToken: 'a2', refreshToken: 'r2', expiresAt: 'y', userId: 'u1' };
-    plainClient.defaults.adapter = answer('plain', 200, login);
+    plainClient.transport = answer('plain', 200, login);
 
     await expect(loginRequest('demo@tavo.az', '  p  ')).resolves.toEqual(login);
 
@@ -70,11 +65,9 @@ describe('auth endpoints', () => {
   });
 
   it('gives a refused sign-in to the caller with no refresh attempt', async () => {
-    plainClient.defaults.adapter = answer('plain', 401, { message: 'Şifrə yanlışdır' });
+    plainClient.transport = answer('plain', 401, { message: 'Şifrə yanlışdır' });
 
-    const failure = (await loginRequest('demo@tavo.az', 'x').catch(
-      (e: unknown) => e,
-    )) as AxiosError;
+    const failure = (await loginRequest('demo@tavo.az', 'x').catch((e: unknown) => e)) as HttpError;
 
     expect(failure.response?.status).toBe(401);
     expect(seen.map((s) => s.config.url)).toEqual(['/api/auth/login']);
@@ -90,7 +83,7 @@ describe('auth endpoints', () => {
       { pushToken: 'ExponentPushToken[x]' },
     ],
   ])('sends %s with the bearer token', async (_name, call, url, sent) => {
-    httpClient.defaults.adapter = answer('auth', 204, '');
+    httpClient.transport = answer('auth', 204, '');
 
     await call();
 
@@ -145,8 +138,8 @@ describe('account calls of a signed-out user', () => {
       { email: 'a@b.az' },
     ],
   ])('posts %s on the plain channel without a token', async (_name, call, url, sent) => {
-    plainClient.defaults.adapter = answer('plain', 204, '');
-    httpClient.defaults.adapter = answer('auth', 204, '');
+    plainClient.transport = answer('plain', 204, '');
+    httpClient.transport = answer('auth', 204, '');
 
     await call();
 
@@ -158,7 +151,7 @@ describe('account calls of a signed-out user', () => {
   });
 
   it('sends empty plate and licence as null, not as empty texts', async () => {
-    plainClient.defaults.adapter = answer('plain', 200, {});
+    plainClient.transport = answer('plain', 200, {});
     await registerRequest(record);
     expect(seen[0].config.data).toContain('"vehiclePlateNumber":null,"driverLicenseNumber":null');
   });
@@ -167,8 +160,8 @@ describe('account calls of a signed-out user', () => {
     [409, { message: 'Bu telefon artıq qeydiyyatdadır' }],
     [422, { errors: { phoneNumber: ['x'] } }],
   ])('lets a %s refusal of the registration reach the caller', async (status, data) => {
-    plainClient.defaults.adapter = answer('plain', status, data);
-    const failure = (await registerRequest(record).catch((e: unknown) => e)) as AxiosError;
+    plainClient.transport = answer('plain', status, data);
+    const failure = (await registerRequest(record).catch((e: unknown) => e)) as HttpError;
     expect(failure.response?.status).toBe(status);
     expect(failure.response?.data).toEqual(data);
   });
@@ -181,15 +174,15 @@ describe('account calls of a signed-out user', () => {
     ['an empty answer', '', true],
     ['a list', [false], true],
   ])('feature flags: %s', async (_name, data, open) => {
-    plainClient.defaults.adapter = answer('plain', 200, data);
+    plainClient.transport = answer('plain', 200, data);
     await expect(getFeatureFlagsRequest()).resolves.toEqual({ courierRegistrationEnabled: open });
     expect(seen[0].config.url).toBe('/api/system/feature-flags');
     expect(seen[0].config.timeout).toBe(8000);
   });
 
   it('feature flags: a failure reaches the caller', async () => {
-    plainClient.defaults.adapter = answer('plain', 503, '');
-    await expect(getFeatureFlagsRequest()).rejects.toBeInstanceOf(AxiosError);
+    plainClient.transport = answer('plain', 503, '');
+    await expect(getFeatureFlagsRequest()).rejects.toBeInstanceOf(HttpError);
   });
 
   it.each<[string, unknown, unknown]>([
@@ -207,7 +200,7 @@ describe('account calls of a signed-out user', () => {
     ['an object', { items: [{ type: 'courier-terms' }] }, []],
     ['entries without a type or not records', [null, 'x', { title: 'T' }], []],
   ])('legal documents from %s', async (_name, data, documents) => {
-    plainClient.defaults.adapter = answer('plain', 200, data);
+    plainClient.transport = answer('plain', 200, data);
     await expect(getLegalDocumentsRequest()).resolves.toEqual(documents);
     expect(seen[0].config.url).toBe('/api/legal');
     expect(seen[0].config.method).toBe('get');
@@ -223,7 +216,7 @@ describe('image upload request', () => {
     ['file:///cache/shot.heic', 'shot.heic', 'image/heic'],
     ['file:///cache/shot.tar-x', 'shot.tar-x', 'image/jpeg'],
   ])('uploads %s as %s with %s', async (uri, name, type) => {
-    plainClient.defaults.adapter = answer('plain', 201, { previewUrl: 'http://x/p.jpg', key: 'k' });
+    plainClient.transport = answer('plain', 201, { previewUrl: 'http://x/p.jpg', key: 'k' });
     const append = jest.spyOn(FormData.prototype, 'append');
 
     await expect(uploadImageRequest(uri)).resolves.toEqual({
@@ -240,7 +233,7 @@ describe('image upload request', () => {
   });
 
   it('puts another folder into the query as it stands', async () => {
-    plainClient.defaults.adapter = answer('plain', 201, { previewUrl: 'p', key: 'k' });
+    plainClient.transport = answer('plain', 201, { previewUrl: 'p', key: 'k' });
     await uploadImageRequest('file:///a.jpg', 'avatars');
     expect(seen[0].config.url).toBe('/api/uploads/image?folder=avatars');
   });
@@ -250,15 +243,15 @@ describe('image upload request', () => {
     ['an empty address', { previewUrl: '', key: 'k' }],
     ['no body', ''],
   ])('treats a success with %s as a failed upload', async (_name, data) => {
-    plainClient.defaults.adapter = answer('plain', 200, data);
+    plainClient.transport = answer('plain', 200, data);
     await expect(uploadImageRequest('file:///a.jpg')).rejects.toThrow();
   });
 
   it('lets a 429 reach the caller', async () => {
-    plainClient.defaults.adapter = answer('plain', 429, { message: 'Çox tez' });
+    plainClient.transport = answer('plain', 429, { message: 'Çox tez' });
     const failure = (await uploadImageRequest('file:///a.jpg').catch(
       (e: unknown) => e,
-    )) as AxiosError;
+    )) as HttpError;
     expect(failure.response?.status).toBe(429);
   });
 });

@@ -119,9 +119,8 @@ export async function uploadImageRequest(
   const image: LocalImage = typeof photo === 'string' ? { uri: photo } : photo;
   const name = imageUpload.fileName(image);
   const form = await imageUpload.formData(image, 'file', name, imageContentType(name));
-  // Every transport replaces this with the same type plus the boundary of the parts it writes.
+  // No type of our own: each platform's fetch writes the multipart type with its boundary.
   const answer = await plainClient.post<unknown>(`/api/uploads/image?folder=${folder}`, form, {
-    headers: { 'Content-Type': 'multipart/form-data' },
     timeout: UPLOAD_TIMEOUT_MS,
   });
   const body = isFields(answer.data) ? answer.data : {};

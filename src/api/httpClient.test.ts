@@ -1,12 +1,7 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import * as SecureStore from 'expo-secure-store';
 
+import type { Transport } from '@/api/fetchClient';
+import { HttpError, type HttpResponse, type RequestConfig } from '@/api/httpError';
 import {
   HUB_TOKEN_CHECK_TIMEOUT_MS,
   httpClient,
@@ -20,7 +15,7 @@ import { SESSION_KEYS, getAccessToken, saveSession } from '@/api/sessionStore';
 import { takeWarnings } from '../../tests/consoleWarnings';
 
 type Reply = { status: number; data?: unknown } | 'timeout' | 'network';
-type Route = (config: InternalAxiosRequestConfig) => Reply | Promise<Reply>;
+type Route = (config: RequestConfig) => Reply | Promise<Reply>;
 
 const secureStore = jest.mocked(SecureStore);
 const storeMap = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -38,29 +33,24 @@ async function settle() {
   for (let i = 0; i < 20; i += 1) await new Promise((r) => setImmediate(r));
 }
 
-function fakeAdapter(route: Route, seen: InternalAxiosRequestConfig[]): AxiosAdapter {
+/** Records each call as it would leave (a copy: a replay reuses the config) and answers it. */
+function fakeTransport(route: Route, seen: RequestConfig[]): Transport {
   return async (config) => {
-    seen.push(config);
-    const reply = await route(config);
+    const sent = { ...config, headers: { ...config.headers } };
+    seen.push(sent);
+    const reply = await route(sent);
     if (reply === 'timeout') {
-      throw new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED, config);
+      throw new HttpError('timeout of 15000ms exceeded', 'ECONNABORTED', config);
     }
     if (reply === 'network') {
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      throw new HttpError('Network Error', 'ERR_NETWORK', config);
     }
-    const response: AxiosResponse = {
-      data: reply.data ?? {},
-      status: reply.status,
-      statusText: String(reply.status),
-      headers: new AxiosHeaders(),
-      config,
-    };
+    const response: HttpResponse = { data: reply.data ?? {}, status: reply.status };
     if (reply.status >= 200 && reply.status < 300) return response;
-    throw new AxiosError(
+    throw new HttpError(
       `Request failed with status code ${reply.status}`,
-      AxiosError.ERR_BAD_RESPONSE,
+      'ERR_BAD_RESPONSE',
       config,
-      null,
       response,
     );
   };
@@ -82,8 +72,9 @@ const REFRESH_ANSWER = {
   courierStatus: 'Approved',
 };
 
-const bearer = (config: InternalAxiosRequestConfig) =>
-  AxiosHeaders.from(config.headers).get('Authorization');
+const bearer = (config: RequestConfig) => config.headers.Authorization;
+const contentType = (config: RequestConfig) =>
+  Object.entries(config.headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
 
 /** A server that accepts only the new access token; each path answers with its own name. */
 const acceptsNewToken: Route = (config) =>
@@ -91,13 +82,13 @@ const acceptsNewToken: Route = (config) =>
     ? { status: 200, data: { path: config.url } }
     : { status: 401, data: {} };
 
-let apiSeen: InternalAxiosRequestConfig[];
-let refreshSeen: InternalAxiosRequestConfig[];
+let apiSeen: RequestConfig[];
+let refreshSeen: RequestConfig[];
 let onExpired: jest.Mock;
 
 function serve(api: Route, refresh: Route) {
-  httpClient.defaults.adapter = fakeAdapter(api, apiSeen);
-  plainClient.defaults.adapter = fakeAdapter(refresh, refreshSeen);
+  httpClient.transport = fakeTransport(api, apiSeen);
+  plainClient.transport = fakeTransport(refresh, refreshSeen);
 }
 
 beforeEach(async () => {
@@ -156,7 +147,7 @@ describe('a 401 refreshes the session once for everyone', () => {
     const failures = await Promise.all(calls);
 
     expect(refreshSeen).toHaveLength(1);
-    const refreshFailure = failures[0] as AxiosError;
+    const refreshFailure = failures[0] as HttpError;
     expect(refreshFailure.response?.status).toBe(401);
     expect(refreshFailure.response?.data).toEqual({ message: 'Sessiya bitib' });
     expect(refreshFailure.config?.url).toBe('/api/auth/refresh');
@@ -194,7 +185,7 @@ describe('a 401 refreshes the session once for everyone', () => {
     const starter = httpClient.get('/api/always-401').catch((error: unknown) => error);
     const released = httpClient.get('/api/flaky');
 
-    const starterFailure = (await starter) as AxiosError;
+    const starterFailure = (await starter) as HttpError;
     expect(starterFailure.response?.status).toBe(401);
     expect(starterFailure.response?.data).toEqual({ message: 'Yox' });
     await expect(released).resolves.toMatchObject({ data: { path: '/api/flaky' } });
@@ -219,9 +210,9 @@ describe('failures other than 401 pass through untouched', () => {
 
     const failure = (await httpClient
       .get('/api/orders/available')
-      .catch((e: unknown) => e)) as AxiosError;
+      .catch((e: unknown) => e)) as HttpError;
 
-    expect(failure).toBeInstanceOf(AxiosError);
+    expect(failure).toBeInstanceOf(HttpError);
     if (typeof reply === 'object') {
       expect(failure.response?.status).toBe(reply.status);
       expect(failure.response?.data).toEqual(reply.data);
@@ -300,7 +291,7 @@ describe('a 401 arriving while a failed refresh clears the session', () => {
       });
       await settle();
       expect(lateOutcome).not.toBe('pending');
-      expect((lateOutcome as AxiosError).response?.data).toEqual({ message: 'Etibarsız token' });
+      expect((lateOutcome as HttpError).response?.data).toEqual({ message: 'Etibarsız token' });
 
       deletionGate.resolve();
       expect(await starter).toBe(lateOutcome);
@@ -332,9 +323,7 @@ describe('request bodies', () => {
 
       const sent = [...apiSeen, ...refreshSeen][0];
       expect(sent.data).toBe(form);
-      expect(String(AxiosHeaders.from(sent.headers).getContentType() ?? '')).not.toContain(
-        'application/json',
-      );
+      expect(contentType(sent) ?? '').not.toContain('application/json');
     },
   );
 
@@ -351,7 +340,7 @@ describe('request bodies', () => {
       identifier: 'demo@tavo.az',
       password: ' x ',
     });
-    expect(AxiosHeaders.from(sent.headers).getContentType()).toContain('application/json');
+    expect(contentType(sent)).toContain('application/json');
   });
 });
 
@@ -363,7 +352,7 @@ describe('401 answers spread over time', () => {
     async (config) => {
       if (bearer(config) === 'Bearer new-access')
         return { status: 200, data: { path: config.url } };
-      const index = Number((config.url ?? '').split('/').pop());
+      const index = Number(config.url.split('/').pop());
       await wait(delays[index] ?? 0);
       return { status: 401, data: {} };
     };
@@ -404,7 +393,7 @@ describe('401 answers spread over time', () => {
     expect(secureStore.deleteItemAsync.mock.calls.length - deletions).toBe(
       Object.keys(SESSION_KEYS).length,
     );
-    const refusal = outcomes[0] as AxiosError;
+    const refusal = outcomes[0] as HttpError;
     expect(refusal.response?.data).toEqual({ message: 'Sessiya bitib' });
     outcomes.forEach((outcome) => expect(outcome).toBe(refusal));
   });
@@ -470,7 +459,7 @@ describe('a refresh that gets no answer or a server error keeps the session', ()
       expect(refreshSeen).toHaveLength(1);
       expect(outcomes[1]).toBe(outcomes[0]);
       expect(outcomes[0]).toBeInstanceOf(Error);
-      expect((outcomes[0] as AxiosError).config?.url ?? '/api/auth/refresh').toBe(
+      expect((outcomes[0] as HttpError).config?.url ?? '/api/auth/refresh').toBe(
         '/api/auth/refresh',
       );
       expect(onExpired).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
-import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
+import { FetchClient } from '@/api/fetchClient';
+import { isHttpError, type HttpResponse, type RequestConfig } from '@/api/httpError';
 import { readSessionAnswer } from '@/api/readSessionAnswer';
 import { notifySessionExpired } from '@/api/sessionExpiry';
 import { API_BASE_URL } from '@/api/settings';
@@ -19,13 +19,11 @@ const REFRESH_PATH = '/api/auth/refresh';
 // Sign-in, refresh and the calls of a signed-out user: no token, no refresh handling.
 // A time limit of its own keeps a silent server from hanging a sign-in spinner or the refresh
 // that every waiting request depends on.
-// No default Content-Type: axios writes JSON for object bodies itself, and a fixed JSON type
-// would turn a multipart FormData body into JSON text.
-export const plainClient = create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS });
+export const plainClient = new FetchClient(API_BASE_URL, REQUEST_TIMEOUT_MS);
 
-export const httpClient = create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS });
+export const httpClient = new FetchClient(API_BASE_URL, REQUEST_TIMEOUT_MS);
 
-type RetryConfig = InternalAxiosRequestConfig & {
+type RetryConfig = RequestConfig & {
   _retry?: boolean;
   /** The access token this request went out with (null: none), so a late 401 can be placed. */
   _sentToken?: string | null;
@@ -41,26 +39,25 @@ let endingWith: { error: unknown } | null = null;
 let lastRefusal: { error: unknown; endedToken: string | null } | null = null;
 export { setOnSessionExpired } from '@/api/sessionExpiry';
 
-function setBearer(config: InternalAxiosRequestConfig, accessToken: string): void {
-  config.headers.set('Authorization', `Bearer ${accessToken}`);
+function setBearer(config: RequestConfig, accessToken: string): void {
+  config.headers.Authorization = `Bearer ${accessToken}`;
 }
 
 // The token is read from storage for every request: the store is the only copy.
-httpClient.interceptors.request.use(async (config: RetryConfig) => {
+httpClient.beforeRequest = async (config: RetryConfig) => {
   const accessToken = await getAccessToken();
   config._sentToken = accessToken;
   if (accessToken) {
     setBearer(config, accessToken);
     if (lastRefusal && accessToken !== lastRefusal.endedToken) lastRefusal = null;
   } else {
-    config.headers.delete('Authorization');
+    delete config.headers.Authorization;
   }
-  return config;
-});
+};
 
 /** Only the refresh endpoint saying no ends the session; silence or a server fault does not. */
 function isRefusal(error: unknown): boolean {
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const status = isHttpError(error) ? error.response?.status : undefined;
   return status === 400 || status === 401 || status === 403;
 }
 
@@ -84,7 +81,7 @@ async function endSession(error: unknown, endedToken: string | null): Promise<ne
 async function refreshSession(endedToken: string | null): Promise<string> {
   const refreshToken = await getRefreshToken();
   if (!refreshToken) return endSession(new Error(NO_REFRESH_TOKEN_TEXT), endedToken);
-  let answer: AxiosResponse<unknown>;
+  let answer: HttpResponse;
   try {
     answer = await plainClient.post<unknown>(REFRESH_PATH, { refreshToken });
   } catch (error) {
@@ -146,23 +143,23 @@ export async function hubRefusesToken(path: string, token: string): Promise<bool
     });
     return false;
   } catch (error) {
-    return isAxiosError(error) && error.response?.status === 401;
+    return isHttpError(error) && error.response?.status === 401;
   }
 }
 
-async function replayWith(config: RetryConfig, accessToken: string): Promise<AxiosResponse> {
+async function replayWith(config: RetryConfig, accessToken: string): Promise<HttpResponse> {
   setBearer(config, accessToken);
   return httpClient.request(config);
 }
 
 /** A refresh that is ending the session or still running decides for every 401 meanwhile. */
-function joinRunningRefresh(config: RetryConfig): Promise<AxiosResponse> | null {
+function joinRunningRefresh(config: RetryConfig): Promise<HttpResponse> | null {
   if (endingWith) return Promise.reject(endingWith.error);
   if (refreshFlight) return refreshFlight.then((accessToken) => replayWith(config, accessToken));
   return null;
 }
 
-async function handleUnauthorized(config: RetryConfig): Promise<AxiosResponse> {
+async function handleUnauthorized(config: RetryConfig): Promise<HttpResponse> {
   const joined = joinRunningRefresh(config);
   if (joined) return joined;
 
@@ -179,11 +176,11 @@ async function handleUnauthorized(config: RetryConfig): Promise<AxiosResponse> {
   return replayWith(config, await startRefresh(stored));
 }
 
-httpClient.interceptors.response.use(undefined, (error: unknown) => {
-  if (!isAxiosError(error) || !error.response || !error.config) return Promise.reject(error);
+httpClient.onFailure = (error: unknown) => {
+  if (!isHttpError(error) || !error.response || !error.config) return Promise.reject(error);
   const config = error.config as RetryConfig;
-  if (error.response.status !== 401 || config._retry || (config.url ?? '').includes(REFRESH_PATH)) {
+  if (error.response.status !== 401 || config._retry || config.url.includes(REFRESH_PATH)) {
     return Promise.reject(error);
   }
   return handleUnauthorized(config);
-});
+};

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import busboy from 'busboy';
 
 import { uploadImageRequest } from '@/api/auth';
+import { fetchTransport } from '@/api/fetchClient';
 import { plainClient } from '@/api/httpClient';
 
 // The browser build's form: the picked file's bytes as a blob under its name.
@@ -79,9 +80,8 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  plainClient.defaults.baseURL = `http://127.0.0.1:${port}`;
-  plainClient.defaults.adapter = 'fetch';
-  plainClient.defaults.env = { ...plainClient.defaults.env, fetch: browserLikeFetch };
+  plainClient.baseURL = `http://127.0.0.1:${port}`;
+  plainClient.transport = fetchTransport(browserLikeFetch);
 });
 
 afterAll(async () => {

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { IoniconName } from '@/components/FormInput';
+import Ionicons from '@/components/icons/Ionicons';
 import { colors, spacing, typography } from '@/components/theme';
 
 export interface EmptyStateProps {

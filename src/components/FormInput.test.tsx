@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { FormInput, type FormInputProps } from '@/components/FormInput';
+import Ionicons from '@/components/icons/Ionicons';
 import { colors } from '@/components/theme';
 
 function fieldBorder() {

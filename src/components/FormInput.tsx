@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps, type Ref } from 'react';
 import {
   Pressable,
@@ -11,6 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing, touchTarget, typography } from '@/components/theme';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { IoniconName } from '@/components/FormInput';
+import Ionicons from '@/components/icons/Ionicons';
 import { colors, touchTarget } from '@/components/theme';
 
 export interface IconButtonProps {

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import Ionicons from '@/components/icons/Ionicons';
 import { colors, spacing } from '@/components/theme';
 
 export interface ListRowProps {

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '@/components/icons/Ionicons';
 import { useNetwork } from '@/providers/NetworkProvider';
 
 import { colors, spacing, typography } from '@/components/theme';

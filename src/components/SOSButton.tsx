@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '@/api/apiError';
 import { createTicketRequest } from '@/api/support';
 import { BottomSheet } from '@/components/BottomSheet';
+import Ionicons from '@/components/icons/Ionicons';
 import { SosFallback } from '@/components/support/SosFallback';
 import { supportChatHref } from '@/components/support/chatRoute';
 import { registerSosSheet } from '@/components/sosSheetRequest';

@@ -1,4 +1,4 @@
-import { appendOrderPage, distinctOrders } from '@/lib/appendOrderPage';
+import { appendOrderPage, distinctOrders, keepUnchangedOrders } from '@/lib/appendOrderPage';
 
 const o = (id: string | number, storeName = `Mağaza ${id}`) => ({ id, storeName });
 
@@ -23,5 +23,19 @@ describe('appendOrderPage', () => {
 describe('distinctOrders', () => {
   it('drops the later copies of an id within one page', () => {
     expect(distinctOrders([o('a'), o('b'), o('a')]).map((order) => order.id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('keepUnchangedOrders', () => {
+  it('keeps the held record of an unchanged order and takes the new one of a changed or new order', () => {
+    const held = [o('a'), o('b'), o('c')];
+    const fresh = [o('n'), o('a'), o('b', 'Yeni ad')];
+    const kept = keepUnchangedOrders(held, fresh);
+    expect(kept).toEqual(fresh);
+    expect(kept.map((order, i) => order === held.find((h) => h.id === order.id) || i)).toEqual([
+      0,
+      true,
+      2,
+    ]);
   });
 });

@@ -17,3 +17,18 @@ export function appendOrderPage<T extends { id: string | number }>(held: T[], pa
 export function distinctOrders<T extends { id: string | number }>(page: T[]): T[] {
   return appendOrderPage([], page);
 }
+
+/**
+ * A fresh list that keeps the held record of every order that came back unchanged, so rows drawn
+ * from an unchanged order are not drawn again when a fresh page replaces the list.
+ */
+export function keepUnchangedOrders<T extends { id: string | number }>(held: T[], fresh: T[]): T[] {
+  if (held.length === 0) return fresh;
+  const heldById = new Map(held.map((order) => [String(order.id), order]));
+  return fresh.map((order) => {
+    const before = heldById.get(String(order.id));
+    return before !== undefined && JSON.stringify(before) === JSON.stringify(order)
+      ? before
+      : order;
+  });
+}

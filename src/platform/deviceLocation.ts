@@ -1,4 +1,12 @@
-import * as Location from 'expo-location';
+import {
+  Accuracy,
+  type LocationObject,
+  PermissionStatus,
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  getLastKnownPositionAsync,
+  requestForegroundPermissionsAsync,
+} from 'expo-location';
 
 import { withTimeLimit } from '@/lib/timeLimit';
 import {
@@ -9,24 +17,24 @@ import {
   type DevicePosition,
 } from '@/platform/deviceLocation.types';
 
-const toPosition = (location: Location.LocationObject): DevicePosition => ({
+const toPosition = (location: LocationObject): DevicePosition => ({
   latitude: location.coords.latitude,
   longitude: location.coords.longitude,
 });
 
 export const deviceLocation: DeviceLocation = {
   async isForegroundPermissionGranted() {
-    const { status } = await Location.getForegroundPermissionsAsync();
-    return status === Location.PermissionStatus.GRANTED;
+    const { status } = await getForegroundPermissionsAsync();
+    return status === PermissionStatus.GRANTED;
   },
   async requestForegroundPermission() {
-    const { status } = await Location.requestForegroundPermissionsAsync();
-    return status === Location.PermissionStatus.GRANTED;
+    const { status } = await requestForegroundPermissionsAsync();
+    return status === PermissionStatus.GRANTED;
   },
   // The service has no time limit of its own: a request that never answers would stop the reports.
   async getCurrentPosition() {
     const location = await withTimeLimit(
-      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
+      getCurrentPositionAsync({ accuracy: Accuracy.Balanced }),
       POSITION_TIME_LIMIT_MS,
       POSITION_TIME_LIMIT_MESSAGE,
     );
@@ -34,7 +42,7 @@ export const deviceLocation: DeviceLocation = {
   },
   async getLastKnownPosition() {
     const location = await withTimeLimit(
-      Location.getLastKnownPositionAsync(),
+      getLastKnownPositionAsync(),
       LAST_KNOWN_TIME_LIMIT_MS,
       POSITION_TIME_LIMIT_MESSAGE,
     );

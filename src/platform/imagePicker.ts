@@ -1,4 +1,11 @@
-import * as ImagePicker from 'expo-image-picker';
+import {
+  CameraType,
+  type ImagePickerResult,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  requestMediaLibraryPermissionsAsync,
+} from 'expo-image-picker';
 
 import {
   IMAGE_QUALITY,
@@ -6,7 +13,7 @@ import {
   type ImagePickResult,
 } from '@/platform/imagePicker.types';
 
-function firstPicture(result: ImagePicker.ImagePickerResult): ImagePickResult {
+function firstPicture(result: ImagePickerResult): ImagePickResult {
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return { status: 'cancelled' };
   return { status: 'picked', image: { uri: asset.uri, fileName: asset.fileName ?? null } };
@@ -14,19 +21,19 @@ function firstPicture(result: ImagePicker.ImagePickerResult): ImagePickResult {
 
 export const imagePicker: ImagePickerAdapter = {
   async takePhoto(options) {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    const permission = await requestCameraPermissionsAsync();
     if (!permission.granted) return { status: 'denied' };
-    const result = await ImagePicker.launchCameraAsync({
+    const result = await launchCameraAsync({
       mediaTypes: ['images'],
       quality: IMAGE_QUALITY,
-      cameraType: options?.front ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,
+      cameraType: options?.front ? CameraType.front : CameraType.back,
     });
     return firstPicture(result);
   },
   async pickFromLibrary() {
-    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    const permission = await requestMediaLibraryPermissionsAsync();
     if (!permission.granted) return { status: 'denied' };
-    const result = await ImagePicker.launchImageLibraryAsync({
+    const result = await launchImageLibraryAsync({
       mediaTypes: ['images'],
       quality: IMAGE_QUALITY,
     });

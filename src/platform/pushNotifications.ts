@@ -1,22 +1,27 @@
-import * as Device from 'expo-device';
-import * as Notifications from 'expo-notifications';
+import { isDevice } from 'expo-device';
+import {
+  AndroidImportance,
+  addNotificationResponseReceivedListener,
+  getExpoPushTokenAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { PushNotificationsPlatform } from '@/platform/pushNotifications.types';
 
-export const isPhysicalDevice: PushNotificationsPlatform['isPhysicalDevice'] = () =>
-  Device.isDevice;
+export const isPhysicalDevice: PushNotificationsPlatform['isPhysicalDevice'] = () => isDevice;
 
 export const setNotificationChannel: PushNotificationsPlatform['setNotificationChannel'] = async (
   channel,
 ) => {
   if (Platform.OS !== 'android') return;
-  await Notifications.setNotificationChannelAsync(channel.id, {
+  await setNotificationChannelAsync(channel.id, {
     name: channel.name,
-    importance:
-      channel.importance === 'high'
-        ? Notifications.AndroidImportance.HIGH
-        : Notifications.AndroidImportance.DEFAULT,
+    importance: channel.importance === 'high' ? AndroidImportance.HIGH : AndroidImportance.DEFAULT,
     vibrationPattern: channel.vibrationPattern,
     // Left out, the channel keeps the system sound; null makes it silent.
     ...(channel.sound !== undefined ? { sound: channel.sound } : {}),
@@ -24,16 +29,16 @@ export const setNotificationChannel: PushNotificationsPlatform['setNotificationC
 };
 
 export const getPermissionStatus: PushNotificationsPlatform['getPermissionStatus'] = async () =>
-  (await Notifications.getPermissionsAsync()).status;
+  (await getPermissionsAsync()).status;
 
 export const requestPermission: PushNotificationsPlatform['requestPermission'] = async () =>
-  (await Notifications.requestPermissionsAsync()).status;
+  (await requestPermissionsAsync()).status;
 
 export const getPushToken: PushNotificationsPlatform['getPushToken'] = async (projectId) =>
-  (await Notifications.getExpoPushTokenAsync({ projectId })).data;
+  (await getExpoPushTokenAsync({ projectId })).data;
 
 export const installForegroundRule: PushNotificationsPlatform['installForegroundRule'] = () => {
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: false,
       shouldShowList: false,
@@ -46,8 +51,8 @@ export const installForegroundRule: PushNotificationsPlatform['installForeground
 export const presentLocalNotification: PushNotificationsPlatform['presentLocalNotification'] =
   async ({ channelId, title, sound, data }) => {
     // Android 13 and later drop a message without the permission; say so instead of pretending.
-    if (!(await Notifications.getPermissionsAsync()).granted) return false;
-    await Notifications.scheduleNotificationAsync({
+    if (!(await getPermissionsAsync()).granted) return false;
+    await scheduleNotificationAsync({
       content: { title, data, sound: sound ?? false },
       trigger: { channelId },
     });
@@ -57,7 +62,7 @@ export const presentLocalNotification: PushNotificationsPlatform['presentLocalNo
 export const addNotificationTapListener: PushNotificationsPlatform['addNotificationTapListener'] = (
   listener,
 ) => {
-  const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+  const subscription = addNotificationResponseReceivedListener((response) =>
     listener(response.notification.request.content.data ?? {}),
   );
   return () => subscription.remove();

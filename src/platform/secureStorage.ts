@@ -1,11 +1,10 @@
-import * as SecureStore from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
 import type { SecureStorage } from '@/platform/secureStorage.types';
 
 // Android: values are encrypted with a key held by the system keystore.
-export const getItem: SecureStorage['getItem'] = (key) => SecureStore.getItemAsync(key);
+export const getItem: SecureStorage['getItem'] = (key) => getItemAsync(key);
 
-export const setItem: SecureStorage['setItem'] = (key, value) =>
-  SecureStore.setItemAsync(key, value);
+export const setItem: SecureStorage['setItem'] = (key, value) => setItemAsync(key, value);
 
-export const deleteItem: SecureStorage['deleteItem'] = (key) => SecureStore.deleteItemAsync(key);
+export const deleteItem: SecureStorage['deleteItem'] = (key) => deleteItemAsync(key);

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import Ionicons from '@/components/icons/Ionicons';
 import { colors } from '@/components/theme';
 import { showGlobalToast, type ToastType } from '@/providers/globalToast';
 import {

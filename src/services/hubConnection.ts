@@ -1,15 +1,8 @@
-import {
-  HttpTransportType,
-  HubConnection,
-  HubConnectionBuilder,
-  HubConnectionState,
-  LogLevel,
-} from '@microsoft/signalr';
-
 import { hubRefusesToken, renewRefusedToken } from '@/api/httpClient';
 import { getAccessToken } from '@/api/sessionStore';
 import { API_BASE_URL } from '@/api/settings';
 import { errorMessage } from '@/lib/diagnostics';
+import { HUB_STATE, LazyHubConnection, type HubLink } from '@/services/lazyHubConnection';
 
 export const HUB_RECONNECT_DELAYS_MS = [0, 2000, 5000, 10000, 20000];
 
@@ -18,16 +11,18 @@ export function buildHubConnection(
   path: string,
   // Asked at every start and reconnection attempt, so a refreshed token is picked up.
   accessTokenFactory: () => Promise<string> = async () => (await getAccessToken()) ?? '',
-): HubConnection {
-  return new HubConnectionBuilder()
-    .withUrl(API_BASE_URL + path, {
-      accessTokenFactory,
-      skipNegotiation: true,
-      transport: HttpTransportType.WebSockets,
-    })
-    .withAutomaticReconnect(HUB_RECONNECT_DELAYS_MS)
-    .configureLogging(LogLevel.Warning)
-    .build();
+): HubLink {
+  return new LazyHubConnection(({ HubConnectionBuilder, HttpTransportType, LogLevel }) =>
+    new HubConnectionBuilder()
+      .withUrl(API_BASE_URL + path, {
+        accessTokenFactory,
+        skipNegotiation: true,
+        transport: HttpTransportType.WebSockets,
+      })
+      .withAutomaticReconnect(HUB_RECONNECT_DELAYS_MS)
+      .configureLogging(LogLevel.Warning)
+      .build(),
+  );
 }
 
 export function warnWithFailure(text: string, error?: unknown): void {
@@ -37,7 +32,7 @@ export function warnWithFailure(text: string, error?: unknown): void {
 
 export interface HubWiring {
   /** Registers the hub's own event on a freshly built connection. */
-  registerEvents: (connection: HubConnection) => void;
+  registerEvents: (connection: HubLink) => void;
   /** The hub's reaction once it is back after a loss: automatic reconnection or a new start. */
   onReconnected?: () => void;
   /** The first failure to start; retries that fail after it are only logged. */
@@ -51,10 +46,10 @@ export interface HubWiring {
 export type HubStatus = 'off' | 'starting' | 'up' | 'down';
 
 export interface HubSlot {
-  connect: (wiring: HubWiring) => HubConnection;
+  connect: (wiring: HubWiring) => HubLink;
   disconnect: () => Promise<void>;
   isConnected: () => boolean;
-  current: () => HubConnection | null;
+  current: () => HubLink | null;
   status: () => HubStatus;
   /** Calls the listener with every change of the status; returns the unsubscribe. */
   subscribe: (listener: (status: HubStatus) => void) => () => void;
@@ -99,7 +94,7 @@ export function hubRetryDelayMs(attempt: number, random: () => number = Math.ran
 
 /** One module-wide connection slot for a hub: at most one connection exists at a time. */
 export function createHubSlot(path: string, tag: string): HubSlot {
-  let slot: HubConnection | null = null;
+  let slot: HubLink | null = null;
   // The wiring of the current need; null once the hub was disconnected on purpose.
   let wanted: HubWiring | null = null;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -107,7 +102,7 @@ export function createHubSlot(path: string, tag: string): HubSlot {
   let status: HubStatus = 'off';
   const listeners = new Set<(status: HubStatus) => void>();
   // Connections stopped on purpose: their aborted start is not a failure the caller must hear of.
-  const stopped = new WeakSet<HubConnection>();
+  const stopped = new WeakSet<HubLink>();
   // An attempt that would go out again with the token an earlier attempt failed with asks for a
   // renewed one first only when the server refused that token: it closed the hub saying why (a
   // token that ran out), or the hub's address answers 401 for it. A lost network or a server
@@ -146,7 +141,7 @@ export function createHubSlot(path: string, tag: string): HubSlot {
   };
 
   // A late close or failure of an older connection must not drop a newer one.
-  const release = (connection: HubConnection) => {
+  const release = (connection: HubLink) => {
     if (slot === connection) slot = null;
   };
 
@@ -166,7 +161,7 @@ export function createHubSlot(path: string, tag: string): HubSlot {
     }, delay);
   };
 
-  const open = (wiring: HubWiring, recovering: boolean): HubConnection => {
+  const open = (wiring: HubWiring, recovering: boolean): HubLink => {
     // -1 while connected or starting; while reconnecting, the attempts asked for a token so far.
     let reconnectAttempts = -1;
     const connection = buildHubConnection(path, () => {
@@ -246,7 +241,7 @@ export function createHubSlot(path: string, tag: string): HubSlot {
     return connection;
   };
 
-  const connect = (wiring: HubWiring): HubConnection => {
+  const connect = (wiring: HubWiring): HubLink => {
     if (slot) return slot;
     // A need that comes while a retry waits starts at once, with its own callbacks.
     const recovering = retryTimer !== null;
@@ -273,7 +268,7 @@ export function createHubSlot(path: string, tag: string): HubSlot {
     );
   };
 
-  const isConnected = (): boolean => slot?.state === HubConnectionState.Connected;
+  const isConnected = (): boolean => slot?.state === HUB_STATE.Connected;
 
   const subscribe = (listener: (next: HubStatus) => void) => {
     listeners.add(listener);

@@ -1,5 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-
+import { HttpError } from '@/api/httpError';
 import { updateLocationRequest } from '@/api/orders';
 import { deviceLocation } from '@/platform/deviceLocation';
 import type { DevicePosition } from '@/platform/deviceLocation.types';
@@ -31,26 +30,15 @@ const sendPosition = jest.mocked(updateLocationRequest);
 const BAKU: DevicePosition = { latitude: 40.4093, longitude: 49.8671 };
 const GANJA: DevicePosition = { latitude: 40.6828, longitude: 46.3606 };
 
-function serverError(status: number): AxiosError {
-  const headers = new AxiosHeaders();
-  const response = {
+function serverError(status: number): HttpError {
+  return new HttpError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', undefined, {
     status,
-    statusText: '',
     data: {},
-    headers,
-    config: { headers },
-  } as AxiosResponse;
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    'ERR_BAD_RESPONSE',
-    { headers },
-    {},
-    response,
-  );
+  });
 }
 
-function noAnswer(): AxiosError {
-  return new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() }, {});
+function noAnswer(): HttpError {
+  return new HttpError('Network Error', 'ERR_NETWORK');
 }
 
 /** Lets the pending promise chains of a report run without moving the clock. */

@@ -1,6 +1,5 @@
-import type { HubConnection } from '@microsoft/signalr';
-
 import { createHubSlot } from '@/services/hubConnection';
+import type { HubLink } from '@/services/lazyHubConnection';
 
 export interface NotificationHubCallbacks {
   onNewNotification?: (payload: unknown) => void;
@@ -12,7 +11,7 @@ export interface NotificationHubCallbacks {
 const hub = createHubSlot('/hubs/notifications', '[notification-signalr]');
 
 /** Returns the existing connection if there is one; its first caller's callbacks stay in force. */
-export function connectNotificationHub(callbacks: NotificationHubCallbacks = {}): HubConnection {
+export function connectNotificationHub(callbacks: NotificationHubCallbacks = {}): HubLink {
   const { onNewNotification, onReconnected, onError } = callbacks;
   return hub.connect({
     registerEvents: (connection) => {

@@ -1,7 +1,6 @@
-import type { HubConnection } from '@microsoft/signalr';
-
 import { isFields, readOptionalText, readText } from '@/api/readers';
 import { createHubSlot, type HubStatus } from '@/services/hubConnection';
+import type { HubLink } from '@/services/lazyHubConnection';
 
 export interface AvailableOrdersChangedPayload {
   reason: string;
@@ -25,7 +24,7 @@ export function readAvailableOrdersChanged(payload: unknown): AvailableOrdersCha
 const hub = createHubSlot('/hubs/orders', '[signalr]');
 
 /** Returns the existing connection if there is one; its first caller's callbacks stay in force. */
-export function connectOrdersHub(callbacks: OrdersHubCallbacks = {}): HubConnection {
+export function connectOrdersHub(callbacks: OrdersHubCallbacks = {}): HubLink {
   const { onAvailableOrdersChanged, onError } = callbacks;
   return hub.connect({
     registerEvents: (connection) => {

@@ -1,8 +1,7 @@
-import { HubConnectionState, type HubConnection } from '@microsoft/signalr';
-
 import { readTicketMessage } from '@/api/readTicketMessage';
 import type { SupportId, TicketMessage } from '@/api/support';
 import { createHubSlot, warnWithFailure } from '@/services/hubConnection';
+import { HUB_STATE, type HubLink } from '@/services/lazyHubConnection';
 
 const TAG = '[support-signalr]';
 export const JOIN_WAIT_STEP_MS = 300;
@@ -19,7 +18,7 @@ type TicketId = SupportId;
 const hub = createHubSlot('/hubs/support', TAG);
 
 /** Returns the existing connection if there is one; its first caller's callbacks stay in force. */
-export function connectSupportHub(callbacks: SupportHubCallbacks = {}): HubConnection {
+export function connectSupportHub(callbacks: SupportHubCallbacks = {}): HubLink {
   const { onNewMessage, onReconnected, onError } = callbacks;
   return hub.connect({
     registerEvents: (connection) => {
@@ -43,7 +42,7 @@ export async function joinTicketGroup(ticketId: TicketId): Promise<void> {
   if (!connection) return;
 
   let waits = 0;
-  while (connection.state !== HubConnectionState.Connected) {
+  while (connection.state !== HUB_STATE.Connected) {
     await wait(JOIN_WAIT_STEP_MS);
     waits += 1;
     if (hub.current() !== connection) return;
@@ -62,7 +61,7 @@ export async function joinTicketGroup(ticketId: TicketId): Promise<void> {
 
 export async function leaveTicketGroup(ticketId: TicketId): Promise<void> {
   const connection = hub.current();
-  if (!connection || connection.state !== HubConnectionState.Connected) return;
+  if (!connection || connection.state !== HUB_STATE.Connected) return;
   try {
     await connection.invoke('LeaveTicket', ticketId);
   } catch (error) {

@@ -1,5 +1,4 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
@@ -12,6 +11,8 @@ import { dismissSessionEndedNotice, useSessionEndedNotice } from '@/providers/se
 import { disconnectOrdersHub } from '@/services/ordersHub';
 import { SIGN_OUT_PRESENCE_LIMIT_MS, notePresence } from '@/services/presence';
 import { registerForPushNotificationsAsync } from '@/services/push';
+
+import { serverError } from '../fixtures';
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
@@ -130,7 +131,7 @@ describe('sign-in', () => {
   });
 
   it('a refused sign-in reaches the caller unchanged and writes nothing', async () => {
-    const refusal = new AxiosError('Request failed with status code 401');
+    const refusal = serverError(401, {});
     jest.mocked(loginRequest).mockRejectedValue(refusal);
     const { result } = await renderAuth();
 
@@ -222,7 +223,7 @@ describe('sign-out of a courier who is online', () => {
   });
 
   it.each<[string, () => Promise<void>]>([
-    ['is refused', () => Promise.reject(new AxiosError('Request failed with status code 500'))],
+    ['is refused', () => Promise.reject(serverError(500, {}))],
     ['never answers', () => new Promise<void>(() => {})],
   ])('signs out all the same when the presence %s', async (_name, answer) => {
     jest.useFakeTimers();
@@ -279,7 +280,7 @@ describe('the notice of a session the server would not renew', () => {
     jest.mocked(logoutRequest).mockImplementation(async () => {
       // A revoked session (after account deletion) meets a refused refresh here.
       handler()?.();
-      throw new AxiosError('Request failed with status code 401');
+      throw serverError(401, {});
     });
     const { result } = await renderBoth(true);
     await act(async () => {

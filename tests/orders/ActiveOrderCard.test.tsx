@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 import { Modal } from 'react-native';
 
 import { SERVER_FAULT_TEXT } from '@/api/apiError';
+import { HttpError } from '@/api/httpError';
 import { getReleaseStatusRequest } from '@/api/orders';
 import { ActiveOrderCard, type ActiveOrderCardProps } from '@/components/orders/ActiveOrderCard';
 import { DIALOG_PRESS_GUARD_MS } from '@/lib/dialogPressGuard';
@@ -209,7 +209,7 @@ describe('ActiveOrderCard delivery', () => {
     ],
     [
       'the connection text after the time limit',
-      new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED),
+      new HttpError('timeout of 15000ms exceeded', 'ECONNABORTED'),
       'Bağlantı problemi. Kod yoxlanılmadı, yenidən cəhd edin.',
     ],
   ])(

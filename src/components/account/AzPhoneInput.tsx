@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
+import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing, touchTarget, typography } from '@/components/theme';
 import {
   AZ_PHONE_PREFIX,

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { openDownloadAddress } from '@/components/appVersion/downloadAddress';
+import Ionicons from '@/components/icons/Ionicons';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { colors, spacing, typography } from '@/components/theme';

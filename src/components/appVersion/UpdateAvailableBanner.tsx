@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing, typography } from '@/components/theme';
 
 import { openDownloadAddress } from '@/components/appVersion/downloadAddress';

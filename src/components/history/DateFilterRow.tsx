@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
+import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing, touchTarget } from '@/components/theme';
 import { formatShortDate } from '@/lib/format';
 import { DatePicker } from '@/platform/DatePicker';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocationHealth } from '@/components/home/useLocationHealth';
+import Ionicons from '@/components/icons/Ionicons';
 import { colors, spacing, typography } from '@/components/theme';
 import { openAppSettings } from '@/platform/appSettings';
 

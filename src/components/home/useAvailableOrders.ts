@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { acceptOrderRequest, getAvailableOrdersRequest, type Order } from '@/api/orders';
 import { ordersLoadFailedText } from '@/components/home/homeTexts';
-import { appendOrderPage, distinctOrders } from '@/lib/appendOrderPage';
+import { appendOrderPage, distinctOrders, keepUnchangedOrders } from '@/lib/appendOrderPage';
 import { useToast } from '@/providers/ToastProvider';
 import { getLastKnownCoordinates, subscribeMeasuredCoordinates } from '@/services/location';
 
@@ -81,7 +81,8 @@ export function useAvailableOrders() {
       try {
         const answer = await requestPage(1);
         if (!mountedRef.current) return true;
-        setOrders(distinctOrders(answer.items));
+        const fresh = distinctOrders(answer.items);
+        setOrders((held) => keepUnchangedOrders(held, fresh));
         if (pageRef.current > 1) setListKey((key) => key + 1);
         pageRef.current = 1;
         hasNextPageRef.current = answer.hasNextPage;

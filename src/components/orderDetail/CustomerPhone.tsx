@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, touchTarget } from '@/components/theme';
 import { pressFollowsDialog } from '@/lib/dialogPressGuard';
 import { dialableNumber } from '@/lib/phoneNumber';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@/api/orders';
+import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing, touchTarget } from '@/components/theme';
 import { unlessFollowingDialog } from '@/lib/dialogPressGuard';
 import { formatDistanceKm, isValidDistance } from '@/lib/distance';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderItem } from '@/api/orders';
+import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing } from '@/components/theme';
 
 import { SectionCard } from '@/components/orderDetail/SectionCard';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing } from '@/components/theme';
 
 type IconName = keyof typeof Ionicons.glyphMap;

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing } from '@/components/theme';
 import { errorMessage } from '@/lib/diagnostics';
 import type { OrdersMapProps } from '@/platform/OrdersMap.types';

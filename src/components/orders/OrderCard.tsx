@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@/api/orders';
 import { GOOGLE_MAPS_API_KEY } from '@/api/settings';
+import Ionicons from '@/components/icons/Ionicons';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, radius, spacing, touchTarget } from '@/components/theme';
 import { pressFollowsDialog } from '@/lib/dialogPressGuard';

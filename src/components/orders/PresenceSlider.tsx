@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius } from '@/components/theme';
 import { haptics } from '@/platform/haptics';
 import { ownTouchGestures } from '@/platform/touchGestures';

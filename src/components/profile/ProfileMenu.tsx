@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IoniconName } from '@/components/FormInput';
+import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing, typography } from '@/components/theme';
 
 export type ProfileMenuKey = 'docs' | 'history' | 'vehicle' | 'bank' | 'support' | 'settings';

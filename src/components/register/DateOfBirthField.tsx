@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing, typography } from '@/components/theme';
 import { formatLocaleShortDate } from '@/lib/format';
 import { DatePicker } from '@/platform/DatePicker';

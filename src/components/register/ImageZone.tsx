@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IoniconName } from '@/components/FormInput';
+import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing, typography } from '@/components/theme';
 import { unlessFollowingDialog } from '@/lib/dialogPressGuard';
 import type { PickedImage } from '@/platform/imagePicker.types';

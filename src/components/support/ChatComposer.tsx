@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing, touchTarget, typography } from '@/components/theme';
 
 const INPUT_MIN_HEIGHT = 40;
