@@ -129,6 +129,12 @@ describe('BankDetailsScreen save', () => {
       'Məlumatları yoxlayın.',
     ],
     [
+      'a 422 with an empty errors object',
+      serverError(422, { errors: {} }),
+      'Məlumatları yoxlayın.',
+    ],
+    ['a 422 with neither errors nor a message', serverError(422, {}), 'Yadda saxlanıla bilmədi.'],
+    [
       'a 500 with its message',
       serverError(500, { message: 'Bank xidməti işləmir' }),
       'Bank xidməti işləmir',
