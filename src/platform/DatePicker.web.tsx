@@ -9,6 +9,7 @@ const PRIMARY = '#0E7490';
 const TEXT = '#0F172A';
 const MUTED = '#64748B';
 const BORDER = '#B9E8ED';
+const TOUCH_TARGET = 48;
 
 /**
  * The browser has no date dialog of its own to open from code: a small dialog holds the
@@ -23,7 +24,13 @@ export function DatePicker({
   title = DATE_PICKER_DEFAULT_TITLE,
 }: DatePickerProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onAnswer(null)}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => onAnswer(null)}
+      aria-label={title}
+    >
       {/* Mounted per opening, so each opening starts from the held date. */}
       {visible ? (
         <DateDialog
@@ -124,10 +131,18 @@ const styles = StyleSheet.create({
     backgroundColor: PRIMARY,
     borderRadius: 12,
     paddingVertical: 12,
+    // A fingertip's size in the layout itself: the browser ignores hitSlop.
+    minHeight: TOUCH_TARGET,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
   confirmLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  cancel: { paddingVertical: 8, alignItems: 'center' },
+  cancel: {
+    paddingVertical: 8,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancelLabel: { color: MUTED, fontSize: 15, fontWeight: '600' },
 });
