@@ -31,8 +31,9 @@ test('a courier without a bank account adds one from the going-online question a
 
   await expect(page.getByRole('heading', { name: 'Bank Hesabı' })).toBeVisible();
   await expect(page.getByText('Cari IBAN:')).toHaveCount(0);
-  await page.getByLabel('IBAN').fill('az21nabz00000000137010001944');
-  await page.getByLabel('SWIFT/BIC kodu').fill('aiibaz2x');
+  // Typed in groups, as the placeholder shows it.
+  await page.getByLabel('IBAN').fill('az21 nabz 0000 0000 1370 1000 1944');
+  await page.getByLabel('SWIFT/BIC kodu').fill('aiib az 2x');
   await page.getByRole('button', { name: 'Yadda saxla' }).click();
   await expect(page.getByText('Bank hesabı məlumatları yadda saxlanıldı.')).toBeVisible();
 
@@ -49,6 +50,7 @@ test('a courier without a bank account adds one from the going-online question a
   await page.getByRole('button', { name: 'Bank Hesabı', exact: true }).click();
   await expect(page.getByText('Cari IBAN:')).toBeVisible();
   await expect(page.getByText('AIIBAZ2X')).toBeVisible();
+  await expect(page.getByText('AZ21 **** **** **** **** **** 1944')).toBeVisible();
 });
 
 test.describe('account screens', () => {

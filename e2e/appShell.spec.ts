@@ -71,7 +71,8 @@ test('taking the browser offline shows the offline strip over the screen, going 
   await expect(strip).toBeVisible();
   // The strip never takes a touch: the tab under it still answers.
   await page.getByRole('tab', { name: /Profil/ }).click();
-  await expect(page.getByRole('button', { name: 'Çıxış' })).toBeVisible();
+  // Offline, the tab's profile cannot load: its question is asked over the placeholders.
+  await expect(page.getByText('Profil yüklənə bilmədi.')).toBeVisible();
 
   await context.setOffline(false);
   await expect(strip).toBeHidden();

@@ -108,6 +108,16 @@ test('the history narrows to a chosen end date in the browser date dialog and wi
   await expect(page.getByRole('button', { name: old.storeName })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Son tarix: / })).toBeVisible();
 
+  // The start cannot be set after the end: the field ends at the end day, a later one typed is refused.
+  const dayText = (date: Date) =>
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  await page.getByRole('button', { name: 'Başlanğıc' }).click();
+  await expect(field).toHaveAttribute('max', dayText(tenDaysAgo));
+  await field.fill(dayText(new Date(Date.now() - 5 * 24 * 3600 * 1000)));
+  await expect(page.getByRole('button', { name: 'Seç' })).toBeDisabled();
+  await page.getByRole('button', { name: 'Ləğv et' }).click();
+  await expect(field).toHaveCount(0);
+
   await page.getByRole('button', { name: 'Tarixləri təmizlə' }).click();
   await expect(fees).toHaveCount(8);
   await expect(page.getByRole('button', { name: 'Tarixləri təmizlə' })).toHaveCount(0);

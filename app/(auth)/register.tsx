@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     backgroundColor: colors.dangerBg,
   },
-  closedText: { flex: 1, ...typography.small, color: colors.dangerText },
+  closedText: { flex: 1, ...typography.small, color: colors.dangerOnTint },
   heading: {
     ...typography.title,
     color: colors.textPrimary,

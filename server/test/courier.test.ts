@@ -130,6 +130,20 @@ describe('bank details', () => {
     );
   });
 
+  it('saves an IBAN and a SWIFT/BIC typed in groups without their spaces', async () => {
+    const saved = await t.call('POST', '/api/courier/bank-details', {
+      token: demo,
+      body: { iban: 'az21 nabz 0000 0000 1370 1000 1944', swiftCode: 'nabz az 2x' },
+    });
+    assert.equal(saved.status, 200);
+    const details = (await t.call('GET', '/api/courier/bank-details', { token: demo })).body;
+    assert.deepEqual(details, {
+      hasBankDetails: true,
+      maskedIban: 'AZ21 **** **** **** **** **** 1944',
+      swiftCode: 'NABZAZ2X',
+    });
+  });
+
   it('answers 422 with errors keyed Iban and SwiftCode', async () => {
     const answer = await t.call('POST', '/api/courier/bank-details', {
       token: noBank,

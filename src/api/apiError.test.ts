@@ -67,6 +67,21 @@ describe('getErrorInfo', () => {
       { status: 422, message: null, errors: { phone: ['Tək mətn'], list: ['bir'] } },
     ],
     [
+      'an errors object with nothing usable in it',
+      answered(422, { errors: { phone: [], code: [1] } }),
+      { status: 422, message: null, errors: {} },
+    ],
+    [
+      'an empty errors object',
+      answered(422, { errors: {} }),
+      { status: 422, message: null, errors: {} },
+    ],
+    [
+      'errors that are no object',
+      answered(422, { errors: ['x'] }),
+      { status: 422, message: null, errors: null },
+    ],
+    [
       'no answer',
       new HttpError('Network Error', 'ERR_NETWORK', config),
       { status: null, message: null, errors: null },

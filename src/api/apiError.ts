@@ -20,6 +20,7 @@ export type ErrorInfo = {
   status: number | null;
   // the server's non-empty `message`, else null
   message: string | null;
+  // the messages of the body's `errors` object, {} when it holds none; null when there is no such object
   errors: Record<string, string[]> | null;
 };
 
@@ -34,7 +35,8 @@ function readErrors(value: unknown): Record<string, string[]> | null {
         : [];
     if (list.length > 0) result[field] = list;
   }
-  return Object.keys(result).length > 0 ? result : null;
+  // An object with nothing usable is still a validation answer, which callers tell from none.
+  return result;
 }
 
 // The letters that mark a text as Azerbaijani, as the server's own messages are.

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, radius, spacing, typography } from '@/components/theme';
+import { colors, radius, spacing, touchTarget, typography } from '@/components/theme';
 import { useAppearGuard } from '@/components/useAppearGuard';
 import { ToastLayer } from '@/providers/ToastProvider';
 
@@ -25,6 +25,8 @@ export interface DialogProps {
   message?: string;
   /** The dialog's own controls, under the message. */
   children?: ReactNode;
+  /** The dialog's name when it draws its heading itself instead of `title`. */
+  label?: string;
   /** Default 400. */
   maxWidth?: number;
   cardStyle?: StyleProp<ViewStyle>;
@@ -41,6 +43,7 @@ export function Dialog({
   title,
   message,
   children,
+  label,
   maxWidth = 400,
   cardStyle,
 }: DialogProps) {
@@ -55,8 +58,8 @@ export function Dialog({
       statusBarTranslucent
       onRequestClose={onRequestClose}
       onShow={guard.onShow}
-      // The browser's dialog element is named by its title, as a screen reader announces it.
-      aria-label={title || undefined}
+      // The dialog's name for a screen reader (and the browser's dialog element).
+      accessibilityLabel={title || label || message || undefined}
     >
       <View style={styles.backdrop}>
         <View
@@ -138,7 +141,10 @@ const styles = StyleSheet.create({
   textButton: {
     marginTop: spacing.md,
     paddingVertical: spacing.sm,
+    // In the layout itself: the browser build ignores hitSlop.
+    minHeight: touchTarget,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   textButtonDisabled: { opacity: 0.5 },
   textButtonLabel: {

@@ -26,7 +26,7 @@ export function PlaceholderRows({
 }: PlaceholderRowsProps) {
   const widths: readonly DimensionValue[] = bars ?? (twoLines ? ['70%', '40%'] : ['70%']);
   return (
-    <View accessibilityLabel="Yüklənir" style={styles.placeholders}>
+    <View accessibilityLabel="Yüklənir" accessibilityRole="progressbar" style={styles.placeholders}>
       {Array.from({ length: count }, (_, key) => (
         <View key={key} style={styles.row}>
           <View style={styles.bars}>

@@ -10,7 +10,7 @@ import Ionicons from '@/components/icons/Ionicons';
 import { SosFallback } from '@/components/support/SosFallback';
 import { supportChatHref } from '@/components/support/chatRoute';
 import { registerSosSheet } from '@/components/sosSheetRequest';
-import { colors, radius, spacing } from '@/components/theme';
+import { colors, radius, spacing, touchTarget } from '@/components/theme';
 import { useToast } from '@/providers/ToastProvider';
 
 export const SOS_BUTTON_SIZE = 56;
@@ -98,6 +98,7 @@ export function SOSButton({ style }: { style?: StyleProp<ViewStyle> }) {
       <BottomSheet
         visible={open}
         onClose={close}
+        label="Təcili yardım"
         style={[styles.sheet, { paddingBottom: insets.bottom + spacing.lg }]}
       >
         <View style={styles.titleRow}>
@@ -171,9 +172,16 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
+    minHeight: touchTarget,
   },
   kindBusy: { opacity: 0.6 },
   kindLabel: { fontSize: 15, fontWeight: '600', color: colors.dangerText },
-  cancel: { alignSelf: 'center', paddingVertical: spacing.md, paddingHorizontal: spacing.lg },
+  cancel: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    minHeight: touchTarget,
+    minWidth: touchTarget,
+    paddingHorizontal: spacing.lg,
+  },
   cancelText: { fontSize: 15, color: colors.textSecondary },
 });

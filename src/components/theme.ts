@@ -18,6 +18,8 @@ export const colors = {
   successBg: '#ECFDF5',
   successText: '#047857',
   dangerText: '#DC2626',
+  /** Red text on the pale red tints (`dangerBg`), where `dangerText` falls short of a readable contrast. */
+  dangerOnTint: '#B91C1C',
   // Roles beyond the palette above, named so that no component file writes a raw colour.
   dangerBg: '#FEF2F2',
   /** The pale circle behind the warning of the account deletion. */

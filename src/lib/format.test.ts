@@ -8,6 +8,7 @@ import {
   formatOrderCode,
   formatRelativeTime,
   formatLocaleShortDate,
+  formatRangeDate,
   formatShortDate,
   pad2,
 } from '@/lib/format';
@@ -98,6 +99,14 @@ describe('dates of ledger, history and notification rows', () => {
     [local(8, 9), '09 Sen'],
   ])('%p is written short as %p', (date, text) => {
     expect(formatShortDate(date)).toBe(text);
+  });
+
+  it.each([
+    ['this year', new Date(2027, 2, 5, 23, 59), '05 Mar'],
+    ['last year', new Date(2026, 11, 31, 23, 59), '31 Dek 2026'],
+    ['a year ahead', new Date(2028, 0, 1), '01 Yan 2028'],
+  ])('a range date of %s, %p, is written %p', (_case, date, text) => {
+    expect(formatRangeDate(date, new Date(2027, 0, 1, 0, 0))).toBe(text);
   });
 
   it.each([

@@ -91,6 +91,13 @@ export function formatShortDate(date: Date): string {
   return `${pad2(date.getDate())} ${MONTH_NAMES[date.getMonth()].slice(0, 3)}`;
 }
 
+/** A short date ("05 Mar") with its year after it when that is not the year of `now` ("28 Dek 2026"). */
+export function formatRangeDate(date: Date, now: Date = new Date()): string {
+  const short = formatShortDate(date);
+  if (!short || date.getFullYear() === now.getFullYear()) return short;
+  return `${short} ${date.getFullYear()}`;
+}
+
 /**
  * The short numeric date of the "az-AZ" locale, e.g. "01.01.1995". Written out by hand: neither
  * the browser nor the phone's engine is sure to carry the Azerbaijani locale data.

@@ -268,7 +268,9 @@ describe('bank details', () => {
     ['24 characters', iban(24), '', ''],
     ['23 characters', iban(23), IBAN_FORMAT, ''],
     ['29 characters', iban(28) + '9', IBAN_FORMAT, ''],
-    ['typed in groups', 'AZ21 NABZ 0000 0000 1370 1000 1944', IBAN_FORMAT, ''],
+    ['typed in groups', 'AZ21 NABZ 0000 0000 1370 1000 1944', '', ''],
+    ['in groups with no-break spaces and a tab', 'az21\u00a0nabz\t00000000137010001944', '', ''],
+    ['in groups but 23 characters', 'AZ21 NABZ 0000 0000 1370 100', IBAN_FORMAT, ''],
     ['another country', 'TR21NABZ00000000137010001944', IBAN_FORMAT, ''],
     ['blank', '  ', 'IBAN boş ola bilməz', ''],
   ])('IBAN %s', (_case, text, message) => {
@@ -284,13 +286,15 @@ describe('bank details', () => {
     ['NABZAZ2XX', SWIFT_FORMAT],
     ['NABZAZ2XXX', SWIFT_FORMAT],
     ['NABZ-AZ2X', SWIFT_FORMAT],
+    ['nabz az 2x', ''],
+    ['NABZ AZ 2X X', SWIFT_FORMAT],
     ['', 'SWIFT/BIC kodu boş ola bilməz'],
   ])('SWIFT/BIC %j gives %j', (text, message) => {
     expect(validateBankDetails({ iban: iban(28), swiftCode: text }).swiftCode).toBe(message);
   });
 
-  it('sends what it tested: trimmed and in capitals', () => {
-    expect(normaliseBankCode(' az21nabz0000 ')).toBe('AZ21NABZ0000');
+  it('sends what it tested: without any spaces and in capitals', () => {
+    expect(normaliseBankCode(' az21 nabz\u00a00000 ')).toBe('AZ21NABZ0000');
   });
 });
 

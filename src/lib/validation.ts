@@ -161,9 +161,12 @@ export function checkIdCardSerial(text: string): string {
   );
 }
 
-/** IBAN and SWIFT/BIC are tested and sent trimmed and in capitals. */
+/**
+ * IBAN and SWIFT/BIC are tested and sent without any spaces and in capitals: both are often typed
+ * or pasted in groups of four, which carry no meaning of their own.
+ */
 export function normaliseBankCode(text: string): string {
-  return text.trim().toUpperCase();
+  return text.replace(/\s/g, '').toUpperCase();
 }
 
 export function checkIban(text: string): string {

@@ -21,6 +21,23 @@ describe('phone date picker', () => {
     });
   });
 
+  it('offers no day before the earliest one when it is given', () => {
+    const earliest = new Date(2026, 2, 5);
+    render(
+      <DatePicker
+        visible
+        value={value}
+        minimumDate={earliest}
+        maximumDate={today}
+        onAnswer={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('date-picker').props).toMatchObject({
+      minimumDate: earliest,
+      maximumDate: today,
+    });
+  });
+
   it('answers with the chosen date, or with none when dismissed', () => {
     const onAnswer = jest.fn();
     render(<DatePicker visible value={value} maximumDate={today} onAnswer={onAnswer} />);

@@ -2,6 +2,8 @@ export interface DatePickerProps {
   /** The picker shows while this is set; every answer should clear it. */
   visible: boolean;
   value: Date;
+  /** The earliest day that can be chosen; any day when none. */
+  minimumDate?: Date;
   /** The latest day that can be chosen. */
   maximumDate: Date;
   /** Called once per opening: the chosen date, or null when the courier closed the picker. */

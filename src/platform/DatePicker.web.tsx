@@ -9,23 +9,37 @@ const PRIMARY = '#0E7490';
 const TEXT = '#0F172A';
 const MUTED = '#64748B';
 const BORDER = '#B9E8ED';
+const TOUCH_TARGET = 48;
 
 /**
  * The browser has no date dialog of its own to open from code: a small dialog holds the
- * browser's date field with the same latest day, and the choice is confirmed with "Seç".
+ * browser's date field with the same earliest and latest day, and the choice is confirmed with "Seç".
  */
 export function DatePicker({
   visible,
   value,
+  minimumDate,
   maximumDate,
   onAnswer,
   title = DATE_PICKER_DEFAULT_TITLE,
 }: DatePickerProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onAnswer(null)}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => onAnswer(null)}
+      aria-label={title}
+    >
       {/* Mounted per opening, so each opening starts from the held date. */}
       {visible ? (
-        <DateDialog value={value} maximumDate={maximumDate} onAnswer={onAnswer} title={title} />
+        <DateDialog
+          value={value}
+          minimumDate={minimumDate}
+          maximumDate={maximumDate}
+          onAnswer={onAnswer}
+          title={title}
+        />
       ) : null}
     </Modal>
   );
@@ -33,15 +47,21 @@ export function DatePicker({
 
 function DateDialog({
   value,
+  minimumDate,
   maximumDate,
   onAnswer,
   title,
 }: Omit<DatePickerProps, 'visible' | 'title'> & { title: string }) {
   const [text, setText] = useState(() => toDateInputValue(value));
+  const earliest = minimumDate ? toDateInputValue(minimumDate) : undefined;
   const latest = toDateInputValue(maximumDate);
   const chosen = fromDateInputValue(text, value);
-  // The field's own maximum only guides its calendar; a typed later day is refused here.
-  const allowed = chosen !== null && text.length === latest.length && text <= latest;
+  // The field's own limits only guide its calendar; a typed day outside them is refused here.
+  const allowed =
+    chosen !== null &&
+    text.length === latest.length &&
+    text <= latest &&
+    (earliest === undefined || text >= earliest);
 
   return (
     <View style={styles.backdrop}>
@@ -52,6 +72,7 @@ function DateDialog({
         <input
           type="date"
           value={text}
+          min={earliest}
           max={latest}
           aria-label={title}
           onChange={(event) => setText(event.currentTarget.value)}
@@ -110,10 +131,18 @@ const styles = StyleSheet.create({
     backgroundColor: PRIMARY,
     borderRadius: 12,
     paddingVertical: 12,
+    // A fingertip's size in the layout itself: the browser ignores hitSlop.
+    minHeight: TOUCH_TARGET,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
   confirmLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  cancel: { paddingVertical: 8, alignItems: 'center' },
+  cancel: {
+    paddingVertical: 8,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancelLabel: { color: MUTED, fontSize: 15, fontWeight: '600' },
 });

@@ -8,6 +8,7 @@ import type {
   OrdersMapHandle,
   OrdersMapProps,
 } from '@/platform/OrdersMap.types';
+import { labelledMapRole } from '@/platform/OrdersMap.types';
 
 export type * from '@/platform/OrdersMap.types';
 
@@ -55,7 +56,12 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
   }, [onMapReady]);
 
   return (
-    <View style={[styles.container, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+    <View
+      style={[styles.container, style]}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      role={accessibilityLabel ? labelledMapRole(markers) : undefined}
+    >
       <MapView
         ref={mapRef}
         style={StyleSheet.absoluteFill}

@@ -71,6 +71,14 @@ export interface OrdersMapProps {
   accessibilityLabel?: string;
 }
 
+/**
+ * What a labelled map is to a screen reader: a picture while its markers only show places, a group
+ * once one of them takes presses, since the parts of a picture are not read out.
+ */
+export function labelledMapRole(markers: readonly MapMarker[]): 'img' | 'group' {
+  return markers.some((marker) => marker.onPress) ? 'group' : 'img';
+}
+
 export interface OrdersMapHandle {
   fitToCoordinates(coordinates: MapCoordinate[], padding?: MapEdgePadding): void;
 }

@@ -11,6 +11,7 @@ import type {
   OrdersMapHandle,
   OrdersMapProps,
 } from '@/platform/OrdersMap.types';
+import { labelledMapRole } from '@/platform/OrdersMap.types';
 
 export type * from '@/platform/OrdersMap.types';
 
@@ -337,7 +338,12 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
   }, [map, fitTo, fit]);
 
   return (
-    <View style={[styles.container, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+    <View
+      style={[styles.container, style]}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      role={accessibilityLabel ? labelledMapRole(markers) : undefined}
+    >
       <div ref={containerRef} style={{ position: 'absolute', inset: 0, background: BACKGROUND }} />
       {markers.map((marker) =>
         marker.children ? createPortal(marker.children, hostFor(marker.key), marker.key) : null,

@@ -103,7 +103,7 @@ describe('ToastProvider', () => {
 
   it.each<[string, string, string, string]>([
     ['success', colors.successBg, colors.successText, 'checkmark-circle'],
-    ['error', '#FEF2F2', colors.dangerText, 'close-circle'],
+    ['error', '#FEF2F2', colors.dangerOnTint, 'close-circle'],
     ['info', colors.surfaceMuted, colors.primaryDark, 'information-circle'],
     ['warning', colors.surfaceMuted, colors.primaryDark, 'information-circle'],
     ['constructor', colors.surfaceMuted, colors.primaryDark, 'information-circle'],

@@ -53,7 +53,7 @@ let lastToastId = 0;
 
 const KIND_LOOK: Record<ToastType, { bg: string; fg: string; icon: IoniconName }> = {
   success: { bg: colors.successBg, fg: colors.successText, icon: 'checkmark-circle' },
-  error: { bg: colors.dangerBg, fg: colors.dangerText, icon: 'close-circle' },
+  error: { bg: colors.dangerBg, fg: colors.dangerOnTint, icon: 'close-circle' },
   info: { bg: colors.surfaceMuted, fg: colors.primaryDark, icon: 'information-circle' },
 };
 

@@ -80,11 +80,18 @@ describe('BankDetailsScreen save', () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
+  it('sends an IBAN and a SWIFT typed in groups without their spaces', async () => {
+    await open();
+    await submit('az21 nabz 0000 0000 1370 1000 1944', 'aiib az 2x');
+    expect(api.save).toHaveBeenCalledWith(IBAN, 'AIIBAZ2X');
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['both empty', '', '', 'IBAN boş ola bilməz', 'SWIFT/BIC kodu boş ola bilməz'],
     [
-      'an IBAN in groups and a SWIFT of nine',
-      'AZ21 NABZ 0000 0000 1370 1000 1944',
+      'an IBAN of 23 in groups and a SWIFT of nine',
+      'AZ21 NABZ 0000 0000 1370 100',
       'AIIBAZ2XA',
       'IBAN AZ ilə başlamalı və düzgün formatda olmalıdır',
       'SWIFT/BIC kodu 8 və ya 11 simvoldan ibarət olmalıdır',
@@ -138,6 +145,12 @@ describe('BankDetailsScreen save', () => {
       'Məlumatları yoxlayın.',
     ],
     ['another refusal without a message', serverError(409, {}), 'Yadda saxlanıla bilmədi.'],
+    [
+      'a 422 with an empty errors object',
+      serverError(422, { errors: {} }),
+      'Məlumatları yoxlayın.',
+    ],
+    ['a 422 with neither errors nor a message', serverError(422, {}), 'Yadda saxlanıla bilmədi.'],
     [
       'a 500 with its message',
       serverError(500, { message: 'Bank xidməti işləmir' }),

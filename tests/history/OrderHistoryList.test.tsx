@@ -216,6 +216,51 @@ describe('OrderHistoryList', () => {
     expect(heldIds()).toEqual(['a2', 'a3']);
   });
 
+  it('offers no "to" day before the "from" day and no "from" day after the "to" day', async () => {
+    getHistory.mockResolvedValue(historyPage([]));
+    await open();
+    await pick(/^Başlanğıc/, MARCH_5);
+    fireEvent.press(screen.getByRole('button', { name: /^Son/ }));
+    expect(picker().minimumDate).toEqual(MARCH_5);
+    // Opened on the earliest day it allows, not on a day it refuses.
+    expect(picker().value.getTime()).toBeGreaterThanOrEqual(MARCH_5.getTime());
+    await act(async () => picker().onAnswer(MARCH_9));
+
+    fireEvent.press(screen.getByRole('button', { name: /^Başlanğıc/ }));
+    expect(picker().minimumDate).toBeUndefined();
+    expect(picker().maximumDate).toEqual(MARCH_9);
+    expect(picker().value).toEqual(MARCH_5);
+    await act(async () => picker().onAnswer(null));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tarixləri təmizlə' }));
+    await settleAnswers();
+    fireEvent.press(screen.getByRole('button', { name: 'Son' }));
+    expect(picker().minimumDate).toBeUndefined();
+  });
+
+  it('puts the two in order when both fall on one day with the "from" time later', async () => {
+    getHistory.mockResolvedValue(historyPage([]));
+    await open();
+    const morning = new Date(2026, 2, 9, 8, 15);
+    const afternoon = new Date(2026, 2, 9, 14, 30);
+    await pick(/^Son/, morning);
+    await pick(/^Başlanğıc/, afternoon);
+    expect(sentDates().at(-1)).toEqual([1, 10, morning.toISOString(), afternoon.toISOString()]);
+  });
+
+  it('writes the year on a date chip only when it is not this year', async () => {
+    getHistory.mockResolvedValue(historyPage([]));
+    await open();
+    const year = new Date().getFullYear();
+    await pick(/^Başlanğıc/, new Date(year - 1, 11, 28, 12));
+    await pick(/^Son/, new Date(year, 0, 1, 12));
+    expect(screen.getByText(`28 Dek ${year - 1}`)).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: `Başlanğıc tarixi: 28 Dek ${year - 1}` }),
+    ).toBeTruthy();
+    expect(screen.getByText('01 Yan')).toBeTruthy();
+  });
+
   it('says so when nothing was delivered yet, below the date row', async () => {
     getHistory.mockResolvedValueOnce(historyPage([]));
     await open();

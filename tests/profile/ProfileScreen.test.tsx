@@ -182,6 +182,24 @@ describe('ProfileScreen loading', () => {
     expect(screen.getByRole('button', { name: 'Yenidən cəhd et' })).toBeOnTheScreen();
   });
 
+  it.each([
+    ['the first load', async () => undefined],
+    ['a reload on focus', async () => showTab()],
+  ])('keeps the placeholders under the failed-profile question of %s', async (_case, before) => {
+    await before();
+    api.profile.mockRejectedValueOnce(networkError());
+    if (api.profile.mock.calls.length === 0) renderWithProviders(<ProfileScreen />);
+    else await refocus();
+    expect(await screen.findByText('Profil yüklənə bilmədi.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Yüklənir')).toBeOnTheScreen();
+    expect(screen.queryByText('Sessiya Adı')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Çıxış et' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Ləğv et' }));
+    await settle();
+    expect(screen.queryByLabelText('Yüklənir')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Çıxış et' })).toBeOnTheScreen();
+  });
+
   it.each(LOAD_FAILURES)(
     'toasts side loads failed with %s and shows "—" for the balance and deliveries, never 0',
     async (_kind, failure) => {

@@ -552,6 +552,12 @@ describe('registration wizard: submission', () => {
       serverError(422, { errors: { city: ['x'] } }),
       'Məlumatları yoxlayın.',
     ],
+    ['an empty errors object', serverError(422, { errors: {} }), 'Məlumatları yoxlayın.'],
+    [
+      'errors holding only empty lists',
+      serverError(422, { errors: { phoneNumber: [], selfieImageKey: [] } }),
+      'Məlumatları yoxlayın.',
+    ],
     ['a 422 without errors', serverError(422, {}), 'Qeydiyyat uğursuz oldu. Yenidən cəhd edin.'],
     ['a 500 with a message', serverError(500, { message: 'Server xətası' }), SERVER_FAULT_TEXT],
     ['no network', networkError(), NO_ANSWER_TEXT],

@@ -164,7 +164,8 @@ export function registerCourierRoutes(router: Router): void {
       const errors: Record<string, string[]> = {};
       const read = (key: 'iban' | 'swiftCode'): string => {
         const value = body[key];
-        return typeof value === 'string' ? value.trim().toUpperCase() : '';
+        // Typed in groups or not, the same code: its spaces carry nothing.
+        return typeof value === 'string' ? value.replace(/\s/g, '').toUpperCase() : '';
       };
       const iban = read('iban');
       const swiftCode = read('swiftCode');

@@ -22,7 +22,13 @@ export function LegalDocumentModal({
 }: LegalDocumentModalProps) {
   const heading = title || 'Sənəd';
   return (
-    <Dialog visible={visible} onRequestClose={onClose} cardStyle={styles.card} maxWidth={560}>
+    <Dialog
+      visible={visible}
+      onRequestClose={onClose}
+      label={heading}
+      cardStyle={styles.card}
+      maxWidth={560}
+    >
       <View style={styles.header}>
         <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
           {heading}

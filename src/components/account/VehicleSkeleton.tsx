@@ -6,7 +6,7 @@ import { spacing } from '@/components/theme';
 /** One bar and three rows, the last of them shorter, while the vehicle loads. */
 export function VehicleSkeleton() {
   return (
-    <View accessibilityLabel="Yüklənir" style={styles.blocks}>
+    <View accessibilityLabel="Yüklənir" accessibilityRole="progressbar" style={styles.blocks}>
       <Skeleton width="40%" height={14} />
       <Skeleton width="100%" height={48} />
       <Skeleton width="100%" height={48} />

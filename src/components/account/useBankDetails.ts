@@ -29,9 +29,8 @@ const SERVER_KEYS: Record<BankField, string> = { iban: 'Iban', swiftCode: 'Swift
 
 /** Server messages of a refused save placed at their fields; null when none of the keys is known. */
 function serverFieldErrors(
-  errors: Record<string, string[]> | null,
+  errors: Record<string, string[]>,
 ): Partial<Record<BankField, string>> | null {
-  if (!errors) return null;
   const placed: Partial<Record<BankField, string>> = {};
   for (const field of Object.keys(SERVER_KEYS) as BankField[]) {
     const first = errors[SERVER_KEYS[field]]?.[0];
@@ -67,7 +66,8 @@ export function useBankDetails(): BankDetailsForm {
       await updateBankDetailsRequest(normaliseBankCode(iban), normaliseBankCode(swiftCode));
     } catch (error) {
       const { status, message, errors: serverErrors } = getErrorInfo(error);
-      if (status === 422) {
+      // A 422 without an errors object is no validation answer: it is told as any other failure.
+      if (status === 422 && serverErrors) {
         const placed = serverFieldErrors(serverErrors);
         if (placed) check(() => placed);
         else showToast('error', message ?? 'Məlumatları yoxlayın.');

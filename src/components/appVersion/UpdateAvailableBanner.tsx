@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Ionicons from '@/components/icons/Ionicons';
-import { colors, radius, spacing, typography } from '@/components/theme';
+import { colors, radius, spacing, touchTarget, typography } from '@/components/theme';
 
 import { openDownloadAddress } from '@/components/appVersion/downloadAddress';
 
@@ -65,8 +65,20 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   text: { ...typography.small, flex: 1, lineHeight: 18, color: colors.textPrimary },
-  update: { paddingHorizontal: spacing.xs, paddingVertical: spacing.xs },
+  // A fingertip's size in the layout itself: the browser build ignores hitSlop.
+  update: {
+    minHeight: touchTarget,
+    minWidth: touchTarget,
+    paddingHorizontal: spacing.xs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   updateLabel: { ...typography.bodyStrong, color: colors.primaryDark },
-  close: { padding: spacing.xs },
+  close: {
+    minHeight: touchTarget,
+    minWidth: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '@/components/IconButton';
 import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing, touchTarget } from '@/components/theme';
-import { formatShortDate } from '@/lib/format';
+import { formatRangeDate } from '@/lib/format';
 import { DatePicker } from '@/platform/DatePicker';
 
 type Side = 'from' | 'to';
@@ -42,19 +42,24 @@ export function DateFilterRow({
     else if (side === 'to') onChangeTo(date);
   };
 
-  const chosen = open === 'from' ? fromDate : open === 'to' ? toDate : null;
+  // Neither end can pass the other: the "from" picker ends at the "to" day, the "to" picker starts
+  // at the "from" day, and each opens on a day it offers.
+  const latest = open === 'from' && toDate && toDate < today ? toDate : today;
+  const earliest = open === 'to' && fromDate ? fromDate : undefined;
+  const held = (open === 'from' ? fromDate : open === 'to' ? toDate : null) ?? latest;
+  const start = held > latest ? latest : earliest && held < earliest ? earliest : held;
 
   return (
     <View style={styles.row}>
       <DateButton
-        label={fromDate ? formatShortDate(fromDate) : 'Başlanğıc'}
-        a11yLabel={fromDate ? `Başlanğıc tarixi: ${formatShortDate(fromDate)}` : 'Başlanğıc'}
+        label={fromDate ? formatRangeDate(fromDate) : 'Başlanğıc'}
+        a11yLabel={fromDate ? `Başlanğıc tarixi: ${formatRangeDate(fromDate)}` : 'Başlanğıc'}
         onPress={() => openPicker('from')}
       />
       <Ionicons name="arrow-forward" size={16} color={colors.textMuted} />
       <DateButton
-        label={toDate ? formatShortDate(toDate) : 'Son'}
-        a11yLabel={toDate ? `Son tarix: ${formatShortDate(toDate)}` : 'Son'}
+        label={toDate ? formatRangeDate(toDate) : 'Son'}
+        a11yLabel={toDate ? `Son tarix: ${formatRangeDate(toDate)}` : 'Son'}
         onPress={() => openPicker('to')}
       />
       {fromDate || toDate ? (
@@ -69,8 +74,9 @@ export function DateFilterRow({
       ) : null}
       <DatePicker
         visible={open !== null}
-        value={chosen ?? today}
-        maximumDate={today}
+        value={start}
+        minimumDate={earliest}
+        maximumDate={latest}
         onAnswer={answer}
       />
     </View>

@@ -12,6 +12,15 @@ export const HISTORY_PAGE_SIZE = 10;
 type Range = { from: Date | null; to: Date | null };
 
 /**
+ * The pickers keep the two days in order, but on one day the times of day they carry may still
+ * stand the other way round; a reversed range would find nothing, so the two change places.
+ */
+function inOrder(range: Range): Range {
+  const { from, to } = range;
+  return from && to && from > to ? { from: to, to: from } : range;
+}
+
+/**
  * The delivered orders, 10 a page, within the chosen dates. A range change keeps the new dates even
  * when its load fails, so the row shows what was chosen while the list still holds the former range.
  */
@@ -36,7 +45,8 @@ export function useOrderHistory() {
 
   const { reload } = list;
   const changeRange = useCallback(
-    (next: Range) => {
+    (chosen: Range) => {
+      const next = inOrder(chosen);
       rangeRef.current = next;
       setRange(next);
       void reload(fetchFor(next));

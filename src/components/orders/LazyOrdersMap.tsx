@@ -65,14 +65,18 @@ export function LazyOrdersMap(props: OrdersMapProps) {
   }, [state, load]);
 
   if (module) return <module.OrdersMap {...props} />;
+  const failed = state === 'failed';
   return (
+    // While it loads the placeholder is a picture of the map to come; once failed, its message
+    // and retry button speak for it, and a picture would hide the button from a screen reader.
     <View
       style={[styles.placeholder, props.style]}
       testID="orders-map-placeholder"
-      accessibilityLabel={props.accessibilityLabel}
+      accessibilityLabel={failed ? undefined : props.accessibilityLabel}
+      role={failed || !props.accessibilityLabel ? undefined : 'img'}
     >
       <Ionicons name="map-outline" size={36} color={colors.textMuted} />
-      {state === 'failed' ? (
+      {failed ? (
         <>
           <Text style={styles.failed}>{MAP_LOAD_FAILED}</Text>
           <Pressable

@@ -78,6 +78,7 @@ export function OrderFilterSheet({
     <BottomSheet
       visible={visible}
       onClose={onClose}
+      label="Sırala və filtrlə"
       testID="order-filter-sheet"
       backdropTestID="order-filter-backdrop"
     >

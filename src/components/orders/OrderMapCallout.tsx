@@ -45,6 +45,7 @@ export function OrderMapCallout({ group, onClose, onAccept }: OrderMapCalloutPro
     <BottomSheet
       visible={group !== null && !emptied}
       onClose={onClose}
+      label={group?.storeName}
       style={{ maxHeight: height * 0.75 }}
       testID="order-map-callout"
       backdropTestID="order-map-callout-backdrop"

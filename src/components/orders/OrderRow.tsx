@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Order } from '@/api/orders';
 import Ionicons from '@/components/icons/Ionicons';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { colors, radius, spacing } from '@/components/theme';
+import { colors, radius, spacing, touchTarget } from '@/components/theme';
 import { formatDistanceKm } from '@/lib/distance';
 import { formatMoney } from '@/lib/format';
 import { ACCEPT_FAILED, acceptedMessage } from '@/components/orders/orderTexts';
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   },
   feeText: { color: colors.feeChipText, fontSize: 12, fontWeight: '700' },
   address: { color: colors.textPrimary, fontSize: 14 },
-  button: { minHeight: 42, paddingVertical: spacing.sm },
+  button: { minHeight: touchTarget, paddingVertical: spacing.sm },
 });

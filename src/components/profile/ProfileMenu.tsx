@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: colors.dangerBg,
   },
-  pillText: { ...typography.caption, fontWeight: '600', color: colors.dangerText },
+  pillText: { ...typography.caption, fontWeight: '600', color: colors.dangerOnTint },
 });

@@ -8,7 +8,7 @@ const MENU_ROWS = 4;
 /** The tab's placeholders in its own layout: header, statistics box and menu rows. */
 export function ProfileSkeleton() {
   return (
-    <View accessibilityLabel="Yüklənir" style={styles.page}>
+    <View accessibilityLabel="Yüklənir" accessibilityRole="progressbar" style={styles.page}>
       <View style={styles.header}>
         <Skeleton width={72} height={72} borderRadius={36} />
         <Skeleton width="50%" height={18} style={styles.gap} />

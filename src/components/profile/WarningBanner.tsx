@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dangerBg,
   },
   pressed: { opacity: 0.8 },
-  text: { flex: 1, ...typography.small, color: colors.dangerText, lineHeight: 18 },
+  text: { flex: 1, ...typography.small, color: colors.dangerOnTint, lineHeight: 18 },
 });

@@ -93,6 +93,8 @@ export function useProfileTab(): ProfileTab {
     load: loadProfile,
     ask: confirm,
     failureMessage: 'Profil yüklənə bilmədi.',
+    // The placeholders stay under the question: what it would uncover is not known yet.
+    keepLoadingWhileAsking: true,
   });
 
   // The first focus is the mount, which has loaded already.

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '@/components/icons/Ionicons';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { colors, radius, spacing, typography } from '@/components/theme';
+import { colors, radius, spacing, touchTarget, typography } from '@/components/theme';
 import type { useRegistration } from '@/components/register/useRegistration';
 
 type Wizard = ReturnType<typeof useRegistration>;
@@ -21,9 +21,11 @@ export function ConsentStep({ wizard }: { wizard: Wizard }) {
           aria-checked={consent}
           onPress={wizard.toggleConsent}
           hitSlop={8}
-          style={[styles.box, consent && styles.boxTicked]}
+          style={styles.boxTarget}
         >
-          {consent ? <Ionicons name="checkmark" size={16} color={colors.textOnPrimary} /> : null}
+          <View style={[styles.box, consent && styles.boxTicked]}>
+            {consent ? <Ionicons name="checkmark" size={16} color={colors.textOnPrimary} /> : null}
+          </View>
         </Pressable>
         <Text style={styles.sentence}>
           <Text
@@ -57,9 +59,17 @@ const styles = StyleSheet.create({
   intro: { ...typography.body, color: colors.textSecondary, marginBottom: spacing.lg },
   line: {
     flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: spacing.md,
+    alignItems: 'center',
+    gap: spacing.sm,
     marginBottom: spacing.xl,
+  },
+  // The square's touch area is laid out around it: the browser build ignores hitSlop.
+  boxTarget: {
+    width: touchTarget,
+    height: touchTarget,
+    marginLeft: -(touchTarget - 24) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   box: {
     width: 24,

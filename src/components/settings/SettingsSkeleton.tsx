@@ -6,7 +6,7 @@ import { colors, radius, spacing } from '@/components/theme';
 /** A title bar, then twice a section label over a card of two rows. */
 export function SettingsSkeleton() {
   return (
-    <View accessibilityLabel="Yüklənir" style={styles.page}>
+    <View accessibilityLabel="Yüklənir" accessibilityRole="progressbar" style={styles.page}>
       <Skeleton width="40%" height={24} />
       {[0, 1].map((section) => (
         <View key={section}>

@@ -23,7 +23,11 @@ export function ChatMessageList({
 }) {
   if (loading) {
     return (
-      <View accessibilityLabel="Yüklənir" style={styles.placeholders}>
+      <View
+        accessibilityLabel="Yüklənir"
+        accessibilityRole="progressbar"
+        style={styles.placeholders}
+      >
         {PLACEHOLDER_BUBBLES.map((bubble, index) => (
           <Skeleton
             key={index}

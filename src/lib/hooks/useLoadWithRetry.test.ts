@@ -61,6 +61,33 @@ describe('useLoadWithRetry', () => {
     expect(result.current.data).toBeNull();
   });
 
+  it('with keepLoadingWhileAsking, stays loading until the question is answered', async () => {
+    const answers = [deferred<boolean>(), deferred<boolean>()];
+    let asked = 0;
+    const ask = jest.fn(() => answers[asked++].promise);
+    const load = jest.fn(() => Promise.reject(new Error('şəbəkə')));
+    const onCancel = jest.fn();
+    const { result } = renderHook(() =>
+      useLoadWithRetry({
+        load,
+        ask,
+        failureMessage: FAILED,
+        onCancel,
+        keepLoadingWhileAsking: true,
+      }),
+    );
+
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    expect(result.current.loading).toBe(true);
+    // A retry keeps the placeholders on through its own load and question.
+    await act(async () => answers[0].resolve(true));
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(2));
+    expect(result.current.loading).toBe(true);
+    await act(async () => answers[1].resolve(false));
+    expect(result.current.loading).toBe(false);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps only the newest answer when a reload overtakes a slow first load', async () => {
     const slow = deferred<string>();
     const load = jest

@@ -18,12 +18,17 @@ export interface UseLoadWithRetryOptions<T> {
   onCancel?: () => void;
   /** Load when the screen is first shown (default true). */
   loadOnMount?: boolean;
+  /**
+   * Keep `loading` on while the dialog asks, so the placeholders stay under the question until it
+   * is answered (default false: off while it asks).
+   */
+  keepLoadingWhileAsking?: boolean;
 }
 
 export interface LoadWithRetry<T> {
   /** The last loaded answer; null before the first success. */
   data: T | null;
-  /** A load is under way (placeholders); off while the dialog asks. */
+  /** A load is under way (placeholders); off while the dialog asks, unless kept on. */
   loading: boolean;
   /** Loads again; the dialog asks again on failure. */
   reload: () => Promise<void>;
@@ -46,12 +51,13 @@ export function useLoadWithRetry<T>({
   failureMessage,
   onCancel,
   loadOnMount = true,
+  keepLoadingWhileAsking = false,
 }: UseLoadWithRetryOptions<T>): LoadWithRetry<T> {
   const [data, setData] = useState<T | null>(null);
   const [loading, setLoading] = useState(loadOnMount);
-  const latest = useRef({ load, ask, failureMessage, onCancel });
+  const latest = useRef({ load, ask, failureMessage, onCancel, keepLoadingWhileAsking });
   useEffect(() => {
-    latest.current = { load, ask, failureMessage, onCancel };
+    latest.current = { load, ask, failureMessage, onCancel, keepLoadingWhileAsking };
   });
   const generation = useRef(0);
   const mounted = useRef(true);
@@ -69,7 +75,7 @@ export function useLoadWithRetry<T>({
         failed = true;
       }
       if (!mounted.current || mine !== generation.current) return;
-      setLoading(false);
+      if (!failed || !latest.current.keepLoadingWhileAsking) setLoading(false);
       if (!failed) return;
       const retry = await latest.current.ask({
         title: LOAD_FAILED_TITLE,
@@ -79,6 +85,7 @@ export function useLoadWithRetry<T>({
       });
       if (!mounted.current || mine !== generation.current) return;
       if (!retry) {
+        setLoading(false);
         latest.current.onCancel?.();
         return;
       }
