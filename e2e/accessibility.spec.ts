@@ -227,7 +227,9 @@ test.describe('every screen passes the accessibility audit in each state a couri
       await signIn(page);
       await expect(page.getByText('Hazırda oflaynsınız')).toBeVisible();
       await expect(
-        page.getByText('Sifarişlər yenilənə bilmədi. İnternet bağlantınızı yoxlayın.'),
+        page.getByText(
+          'Sifarişlər yenilənə bilmədi. Serverdə xəta baş verdi. Bir az sonra yenidən cəhd edin.',
+        ),
       ).toBeVisible();
       await expectAccessible(page, 'home offline, the lists failed to load');
 
@@ -455,7 +457,8 @@ test.describe('every screen passes the accessibility audit in each state a couri
 
     await answerWith(control, '/api/support/tickets', 'failed');
     await page.goto('/support');
-    await expect(page.getByText('Ticket-lər yüklənə bilmədi.')).toBeVisible();
+    // Told by the toast and by the list in place of its empty text.
+    await expect(page.getByText('Ticket-lər yüklənə bilmədi.').first()).toBeVisible();
     await expectAccessible(page, 'support list, failed to load');
   });
 
@@ -572,7 +575,7 @@ test.describe('every screen passes the accessibility audit in each state a couri
       for (const kind of ['empty', 'failed'] as const) {
         await answerWith(control, screen.path, kind);
         await page.goto(screen.address);
-        await expect(page.getByText(screen[kind])).toBeVisible();
+        await expect(page.getByText(screen[kind]).first()).toBeVisible();
         await expectAccessible(page, `${screen.name}, ${kind}`);
         await control.clearFaults();
       }

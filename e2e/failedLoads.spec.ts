@@ -34,14 +34,18 @@ test('a failed balance reads "—" on home and the balance screen, whose retry l
   const retry = page.getByRole('button', { name: 'Yenidən cəhd et' });
   await expect(retry).toBeVisible();
   await expect(page.getByText('Cari balans')).toBeVisible();
-  await expect(page.getByText('—', { exact: true })).toHaveCount(3);
+  // The summary's three figures; today's card below has rules of its own.
+  const summaryDashes = page
+    .getByText('—', { exact: true })
+    .and(page.locator(':not([data-testid="today-shift-card"] *)'));
+  await expect(summaryDashes).toHaveCount(3);
   await expect(page.getByText(/0\.00 ₼/)).toHaveCount(0);
   await expect(page.getByText('Hələ tranzaksiya yoxdur')).toHaveCount(0);
 
   await control.clearFaults();
   await retry.click();
   await expect(page.getByText('50.00 ₼', { exact: true })).toBeVisible();
-  await expect(page.getByText('—', { exact: true })).toHaveCount(0);
+  await expect(summaryDashes).toHaveCount(0);
   await expect(retry).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Geri' }).click();
