@@ -1,6 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { DIALOG_PRESS_GUARD_MS } from '../src/lib/dialogPressGuard';
+import { DIALOG_PRESS_GUARD_MS } from '../src/lib/tapShield';
 
 export const DEMO = { phone: '+994501234567', email: 'demo@tavo.az' };
 export const NO_BANK = { phone: '+994551234567', email: 'nobank@tavo.az' };

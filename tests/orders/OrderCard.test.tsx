@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { OrderCard } from '@/components/orders/OrderCard';
-import { DIALOG_PRESS_GUARD_MS } from '@/lib/dialogPressGuard';
+import { DIALOG_PRESS_GUARD_MS } from '@/lib/tapShield';
 import { openNavigation } from '@/services/navigation';
 
 import { deferred, laterBy } from '../deferred';

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, touchTarget } from '@/components/theme';
-import { pressFollowsDialog } from '@/lib/dialogPressGuard';
 import { useToast } from '@/providers/ToastProvider';
 
 /** The customer's number with a call button that opens the dialler; inert without a number. */
@@ -10,8 +9,7 @@ export function CustomerPhone({ phone }: { phone: string }) {
   const { showToast } = useToast();
   const number = typeof phone === 'string' ? phone.replace(/\s+/g, '') : '';
   const call = () => {
-    // Not the second tap of the double tap that closed the SOS sheet over it.
-    if (!number || pressFollowsDialog()) return;
+    if (!number) return;
     Linking.openURL(`tel:${number}`).catch(() => showToast('error', 'Zəng etmək mümkün olmadı.'));
   };
   return (

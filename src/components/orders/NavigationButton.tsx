@@ -3,7 +3,6 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius, spacing, touchTarget } from '@/components/theme';
-import { pressFollowsDialog } from '@/lib/dialogPressGuard';
 import { useToast } from '@/providers/ToastProvider';
 import { openNavigation } from '@/services/navigation';
 
@@ -27,9 +26,6 @@ export function NavigationButton({
 }: NavigationButtonProps) {
   const { showToast } = useToast();
   const press = () => {
-    // A sheet's backdrop may lie over the card: the second tap of the double tap that closed
-    // it must not leave the app for the navigation app.
-    if (pressFollowsDialog()) return;
     if (typeof latitude !== 'number' || typeof longitude !== 'number') {
       showToast('error', NO_COORDINATES_MESSAGE);
       return;
