@@ -286,11 +286,20 @@ describe('going online and offline', () => {
   });
 });
 
-/** A new order is announced once the burst it may belong to has passed. */
-async function settleAlert() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ALERT_QUIET_MS + 20));
-  });
+/**
+ * Hands the home an orders hub event; a new order is announced once the burst it may belong to has
+ * passed, so the quiet time runs on a fake clock.
+ */
+async function deliverHubEvent(event: Parameters<ReturnType<typeof hubCallback>>[0]) {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await act(async () => hubCallback()(event));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ALERT_QUIET_MS);
+    });
+  } finally {
+    jest.useRealTimers();
+  }
   await settle();
 }
 
@@ -308,8 +317,7 @@ describe('hub events', () => {
       await showHome();
       api.available.mockResolvedValue(page([makeOrder('n1', { storeName: 'Bravo' })]));
 
-      await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Bravo' }));
-      await settleAlert();
+      await deliverHubEvent({ reason: 'NewOrder', storeName: 'Bravo' });
 
       expect(shownCardIds()).toEqual(['n1']);
       expect(svc.play).toHaveBeenCalledTimes(soundOn ? 1 : 0);
@@ -328,8 +336,7 @@ describe('hub events', () => {
     expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy();
     const loadsBefore = api.available.mock.calls.length;
 
-    await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Bravo' }));
-    await settleAlert();
+    await deliverHubEvent({ reason: 'NewOrder', storeName: 'Bravo' });
 
     expect(api.available.mock.calls.length).toBe(loadsBefore + 1);
     expect(svc.disconnect).not.toHaveBeenCalled();
@@ -376,8 +383,7 @@ describe('a new order while the app is in the background', () => {
       await showHome();
       setAppState(appState);
 
-      await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Bravo' }));
-      await settleAlert();
+      await deliverHubEvent({ reason: 'NewOrder', storeName: 'Bravo' });
 
       expect(notify.mock.calls).toEqual(notified);
       expect(svc.play).toHaveBeenCalledTimes(chimes);
@@ -394,8 +400,7 @@ describe('a new order while the app is in the background', () => {
     await act(async () => appStateListener?.('active'));
     await settle();
     setAppState('background');
-    await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Bravo' }));
-    await settleAlert();
+    await deliverHubEvent({ reason: 'NewOrder', storeName: 'Bravo' });
     expect(notify).not.toHaveBeenCalled();
   });
 
@@ -701,8 +706,7 @@ describe('lifecycle', () => {
     await settle();
 
     api.available.mockResolvedValue(page([makeOrder('n9')]));
-    await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Mağaza n9' }));
-    await settleAlert();
+    await deliverHubEvent({ reason: 'NewOrder', storeName: 'Mağaza n9' });
     expect(second.getByText('Mağaza n9')).toBeTruthy();
     expect(svc.play).toHaveBeenCalledTimes(1);
   });
