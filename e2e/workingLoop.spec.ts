@@ -155,6 +155,15 @@ test.describe('presses meant for a dialog', () => {
       storeName: 'Tələsik Mağaza',
     });
     const code = await control.deliveryCode(order.id);
+    // Every element that takes focus, by its name, in order.
+    await page.addInitScript(() => {
+      const focused: string[] = [];
+      (window as unknown as { __focused: string[] }).__focused = focused;
+      document.addEventListener('focusin', (event) => {
+        const target = event.target as HTMLElement;
+        focused.push(target.getAttribute('aria-label') ?? target.tagName);
+      });
+    });
     await signIn(page);
     await page.getByRole('tab', { name: 'Aktiv' }).click();
     const card = page.getByTestId(`active-order-card-${order.id}`);
@@ -164,6 +173,11 @@ test.describe('presses meant for a dialog', () => {
     const field = page.getByLabel('Təsdiq kodu');
     await field.pressSequentially(code);
     await expect(field).toHaveValue(code);
+    // Focus moved into the field once and stayed there.
+    const focused = await page.evaluate(
+      () => (window as unknown as { __focused: string[] }).__focused,
+    );
+    expect(focused.slice(focused.indexOf('Təsdiq kodu'))).toEqual(['Təsdiq kodu']);
     await page.getByRole('button', { name: 'Təsdiqlə' }).click();
     await expect(card).toHaveCount(0);
   });
