@@ -58,7 +58,7 @@ export function raiseTapShield(): void {
 
 /** Takes the layer down and forgets open modals; for a fresh start, as between tests. */
 export function resetTapShield(): void {
-  clearTimeout(lowerTimer);
+  if (lowerTimer !== undefined) clearTimeout(lowerTimer);
   lowerTimer = undefined;
   openLayers = [];
   update(lowered);
