@@ -426,8 +426,7 @@ describe('live updates down', () => {
 
     api.profile.mockResolvedValue(profile(false));
     await act(async () => appStateListener?.('active'));
-    await settle();
-    expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy());
     expect(screen.queryByText('Canlı yeniləmə kəsilib, yenidən qoşulur...')).toBeNull();
   });
 });
@@ -507,9 +506,10 @@ describe('available list', () => {
     const refresh = () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props;
 
     await act(async () => refresh().onRefresh());
-    await settle();
-    expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(2);
-    expect(refresh().refreshing).toBe(false);
+    await waitFor(() => {
+      expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(2);
+      expect(refresh().refreshing).toBe(false);
+    });
     expect(shownCardIds()).toEqual(['a1', 'a2']);
   });
 
@@ -530,8 +530,7 @@ describe('available list', () => {
     expect(api.available.mock.calls.at(-1)?.slice(0, 2)).toEqual([2, 20]);
 
     await act(async () => answerNext(page([makeOrder('q1')], false)));
-    await settle();
-    expect(shownCardIds()).toEqual(['p0', 'p1', 'p2', 'q1']);
+    await waitFor(() => expect(shownCardIds()).toEqual(['p0', 'p1', 'p2', 'q1']));
 
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
     await settle();
@@ -546,8 +545,7 @@ describe('paging after a fresh load', () => {
     // An order taken meanwhile shifts the offsets: page 2 starts with the last order of page 1.
     api.available.mockResolvedValueOnce(page([makeOrder('p2'), makeOrder('p3')], false));
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
-    await settle();
-    expect(shownCardIds()).toEqual(['p1', 'p2', 'p3']);
+    await waitFor(() => expect(shownCardIds()).toEqual(['p1', 'p2', 'p3']));
   });
 
   it.each([
@@ -562,8 +560,7 @@ describe('paging after a fresh load', () => {
       await showHome();
       api.available.mockResolvedValueOnce(page([makeOrder('p2')], true));
       await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
-      await settle();
-      expect(shownCardIds()).toEqual(['p1', 'p2']);
+      await waitFor(() => expect(shownCardIds()).toEqual(['p1', 'p2']));
 
       api.available.mockImplementationOnce(() =>
         outcome === 'failed' ? Promise.reject(networkError()) : new Promise(() => undefined),
