@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppVersionGate } from '@/components/appVersion/AppVersionGate';
 import { OfflineBanner } from '@/components/OfflineBanner';
+import { TapShieldLayer } from '@/components/TapShieldLayer';
 import { RootNavigation } from '@/providers/RootNavigation';
 import { installForegroundRule } from '@/platform/pushNotifications';
 import { AuthProvider } from '@/providers/AuthProvider';
@@ -37,6 +38,8 @@ export default function RootLayout() {
           </AuthProvider>
         </AppVersionGate>
       </NetworkProvider>
+      {/* Last, so that it lies over the whole app while a closed dialog's shield is raised. */}
+      <TapShieldLayer layer={null} />
     </SafeAreaProvider>
   );
 }

@@ -12,7 +12,6 @@ import {
   fillPersonalStep,
   goOnline,
   orderCard,
-  pauseAfterDialog,
   signIn,
   test,
 } from './fixtures';
@@ -176,7 +175,6 @@ test.describe('every screen passes the accessibility audit in each state a couri
       .getByRole('textbox', { name: 'Şəxsiyyət vəsiqəsi serial nömrəsi', exact: true })
       .fill('AA7654321');
     const picture = { name: 'sekil.png', mimeType: 'image/png', buffer: PNG };
-    await pauseAfterDialog(page);
     await page.getByRole('button', { name: 'Şəxsiyyət vəsiqəsinin şəkli' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page
@@ -255,21 +253,18 @@ test.describe('every screen passes the accessibility audit in each state a couri
       await page.getByRole('button', { name: 'İmtina et' }).click();
       await expect(page.getByText('Sifarişi qəbul edirsiniz?')).toHaveCount(0);
 
-      await pauseAfterDialog(page);
       await page.getByRole('button', { name: /^Sırala və filtrlə/ }).click();
       await expect(page.getByText('Sırala və filtrlə', { exact: true })).toBeVisible();
       await expectAccessible(page, 'home, filter sheet');
       await page.getByTestId('order-filter-backdrop').click({ position: { x: 10, y: 10 } });
       await expect(page.getByText('Sırala və filtrlə', { exact: true })).toHaveCount(0);
 
-      await pauseAfterDialog(page);
       await page.getByRole('button', { name: 'SOS', exact: true }).click();
       await expect(page.getByText('Təcili yardım', { exact: true })).toBeVisible();
       await expectAccessible(page, 'home, SOS sheet');
       await page.getByRole('button', { name: 'Ləğv et' }).click();
       await expect(page.getByText('Təcili yardım', { exact: true })).toHaveCount(0);
 
-      await pauseAfterDialog(page);
       await page.getByRole('button', { name: 'Xəritə görünüşü' }).click();
       await expect(page.getByText('Audit Mağazası')).toHaveCount(0);
       const marker = page.getByRole('button', { name: /^Audit Mağazası: / });
@@ -281,7 +276,6 @@ test.describe('every screen passes the accessibility audit in each state a couri
       await expectAccessible(page, 'home map, store sheet');
       await callout.getByRole('button', { name: 'Bağla' }).click();
       await expect(callout).toHaveCount(0);
-      await pauseAfterDialog(page);
       await page.getByRole('button', { name: 'Siyahı görünüşü' }).click();
 
       await page.getByRole('tab', { name: 'Aktiv' }).click();
@@ -318,14 +312,12 @@ test.describe('every screen passes the accessibility audit in each state a couri
       await page.getByRole('button', { name: 'Ləğv et' }).click();
       await expect(page.getByRole('button', { name: 'Ləğv et' })).toHaveCount(0);
 
-      await pauseAfterDialog(page);
       await page.getByRole('button', { name: 'SOS', exact: true }).click();
       await expect(page.getByText('Təcili yardım', { exact: true })).toBeVisible();
       await expectAccessible(page, 'order detail, SOS sheet');
       await page.getByRole('button', { name: 'Ləğv et' }).click();
       await expect(page.getByText('Təcili yardım', { exact: true })).toHaveCount(0);
 
-      await pauseAfterDialog(page);
       await page.getByRole('button', { name: 'Geri' }).first().click();
       const pickedUp = page
         .getByTestId(/^active-order-card-/)

@@ -6,7 +6,7 @@ import {
   dragPresence,
   expect,
   goOnline,
-  pauseAfterDialog,
+  untilTapReaches,
   signIn,
   test,
 } from './fixtures';
@@ -66,7 +66,6 @@ test.describe('account screens', () => {
     await dialog.getByRole('button', { name: 'Operator kodu 50' }).click();
     await page.getByRole('radio', { name: '70' }).click();
     await dialog.getByLabel('Mobil nömrə').fill('7654321');
-    await pauseAfterDialog(page);
     await dialog.getByRole('button', { name: 'Yadda saxla' }).click();
     await expect(page.getByText('Telefon nömrəsi yeniləndi.')).toBeVisible();
     await expect(page.getByText('+994707654321')).toBeVisible();
@@ -86,14 +85,15 @@ test.describe('account screens', () => {
     const dialog = page.getByRole('dialog').filter({ hasText: 'Yeni nömrənizi daxil edin' });
     // "Yadda saxla" and "Ləğv et" of the dialog lie under the sheet's backdrop.
     for (const name of ['Yadda saxla', 'Ləğv et']) {
-      const box = await dialog.getByRole('button', { name }).boundingBox();
+      const button = dialog.getByRole('button', { name });
+      const box = await button.boundingBox();
       if (!box) throw new Error('not laid out');
       await dialog.getByRole('button', { name: /^Operator kodu/ }).click();
-      await expect(page.getByRole('radio', { name: '70' })).toBeVisible();
-      await pauseAfterDialog(page);
+      // The sheet has appeared once its own options take taps.
+      await untilTapReaches(page.getByRole('radio', { name: '70' }));
       await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
       await expect(page.getByRole('radio', { name: '70' })).toBeHidden();
-      await page.waitForTimeout(600);
+      await untilTapReaches(button);
       await expect(dialog).toBeVisible();
     }
     const writes = (await control.requests('/api/courier/profile')).filter(

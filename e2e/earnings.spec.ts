@@ -1,4 +1,4 @@
-import { test, expect, signIn, pauseAfterDialog, DEMO } from './fixtures';
+import { test, expect, signIn, DEMO } from './fixtures';
 
 test('a delivery shows up as a notification, in the history and in the ledger, and marking all read clears the badge', async ({
   page,
@@ -32,7 +32,6 @@ test('a delivery shows up as a notification, in the history and in the ledger, a
 
   // The hub's event of this delivery adds one to the badge.
   await expect(bell).toHaveAccessibleName(`Bildirişlər, ${unreadBefore + 1} oxunmamış`);
-  await pauseAfterDialog(page);
   await bell.click();
   await expect(page.getByRole('heading', { name: 'Bildirişlər' })).toBeVisible();
   const newest = page.getByRole('button', { name: /^Çatdırılma tamamlandı/ }).first();

@@ -1,6 +1,10 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
-
-import { DIALOG_PRESS_GUARD_MS } from '../src/lib/dialogPressGuard';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 export const DEMO = { phone: '+994501234567', email: 'demo@tavo.az' };
 export const NO_BANK = { phone: '+994551234567', email: 'nobank@tavo.az' };
@@ -120,13 +124,31 @@ export class Control {
 }
 
 /** Signs in through the sign-in screen and waits for the main tabs. */
+/** What a tap at the middle of the element lands on: the element, a modal sheet's own content, or else. */
+function tapLandsOn(target: Locator): Promise<'itself' | 'sheet' | 'other'> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    if (hit !== null && element.contains(hit)) return 'itself';
+    // A modal window's own frame (its outer element and the one inside it) is what a tap lands
+    // on while the sheet in it takes no presses yet.
+    const modal = hit?.closest('[aria-modal="true"]');
+    if (modal && hit !== modal && hit?.parentElement !== modal) return 'sheet';
+    return 'other';
+  });
+}
+
 /**
- * Cards and photo zones ignore a press that comes within the guard time of a dialog closing, as
- * the second tap of a double tap would. A courier takes longer than that to reach the next one; a
- * test moves at machine speed, so it waits that long where such a press follows a dialog.
+ * Waits until a tap at the element's middle reaches it again: no dialog, sheet or tap shield
+ * lies over it. Whatever a stray tap under a closing dialog would have started has begun by then.
  */
-export function pauseAfterDialog(page: Page) {
-  return page.waitForTimeout(DIALOG_PRESS_GUARD_MS);
+export async function untilTapReaches(target: Locator) {
+  await expect.poll(() => tapLandsOn(target)).toBe('itself');
+}
+
+/** Waits until a sheet over the element has appeared and takes the taps there (backdrop or sheet). */
+export async function untilSheetOver(target: Locator) {
+  await expect.poll(() => tapLandsOn(target)).toBe('sheet');
 }
 
 /**

@@ -87,8 +87,13 @@ test.describe('hubs come back', () => {
     await control.addFault({ path: '/hubs/orders', status: 503, count: 5 });
     await control.dropHubs({ hub: 'orders' });
     await expect(page.getByText(DOWN_LINE)).toBeVisible();
-    // Still down after the schedule's last wait began.
-    await page.waitForTimeout(20_000);
+    // Still down after the schedule's last wait began, that is after its fourth refused attempt.
+    await expect
+      .poll(
+        async () => (await control.requests('/hubs/orders')).filter((r) => r.status === 503).length,
+        { timeout: 45_000 },
+      )
+      .toBeGreaterThanOrEqual(4);
     await expect(page.getByText(DOWN_LINE)).toBeVisible();
 
     await expect(page.getByText(DOWN_LINE)).toHaveCount(0, { timeout: 45_000 });

@@ -1,13 +1,4 @@
-import {
-  test,
-  expect,
-  signIn,
-  fillPersonalStep,
-  pauseAfterDialog,
-  DEMO,
-  NO_BANK,
-  type Control,
-} from './fixtures';
+import { test, expect, signIn, fillPersonalStep, DEMO, NO_BANK, type Control } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // A 1×1 transparent PNG: the smallest picture the server takes as an image.
@@ -63,7 +54,6 @@ test.describe('registration', () => {
     await expect(page.getByText('Selfie şəkli çəkilməlidir')).toBeVisible();
 
     const idZone = page.getByRole('button', { name: 'Şəxsiyyət vəsiqəsinin şəkli' });
-    await pauseAfterDialog(page);
     await idZone.click();
     const source = page.getByRole('alertdialog', { name: 'Şəxsiyyət vəsiqəsi' });
     await choosePicture(
@@ -107,6 +97,35 @@ test.describe('registration', () => {
     await expect(page.getByRole('tab', { name: /Sifarişlər/ })).toBeVisible();
   });
 
+  test('a code picked in the operator sheet, then straight on to the identity photo, at machine speed', async ({
+    page,
+    control,
+  }) => {
+    await page.goto('/register');
+    await fillPersonalStep(page, { ...LEYLA, number: '2223344', email: 'tez@mail.az' });
+    await page.getByRole('button', { name: /^Operator kodu/ }).click();
+    await page.getByRole('radio', { name: '55' }).click();
+    await page.getByRole('button', { name: 'Növbəti' }).click();
+    await page.getByRole('radio', { name: 'Piyada' }).click();
+    await page.getByRole('button', { name: 'Növbəti' }).click();
+    await page.getByRole('textbox', { name: 'FİN kod', exact: true }).fill('5TR6Y7U');
+    await page
+      .getByRole('textbox', { name: 'Şəxsiyyət vəsiqəsi serial nömrəsi', exact: true })
+      .fill('AA1122334');
+    const idZone = page.getByRole('button', { name: 'Şəxsiyyət vəsiqəsinin şəkli' });
+    await idZone.click();
+    const source = page.getByRole('alertdialog', { name: 'Şəxsiyyət vəsiqəsi' });
+    await choosePicture(
+      page,
+      () => source.getByRole('button', { name: 'Qalereya' }).click(),
+      'id.png',
+    );
+    await expect(idZone).toBeEnabled();
+    expect(await control.requests('/api/uploads/image')).toEqual([
+      expect.objectContaining({ status: 200 }),
+    ]);
+  });
+
   test('a taken phone number sends the applicant back to step 1 with everything kept', async ({
     page,
   }) => {
@@ -128,7 +147,6 @@ test.describe('registration', () => {
       .getByRole('textbox', { name: 'Şəxsiyyət vəsiqəsi serial nömrəsi', exact: true })
       .fill('AB1234567');
     // The second tap of a double tap neither closes the source alert nor answers it.
-    await pauseAfterDialog(page);
     await page.getByRole('button', { name: 'Şəxsiyyət vəsiqəsinin şəkli' }).dblclick();
     await expect(page.getByRole('alertdialog', { name: 'Şəxsiyyət vəsiqəsi' })).toBeVisible();
     await choosePicture(

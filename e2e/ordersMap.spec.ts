@@ -1,13 +1,4 @@
-import {
-  AT_BAKU_CENTRE,
-  DEMO,
-  PASSWORD,
-  expect,
-  goOnline,
-  pauseAfterDialog,
-  signIn,
-  test,
-} from './fixtures';
+import { AT_BAKU_CENTRE, DEMO, PASSWORD, expect, goOnline, signIn, test } from './fixtures';
 
 test.use(AT_BAKU_CENTRE);
 
@@ -63,14 +54,12 @@ test('the filter sheet applies only with "Tətbiq et" and reopens on the applied
   await page.getByTestId('order-filter-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(page.getByText('Sırala və filtrlə')).toHaveCount(0);
 
-  await pauseAfterDialog(page);
   await page.getByRole('button', { name: /^Sırala və filtrlə/ }).click();
   await expect(page.getByRole('radio', { name: 'Qiymətə görə' })).toBeChecked();
   await page.getByRole('radio', { name: 'Bu gün' }).click();
   await page.getByRole('button', { name: 'Tətbiq et' }).click();
   await expect(page.getByText('Sırala və filtrlə')).toHaveCount(0);
 
-  await pauseAfterDialog(page);
   await page.getByRole('button', { name: /^Sırala və filtrlə/ }).click();
   await expect(page.getByRole('radio', { name: 'Bu gün' })).toBeChecked();
 });

@@ -7,10 +7,11 @@ import {
   expect,
   goOnline,
   orderCard,
-  pauseAfterDialog,
   recordOpenedAddresses,
   signIn,
   test,
+  untilSheetOver,
+  untilTapReaches,
 } from './fixtures';
 
 // Tracking asks the browser for its position; Baku centre stands in for the courier.
@@ -139,11 +140,48 @@ test.describe('presses meant for a dialog', () => {
     await page.getByLabel('Təsdiq kodu').fill(await control.deliveryCode(order.id));
     await page.getByRole('button', { name: 'Təsdiqlə' }).dblclick();
     await expect(card).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await untilTapReaches(page.getByRole('tab', { name: 'Aktiv' }));
     expect(page.url()).toBe(home);
     await expect(page.getByText('Çatdırıldı kimi işarələ')).toHaveCount(0);
     const deliveries = (await control.requests(`/api/orders/${order.id}/delivered`)).length;
     expect(deliveries).toBe(1);
+  });
+
+  test('a code typed at once into the dialog opened as the pick-up question goes is kept whole', async ({
+    page,
+    control,
+  }) => {
+    const order = await control.createOrder({
+      courier: DEMO.phone,
+      status: 'Assigned',
+      storeName: 'Tələsik Mağaza',
+    });
+    const code = await control.deliveryCode(order.id);
+    // Every element that takes focus, by its name, in order.
+    await page.addInitScript(() => {
+      const focused: string[] = [];
+      (window as unknown as { __focused: string[] }).__focused = focused;
+      document.addEventListener('focusin', (event) => {
+        const target = event.target as HTMLElement;
+        focused.push(target.getAttribute('aria-label') ?? target.tagName);
+      });
+    });
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Aktiv' }).click();
+    const card = page.getByTestId(`active-order-card-${order.id}`);
+    await card.getByRole('button', { name: 'Götürdüm' }).click();
+    await page.getByRole('button', { name: 'Bəli' }).click();
+    await card.getByRole('button', { name: 'Çatdırıldı' }).click();
+    const field = page.getByLabel('Təsdiq kodu');
+    await field.pressSequentially(code);
+    await expect(field).toHaveValue(code);
+    // Focus moved into the field once and stayed there.
+    const focused = await page.evaluate(
+      () => (window as unknown as { __focused: string[] }).__focused,
+    );
+    expect(focused.slice(focused.indexOf('Təsdiq kodu'))).toEqual(['Təsdiq kodu']);
+    await page.getByRole('button', { name: 'Təsdiqlə' }).click();
+    await expect(card).toHaveCount(0);
   });
 
   test('a double click on "Qəbul et" leaves the question open', async ({ page, control }) => {
@@ -154,7 +192,7 @@ test.describe('presses meant for a dialog', () => {
     await expect(card).toBeVisible();
 
     await card.getByRole('button', { name: 'Qəbul et' }).dblclick();
-    await page.waitForTimeout(600);
+    await untilTapReaches(page.getByRole('button', { name: 'İmtina et' }));
     await expect(page.getByText('Sifarişi qəbul edirsiniz?')).toBeVisible();
     await page.getByRole('button', { name: 'İmtina et' }).click();
     await expect(page.getByText('Sifarişi qəbul edirsiniz?')).toHaveCount(0);
@@ -183,10 +221,10 @@ test.describe('a double tap that closes a sheet', () => {
     for (const [opener, target, sheet] of behind) {
       await page.getByRole('button', { name: opener, exact: true }).click();
       await expect(sheet).toBeVisible();
-      await pauseAfterDialog(page);
+      await untilSheetOver(target);
       await doubleTapOver(page, target);
       await expect(sheet).toBeHidden();
-      await page.waitForTimeout(600);
+      await untilTapReaches(target);
       await expect(page.getByText('Xoş gəldin')).toBeVisible();
       await expect(sheet).toBeHidden();
     }
@@ -207,9 +245,9 @@ test.describe('a double tap that closes a sheet', () => {
     await marker.click();
     const storeSheet = page.getByText('1 mövcud sifariş');
     await expect(storeSheet).toBeVisible();
-    await pauseAfterDialog(page);
+    await untilSheetOver(marker);
     await doubleTapOver(page, marker);
-    await page.waitForTimeout(600);
+    await untilTapReaches(marker);
     await expect(storeSheet).toBeHidden();
   });
 
@@ -222,10 +260,10 @@ test.describe('a double tap that closes a sheet', () => {
         .filter({ visible: true })
         .click();
       await expect(sosSheet).toBeVisible();
-      await pauseAfterDialog(page);
+      await untilSheetOver(target);
       await doubleTapOver(page, target);
       await expect(sosSheet).toBeHidden();
-      await page.waitForTimeout(600);
+      await untilTapReaches(target);
       expect(await opened()).toEqual([]);
     };
     await signIn(page);
@@ -253,11 +291,12 @@ test.describe('a double tap that closes a sheet', () => {
     const sosSheet = page.getByText('Təcili yardım', { exact: true });
     await page.getByRole('button', { name: 'SOS', exact: true }).filter({ visible: true }).click();
     await expect(sosSheet).toBeVisible();
-    await pauseAfterDialog(page);
     // The map's back arrow lies under the sheet's backdrop.
-    await doubleTapOver(page, page.getByRole('button', { name: 'Geri' }).filter({ visible: true }));
+    const back = page.getByRole('button', { name: 'Geri' }).filter({ visible: true });
+    await untilSheetOver(back);
+    await doubleTapOver(page, back);
     await expect(sosSheet).toBeHidden();
-    await page.waitForTimeout(600);
+    await untilTapReaches(back);
     await expect(detail).toBeVisible();
   });
 });

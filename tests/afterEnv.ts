@@ -1,9 +1,9 @@
-import { resetDialogPressGuard } from '@/lib/dialogPressGuard';
+import { resetTapShield } from '@/lib/tapShield';
 
 import { failOnUnexpectedWarnings, recordWarnings } from './consoleWarnings';
 
 // A dialog closed by one test must not swallow the first press of the next.
-beforeEach(() => resetDialogPressGuard());
+beforeEach(() => resetTapShield());
 
 beforeEach(() => recordWarnings());
 afterEach(() => failOnUnexpectedWarnings());

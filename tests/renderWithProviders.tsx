@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { TapShieldLayer } from '@/components/TapShieldLayer';
 import { ConfirmProvider } from '@/providers/ConfirmProvider';
 import { ToastProvider } from '@/providers/ToastProvider';
 
@@ -29,6 +30,7 @@ export function renderWithProviders(
     return (
       <SafeAreaProvider initialMetrics={METRICS}>
         {Outer ? <Outer>{holders}</Outer> : holders}
+        <TapShieldLayer layer={null} />
       </SafeAreaProvider>
     );
   };

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { TapShieldLayer } from '@/components/TapShieldLayer';
 import { colors, radius, spacing } from '@/components/theme';
 import { useAppearGuard } from '@/components/useAppearGuard';
 import { ToastLayer } from '@/providers/ToastProvider';
@@ -18,7 +19,10 @@ export interface BottomSheetProps {
   label?: string;
 }
 
-/** A sheet that slides up from the bottom over a dimmed backdrop, with the short bar on top. */
+/**
+ * A sheet that slides up from the bottom over a dimmed backdrop, with the short bar on top. For the
+ * guard time after it goes, the tap shield lies over what its backdrop covered.
+ */
 export function BottomSheet({
   visible,
   onClose,
@@ -35,7 +39,8 @@ export function BottomSheet({
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      // It goes at once, as a dialog does, so that it keeps no focus from what opens next.
+      animationType={visible ? 'slide' : 'none'}
       onRequestClose={onClose}
       onShow={guard.onShow}
       aria-label={label}
@@ -54,6 +59,7 @@ export function BottomSheet({
         </View>
       </View>
       <ToastLayer />
+      <TapShieldLayer layer={guard.layer} />
     </Modal>
   );
 }

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { TapShieldLayer } from '@/components/TapShieldLayer';
 import { colors, radius, spacing, touchTarget, typography } from '@/components/theme';
 import { useAppearGuard } from '@/components/useAppearGuard';
 import { ToastLayer } from '@/providers/ToastProvider';
@@ -34,7 +35,9 @@ export interface DialogProps {
 
 /**
  * A centred modal card over a dimmed backdrop that fades in. Toasts shown while it is open are drawn
- * inside it, since a modal is a window of its own above the app's toast column.
+ * inside it, since a modal is a window of its own above the app's toast column. Its card takes no
+ * press before it has appeared, and for the guard time after it goes the tap shield lies over what
+ * it covered.
  */
 export function Dialog({
   visible,
@@ -54,7 +57,9 @@ export function Dialog({
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      // It goes at once: while a fading window still held the page's focus, a dialog opened in its
+      // place would see its field's focus taken back and forth. The tap shield covers its place.
+      animationType={visible ? 'fade' : 'none'}
       statusBarTranslucent
       onRequestClose={onRequestClose}
       onShow={guard.onShow}
@@ -81,6 +86,7 @@ export function Dialog({
         </View>
       </View>
       <ToastLayer />
+      <TapShieldLayer layer={guard.layer} />
     </Modal>
   );
 }

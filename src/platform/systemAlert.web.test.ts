@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { DIALOG_PRESS_GUARD_MS, pressFollowsDialog } from '@/lib/dialogPressGuard';
+import { DIALOG_PRESS_GUARD_MS, tapShieldState } from '@/lib/tapShield';
 import { showSystemAlert } from '@/platform/systemAlert.web';
 
 const dialog = () => document.querySelector<HTMLElement>('[role="alertdialog"]');
@@ -82,12 +82,18 @@ describe('browser system alert', () => {
       { text: 'Ləğv et', style: 'cancel' },
     ]);
     jest.advanceTimersByTime(100);
-    dialog()?.parentElement?.click();
+    // The tap lands on the clear layer that lies over the whole alert while it appears.
+    const cover = document.querySelector<HTMLElement>('[data-appear-cover]');
+    expect(cover?.parentElement).toBe(dialog()?.parentElement);
+    expect(cover?.nextElementSibling).toBeNull();
+    cover?.click();
+    expect(buttons().every((button) => button.disabled)).toBe(true);
     buttons()[0].click();
     expect(dialog()).not.toBeNull();
     expect(camera).not.toHaveBeenCalled();
 
     jest.advanceTimersByTime(DIALOG_PRESS_GUARD_MS);
+    expect(document.querySelector('[data-appear-cover]')).toBeNull();
     buttons()[0].click();
     expect(camera).toHaveBeenCalledTimes(1);
   });
@@ -104,7 +110,7 @@ describe('browser system alert', () => {
     jest.advanceTimersByTime(DIALOG_PRESS_GUARD_MS);
     closeIt();
     expect(dialog()).toBeNull();
-    expect(pressFollowsDialog()).toBe(kept);
+    expect(tapShieldState().raised).toBe(kept);
   });
 
   it('goes away without an answer when its screen does', () => {

@@ -1,4 +1,4 @@
-import { DIALOG_PRESS_GUARD_MS, noteDialogClosed } from '@/lib/dialogPressGuard';
+import { DIALOG_PRESS_GUARD_MS, raiseTapShield } from '@/lib/tapShield';
 import type { ShowSystemAlert, SystemAlertButton } from '@/platform/systemAlert.types';
 
 // React Native's Alert does nothing in a browser; this draws the same alert in the page. The
@@ -29,10 +29,6 @@ function styled<K extends keyof HTMLElementTagNameMap>(
 export const showSystemAlert: ShowSystemAlert = (title, message, buttons) => {
   open?.close();
   const id = `system-alert-${++sequence}`;
-  const openedAt = Date.now();
-  // The second tap of the double tap that opened the alert lands on it: it must neither close
-  // nor answer it, so the buttons start disabled and the backdrop ignores taps for a moment.
-  const settled = () => Date.now() - openedAt >= DIALOG_PRESS_GUARD_MS;
   const previousFocus =
     document.activeElement instanceof HTMLElement ? document.activeElement : null;
 
@@ -73,6 +69,11 @@ export const showSystemAlert: ShowSystemAlert = (title, message, buttons) => {
     message,
   );
   text.id = `${id}-message`;
+  // The second tap of the double tap that opened the alert lands on it: it must neither close
+  // nor answer it, so the buttons start disabled and a clear layer over the whole alert takes
+  // the taps for a moment.
+  const cover = styled('div', { position: 'absolute', inset: '0' });
+  cover.dataset.appearCover = 'true';
   const row = styled('div', {
     display: 'flex',
     flexWrap: 'wrap',
@@ -81,8 +82,9 @@ export const showSystemAlert: ShowSystemAlert = (title, message, buttons) => {
     gap: '8px',
   });
 
-  // A dismissal is noted so that the second tap of it does not reach the screen behind; an
-  // answer that opens something (the camera, the file chooser) leaves that to what it opened.
+  // A dismissal raises the tap shield so that the second tap of it does not reach the screen
+  // behind; an answer that opens something (the camera, the file chooser) leaves that to what it
+  // opened.
   const close = (dismissed = true) => {
     if (open !== handle) return;
     open = null;
@@ -90,7 +92,7 @@ export const showSystemAlert: ShowSystemAlert = (title, message, buttons) => {
     document.removeEventListener('keydown', onKey, true);
     backdrop.remove();
     previousFocus?.focus();
-    if (dismissed) noteDialogClosed();
+    if (dismissed) raiseTapShield();
   };
   const press = (button: SystemAlertButton) => {
     close(button.style === 'cancel' || !button.onPress);
@@ -116,9 +118,7 @@ export const showSystemAlert: ShowSystemAlert = (title, message, buttons) => {
     );
     control.type = 'button';
     control.disabled = true;
-    control.addEventListener('click', () => {
-      if (settled()) press(button);
-    });
+    control.addEventListener('click', () => press(button));
     row.appendChild(control);
     return control;
   });
@@ -139,16 +139,17 @@ export const showSystemAlert: ShowSystemAlert = (title, message, buttons) => {
   }
 
   backdrop.addEventListener('click', (event) => {
-    if (event.target === backdrop && settled()) close();
+    if (event.target === backdrop) close();
   });
   card.append(heading, text, row);
-  backdrop.appendChild(card);
+  backdrop.append(card, cover);
   document.body.appendChild(backdrop);
   document.addEventListener('keydown', onKey, true);
   const handle = { close: () => close() };
   open = handle;
   card.focus();
   const enableTimer = setTimeout(() => {
+    cover.remove();
     for (const control of controls) control.disabled = false;
     controls[0].focus();
   }, DIALOG_PRESS_GUARD_MS);

@@ -4,7 +4,7 @@ import { Modal, Text } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { DeliveryCodeModal } from '@/components/orders/DeliveryCodeModal';
-import { DIALOG_PRESS_GUARD_MS } from '@/lib/dialogPressGuard';
+import { DIALOG_PRESS_GUARD_MS } from '@/lib/tapShield';
 import { ConfirmProvider, useConfirm, type ConfirmFn } from '@/providers/ConfirmProvider';
 import { ToastProvider } from '@/providers/ToastProvider';
 

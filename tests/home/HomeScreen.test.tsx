@@ -294,11 +294,20 @@ describe('going online and offline', () => {
   });
 });
 
-/** A new order is announced once the burst it may belong to has passed. */
-async function settleAlert() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ALERT_QUIET_MS + 20));
-  });
+/**
+ * Hands the home an orders hub event; a new order is announced once the burst it may belong to has
+ * passed, so the quiet time runs on a fake clock.
+ */
+async function deliverHubEvent(event: Parameters<ReturnType<typeof hubCallback>>[0]) {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await act(async () => hubCallback()(event));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ALERT_QUIET_MS);
+    });
+  } finally {
+    jest.useRealTimers();
+  }
   await settle();
 }
 
@@ -316,8 +325,7 @@ describe('hub events', () => {
       await showHome();
       api.available.mockResolvedValue(page([makeOrder('n1', { storeName: 'Bravo' })]));
 
-      await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Bravo' }));
-      await settleAlert();
+      await deliverHubEvent({ reason: 'NewOrder', storeName: 'Bravo' });
 
       expect(shownCardIds()).toEqual(['n1']);
       expect(svc.play).toHaveBeenCalledTimes(soundOn ? 1 : 0);
@@ -336,8 +344,7 @@ describe('hub events', () => {
     expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy();
     const loadsBefore = api.available.mock.calls.length;
 
-    await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Bravo' }));
-    await settleAlert();
+    await deliverHubEvent({ reason: 'NewOrder', storeName: 'Bravo' });
 
     expect(api.available.mock.calls.length).toBe(loadsBefore + 1);
     expect(svc.disconnect).not.toHaveBeenCalled();
@@ -384,8 +391,7 @@ describe('a new order while the app is in the background', () => {
       await showHome();
       setAppState(appState);
 
-      await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Bravo' }));
-      await settleAlert();
+      await deliverHubEvent({ reason: 'NewOrder', storeName: 'Bravo' });
 
       expect(notify.mock.calls).toEqual(notified);
       expect(svc.play).toHaveBeenCalledTimes(chimes);
@@ -402,8 +408,7 @@ describe('a new order while the app is in the background', () => {
     await act(async () => appStateListener?.('active'));
     await settle();
     setAppState('background');
-    await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Bravo' }));
-    await settleAlert();
+    await deliverHubEvent({ reason: 'NewOrder', storeName: 'Bravo' });
     expect(notify).not.toHaveBeenCalled();
   });
 
@@ -429,8 +434,7 @@ describe('live updates down', () => {
 
     api.profile.mockResolvedValue(profile(false));
     await act(async () => appStateListener?.('active'));
-    await settle();
-    expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy());
     expect(screen.queryByText('Canlı yeniləmə kəsilib, yenidən qoşulur...')).toBeNull();
   });
 });
@@ -510,9 +514,10 @@ describe('available list', () => {
     const refresh = () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props;
 
     await act(async () => refresh().onRefresh());
-    await settle();
-    expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(2);
-    expect(refresh().refreshing).toBe(false);
+    await waitFor(() => {
+      expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(2);
+      expect(refresh().refreshing).toBe(false);
+    });
     expect(shownCardIds()).toEqual(['a1', 'a2']);
   });
 
@@ -547,8 +552,7 @@ describe('available list', () => {
     expect(api.available.mock.calls.at(-1)?.slice(0, 2)).toEqual([2, 20]);
 
     await act(async () => answerNext(page([makeOrder('q1')], false)));
-    await settle();
-    expect(shownCardIds()).toEqual(['p0', 'p1', 'p2', 'q1']);
+    await waitFor(() => expect(shownCardIds()).toEqual(['p0', 'p1', 'p2', 'q1']));
 
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
     await settle();
@@ -563,8 +567,7 @@ describe('paging after a fresh load', () => {
     // An order taken meanwhile shifts the offsets: page 2 starts with the last order of page 1.
     api.available.mockResolvedValueOnce(page([makeOrder('p2'), makeOrder('p3')], false));
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
-    await settle();
-    expect(shownCardIds()).toEqual(['p1', 'p2', 'p3']);
+    await waitFor(() => expect(shownCardIds()).toEqual(['p1', 'p2', 'p3']));
   });
 
   it.each([
@@ -579,8 +582,7 @@ describe('paging after a fresh load', () => {
       await showHome();
       api.available.mockResolvedValueOnce(page([makeOrder('p2')], true));
       await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
-      await settle();
-      expect(shownCardIds()).toEqual(['p1', 'p2']);
+      await waitFor(() => expect(shownCardIds()).toEqual(['p1', 'p2']));
 
       api.available.mockImplementationOnce(() =>
         outcome === 'failed' ? Promise.reject(networkError()) : new Promise(() => undefined),
@@ -723,8 +725,7 @@ describe('lifecycle', () => {
     await settle();
 
     api.available.mockResolvedValue(page([makeOrder('n9')]));
-    await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Mağaza n9' }));
-    await settleAlert();
+    await deliverHubEvent({ reason: 'NewOrder', storeName: 'Mağaza n9' });
     expect(second.getByText('Mağaza n9')).toBeTruthy();
     expect(svc.play).toHaveBeenCalledTimes(1);
   });

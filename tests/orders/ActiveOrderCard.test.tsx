@@ -5,12 +5,12 @@ import { SERVER_FAULT_TEXT } from '@/api/apiError';
 import { HttpError } from '@/api/httpError';
 import { getReleaseStatusRequest } from '@/api/orders';
 import { ActiveOrderCard, type ActiveOrderCardProps } from '@/components/orders/ActiveOrderCard';
-import { DIALOG_PRESS_GUARD_MS } from '@/lib/dialogPressGuard';
 import { openNavigation } from '@/services/navigation';
 
-import { deferred, laterBy } from '../deferred';
+import { deferred } from '../deferred';
 import { renderWithProviders } from '../renderWithProviders';
 import { makeOrder, networkError, serverError } from '../fixtures';
+import { tap } from '../tap';
 
 jest.mock('@/api/orders');
 jest.mock('@/services/navigation');
@@ -275,11 +275,13 @@ describe('ActiveOrderCard code dialog over the card', () => {
     expect(onDelivered).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByLabelText('Təsdiq kodu')).toBeNull());
 
-    fireEvent.press(screen.getByText('Nizami küçəsi 5, mənzil 8'));
+    expect(tap(screen.getByText('Nizami küçəsi 5, mənzil 8'))).toBe('shield');
     expect(onPress).not.toHaveBeenCalled();
 
-    laterBy(DIALOG_PRESS_GUARD_MS);
-    fireEvent.press(screen.getByText('Nizami küçəsi 5, mənzil 8'));
+    await waitFor(() =>
+      expect(screen.queryByTestId('tap-shield', { includeHiddenElements: true })).toBeNull(),
+    );
+    expect(tap(screen.getByText('Nizami küçəsi 5, mənzil 8'))).toBe('element');
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

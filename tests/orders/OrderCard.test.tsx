@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
 import { OrderCard } from '@/components/orders/OrderCard';
-import { DIALOG_PRESS_GUARD_MS } from '@/lib/dialogPressGuard';
+import { DIALOG_PRESS_GUARD_MS } from '@/lib/tapShield';
 import { openNavigation } from '@/services/navigation';
 
 import { deferred, laterBy } from '../deferred';

@@ -13,7 +13,7 @@ import {
   uploadImageRequest,
   type UploadedImage,
 } from '@/api/auth';
-import { DIALOG_PRESS_GUARD_MS, noteDialogClosed } from '@/lib/dialogPressGuard';
+import { raiseTapShield } from '@/lib/tapShield';
 import { imagePicker } from '@/platform/imagePicker';
 import type { ImagePickResult } from '@/platform/imagePicker.types';
 import { showSystemAlert } from '@/platform/systemAlert';
@@ -21,6 +21,7 @@ import type { SystemAlertButton } from '@/platform/systemAlert.types';
 import { deferred } from '../deferred';
 import { networkError, serverError } from '../fixtures';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
+import { tap } from '../tap';
 
 const mockRouter = createMockRouter();
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -319,19 +320,19 @@ describe('registration wizard: photos', () => {
 
   it('a zone takes no tap that is the second one of the tap that closed a dialog', async () => {
     await reachStep3();
-    const closedAt = Date.now();
-    noteDialogClosed(closedAt);
-    const now = jest.spyOn(Date, 'now').mockReturnValue(closedAt + 100);
-    press('Şəxsiyyət vəsiqəsinin şəkli');
-    press('Selfie çək');
+    act(() => raiseTapShield());
+    const zone = (name: string) => screen.getByRole('button', { name });
+    expect(tap(zone('Şəxsiyyət vəsiqəsinin şəkli'))).toBe('shield');
+    expect(tap(zone('Selfie çək'))).toBe('shield');
     await act(async () => undefined);
     expect(showSystemAlert).not.toHaveBeenCalled();
     expect(imagePicker.takePhoto).not.toHaveBeenCalled();
 
-    now.mockReturnValue(closedAt + DIALOG_PRESS_GUARD_MS);
-    press('Şəxsiyyət vəsiqəsinin şəkli');
+    await waitFor(() =>
+      expect(screen.queryByTestId('tap-shield', { includeHiddenElements: true })).toBeNull(),
+    );
+    expect(tap(zone('Şəxsiyyət vəsiqəsinin şəkli'))).toBe('element');
     expect(showSystemAlert).toHaveBeenCalledTimes(1);
-    now.mockRestore();
   });
 
   it('an unanswered source alert goes away with the wizard', async () => {

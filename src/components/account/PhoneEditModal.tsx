@@ -5,7 +5,6 @@ import { AzPhoneInput } from '@/components/account/AzPhoneInput';
 import { Dialog, DialogTextButton } from '@/components/Dialog';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { spacing } from '@/components/theme';
-import { unlessFollowingDialog } from '@/lib/dialogPressGuard';
 import { checkPhoneEdit } from '@/lib/validation';
 
 export interface PhoneEditModalProps {
@@ -63,14 +62,8 @@ export function PhoneEditModal({
       <View style={styles.field}>
         <AzPhoneInput value={phone} onChangeText={change} error={error} label="Mobil nömrə" />
       </View>
-      {/* The operator code sheet's backdrop lies over both: the second tap of the double tap
-          that closed the sheet would save the number or drop the edit. */}
-      <PrimaryButton
-        title="Yadda saxla"
-        onPress={unlessFollowingDialog(handleSave)}
-        loading={saving}
-      />
-      <DialogTextButton label="Ləğv et" onPress={unlessFollowingDialog(onClose)} />
+      <PrimaryButton title="Yadda saxla" onPress={handleSave} loading={saving} />
+      <DialogTextButton label="Ləğv et" onPress={onClose} />
     </Dialog>
   );
 }

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing, touchTarget } from '@/components/theme';
-import { unlessFollowingDialog } from '@/lib/dialogPressGuard';
 import { formatAmount } from '@/lib/format';
 
 import { EarningsGoalBar } from '@/components/home/EarningsGoalBar';
@@ -44,7 +43,7 @@ export const HomeHeader = memo(function HomeHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={badge ? `Bildirişlər, ${badge} oxunmamış` : 'Bildirişlər'}
-          onPress={unlessFollowingDialog(onOpenNotifications)}
+          onPress={onOpenNotifications}
           style={styles.bell}
         >
           <Ionicons name="notifications-outline" size={24} color={colors.textOnPrimary} />
@@ -57,7 +56,7 @@ export const HomeHeader = memo(function HomeHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={balanceText}
-          onPress={unlessFollowingDialog(onOpenBalance)}
+          onPress={onOpenBalance}
           style={styles.balancePill}
         >
           <Ionicons name="wallet-outline" size={16} color={colors.primaryDark} />

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing, touchTarget } from '@/components/theme';
-import { unlessFollowingDialog } from '@/lib/dialogPressGuard';
 
 export type OrdersListHeaderProps = {
   title: string;
@@ -30,7 +29,7 @@ export function OrdersListHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={filterActive ? 'Sırala və filtrlə (seçilib)' : 'Sırala və filtrlə'}
-          onPress={unlessFollowingDialog(onOpenFilter)}
+          onPress={onOpenFilter}
           style={styles.filterButton}
         >
           <Ionicons name="options-outline" size={20} color={colors.primaryDark} />

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { HomeViewMode } from '@/components/home/HomeControls';
 import type { Coordinates } from '@/lib/coordinates';
-import { pressFollowsDialog } from '@/lib/dialogPressGuard';
 import type { StoreGroup } from '@/lib/groupOrdersByStore';
 import { getLastKnownCoordinates } from '@/services/location';
 
@@ -33,11 +32,7 @@ export function useHomeMap() {
     [courierLocation],
   );
 
-  // The store sheet's backdrop lies over the markers: the second tap of the double tap that
-  // closed a sheet would open a store's orders again.
-  const selectGroup = useCallback((group: StoreGroup) => {
-    if (!pressFollowsDialog()) setSelectedGroup(group);
-  }, []);
+  const selectGroup = useCallback((group: StoreGroup) => setSelectedGroup(group), []);
 
   const closeCallout = useCallback(() => {
     setSelectedGroup(null);

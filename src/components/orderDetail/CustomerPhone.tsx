@@ -2,7 +2,6 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, touchTarget } from '@/components/theme';
-import { pressFollowsDialog } from '@/lib/dialogPressGuard';
 import { dialableNumber } from '@/lib/phoneNumber';
 import { useToast } from '@/providers/ToastProvider';
 
@@ -13,8 +12,7 @@ export function CustomerPhone({ phone }: { phone: string }) {
   const { showToast } = useToast();
   const number = typeof phone === 'string' ? phone.replace(/\s+/g, '') : '';
   const call = () => {
-    // Not the second tap of the double tap that closed the SOS sheet over it.
-    if (!number || pressFollowsDialog()) return;
+    if (!number) return;
     const dialled = dialableNumber(number);
     if (dialled === null) {
       showToast('error', WRONG_NUMBER);

@@ -1,6 +1,5 @@
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { Coordinates } from '@/lib/coordinates';
-import { pressFollowsDialog } from '@/lib/dialogPressGuard';
 import { openNavigation } from '@/services/navigation';
 
 /** Hands a position to the navigation app; disabled when the position is unknown. */
@@ -23,8 +22,7 @@ export function NavigateButton({
       disabled={!target}
       accessibilityLabel={`${label} ${title}`}
       onPress={() => {
-        // Not the second tap of the double tap that closed the SOS sheet over it.
-        if (target && !pressFollowsDialog()) void openNavigation(target.latitude, target.longitude);
+        if (target) void openNavigation(target.latitude, target.longitude);
       }}
     />
   );

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Order } from '@/api/orders';
 import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing, touchTarget } from '@/components/theme';
-import { unlessFollowingDialog } from '@/lib/dialogPressGuard';
 import { formatDistanceKm, isValidDistance } from '@/lib/distance';
 import { LazyOrdersMap } from '@/components/orders/LazyOrdersMap';
 import { useCourierPosition } from '@/components/orders/useCourierPosition';
@@ -182,9 +181,7 @@ function OrderDetailMapView({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Geri"
-        // The SOS sheet's backdrop lies over it: the second tap of the double tap that closed
-        // the sheet would leave the order.
-        onPress={unlessFollowingDialog(onBack)}
+        onPress={onBack}
         style={({ pressed }) => [
           styles.back,
           { top: topInset + spacing.sm },

@@ -4,7 +4,6 @@ import type { Order } from '@/api/orders';
 import Ionicons from '@/components/icons/Ionicons';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, radius, spacing } from '@/components/theme';
-import { unlessFollowingDialog } from '@/lib/dialogPressGuard';
 import { summarizeOrderItems } from '@/lib/orderItems';
 
 import { DeliveryCodeModal } from '@/components/orders/DeliveryCodeModal';
@@ -64,7 +63,7 @@ export function ActiveOrderCard({
 
   const itemsSummary = summarizeOrderItems(order.items);
   const assigned = order.status === 'Assigned';
-  const openDetail = onPress ? unlessFollowingDialog(() => onPress(order)) : undefined;
+  const openDetail = onPress ? () => onPress(order) : undefined;
 
   // The code dialog is the card's sibling, not its child: presses inside a modal still bubble
   // through the component tree and would open the detail behind it.

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing, touchTarget } from '@/components/theme';
 import { isPosition } from '@/lib/coordinates';
-import { pressFollowsDialog } from '@/lib/dialogPressGuard';
 import { useToast } from '@/providers/ToastProvider';
 import { openNavigation } from '@/services/navigation';
 
@@ -28,9 +27,6 @@ export function NavigationButton({
 }: NavigationButtonProps) {
   const { showToast } = useToast();
   const press = () => {
-    // A sheet's backdrop may lie over the card: the second tap of the double tap that closed
-    // it must not leave the app for the navigation app.
-    if (pressFollowsDialog()) return;
     if (
       typeof latitude !== 'number' ||
       typeof longitude !== 'number' ||

@@ -5,7 +5,6 @@ import { GOOGLE_MAPS_API_KEY } from '@/api/settings';
 import Ionicons from '@/components/icons/Ionicons';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, radius, spacing, touchTarget } from '@/components/theme';
-import { pressFollowsDialog } from '@/lib/dialogPressGuard';
 import { formatDistanceKm } from '@/lib/distance';
 import { formatMoney, formatOrderCode } from '@/lib/format';
 import { summarizeOrderItems } from '@/lib/orderItems';
@@ -48,9 +47,7 @@ export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
 
   // While an acceptance runs, a stray second tap of the confirmation lands here; it must not
   // open the detail of an order that is being taken.
-  const openDetail = onPress
-    ? () => !actions.isBusy() && !pressFollowsDialog() && onPress(order)
-    : undefined;
+  const openDetail = onPress ? () => !actions.isBusy() && onPress(order) : undefined;
 
   return (
     <Pressable

@@ -3,7 +3,6 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import type { IoniconName } from '@/components/FormInput';
 import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing, typography } from '@/components/theme';
-import { unlessFollowingDialog } from '@/lib/dialogPressGuard';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
 export interface ImageZoneProps {
@@ -38,8 +37,7 @@ export function ImageZone({
         accessibilityLabel={label}
         accessibilityState={{ disabled: uploading, busy: uploading }}
         disabled={uploading}
-        // The second tap of a double tap on the source alert's "Ləğv et" would open it again.
-        onPress={unlessFollowingDialog(onPress)}
+        onPress={onPress}
         style={styles.zone}
       >
         {preview ? (
