@@ -3,7 +3,7 @@
  * have to make a value up or drop an entry, so the server and the app cannot drift apart unseen.
  * @jest-environment node
  */
-import { type RunningServer, startServer } from '../server/src/server';
+import type { RunningServer } from '../server/src/server';
 import {
   forgotPasswordRequest,
   getFeatureFlagsRequest,
@@ -26,8 +26,6 @@ import {
   updateProfileRequest,
   updateVehicleRequest,
 } from '@/api/courier';
-import { fetchTransport } from '@/api/fetchClient';
-import { httpClient, plainClient } from '@/api/httpClient';
 import {
   getMyNotificationsRequest,
   getUnreadCountRequest,
@@ -57,7 +55,7 @@ import {
 } from '@/api/support';
 import { checkAppVersion } from '@/api/version';
 
-import { nodeHttpFetch, requestJson } from './serverCalls';
+import { pointClientsAt, requestJson, startQuietServer } from './serverCalls';
 
 const mockBase = { url: '' };
 jest.mock('@/api/settings', () => ({
@@ -73,18 +71,9 @@ const control = (method: string, path: string, body?: unknown) =>
 let fallbacks: string[] = [];
 
 beforeAll(async () => {
-  server = await startServer({
-    port: 0,
-    simulation: false,
-    controlApi: true,
-    webDist: null,
-    log: () => undefined,
-  });
+  server = await startQuietServer();
   mockBase.url = server.url;
-  httpClient.baseURL = server.url;
-  plainClient.baseURL = server.url;
-  httpClient.transport = fetchTransport(nodeHttpFetch);
-  plainClient.transport = fetchTransport(nodeHttpFetch);
+  pointClientsAt(server.url);
   listenForReadFallbacks((what) => fallbacks.push(what));
 });
 

@@ -3,9 +3,8 @@
  * stand-in courier server.
  * @jest-environment node
  */
-import { type RunningServer, startServer } from '../server/src/server';
-import { fetchTransport } from '@/api/fetchClient';
-import { httpClient, plainClient, setOnSessionExpired } from '@/api/httpClient';
+import type { RunningServer } from '../server/src/server';
+import { plainClient, setOnSessionExpired } from '@/api/httpClient';
 import {
   getAccessToken,
   saveSession,
@@ -23,7 +22,7 @@ import {
   isSupportHubConnected,
 } from '@/services/supportHub';
 
-import { nodeHttpFetch, requestJson, untilWithin } from './serverCalls';
+import { pointClientsAt, requestJson, startQuietServer, untilWithin } from './serverCalls';
 
 const mockBase = { url: '' };
 // Read lazily: the HTTP clients are built before the server has an address (their base is set
@@ -51,18 +50,9 @@ let info: jest.SpyInstance;
 let errorLog: jest.SpyInstance;
 
 beforeAll(async () => {
-  server = await startServer({
-    port: 0,
-    simulation: false,
-    controlApi: true,
-    webDist: null,
-    log: () => undefined,
-  });
+  server = await startQuietServer();
   mockBase.url = server.url;
-  httpClient.baseURL = server.url;
-  plainClient.baseURL = server.url;
-  httpClient.transport = fetchTransport(nodeHttpFetch);
-  plainClient.transport = fetchTransport(nodeHttpFetch);
+  pointClientsAt(server.url);
 });
 
 afterAll(async () => {

@@ -4,7 +4,7 @@
  */
 import { HubConnectionState } from '@microsoft/signalr';
 
-import { type RunningServer, startServer } from '../server/src/server';
+import type { RunningServer } from '../server/src/server';
 import { getAccessToken } from '@/api/sessionStore';
 import {
   connectNotificationHub,
@@ -20,7 +20,7 @@ import {
   leaveTicketGroup,
 } from '@/services/supportHub';
 
-import { requestJson, untilWithin } from './serverCalls';
+import { requestJson, startQuietServer, untilWithin } from './serverCalls';
 
 const mockBase = { url: '' };
 jest.mock('@/api/settings', () => ({
@@ -41,13 +41,7 @@ const call = (method: string, path: string, body?: unknown, bearer?: string) =>
 const until = untilWithin(5000);
 
 beforeAll(async () => {
-  server = await startServer({
-    port: 0,
-    simulation: false,
-    controlApi: true,
-    webDist: null,
-    log: () => undefined,
-  });
+  server = await startQuietServer();
   mockBase.url = server.url;
   const login = await call('POST', '/api/auth/login', {
     identifier: '+994501234567',

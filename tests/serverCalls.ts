@@ -1,5 +1,8 @@
 import { request } from 'node:http';
 
+import { type RunningServer, startServer } from '../server/src/server';
+import { fetchTransport } from '@/api/fetchClient';
+import { httpClient, plainClient } from '@/api/httpClient';
 import type { HttpFetch } from '@/platform/httpFetch.types';
 
 /**
@@ -80,3 +83,22 @@ export const nodeHttpFetch: HttpFetch = (url, init) =>
     init.signal?.addEventListener('abort', () => req.destroy(new Error('aborted')));
     req.end(typeof init.body === 'string' ? init.body : undefined);
   });
+
+/** The stand-in server, quiet, on a free port, with the control API and no simulation. */
+export function startQuietServer(): Promise<RunningServer> {
+  return startServer({
+    port: 0,
+    simulation: false,
+    controlApi: true,
+    webDist: null,
+    log: () => undefined,
+  });
+}
+
+/** Sends the app's own HTTP clients to `url` through node:http (the test setup replaces fetch). */
+export function pointClientsAt(url: string): void {
+  for (const client of [httpClient, plainClient]) {
+    client.baseURL = url;
+    client.transport = fetchTransport(nodeHttpFetch);
+  }
+}
