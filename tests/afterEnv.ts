@@ -1,3 +1,4 @@
+import { clearSharedRecords } from '@/lib/sharedRecord';
 import { resetTapShield } from '@/lib/tapShield';
 
 import { failOnUnexpectedWarnings, recordWarnings } from './consoleWarnings';
@@ -7,3 +8,6 @@ beforeEach(() => resetTapShield());
 
 beforeEach(() => recordWarnings());
 afterEach(() => failOnUnexpectedWarnings());
+
+// The profile and the balance are held app-wide; one test's records must not show in the next.
+beforeEach(() => clearSharedRecords());

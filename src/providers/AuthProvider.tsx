@@ -11,6 +11,7 @@ import {
 } from 'react';
 
 import { loginRequest, logoutRequest } from '@/api/auth';
+import { clearSharedRecords } from '@/lib/sharedRecord';
 import { setOnSessionExpired } from '@/api/sessionExpiry';
 import {
   clearSession,
@@ -52,6 +53,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // Only a session that ended under a signed-in courier is news; a sign-out's own requests
       // may meet a refused refresh too (after account deletion, for one).
       if (signedInRef.current && !signingOutRef.current) showSessionEndedNotice();
+      clearSharedRecords();
       setUser(null);
       router.replace('/(auth)/login');
     });
@@ -108,6 +110,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         await clearSession();
       } finally {
+        // The next courier to sign in must not see this one's profile or balance.
+        clearSharedRecords();
         setUser(null);
       }
     } finally {

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { failureText } from '@/api/apiError';
-import { getProfileRequest, updateProfileRequest, type CourierProfile } from '@/api/courier';
+import { updateProfileRequest, type CourierProfile } from '@/api/courier';
+import { profileRecord } from '@/api/courierRecords';
 import { personalInfoRows, type InfoRowData } from '@/components/account/personalInfoRows';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useLoadWithRetry } from '@/lib/hooks/useLoadWithRetry';
@@ -19,8 +20,6 @@ export interface PersonalInfo {
   handleSavePhone: (phone: string) => void;
 }
 
-const loadProfile = () => getProfileRequest();
-
 /**
  * The courier's data as the server holds it, and the phone change. A failed load left with
  * "Ləğv et" keeps the screen open with an empty card.
@@ -35,7 +34,7 @@ export function usePersonalInfo(): PersonalInfo {
     loading,
     setData,
   } = useLoadWithRetry({
-    load: loadProfile,
+    record: profileRecord,
     ask: confirm,
     failureMessage: 'Profil yüklənə bilmədi.',
   });

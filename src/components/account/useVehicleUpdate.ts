@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { failureText } from '@/api/apiError';
-import { getProfileRequest, updateVehicleRequest } from '@/api/courier';
+import { updateVehicleRequest, type CourierProfile } from '@/api/courier';
+import { profileRecord } from '@/api/courierRecords';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
 import { useGoBack } from '@/lib/hooks/useGoBack';
@@ -35,16 +36,15 @@ export function useVehicleUpdate(): VehicleUpdateForm {
   const [license, setLicense] = useState('');
   const { errors, check, edit } = useFieldErrors<VehicleField>();
 
-  const loadVehicleProfile = useCallback(async () => {
-    const profile = await getProfileRequest();
+  const fillForm = useCallback((profile: CourierProfile) => {
     setVehicleType(toVehicleType(profile.vehicleType));
     setPlate(profile.vehiclePlateNumber ?? '');
     setLicense(profile.driverLicenseNumber ?? '');
-    return profile;
   }, []);
 
   const { loading } = useLoadWithRetry({
-    load: loadVehicleProfile,
+    record: profileRecord,
+    onLoaded: fillForm,
     ask: confirm,
     failureMessage: 'Məlumatlar yüklənə bilmədi.',
     onCancel: goBack,

@@ -1,11 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  getBalanceRequest,
-  getBalanceTransactionsRequest,
-  type Balance,
-  type BalanceTransaction,
-} from '@/api/courier';
+import { getBalanceTransactionsRequest, type BalanceTransaction } from '@/api/courier';
+import { balanceRecord } from '@/api/courierRecords';
+import { useLoadGate, useLoadedRecord } from '@/lib/hooks/useLoadedRecord';
 import { usePagedList, type PagedListState } from '@/lib/hooks/usePagedList';
 import { useToast } from '@/providers/ToastProvider';
 
@@ -19,21 +16,25 @@ export const TRANSACTIONS_FAILED = 'Tranzaksiyalar yüklənə bilmədi.';
  */
 export function useBalanceScreen() {
   const { showToast } = useToast();
-  const [summary, setSummary] = useState<Balance | null>(null);
+  // The balance the home header and the profile tab show too: one record for all three.
+  const { data: summary, reload: reloadBalance } = useLoadedRecord(balanceRecord, {
+    loadOnMount: false,
+  });
   const [balanceLoading, setBalanceLoading] = useState(true);
   const [balanceRefreshing, setBalanceRefreshing] = useState(false);
-  const mountedRef = useRef(true);
 
   // Whether the newest page of the ledger failed last time it was asked for: figures read from
   // the rows are then unknown, not zero.
   const [firstPageFailed, setFirstPageFailed] = useState(false);
+  const firstPageGate = useLoadGate();
   const rows = usePagedList<BalanceTransaction>({
     fetchPage: (page) => {
       const answer = getBalanceTransactionsRequest(page);
       if (page === 1) {
+        const isCurrent = firstPageGate.begin();
         answer.then(
-          () => mountedRef.current && setFirstPageFailed(false),
-          () => mountedRef.current && setFirstPageFailed(true),
+          () => isCurrent() && setFirstPageFailed(false),
+          () => isCurrent() && setFirstPageFailed(true),
         );
       }
       return answer;
@@ -41,40 +42,21 @@ export function useBalanceScreen() {
     onError: () => showToast('error', TRANSACTIONS_FAILED),
   });
 
-  // Numbers of a later-started load win: an older answer arriving after them is dropped.
-  const startedLoadsRef = useRef(0);
-  const shownLoadRef = useRef(0);
-
-  // Settles either way: a failure is shown here and keeps the numbers held.
-  const loadBalance = useCallback(() => {
-    const load = ++startedLoadsRef.current;
-    return getBalanceRequest().then(
-      (answer) => {
-        if (!mountedRef.current || load < shownLoadRef.current) return;
-        shownLoadRef.current = load;
-        setSummary(answer);
-      },
-      () => {
-        if (mountedRef.current) showToast('error', BALANCE_FAILED);
-      },
-    );
-  }, [showToast]);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  // Settles either way: a failure of the newest load is shown here and keeps the numbers held.
+  const loadBalance = useCallback(
+    () =>
+      reloadBalance().then((outcome) => {
+        if (outcome.status === 'failed') showToast('error', BALANCE_FAILED);
+      }),
+    [reloadBalance, showToast],
+  );
 
   // Once per visit, not on focus; the ledger's first page is loaded by the paged list itself.
   const startedRef = useRef(false);
   useEffect(() => {
     if (startedRef.current) return;
     startedRef.current = true;
-    void loadBalance().finally(() => {
-      if (mountedRef.current) setBalanceLoading(false);
-    });
+    void loadBalance().finally(() => setBalanceLoading(false));
   }, [loadBalance]);
 
   // Counts the balance loads of refreshes under way, so an earlier one ending does not hide the spinner.
@@ -85,7 +67,7 @@ export function useBalanceScreen() {
     setBalanceRefreshing(true);
     const balanceDone = loadBalance().finally(() => {
       refreshesRef.current -= 1;
-      if (mountedRef.current && refreshesRef.current === 0) setBalanceRefreshing(false);
+      if (refreshesRef.current === 0) setBalanceRefreshing(false);
     });
     await Promise.all([balanceDone, refreshRows()]);
   }, [loadBalance, refreshRows]);
@@ -101,7 +83,7 @@ export function useBalanceScreen() {
       await Promise.all([loadBalance(), retryRows()]);
     } finally {
       retryingRef.current = false;
-      if (mountedRef.current) setBalanceLoading(false);
+      setBalanceLoading(false);
     }
   }, [loadBalance, retryRows]);
 

@@ -2,9 +2,10 @@ import { useFocusEffect } from 'expo-router';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getBalanceRequest } from '@/api/courier';
+import { balanceRecord } from '@/api/courierRecords';
 import type { HomeSegment } from '@/components/home/HomeControls';
 import { logWarning } from '@/lib/diagnostics';
+import { useLoadedRecord } from '@/lib/hooks/useLoadedRecord';
 import { subscribeOrderDelivered } from '@/services/orderOutcomes';
 
 export interface HomeLoadsOptions {
@@ -29,19 +30,17 @@ export function useHomeLoads({
   const [refreshing, setRefreshing] = useState(false);
   // Null ("—") until a balance was read: a failed load must not read as a balance of 0. A later
   // failure keeps the last balance read.
-  const [balance, setBalance] = useState<number | null>(null);
+  const { data: held, reload: reloadBalance } = useLoadedRecord(balanceRecord, {
+    loadOnMount: false,
+  });
   const mountedRef = useRef(true);
   // The first show runs once; the loaders it calls are stable.
   const firstShow = useRef({ reconcilePresence, loadAvailable, loadActive });
 
   const loadBalance = useCallback(async () => {
-    try {
-      const answer = await getBalanceRequest();
-      if (mountedRef.current && typeof answer?.balance === 'number') setBalance(answer.balance);
-    } catch (error) {
-      logWarning('[balance]', 'yüklənə bilmədi.', error);
-    }
-  }, []);
+    const outcome = await reloadBalance();
+    if (outcome.status === 'failed') logWarning('[balance]', 'yüklənə bilmədi.', outcome.error);
+  }, [reloadBalance]);
 
   // A delivery made here (card or detail screen) shows its credit in the header at once.
   useEffect(() => subscribeOrderDelivered(() => void loadBalance()), [loadBalance]);
@@ -85,5 +84,5 @@ export function useHomeLoads({
     void loadAvailable(false, false);
   }, [loadAvailable]);
 
-  return { initialLoading, refreshing, refresh, loadMore, balance };
+  return { initialLoading, refreshing, refresh, loadMore, balance: held?.balance ?? null };
 }

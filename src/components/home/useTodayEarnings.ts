@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getBalanceTransactionsRequest, type BalanceTransaction } from '@/api/courier';
 import { logWarning } from '@/lib/diagnostics';
+import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 import { reachesBeforeToday, todaysCredits } from '@/lib/todayEarnings';
 import { getDailyEarningsGoal } from '@/services/preferences';
 
@@ -21,20 +22,11 @@ const MAX_LEDGER_PAGES = 5;
  */
 export function useTodayEarnings(refreshKey: unknown): TodayEarnings | null {
   const [earnings, setEarnings] = useState<TodayEarnings | null>(null);
-  const mountedRef = useRef(true);
-  // Only the latest load may set the figures: focus and a segment change can overlap.
-  const loadSeq = useRef(0);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  // Only the newest load may set the figures: focus and a segment change can overlap.
+  const gate = useLoadGate();
 
   const load = useCallback(async () => {
-    const seq = ++loadSeq.current;
-    const current = () => mountedRef.current && seq === loadSeq.current;
+    const current = gate.begin();
     let goal: number | null | undefined;
     try {
       goal = await getDailyEarningsGoal();
@@ -62,7 +54,7 @@ export function useTodayEarnings(refreshKey: unknown): TodayEarnings | null {
       return;
     }
     if (current()) setEarnings({ earned: todaysCredits(entries, now), goal });
-  }, []);
+  }, [gate]);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,14 +1,11 @@
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import {
-  getBalanceRequest,
-  getProfileRequest,
-  type Balance,
-  type CourierProfile,
-} from '@/api/courier';
-import { getMyStatsRequest, type MyStats } from '@/api/orders';
+import type { CourierProfile } from '@/api/courier';
+import { balanceRecord, profileRecord } from '@/api/courierRecords';
+import { getMyStatsRequest } from '@/api/orders';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
+import { useLoadedRecord } from '@/lib/hooks/useLoadedRecord';
 import { useLoadWithRetry } from '@/lib/hooks/useLoadWithRetry';
 import { useOpenOnce } from '@/lib/hooks/useOpenOnce';
 import { getInitials } from '@/lib/initials';
@@ -54,43 +51,34 @@ export function useProfileTab(): ProfileTab {
   const confirm = useConfirm();
   const { showToast } = useToast();
   const { user, logout } = useAuth();
-  const [balance, setBalance] = useState<number | null>(null);
-  const [stats, setStats] = useState<MyStats | null>(null);
   const { open } = useOpenOnce();
   const [signingOut, setSigningOut] = useState(false);
 
-  // Only the newest load may set the balance and statistics or report them failed: an older
-  // one answering late would otherwise put back older numbers.
-  const sideLoad = useRef(0);
-  const loadProfile = useCallback(async () => {
-    const mine = ++sideLoad.current;
-    const ifNewest =
-      <A extends unknown[]>(apply: (...args: A) => void) =>
-      (...args: A) => {
-        if (mine === sideLoad.current) apply(...args);
-      };
-    const others = Promise.all([
-      getBalanceRequest().then(
-        ifNewest((answer: Balance) => setBalance(answer.balance)),
-        ifNewest(() => showToast('error', 'Balans yüklənə bilmədi.')),
-      ),
-      getMyStatsRequest().then(
-        ifNewest(setStats),
-        ifNewest(() => showToast('error', 'Statistika yüklənə bilmədi.')),
-      ),
-    ]);
-    // A failed profile asks at once, without waiting for the other two.
-    const profile = await getProfileRequest();
-    await others;
-    return profile;
-  }, [showToast]);
+  // Each holder keeps only its newest answer; a failure is told only for the newest load.
+  const balanceHolder = useLoadedRecord(balanceRecord, { loadOnMount: false });
+  const statsHolder = useLoadedRecord(getMyStatsRequest, { loadOnMount: false });
+  const { reload: reloadBalance } = balanceHolder;
+  const { reload: reloadStats } = statsHolder;
+  const loadSides = useCallback(
+    () =>
+      Promise.all([
+        reloadBalance().then((outcome) => {
+          if (outcome.status === 'failed') showToast('error', 'Balans yüklənə bilmədi.');
+        }),
+        reloadStats().then((outcome) => {
+          if (outcome.status === 'failed') showToast('error', 'Statistika yüklənə bilmədi.');
+        }),
+      ]),
+    [reloadBalance, reloadStats, showToast],
+  );
 
   const {
     data: profile,
     loading,
     reload,
   } = useLoadWithRetry({
-    load: loadProfile,
+    record: profileRecord,
+    alongside: loadSides,
     ask: confirm,
     failureMessage: 'Profil yüklənə bilmədi.',
     // The placeholders stay under the question: what it would uncover is not known yet.
@@ -137,8 +125,8 @@ export function useProfileTab(): ProfileTab {
     emailUnverified: profile?.isEmailVerified === false,
     payoutFrozen: profile?.isPayoutFrozen === true,
     bankMissing: profile?.hasBankDetails === false,
-    balance,
-    deliveries: stats?.totalCount ?? null,
+    balance: balanceHolder.data?.balance ?? null,
+    deliveries: statsHolder.data?.totalCount ?? null,
     open,
     handleMenuPress: (entry: ProfileMenuEntry) => open(entry.route),
     handleLogout: () => void logOut(),

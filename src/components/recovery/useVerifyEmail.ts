@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { resendVerificationRequest, verifyEmailRequest } from '@/api/auth';
 import { failureCause, failureText, getErrorInfo } from '@/api/apiError';
-import { getProfileRequest } from '@/api/courier';
+import { profileRecord } from '@/api/courierRecords';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
+import { useLoadedRecord } from '@/lib/hooks/useLoadedRecord';
 import { useToast } from '@/providers/ToastProvider';
 
 export const CODE_REQUIRED = 'Doğrulama kodu boş ola bilməz';
@@ -21,22 +22,11 @@ export const RESEND_FAILED = 'Göndərilə bilmədi.';
 export function useVerifyEmail(initialCode: string, onVerified: () => void) {
   const { showToast } = useToast();
   const [code, setCode] = useState(initialCode);
-  const [email, setEmail] = useState('');
+  // Without the profile the page explains in general words and cannot resend.
+  const { data: profile } = useLoadedRecord(profileRecord);
+  const email = profile?.email ?? '';
   const fields = useFieldErrors<'token'>();
   const { setError, clearAll } = fields;
-
-  useEffect(() => {
-    let live = true;
-    // Without the profile the page explains in general words and cannot resend.
-    getProfileRequest()
-      .then((profile) => {
-        if (live) setEmail(profile.email ?? '');
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const check = useBusyAction(async (token: string) => {
     clearAll();

@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLoadedRecord } from '@/lib/hooks/useLoadedRecord';
+import type { SharedRecord } from '@/lib/sharedRecord';
+
 /** The confirmation service's shape as far as this hook needs it (`useConfirm()` fits). */
 export type AskFn = (options: {
   title: string;
@@ -9,7 +12,13 @@ export type AskFn = (options: {
 }) => Promise<boolean>;
 
 export interface UseLoadWithRetryOptions<T> {
-  load: () => Promise<T>;
+  /** This screen's own load; or `record`, a keyed holder shared with other screens. */
+  load?: () => Promise<T>;
+  record?: SharedRecord<T>;
+  /** Loads started with each load of the record and awaited before it counts as done. */
+  alongside?: () => Promise<unknown>;
+  /** Called with the answer of the newest load while the screen is shown (to fill a form). */
+  onLoaded?: (data: T) => void;
   /** Pass `useConfirm()`. */
   ask: AskFn;
   /** The dialog's message, ending in "yüklənə bilmədi." ("Profil yüklənə bilmədi."). */
@@ -47,59 +56,86 @@ export const CANCEL_TEXT = 'Ləğv et';
  */
 export function useLoadWithRetry<T>({
   load,
+  record,
+  alongside,
+  onLoaded,
   ask,
   failureMessage,
   onCancel,
   loadOnMount = true,
   keepLoadingWhileAsking = false,
 }: UseLoadWithRetryOptions<T>): LoadWithRetry<T> {
-  const [data, setData] = useState<T | null>(null);
-  const [loading, setLoading] = useState(loadOnMount);
-  const latest = useRef({ load, ask, failureMessage, onCancel, keepLoadingWhileAsking });
-  useEffect(() => {
-    latest.current = { load, ask, failureMessage, onCancel, keepLoadingWhileAsking };
+  const latest = useRef({
+    load,
+    alongside,
+    onLoaded,
+    ask,
+    failureMessage,
+    onCancel,
+    keepLoadingWhileAsking,
   });
-  const generation = useRef(0);
-  const mounted = useRef(true);
+  useEffect(() => {
+    latest.current = {
+      load,
+      alongside,
+      onLoaded,
+      ask,
+      failureMessage,
+      onCancel,
+      keepLoadingWhileAsking,
+    };
+  });
+  const loaded = useLoadedRecord<T>(record ?? (() => latest.current.load?.() ?? noLoad()), {
+    loadOnMount: false,
+    loadingAtFirst: loadOnMount,
+  });
+  const { reload: loadOnce, data, setData } = loaded;
+  // Placeholders held beyond the record's own load: until what loads alongside it has ended, and
+  // (when kept) while the question is asked.
+  const [held, setHeld] = useState(false);
 
   const reload = useCallback(async () => {
     for (;;) {
-      const mine = ++generation.current;
-      setLoading(true);
-      let failed = false;
-      try {
-        const answer = await latest.current.load();
-        if (!mounted.current || mine !== generation.current) return;
-        setData(answer);
-      } catch {
-        failed = true;
+      // What loads alongside reports its own failures.
+      const others = latest.current.alongside?.().catch(() => undefined);
+      setHeld(false);
+      const outcome = await loadOnce();
+      // A failed record asks at once, without waiting for what loads alongside it.
+      if (outcome.status === 'loaded') {
+        if (others) {
+          setHeld(true);
+          await others;
+          if (outcome.isCurrent()) setHeld(false);
+        }
+        if (outcome.isCurrent()) latest.current.onLoaded?.(outcome.data);
+        return;
       }
-      if (!mounted.current || mine !== generation.current) return;
-      if (!failed || !latest.current.keepLoadingWhileAsking) setLoading(false);
-      if (!failed) return;
+      if (!outcome.isCurrent()) return;
+      if (outcome.status !== 'failed') return;
+      if (latest.current.keepLoadingWhileAsking) setHeld(true);
       const retry = await latest.current.ask({
         title: LOAD_FAILED_TITLE,
         message: latest.current.failureMessage,
         confirmText: RETRY_TEXT,
         cancelText: CANCEL_TEXT,
       });
-      if (!mounted.current || mine !== generation.current) return;
+      if (!outcome.isCurrent()) return;
       if (!retry) {
-        setLoading(false);
+        setHeld(false);
         latest.current.onCancel?.();
         return;
       }
     }
-  }, []);
+  }, [loadOnce]);
 
   const loadOnMountRef = useRef(loadOnMount);
   useEffect(() => {
-    mounted.current = true;
     if (loadOnMountRef.current) void reload();
-    return () => {
-      mounted.current = false;
-    };
   }, [reload]);
 
-  return { data, loading, reload, setData };
+  return { data, loading: loaded.loading || held, reload, setData };
+}
+
+function noLoad(): Promise<never> {
+  return Promise.reject(new Error('useLoadWithRetry needs `load` or `record`'));
 }
