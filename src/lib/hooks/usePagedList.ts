@@ -8,6 +8,7 @@ import {
 } from 'react';
 
 import type { PagedResult } from '@/api/apiError';
+import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 
 export type PageFetcher<T> = (page: number) => Promise<PagedResult<T>>;
 
@@ -72,17 +73,11 @@ export function usePagedList<T>({
     fetchRef.current = fetchPage;
     onErrorRef.current = onError;
   });
-  // A failure that comes after the screen has gone would show its toast over another screen.
-  const goneRef = useRef(false);
-  useEffect(() => {
-    goneRef.current = false;
-    return () => {
-      goneRef.current = true;
-    };
-  }, []);
-  const reportError = useCallback((error: unknown) => {
-    if (!goneRef.current) onErrorRef.current(error);
-  }, []);
+  // Every replacing load takes a ticket: an answer of an older list (a slow next page of the former
+  // filter, or an older refresh) is not mixed into the newer one, and nothing that comes after the
+  // screen has gone is applied or shown as a toast over another screen.
+  const gate = useLoadGate();
+  const reportError = useCallback((error: unknown) => onErrorRef.current(error), []);
 
   // Refs mirror what the next load needs, so two presses before a re-render still see the truth.
   const pageRef = useRef(1);
@@ -90,12 +85,9 @@ export function usePagedList<T>({
   const loadingMoreRef = useRef(false);
   // Placeholders are up: a retry pressed twice before they show asks once.
   const loadingRef = useRef(loadOnMount);
-  // Bumped by every replacing load: an answer of an older list (a slow next page of the former
-  // filter, or an older refresh) must not be mixed into the newer one.
-  const generationRef = useRef(0);
   // The newest replacing load per flag; only it clears its flag, so an overtaken load never
   // hides the placeholders of the one still running.
-  const latestByFlagRef = useRef<Record<ReplaceFlag, number>>({ loading: 0, refreshing: 0 });
+  const latestByFlagRef = useRef<Partial<Record<ReplaceFlag, () => boolean>>>({});
 
   const setFlag = useCallback((flag: ReplaceFlag, value: boolean) => {
     if (flag === 'loading') {
@@ -106,13 +98,13 @@ export function usePagedList<T>({
 
   const replaceWithFirstPage = useCallback(
     async (flag: ReplaceFlag, fetcher?: PageFetcher<T>, flagAlreadySet = false) => {
-      const generation = ++generationRef.current;
-      latestByFlagRef.current[flag] = generation;
+      const isCurrent = gate.begin();
+      latestByFlagRef.current[flag] = isCurrent;
       if (!flagAlreadySet) setFlag(flag, true);
       else if (flag === 'loading') loadingRef.current = true;
       try {
         const result = await (fetcher ?? fetchRef.current)(1);
-        if (generation !== generationRef.current) return;
+        if (!isCurrent()) return;
         pageRef.current = 1;
         hasNextRef.current = result.hasNextPage;
         setItems(result.items);
@@ -120,14 +112,14 @@ export function usePagedList<T>({
         setHasNextPage(result.hasNextPage);
         setFailed(false);
       } catch (error) {
-        if (generation !== generationRef.current) return;
+        if (!isCurrent()) return;
         setFailed(true);
         reportError(error);
       } finally {
-        if (latestByFlagRef.current[flag] === generation) setFlag(flag, false);
+        if (latestByFlagRef.current[flag] === isCurrent) setFlag(flag, false);
       }
     },
-    [reportError, setFlag],
+    [gate, reportError, setFlag],
   );
 
   const reload = useCallback(
@@ -144,23 +136,23 @@ export function usePagedList<T>({
     if (loadingMoreRef.current || !hasNextRef.current) return;
     loadingMoreRef.current = true;
     setLoadingMore(true);
-    const generation = generationRef.current;
+    const isCurrent = gate.current();
     const nextPage = pageRef.current + 1;
     try {
       const result = await fetchRef.current(nextPage);
-      if (generation !== generationRef.current) return;
+      if (!isCurrent()) return;
       pageRef.current = nextPage;
       hasNextRef.current = result.hasNextPage;
       setItems((held) => [...held, ...result.items]);
       setPage(nextPage);
       setHasNextPage(result.hasNextPage);
     } catch (error) {
-      if (generation === generationRef.current) reportError(error);
+      if (isCurrent()) reportError(error);
     } finally {
       loadingMoreRef.current = false;
       setLoadingMore(false);
     }
-  }, [reportError]);
+  }, [gate, reportError]);
 
   // Only the first show loads; later focus does not. `loading` starts set for this load.
   const loadOnMountRef = useRef(loadOnMount);
