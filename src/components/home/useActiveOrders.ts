@@ -11,6 +11,7 @@ import {
 import { ordersLoadFailedText } from '@/components/home/homeTexts';
 import { takenAwayText } from '@/components/orders/orderOutcomeTexts';
 import { ACTION_FAILED } from '@/components/orders/orderTexts';
+import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 import { useToast } from '@/providers/ToastProvider';
 import { claimTakenAwayNotice, reportActiveOrdersLoaded } from '@/services/orderOutcomes';
 
@@ -26,16 +27,12 @@ export function useActiveOrders() {
   useEffect(() => {
     heldRef.current = orders;
   }, [orders]);
-  const mountedRef = useRef(true);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  // Focus, pull-to-refresh and the hub can each load: only the newest answer is shown.
+  const gate = useLoadGate();
 
   const load = useCallback(
     async (showFailures: boolean) => {
+      const isCurrent = gate.begin();
       try {
         const answer = await getMyActiveOrdersRequest();
         const next = Array.isArray(answer) ? answer : [];
@@ -46,7 +43,7 @@ export function useActiveOrders() {
           }
         }
         reportActiveOrdersLoaded(ids);
-        if (mountedRef.current) {
+        if (isCurrent()) {
           heldRef.current = next;
           setOrders(next);
         }
@@ -54,7 +51,7 @@ export function useActiveOrders() {
         if (showFailures) showToast('error', ordersLoadFailedText(error));
       }
     },
-    [showToast],
+    [gate, showToast],
   );
 
   const toastFailure = useCallback(

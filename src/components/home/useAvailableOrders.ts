@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { acceptOrderRequest, getAvailableOrdersRequest, type Order } from '@/api/orders';
 import { ordersLoadFailedText } from '@/components/home/homeTexts';
 import { appendOrderPage, distinctOrders, keepUnchangedOrders } from '@/lib/appendOrderPage';
+import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 import { useToast } from '@/providers/ToastProvider';
 import { getLastKnownCoordinates, subscribeMeasuredCoordinates } from '@/services/location';
 
@@ -37,26 +38,19 @@ export function useAvailableOrders() {
   const pageRef = useRef(1);
   const hasNextPageRef = useRef(false);
   const loadingMoreRef = useRef(false);
-  // Counts the fresh lists applied, so a next page knows whether its list is still the one shown.
-  const listGenerationRef = useRef(0);
+  // Each fresh list applied takes a new ticket, so a next page knows whether its list is still the
+  // one shown; nothing is applied once the screen has gone.
+  const gate = useLoadGate();
   // The failure of the last load that failed, so its toast can name the cause.
   const lastFailureRef = useRef<unknown>(null);
   const freshRunningRef = useRef<Promise<boolean> | null>(null);
   const freshQueuedRef = useRef<Promise<boolean> | null>(null);
   const lastAskRef = useRef(0);
-  const mountedRef = useRef(true);
   // Whether the page 1 shown, or the one on its way, was asked for without a position: its cards
   // then have no distances until the first measured position brings a list that has them.
   const shownWithoutPositionRef = useRef(false);
   const runningWithoutPositionRef = useRef(false);
   const firstPositionSeenRef = useRef(false);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
 
   const requestPage = useCallback(async (page: number) => {
     const position = await getLastKnownCoordinates();
@@ -80,13 +74,13 @@ export function useAvailableOrders() {
     const run = (async () => {
       try {
         const answer = await requestPage(1);
-        if (!mountedRef.current) return true;
+        if (!gate.isShown()) return true;
         const fresh = distinctOrders(answer.items);
         setOrders((held) => keepUnchangedOrders(held, fresh));
         if (pageRef.current > 1) setListKey((key) => key + 1);
         pageRef.current = 1;
         hasNextPageRef.current = answer.hasNextPage;
-        listGenerationRef.current += 1;
+        gate.begin();
         shownWithoutPositionRef.current = answer.withoutPosition;
         return true;
       } catch (error) {
@@ -102,7 +96,7 @@ export function useAvailableOrders() {
     });
     freshRunningRef.current = run;
     return run;
-  }, [requestPage]);
+  }, [gate, requestPage]);
 
   /** Resolves once requests have paused, so that one load covers a burst that outlasts a load. */
   const untilQuiet = useCallback(
@@ -114,12 +108,12 @@ export function useAvailableOrders() {
             lastAskRef.current + TRAILING_QUIET_MS - now,
             askedAt + TRAILING_MAX_WAIT_MS - now,
           );
-          if (wait <= 0 || !mountedRef.current) resolve();
+          if (wait <= 0 || !gate.isShown()) resolve();
           else setTimeout(check, wait);
         };
         check();
       }),
-    [],
+    [gate],
   );
 
   const loadFresh = useCallback((): Promise<boolean> => {
@@ -133,11 +127,11 @@ export function useAvailableOrders() {
       .then(() => untilQuiet(askedAt))
       .then(() => {
         freshQueuedRef.current = null;
-        return mountedRef.current ? runFresh() : true;
+        return gate.isShown() ? runFresh() : true;
       });
     freshQueuedRef.current = queued;
     return queued;
-  }, [runFresh, untilQuiet]);
+  }, [gate, runFresh, untilQuiet]);
 
   // The first position measured in this session: a list asked for without one is asked for once
   // more, now with it (a load under way is followed by one after it).
@@ -161,11 +155,11 @@ export function useAvailableOrders() {
     if (freshRunningRef.current || freshQueuedRef.current) return true;
     loadingMoreRef.current = true;
     setLoadingMore(true);
-    const generation = listGenerationRef.current;
+    const sameList = gate.current();
     const page = pageRef.current + 1;
     try {
       const answer = await requestPage(page);
-      if (!mountedRef.current || generation !== listGenerationRef.current) return true;
+      if (!sameList()) return true;
       setOrders((previous) => appendOrderPage(previous, answer.items));
       pageRef.current = page;
       hasNextPageRef.current = answer.hasNextPage;
@@ -175,9 +169,9 @@ export function useAvailableOrders() {
       return false;
     } finally {
       loadingMoreRef.current = false;
-      if (mountedRef.current) setLoadingMore(false);
+      setLoadingMore(false);
     }
-  }, [requestPage]);
+  }, [gate, requestPage]);
 
   const load = useCallback(
     ({ afresh = true }: LoadAvailableOptions = {}): Promise<boolean> =>

@@ -14,6 +14,8 @@ export interface LoadGate {
   begin: () => () => boolean;
   /** The same check for the newest load already started, without starting one (a next page). */
   current: () => () => boolean;
+  /** The screen is still shown. */
+  isShown: () => boolean;
 }
 
 /**
@@ -34,6 +36,7 @@ export function useLoadGate(): LoadGate {
     return {
       begin: () => check(++newest.current),
       current: () => check(newest.current),
+      isShown: () => shown.current,
     };
   }, []);
 }
