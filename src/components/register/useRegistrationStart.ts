@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { getFeatureFlagsRequest, getLegalDocumentsRequest, type LegalDocument } from '@/api/auth';
 import { logWarning } from '@/lib/diagnostics';
+import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 
 /** The registration switch and the legal texts, both asked for at once when the wizard opens. */
 export function useRegistrationStart() {
@@ -9,11 +10,12 @@ export function useRegistrationStart() {
   const [documents, setDocuments] = useState<LegalDocument[]>([]);
   const [documentsLoading, setDocumentsLoading] = useState(true);
 
+  const gate = useLoadGate();
   useEffect(() => {
-    let live = true;
+    const isCurrent = gate.begin();
     getFeatureFlagsRequest()
       .then((flags) => {
-        if (live) setClosed(!flags.courierRegistrationEnabled);
+        if (isCurrent()) setClosed(!flags.courierRegistrationEnabled);
       })
       // Registration stays open: the server refuses it itself when it must.
       .catch((error: unknown) =>
@@ -21,18 +23,15 @@ export function useRegistrationStart() {
       );
     getLegalDocumentsRequest()
       .then((list) => {
-        if (live) setDocuments(list);
+        if (isCurrent()) setDocuments(list);
       })
       .catch((error: unknown) =>
         logWarning('[register]', 'hüquqi sənədlər yüklənə bilmədi.', error),
       )
       .finally(() => {
-        if (live) setDocumentsLoading(false);
+        if (isCurrent()) setDocumentsLoading(false);
       });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [gate]);
 
   return { closed, documents, documentsLoading };
 }

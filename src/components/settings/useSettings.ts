@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 import { useOpenOnce } from '@/lib/hooks/useOpenOnce';
 import { formatAmount } from '@/lib/format';
 import { readGoalAmount } from '@/lib/todayEarnings';
@@ -62,15 +63,16 @@ export function useSettings(): Settings {
   const [repeatSignal, setRepeatSignal] = useState(false);
   const [keepAwake, setKeepAwake] = useState(false);
 
+  const gate = useLoadGate();
   useEffect(() => {
-    let active = true;
+    const isCurrent = gate.begin();
     void Promise.allSettled([
       getNewOrderNotificationEnabled(),
       getSoundEnabled(),
       getNavigationApp(),
       getDailyEarningsGoal(),
     ]).then(([notice, soundOn, app, goal]) => {
-      if (!active) return;
+      if (!isCurrent()) return;
       // A read that failed leaves its default on screen; the others still show what is stored.
       if (notice.status === 'fulfilled') setNewOrderNotification(notice.value);
       if (soundOn.status === 'fulfilled') setSound(soundOn.value);
@@ -84,15 +86,12 @@ export function useSettings(): Settings {
     // Read apart, so the four reads above keep their own order and meaning.
     void Promise.allSettled([getRepeatNewOrderSignal(), getKeepScreenAwake()]).then(
       ([repeat, awake]) => {
-        if (!active) return;
+        if (!isCurrent()) return;
         if (repeat.status === 'fulfilled') setRepeatSignal(repeat.value === true);
         if (awake.status === 'fulfilled') setKeepAwake(awake.value === true);
       },
     );
-    return () => {
-      active = false;
-    };
-  }, []);
+  }, [gate]);
 
   const handleToggleNotification = useCallback((enabled: boolean) => {
     setNewOrderNotification(enabled);

@@ -10,6 +10,7 @@ import {
   type TicketMessage,
 } from '@/api/support';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
+import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 import { useToast } from '@/providers/ToastProvider';
 import {
   connectSupportHub,
@@ -35,16 +36,18 @@ export function useTicketChat(ticketId: SupportId) {
   // The conversation's loader of the current ticket, for a send whose answer cannot be read.
   const reloadRef = useRef<() => Promise<void>>(async () => {});
 
+  // A reload after a reconnection may overtake the first load, and another ticket overtakes
+  // both: only the newest answer counts.
+  const gate = useLoadGate();
+
   useEffect(() => {
-    // A reload after a reconnection may overtake the first load; only the newest answer counts.
-    let latestLoad = 0;
     const loadMessages = async () => {
-      const load = ++latestLoad;
+      const isCurrent = gate.begin();
       try {
         const answer = await getTicketMessagesRequest(ticketId);
-        if (load === latestLoad) setMessages(sortMessagesNewestFirst(answer));
+        if (isCurrent()) setMessages(sortMessagesNewestFirst(answer));
       } catch {
-        if (load === latestLoad) showToastRef.current('error', 'Mesajlar yüklənə bilmədi.');
+        if (isCurrent()) showToastRef.current('error', 'Mesajlar yüklənə bilmədi.');
       }
     };
 
@@ -70,7 +73,7 @@ export function useTicketChat(ticketId: SupportId) {
       void leaveTicketGroup(ticketId);
       void disconnectSupportHub();
     };
-  }, [ticketId]);
+  }, [gate, ticketId]);
 
   /** Resolves true once the server stored the message; a failure is toasted and keeps the draft. */
   const { busy: sending, run } = useBusyAction(async (text: string) => {
