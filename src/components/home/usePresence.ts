@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { failureText, getErrorInfo } from '@/api/apiError';
-import { getProfileRequest } from '@/api/courier';
+import { profileRecord } from '@/api/courierRecords';
 import { toggleOnlineStatusRequest } from '@/api/orders';
 import { claimWorkingLoop, deliverOrdersEvent } from '@/components/home/claimWorkingLoop';
 import { PRESENCE_FAILED, locationNoticeText, namesBankAccount } from '@/components/home/homeTexts';
@@ -84,7 +84,7 @@ export function usePresence({ onOrdersChanged }: PresenceOptions): Presence {
 
   const reconcile = useCallback(async () => {
     try {
-      const profile = await getProfileRequest();
+      const profile = await profileRecord.load();
       if (!mountedRef.current) return;
       const online = profile?.isOnline === true;
       applyOnline(online);
