@@ -68,7 +68,8 @@ test.describe('account screens', () => {
     await dialog.getByLabel('Mobil nömrə').fill('7654321');
     await dialog.getByRole('button', { name: 'Yadda saxla' }).click();
     await expect(page.getByText('Telefon nömrəsi yeniləndi.')).toBeVisible();
-    await expect(page.getByText('+994707654321')).toBeVisible();
+    // The profile tab below holds the same record, so it has the new number already too.
+    await expect(page.getByText('+994707654321').filter({ visible: true })).toBeVisible();
 
     await page.getByRole('button', { name: 'Geri' }).click();
     await expect(page.getByRole('button', { name: 'Çıxış et' })).toBeVisible();
