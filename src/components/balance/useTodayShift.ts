@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { getBalanceTransactionsRequest, type BalanceTransaction } from '@/api/courier';
 import { getOrderHistoryRequest, type Order } from '@/api/orders';
 import { logWarning } from '@/lib/diagnostics';
+import { useLoadedRecord } from '@/lib/hooks/useLoadedRecord';
 import { deliveredToday } from '@/lib/shiftFigures';
 import { reachesBeforeToday, todaysCredits } from '@/lib/todayEarnings';
 import { getOnlineMsToday } from '@/services/onlineTime';
@@ -56,41 +57,32 @@ function settle<T>(load: Promise<T>, what: string): Promise<T | null> {
   });
 }
 
+async function readOnlineAndDeliveries() {
+  const now = new Date();
+  const [onlineMs, deliveries] = await Promise.all([
+    settle(getOnlineMsToday(now.getTime()), 'onlayn vaxt'),
+    settle(readTodaysDeliveries(now), 'bugünkü çatdırılmalar'),
+  ]);
+  return { onlineMs, deliveries };
+}
+
 /**
  * The "Bu gün" card: time online from this phone's record, today's deliveries from the history,
  * today's credits from the ledger rows the screen loads anyway (further pages only when all of
  * them are today's). Read when shown and again on `reload`.
  */
 export function useTodayShift(ledger: LedgerRows) {
-  const [onlineMs, setOnlineMs] = useState<number | null | undefined>(undefined);
-  const [deliveries, setDeliveries] = useState<number | null | undefined>(undefined);
+  // Shown and `reload` can overlap: only the newest reading is shown. It never fails: each part
+  // that cannot be read is null.
+  const { data: read, reload: readAgain } = useLoadedRecord(readOnlineAndDeliveries);
+  const reload = useCallback(async () => {
+    await readAgain();
+  }, [readAgain]);
   // Further pages read for the rows held at that moment; stale once the screen holds others.
   const [extra, setExtra] = useState<{
     held: readonly BalanceTransaction[];
     rows: BalanceTransaction[] | null;
   } | null>(null);
-  const seq = useRef(0);
-  const mounted = useRef(true);
-
-  const reload = useCallback(async () => {
-    const mine = ++seq.current;
-    const now = new Date();
-    const [online, delivered] = await Promise.all([
-      settle(getOnlineMsToday(now.getTime()), 'onlayn vaxt'),
-      settle(readTodaysDeliveries(now), 'bugünkü çatdırılmalar'),
-    ]);
-    if (!mounted.current || mine !== seq.current) return;
-    setOnlineMs(online);
-    setDeliveries(delivered);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void reload();
-    return () => {
-      mounted.current = false;
-    };
-  }, [reload]);
 
   // The held rows cover today unless every one of them is today's and more pages exist.
   const { items, page, hasNextPage, loading, firstPageFailed } = ledger;
@@ -113,8 +105,8 @@ export function useTodayShift(ledger: LedgerRows) {
   else earned = todaysCredits([...items, ...further], new Date());
 
   const shift: TodayShift | null =
-    onlineMs === undefined || deliveries === undefined || earned === undefined
+    read === null || earned === undefined
       ? null
-      : { onlineMs, deliveries, earned };
+      : { onlineMs: read.onlineMs, deliveries: read.deliveries, earned };
   return { shift, reload };
 }
