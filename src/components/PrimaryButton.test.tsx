@@ -34,6 +34,7 @@ describe('PrimaryButton', () => {
     ['primary', colors.primary, colors.textOnPrimary],
     ['outline', colors.bg, colors.primary],
     ['danger', colors.dangerText, colors.textOnPrimary],
+    ['dangerOutline', colors.bg, colors.dangerText],
     ['ghost', colors.primary, colors.textOnPrimary],
   ])('draws the "%s" variant with its fill and label colour', (variant, fill, label) => {
     render(
@@ -50,6 +51,7 @@ describe('PrimaryButton', () => {
   it.each<[PrimaryButtonVariant, string]>([
     ['primary', colors.textOnPrimary],
     ['outline', colors.primary],
+    ['dangerOutline', colors.dangerText],
   ])('shows only a spinner while loading (%s)', (variant, spinner) => {
     render(<PrimaryButton title="Daxil ol" onPress={() => {}} loading variant={variant} />);
     expect(screen.queryByText('Daxil ol')).toBeNull();

@@ -9,8 +9,11 @@ import {
 
 import { colors, radius, spacing, typography } from '@/components/theme';
 
-/** "primary": filled accent; "outline": accent border on white; "danger": filled `dangerText` for destructive actions. */
-export type PrimaryButtonVariant = 'primary' | 'outline' | 'danger';
+/**
+ * "primary": filled accent; "outline": accent border on white; "danger": filled `dangerText` for
+ * destructive actions; "dangerOutline": `dangerText` border and label on white, for giving something up.
+ */
+export type PrimaryButtonVariant = 'primary' | 'outline' | 'danger' | 'dangerOutline';
 
 export type PrimaryButtonProps = {
   /** The label; also the accessibility label unless `accessibilityLabel` is given. */
@@ -39,8 +42,7 @@ export function PrimaryButton({
 }: PrimaryButtonProps) {
   const inactive = disabled || loading;
   // Values from untyped callers fall back to the filled look.
-  const outline = variant === 'outline';
-  const fill = outline ? styles.outline : variant === 'danger' ? styles.danger : styles.primary;
+  const look = looks[variant] ?? looks.primary;
 
   return (
     <Pressable
@@ -54,17 +56,15 @@ export function PrimaryButton({
       }}
       style={({ pressed }) => [
         styles.base,
-        fill,
+        look.fill,
         inactive ? styles.inactive : pressed ? styles.pressed : null,
         style,
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={outline ? colors.primary : colors.textOnPrimary} />
+        <ActivityIndicator size="small" color={look.ink} />
       ) : (
-        <Text style={[styles.label, outline ? styles.outlineLabel : styles.primaryLabel]}>
-          {title}
-        </Text>
+        <Text style={[styles.label, { color: look.ink }]}>{title}</Text>
       )}
     </Pressable>
   );
@@ -90,6 +90,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.primary,
   },
+  dangerOutline: {
+    backgroundColor: colors.bg,
+    borderWidth: 1,
+    borderColor: colors.dangerText,
+  },
   inactive: {
     opacity: 0.5,
   },
@@ -97,10 +102,12 @@ const styles = StyleSheet.create({
     opacity: 0.8,
   },
   label: typography.button,
-  primaryLabel: {
-    color: colors.textOnPrimary,
-  },
-  outlineLabel: {
-    color: colors.primary,
-  },
 });
+
+/** The fill of each variant and the colour of its label and spinner. */
+const looks: Record<PrimaryButtonVariant, { fill: ViewStyle; ink: string }> = {
+  primary: { fill: styles.primary, ink: colors.textOnPrimary },
+  outline: { fill: styles.outline, ink: colors.primary },
+  danger: { fill: styles.danger, ink: colors.textOnPrimary },
+  dangerOutline: { fill: styles.dangerOutline, ink: colors.dangerText },
+};
