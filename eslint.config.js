@@ -100,6 +100,11 @@ module.exports = defineConfig([
           selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*)$/]',
           message: 'Name the colour in the theme (colors) and use the role.',
         },
+        {
+          // Sizes come from the type scale, so texts cannot drift apart screen by screen.
+          selector: "Property[key.name='fontSize']",
+          message: 'Use AppText with a variant, or spread a step of typography from the theme.',
+        },
       ],
     },
   },

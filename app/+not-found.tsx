@@ -1,12 +1,13 @@
 import { Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { IconButton } from '@/components/IconButton';
 import Ionicons from '@/components/icons/Ionicons';
 import { useNotFoundPage } from '@/components/notFound/useNotFoundPage';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
-import { colors, spacing, touchTarget } from '@/components/theme';
+import { colors, spacing, touchTarget, typography } from '@/components/theme';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
@@ -28,7 +29,9 @@ export default function NotFoundScreen() {
         <Text style={styles.title} accessibilityRole="header">
           {TITLE}
         </Text>
-        <Text style={styles.message}>Bu bölmə hələ mövcud deyil və ya ünvan səhvdir.</Text>
+        <AppText variant="label" style={styles.message}>
+          Bu bölmə hələ mövcud deyil və ya ünvan səhvdir.
+        </AppText>
         <PrimaryButton title="Ana səhifəyə qayıt" onPress={page.goHome} style={styles.button} />
       </View>
     </Screen>
@@ -59,12 +62,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
     marginBottom: spacing.lg,
   },
-  title: { fontSize: 20, fontWeight: '700', color: colors.textPrimary, marginBottom: spacing.sm },
+  title: { ...typography.headline, color: colors.textPrimary, marginBottom: spacing.sm },
   message: {
-    fontSize: 14,
     color: colors.textSecondary,
     textAlign: 'center',
     marginBottom: spacing.xl,
+    fontWeight: 'normal',
   },
   button: { alignSelf: 'stretch' },
 });

@@ -1,3 +1,4 @@
+import { AppText } from '@/components/AppText';
 import Ionicons from '@/components/icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -23,7 +24,9 @@ export default function LoginScreen() {
             <Text style={styles.appName} accessibilityRole="header">
               TavoCourier
             </Text>
-            <Text style={styles.subtitle}>Kuryer girişi</Text>
+            <AppText variant="button" style={styles.subtitle}>
+              Kuryer girişi
+            </AppText>
           </View>
 
           {form.sessionEnded ? (
@@ -62,7 +65,9 @@ export default function LoginScreen() {
             accessibilityRole="link"
             accessibilityLabel="Şifrəni unutmusan?"
           >
-            <Text style={styles.link}>Şifrəni unutmusan?</Text>
+            <AppText variant="label" style={styles.link}>
+              Şifrəni unutmusan?
+            </AppText>
           </Pressable>
 
           <PrimaryButton title="Daxil ol" onPress={form.signIn} loading={form.submitting} />
@@ -73,9 +78,9 @@ export default function LoginScreen() {
             accessibilityRole="link"
             accessibilityLabel="Hesabın yoxdur? Qeydiyyatdan keç"
           >
-            <Text style={styles.registerText}>
+            <AppText variant="label" style={styles.registerText}>
               Hesabın yoxdur? <Text style={styles.registerLink}>Qeydiyyatdan keç</Text>
-            </Text>
+            </AppText>
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -92,8 +97,8 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
   },
   brand: { alignItems: 'center', marginBottom: spacing.xl * 2 },
-  appName: { fontSize: 36, fontWeight: '900', color: colors.primary },
-  subtitle: { fontSize: 16, color: colors.textSecondary, marginTop: spacing.xs },
+  appName: { ...typography.brand, color: colors.primary },
+  subtitle: { color: colors.textSecondary, marginTop: spacing.xs, fontWeight: 'normal' },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -113,13 +118,13 @@ const styles = StyleSheet.create({
     marginTop: -spacing.sm,
     marginBottom: spacing.sm,
   },
-  link: { color: colors.primary, fontSize: 14, fontWeight: '600' },
+  link: { color: colors.primary, fontWeight: '600' },
   register: {
     marginTop: spacing.xl,
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: touchTarget,
   },
-  registerText: { color: colors.textSecondary, fontSize: 14 },
+  registerText: { color: colors.textSecondary, fontWeight: 'normal' },
   registerLink: { color: colors.primary, fontWeight: '700' },
 });

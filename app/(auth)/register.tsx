@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LegalDocumentModal } from '@/components/account/LegalDocumentModal';
 import { StepIndicator } from '@/components/account/StepIndicator';
 import { VehicleTypeSelector } from '@/components/account/VehicleTypeSelector';
+import { AppText } from '@/components/AppText';
 import Ionicons from '@/components/icons/Ionicons';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { ConsentStep } from '@/components/register/ConsentStep';
@@ -34,9 +35,9 @@ export default function RegisterScreen() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Text accessibilityRole="header" style={styles.title}>
+        <AppText variant="hero" accessibilityRole="header" style={styles.title}>
           Qeydiyyat
-        </Text>
+        </AppText>
         {wizard.registrationClosed ? (
           <View style={styles.closed} accessibilityRole="alert">
             <Ionicons name="alert-circle" size={20} color={colors.dangerText} />
@@ -105,7 +106,7 @@ export default function RegisterScreen() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: spacing.xl },
-  title: { fontSize: 26, fontWeight: '800', color: colors.textPrimary, marginBottom: spacing.lg },
+  title: { color: colors.textPrimary, marginBottom: spacing.lg },
   closed: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...typography.title, fontSize: 22, color: colors.dangerText, marginTop: spacing.lg },
+  title: { ...typography.headline, color: colors.dangerText, marginTop: spacing.lg },
   text: {
     ...typography.body,
     color: colors.textSecondary,

@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText } from '@/api/apiError';
 import { createTicketRequest } from '@/api/support';
+import { AppText } from '@/components/AppText';
 import { BottomSheet } from '@/components/BottomSheet';
 import Ionicons from '@/components/icons/Ionicons';
 import { SosFallback } from '@/components/support/SosFallback';
@@ -103,13 +104,13 @@ export function SOSButton({ style }: { style?: StyleProp<ViewStyle> }) {
       >
         <View style={styles.titleRow}>
           <Ionicons name="warning" size={22} color={colors.dangerText} />
-          <Text accessibilityRole="header" style={styles.title}>
+          <AppText variant="title" accessibilityRole="header" style={styles.title}>
             Təcili yardım
-          </Text>
+          </AppText>
         </View>
-        <Text style={styles.lead}>
+        <AppText variant="label" style={styles.lead}>
           Aşağıdakılardan birini seçin — dəstək komandasına DƏRHAL göndəriləcək.
-        </Text>
+        </AppText>
         {SOS_KINDS.map((kind) => (
           <Pressable
             key={kind.label}
@@ -124,7 +125,9 @@ export function SOSButton({ style }: { style?: StyleProp<ViewStyle> }) {
               pressed && styles.pressed,
             ]}
           >
-            <Text style={styles.kindLabel}>{kind.label}</Text>
+            <AppText variant="bodyStrong" style={styles.kindLabel}>
+              {kind.label}
+            </AppText>
             <Ionicons name="chevron-forward" size={18} color={colors.dangerText} />
           </Pressable>
         ))}
@@ -137,7 +140,7 @@ export function SOSButton({ style }: { style?: StyleProp<ViewStyle> }) {
           onPress={close}
           style={styles.cancel}
         >
-          <Text style={styles.cancelText}>Ləğv et</Text>
+          <AppText style={styles.cancelText}>Ləğv et</AppText>
         </Pressable>
       </BottomSheet>
     </>
@@ -161,8 +164,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   sheet: { gap: spacing.sm },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  title: { fontSize: 18, fontWeight: '700', color: colors.textPrimary },
-  lead: { fontSize: 14, color: colors.textSecondary, marginBottom: spacing.xs },
+  title: { color: colors.textPrimary },
+  lead: { color: colors.textSecondary, marginBottom: spacing.xs, fontWeight: 'normal' },
   kind: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -175,7 +178,7 @@ const styles = StyleSheet.create({
     minHeight: touchTarget,
   },
   kindBusy: { opacity: 0.6 },
-  kindLabel: { fontSize: 15, fontWeight: '600', color: colors.dangerText },
+  kindLabel: { color: colors.dangerText },
   cancel: {
     alignSelf: 'center',
     justifyContent: 'center',
@@ -183,5 +186,5 @@ const styles = StyleSheet.create({
     minWidth: touchTarget,
     paddingHorizontal: spacing.lg,
   },
-  cancelText: { fontSize: 15, color: colors.textSecondary },
+  cancelText: { color: colors.textSecondary },
 });

@@ -70,6 +70,16 @@ export const radius = {
  * Colours stay with the caller; the steps fix only size and weight.
  */
 export const typography = {
+  /** The app's name on the sign-in page. */
+  brand: { fontSize: 36, fontWeight: '900' },
+  /** The big figures: the balance, the delivery code digits. */
+  display: { fontSize: 28, fontWeight: '700' },
+  /** The fee on the order detail. */
+  amount: { fontSize: 24, fontWeight: '800' },
+  /** Page titles of the sign-in and recovery pages, the profile initials. */
+  hero: { fontSize: 26, fontWeight: '800' },
+  /** Titles of the pages that stand alone: the account deletion, a missing page. */
+  headline: { fontSize: 22, fontWeight: '700' },
   /** Dialog titles, big numbers in cards. */
   title: { fontSize: 18, fontWeight: '700' },
   /** Screen header titles. */
@@ -83,6 +93,8 @@ export const typography = {
   small: { fontSize: 13 },
   /** Field errors, tab labels, chips. */
   caption: { fontSize: 12 },
+  /** Map legends, badges over icons, progress step names, message times. */
+  tiny: { fontSize: 11 },
 } as const satisfies Record<string, TextStyle>;
 
 export type ColorRole = keyof typeof colors;

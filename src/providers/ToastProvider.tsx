@@ -9,9 +9,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppText } from '@/components/AppText';
 import type { IoniconName } from '@/components/FormInput';
 import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing } from '@/components/theme';
@@ -207,9 +208,9 @@ function ToastColumn({
             style={[styles.toast, { backgroundColor: look.bg }]}
           >
             <Ionicons name={look.icon} size={20} color={look.fg} style={styles.icon} />
-            <Text numberOfLines={3} style={[styles.message, { color: look.fg }]}>
+            <AppText variant="label" numberOfLines={3} style={[styles.message, { color: look.fg }]}>
               {toast.message}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}
@@ -256,9 +257,5 @@ const styles = StyleSheet.create({
   icon: {
     marginRight: spacing.sm,
   },
-  message: {
-    flex: 1,
-    fontSize: 14,
-    fontWeight: '500',
-  },
+  message: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Ionicons from '@/components/icons/Ionicons';
-import { colors } from '@/components/theme';
+import { colors, typography } from '@/components/theme';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
@@ -25,7 +25,7 @@ export default function TabLayout() {
           borderTopWidth: 1,
           borderTopColor: colors.border,
         },
-        tabBarLabelStyle: { fontSize: 12, fontWeight: '600' },
+        tabBarLabelStyle: { ...typography.caption, fontWeight: '600' },
       }}
     >
       <Tabs.Screen

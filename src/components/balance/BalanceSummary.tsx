@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Balance } from '@/api/courier';
+import { AppText } from '@/components/AppText';
 import { Skeleton } from '@/components/Skeleton';
 import { colors, radius, spacing } from '@/components/theme';
 import { formatMoney } from '@/lib/format';
@@ -13,9 +14,21 @@ import { formatMoney } from '@/lib/format';
 export function BalanceSummary({ summary }: { summary: Balance | null }) {
   return (
     <SummaryFrame
-      balance={<Text style={styles.balance}>{formatMoney(summary?.balance)}</Text>}
-      last7={<Text style={styles.statValue}>{formatMoney(summary?.last7DaysEarnings)}</Text>}
-      last30={<Text style={styles.statValue}>{formatMoney(summary?.last30DaysEarnings)}</Text>}
+      balance={
+        <AppText variant="display" style={styles.balance}>
+          {formatMoney(summary?.balance)}
+        </AppText>
+      }
+      last7={
+        <AppText variant="heading" style={styles.statValue}>
+          {formatMoney(summary?.last7DaysEarnings)}
+        </AppText>
+      }
+      last30={
+        <AppText variant="heading" style={styles.statValue}>
+          {formatMoney(summary?.last30DaysEarnings)}
+        </AppText>
+      }
     />
   );
 }
@@ -43,16 +56,22 @@ function SummaryFrame({
   return (
     <View style={styles.head}>
       <View style={styles.balanceCard}>
-        <Text style={styles.balanceLabel}>Cari balans</Text>
+        <AppText variant="label" style={styles.balanceLabel}>
+          Cari balans
+        </AppText>
         <View style={styles.value}>{balance}</View>
       </View>
       <View style={styles.stats}>
         <View style={styles.statCard}>
-          <Text style={styles.statLabel}>Son 7 gün</Text>
+          <AppText variant="small" style={styles.statLabel}>
+            Son 7 gün
+          </AppText>
           <View style={styles.value}>{last7}</View>
         </View>
         <View style={styles.statCard}>
-          <Text style={styles.statLabel}>Son 30 gün</Text>
+          <AppText variant="small" style={styles.statLabel}>
+            Son 30 gün
+          </AppText>
           <View style={styles.value}>{last30}</View>
         </View>
       </View>
@@ -67,8 +86,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     padding: spacing.lg,
   },
-  balanceLabel: { fontSize: 14, color: colors.textOnPrimary, opacity: 0.9 },
-  balance: { fontSize: 28, fontWeight: '700', color: colors.textOnPrimary },
+  balanceLabel: { color: colors.textOnPrimary, opacity: 0.9, fontWeight: 'normal' },
+  balance: { color: colors.textOnPrimary },
   onPrimary: { backgroundColor: colors.onPrimarySkeleton },
   value: { marginTop: spacing.xs, minHeight: 20 },
   stats: { flexDirection: 'row', gap: spacing.md },
@@ -80,6 +99,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
     padding: spacing.md,
   },
-  statLabel: { fontSize: 13, color: colors.textSecondary },
-  statValue: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
+  statLabel: { color: colors.textSecondary },
+  statValue: { color: colors.textPrimary },
 });

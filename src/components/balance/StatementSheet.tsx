@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from '@/components/AppText';
 import type { StatementExport } from '@/components/balance/useStatementExport';
 import { BottomSheet } from '@/components/BottomSheet';
 import { DateFilterRow } from '@/components/history/DateFilterRow';
@@ -18,10 +19,14 @@ export function StatementSheet({ statement }: { statement: StatementExport }) {
       label="Hesabatı yüklə"
       style={[styles.sheet, { paddingBottom: insets.bottom + spacing.lg }]}
     >
-      <Text accessibilityRole="header" style={styles.title}>
+      <AppText variant="title" accessibilityRole="header" style={styles.title}>
         Hesabatı yüklə
-      </Text>
-      {busy ? <Text style={styles.note}>Hazırlanır...</Text> : null}
+      </AppText>
+      {busy ? (
+        <AppText variant="label" style={styles.note}>
+          Hazırlanır...
+        </AppText>
+      ) : null}
       <PrimaryButton
         title="Son 7 gün"
         variant="outline"
@@ -63,6 +68,6 @@ export function StatementSheet({ statement }: { statement: StatementExport }) {
 
 const styles = StyleSheet.create({
   sheet: { gap: spacing.md },
-  title: { fontSize: 18, fontWeight: '700', color: colors.textPrimary },
-  note: { fontSize: 14, color: colors.textSecondary },
+  title: { color: colors.textPrimary },
+  note: { color: colors.textSecondary, fontWeight: 'normal' },
 });

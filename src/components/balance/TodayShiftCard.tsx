@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import type { TodayShift } from '@/components/balance/useTodayShift';
 import { Skeleton } from '@/components/Skeleton';
 import { colors, radius, spacing } from '@/components/theme';
@@ -21,17 +22,21 @@ export function TodayShiftCard({ shift }: { shift: TodayShift | null }) {
   ];
   return (
     <View style={styles.card} testID="today-shift-card">
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText variant="bodyStrong" style={styles.title} accessibilityRole="header">
         Bu gün
-      </Text>
+      </AppText>
       <View style={styles.grid}>
         {figures.map(([label, value]) => (
           <View key={label} style={styles.cell}>
-            <Text style={styles.label}>{label}</Text>
+            <AppText variant="small" style={styles.label}>
+              {label}
+            </AppText>
             {value === null ? (
               <Skeleton width={70} height={18} />
             ) : (
-              <Text style={styles.value}>{value}</Text>
+              <AppText variant="button" style={styles.value}>
+                {value}
+              </AppText>
             )}
           </View>
         ))}
@@ -50,9 +55,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     padding: spacing.md,
   },
-  title: { fontSize: 15, fontWeight: '700', color: colors.textPrimary, marginBottom: spacing.sm },
+  title: { fontWeight: '700', color: colors.textPrimary, marginBottom: spacing.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.sm },
   cell: { width: '50%', paddingRight: spacing.sm, gap: spacing.xs },
-  label: { fontSize: 13, color: colors.textSecondary },
-  value: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
+  label: { color: colors.textSecondary },
+  value: { color: colors.textPrimary },
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { balanceTransactionLabel, type BalanceTransaction } from '@/api/courier';
+import { AppText } from '@/components/AppText';
 import { colors, spacing } from '@/components/theme';
 import { formatAmount, formatDayMonthTime, formatDecimal, formatMoney } from '@/lib/format';
 
@@ -22,15 +23,29 @@ export const TransactionRow = memo(function TransactionRow({ row }: { row: Balan
   return (
     <View style={styles.row} testID={`transaction-${row.id}`}>
       <View style={styles.left}>
-        <Text style={styles.label} numberOfLines={1}>
+        <AppText variant="bodyStrong" style={styles.label} numberOfLines={1}>
           {balanceTransactionLabel(row.type)}
-        </Text>
-        <Text style={styles.date}>{formatDayMonthTime(row.createdAt)}</Text>
-        {commission ? <Text style={styles.commission}>{commission}</Text> : null}
+        </AppText>
+        <AppText variant="caption" style={styles.date}>
+          {formatDayMonthTime(row.createdAt)}
+        </AppText>
+        {commission ? (
+          <AppText variant="caption" style={styles.commission}>
+            {commission}
+          </AppText>
+        ) : null}
       </View>
       <View style={styles.right}>
-        <Text style={[styles.amount, credit ? styles.credit : styles.debit]}>{amount}</Text>
-        <Text style={styles.after}>{`Qalıq: ${formatMoney(row.balanceAfter)}`}</Text>
+        <AppText
+          variant="bodyStrong"
+          style={[styles.amount, credit ? styles.credit : styles.debit]}
+        >
+          {amount}
+        </AppText>
+        <AppText
+          variant="caption"
+          style={styles.after}
+        >{`Qalıq: ${formatMoney(row.balanceAfter)}`}</AppText>
       </View>
     </View>
   );
@@ -47,12 +62,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bg,
   },
   left: { flex: 1, marginRight: spacing.md },
-  label: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
-  date: { marginTop: 2, fontSize: 12, color: colors.textSecondary },
-  commission: { marginTop: spacing.xs, fontSize: 12, color: colors.textSecondary },
+  label: { fontWeight: '700', color: colors.textPrimary },
+  date: { marginTop: 2, color: colors.textSecondary },
+  commission: { marginTop: spacing.xs, color: colors.textSecondary },
   right: { alignItems: 'flex-end' },
-  amount: { fontSize: 15, fontWeight: '700' },
+  amount: { fontWeight: '700' },
   credit: { color: colors.successText },
   debit: { color: colors.dangerText },
-  after: { marginTop: 2, fontSize: 12, color: colors.textMuted },
+  after: { marginTop: 2, color: colors.textMuted },
 });

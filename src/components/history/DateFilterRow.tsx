@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { IconButton } from '@/components/IconButton';
 import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing, touchTarget } from '@/components/theme';
@@ -100,7 +101,9 @@ function DateButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Ionicons name="calendar-outline" size={16} color={colors.primaryDark} />
-      <Text style={styles.buttonText}>{label}</Text>
+      <AppText variant="label" style={styles.buttonText}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -129,7 +132,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontSize: 14, fontWeight: '600', color: colors.textPrimary },
+  buttonText: { fontWeight: '600', color: colors.textPrimary },
   clear: {
     width: touchTarget,
     height: touchTarget,

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/api/orders';
+import { AppText } from '@/components/AppText';
 import { ListRow } from '@/components/ListRow';
 import { colors } from '@/components/theme';
 import { formatDayMonthTime, formatMoney } from '@/lib/format';
@@ -18,19 +19,26 @@ export const HistoryRow = memo(function HistoryRow({
   return (
     <ListRow onPress={() => onPress(order)}>
       <View style={styles.left}>
-        <Text style={styles.store} numberOfLines={1}>
+        <AppText variant="bodyStrong" style={styles.store} numberOfLines={1}>
           {order.storeName}
-        </Text>
-        {deliveredAt ? <Text style={styles.date}>{deliveredAt}</Text> : null}
+        </AppText>
+        {deliveredAt ? (
+          <AppText variant="caption" style={styles.date}>
+            {deliveredAt}
+          </AppText>
+        ) : null}
       </View>
-      <Text style={styles.fee}>{`+${formatMoney(order.deliveryFee)}`}</Text>
+      <AppText
+        variant="bodyStrong"
+        style={styles.fee}
+      >{`+${formatMoney(order.deliveryFee)}`}</AppText>
     </ListRow>
   );
 });
 
 const styles = StyleSheet.create({
   left: { flex: 1 },
-  store: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
-  date: { marginTop: 2, fontSize: 12, color: colors.textSecondary },
-  fee: { fontSize: 15, fontWeight: '700', color: colors.successText },
+  store: { fontWeight: '700', color: colors.textPrimary },
+  date: { marginTop: 2, color: colors.textSecondary },
+  fee: { fontWeight: '700', color: colors.successText },
 });

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { colors, radius, spacing } from '@/components/theme';
 import { formatAmount } from '@/lib/format';
 import { goalProgress } from '@/lib/todayEarnings';
@@ -15,7 +16,9 @@ export function EarningsGoalBar({ earned, goal }: { earned: number; goal: number
   const percent = Math.round(goalProgress(earned, goal) * 100);
   return (
     <View style={styles.box}>
-      <Text style={styles.text}>{text}</Text>
+      <AppText variant="small" style={styles.text}>
+        {text}
+      </AppText>
       <View
         style={styles.track}
         accessible
@@ -32,7 +35,7 @@ export function EarningsGoalBar({ earned, goal }: { earned: number; goal: number
 
 const styles = StyleSheet.create({
   box: { marginTop: spacing.md, gap: spacing.xs },
-  text: { color: colors.textOnPrimary, fontSize: 13, fontWeight: '600' },
+  text: { color: colors.textOnPrimary, fontWeight: '600' },
   track: {
     height: 4,
     borderRadius: radius.pill,

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing, touchTarget } from '@/components/theme';
 
@@ -50,9 +51,12 @@ export const HomeControls = memo(function HomeControls({
               onPress={() => onSegmentChange(item.value)}
               style={[styles.segment, selected && styles.segmentSelected]}
             >
-              <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>
+              <AppText
+                variant="label"
+                style={[styles.segmentText, selected && styles.segmentTextSelected]}
+              >
                 {item.label}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}
@@ -111,7 +115,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   segmentSelected: { backgroundColor: colors.primary },
-  segmentText: { color: colors.textSecondary, fontWeight: '600', fontSize: 14 },
+  segmentText: { color: colors.textSecondary, fontWeight: '600' },
   segmentTextSelected: { color: colors.textOnPrimary },
   modes: {
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing, touchTarget } from '@/components/theme';
 import { formatAmount } from '@/lib/format';
@@ -35,10 +36,12 @@ export const HomeHeader = memo(function HomeHeader({
     <View style={[styles.header, { paddingTop: topInset + spacing.md }]}>
       <View style={styles.row}>
         <View style={styles.greeting}>
-          <Text style={styles.welcome}>Xoş gəldin</Text>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          <AppText variant="small" style={styles.welcome}>
+            Xoş gəldin
+          </AppText>
+          <AppText variant="title" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
             {fullName}
-          </Text>
+          </AppText>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -49,7 +52,9 @@ export const HomeHeader = memo(function HomeHeader({
           <Ionicons name="notifications-outline" size={24} color={colors.textOnPrimary} />
           {badge ? (
             <View style={styles.badge} testID="unread-badge">
-              <Text style={styles.badgeText}>{badge}</Text>
+              <AppText variant="tiny" style={styles.badgeText}>
+                {badge}
+              </AppText>
             </View>
           ) : null}
         </Pressable>
@@ -60,7 +65,9 @@ export const HomeHeader = memo(function HomeHeader({
           style={styles.balancePill}
         >
           <Ionicons name="wallet-outline" size={16} color={colors.primaryDark} />
-          <Text style={styles.balanceText}>{balanceText}</Text>
+          <AppText variant="label" style={styles.balanceText}>
+            {balanceText}
+          </AppText>
         </Pressable>
       </View>
       {todayEarnings ? (
@@ -78,8 +85,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   greeting: { flex: 1, minWidth: 0 },
-  welcome: { color: colors.textOnPrimary, fontSize: 13 },
-  name: { color: colors.textOnPrimary, fontSize: 18, fontWeight: '700', marginTop: 2 },
+  welcome: { color: colors.textOnPrimary },
+  name: { color: colors.textOnPrimary, marginTop: 2 },
   bell: {
     width: touchTarget,
     height: touchTarget,
@@ -102,7 +109,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: colors.primary,
   },
-  badgeText: { color: colors.textOnPrimary, fontSize: 11, fontWeight: '700' },
+  badgeText: { color: colors.textOnPrimary, fontWeight: '700' },
   balancePill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -113,5 +120,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     minHeight: touchTarget,
   },
-  balanceText: { color: colors.primaryDark, fontWeight: '700', fontSize: 14 },
+  balanceText: { color: colors.primaryDark, fontWeight: '700' },
 });

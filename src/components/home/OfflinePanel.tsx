@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { colors, radius, spacing } from '@/components/theme';
 
 export function OfflinePanel() {
@@ -8,10 +9,12 @@ export function OfflinePanel() {
       <View style={styles.circle}>
         <View style={styles.dot} />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText variant="title" style={styles.title} accessibilityRole="header">
         Hazırda oflaynsınız
-      </Text>
-      <Text style={styles.text}>Yeni sifarişləri görmək üçün aşağıdan {'"onlayn"'} olun</Text>
+      </AppText>
+      <AppText variant="label" style={styles.text}>
+        Yeni sifarişləri görmək üçün aşağıdan {'"onlayn"'} olun
+      </AppText>
     </View>
   );
 }
@@ -36,6 +39,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   dot: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.textMuted },
-  title: { fontSize: 18, fontWeight: '700', color: colors.textPrimary, marginBottom: spacing.sm },
-  text: { fontSize: 14, color: colors.textSecondary, textAlign: 'center', lineHeight: 20 },
+  title: { color: colors.textPrimary, marginBottom: spacing.sm },
+  text: { color: colors.textSecondary, textAlign: 'center', lineHeight: 20, fontWeight: 'normal' },
 });

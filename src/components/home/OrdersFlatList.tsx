@@ -1,6 +1,7 @@
-import { FlatList, RefreshControl, StyleSheet, Text, type FlatListProps } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, type FlatListProps } from 'react-native';
 
 import type { Order } from '@/api/orders';
+import { AppText } from '@/components/AppText';
 import { colors, spacing } from '@/components/theme';
 
 export type OrdersFlatListProps = Omit<
@@ -33,7 +34,11 @@ export function OrdersFlatList({
     <FlatList
       {...list}
       keyExtractor={keyExtractor}
-      ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
+      ListEmptyComponent={
+        <AppText variant="label" style={styles.empty}>
+          {emptyText}
+        </AppText>
+      }
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
       }
@@ -48,7 +53,7 @@ const styles = StyleSheet.create({
   empty: {
     textAlign: 'center',
     color: colors.textSecondary,
-    fontSize: 14,
     paddingVertical: spacing.xl,
+    fontWeight: 'normal',
   },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing, touchTarget } from '@/components/theme';
 
@@ -20,10 +21,10 @@ export function OrdersListHeader({
   return (
     <View style={styles.row}>
       <View style={styles.titles}>
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText variant="button" style={styles.title} accessibilityRole="header">
           {title}
-        </Text>
-        <Text style={styles.count}>{`${count} nəticə`}</Text>
+        </AppText>
+        <AppText variant="small" style={styles.count}>{`${count} nəticə`}</AppText>
       </View>
       {onOpenFilter ? (
         <Pressable
@@ -49,8 +50,8 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
   },
   titles: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.sm },
-  title: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
-  count: { fontSize: 13, color: colors.textSecondary },
+  title: { color: colors.textPrimary },
+  count: { color: colors.textSecondary },
   filterButton: {
     width: touchTarget,
     height: touchTarget,

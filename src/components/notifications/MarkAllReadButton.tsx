@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { colors, spacing, touchTarget } from '@/components/theme';
 
 /**
@@ -16,9 +17,9 @@ export function MarkAllReadButton({ busy, onPress }: { busy: boolean; onPress: (
         onPress={onPress}
         style={[styles.button, busy && styles.busy]}
       >
-        <Text style={styles.text} numberOfLines={1}>
+        <AppText variant="label" style={styles.text} numberOfLines={1}>
           Hamısını oxu
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
   },
   busy: { opacity: 0.5 },
-  text: { fontSize: 14, fontWeight: '600', color: colors.primary },
+  text: { fontWeight: '600', color: colors.primary },
 });

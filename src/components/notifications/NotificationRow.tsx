@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NotificationItem } from '@/api/notifications';
+import { AppText } from '@/components/AppText';
 import { colors, radius, spacing } from '@/components/theme';
 import { formatRelativeTime } from '@/lib/format';
 
@@ -22,13 +23,15 @@ export const NotificationRow = memo(function NotificationRow({
       style={({ pressed }) => [styles.row, unread && styles.unread, pressed && styles.pressed]}
     >
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={1}>
+        <AppText variant="bodyStrong" style={styles.title} numberOfLines={1}>
           {item.title}
-        </Text>
-        <Text style={styles.message} numberOfLines={2}>
+        </AppText>
+        <AppText variant="small" style={styles.message} numberOfLines={2}>
           {item.message}
-        </Text>
-        <Text style={styles.time}>{formatRelativeTime(item.createdAt)}</Text>
+        </AppText>
+        <AppText variant="caption" style={styles.time}>
+          {formatRelativeTime(item.createdAt)}
+        </AppText>
       </View>
       <View style={styles.dotSlot}>
         {unread ? (
@@ -63,7 +66,7 @@ const styles = StyleSheet.create({
   dotSlot: { width: 14, paddingTop: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary },
   body: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
-  message: { marginTop: 2, fontSize: 13, color: colors.textSecondary },
-  time: { marginTop: spacing.xs, fontSize: 12, color: colors.textMuted },
+  title: { fontWeight: '700', color: colors.textPrimary },
+  message: { marginTop: 2, color: colors.textSecondary },
+  time: { marginTop: spacing.xs, color: colors.textMuted },
 });

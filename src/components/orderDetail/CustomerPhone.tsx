@@ -1,5 +1,6 @@
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, touchTarget } from '@/components/theme';
 import { dialableNumber } from '@/lib/phoneNumber';
@@ -22,7 +23,9 @@ export function CustomerPhone({ phone }: { phone: string }) {
   };
   return (
     <View style={styles.row}>
-      <Text style={styles.phone}>{phone}</Text>
+      <AppText variant="label" style={styles.phone}>
+        {phone}
+      </AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Zəng et"
@@ -43,7 +46,7 @@ export function CustomerPhone({ phone }: { phone: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  phone: { fontSize: 14, color: colors.textSecondary },
+  phone: { color: colors.textSecondary, fontWeight: 'normal' },
   callButton: {
     width: touchTarget,
     height: touchTarget,

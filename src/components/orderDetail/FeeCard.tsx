@@ -1,13 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { colors, radius, spacing } from '@/components/theme';
 import { formatMoney } from '@/lib/format';
 
 export function FeeCard({ fee }: { fee: number }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.label}>Çatdırılma haqqı</Text>
-      <Text style={styles.amount}>{typeof fee === 'number' ? formatMoney(fee) : '—'}</Text>
+      <AppText variant="label" style={styles.label}>
+        Çatdırılma haqqı
+      </AppText>
+      <AppText variant="amount" style={styles.amount}>
+        {typeof fee === 'number' ? formatMoney(fee) : '—'}
+      </AppText>
     </View>
   );
 }
@@ -22,6 +27,6 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     marginBottom: spacing.md,
   },
-  label: { fontSize: 14, color: colors.textSecondary, fontWeight: '600' },
-  amount: { fontSize: 24, color: colors.primary, fontWeight: '800' },
+  label: { color: colors.textSecondary, fontWeight: '600' },
+  amount: { color: colors.primary },
 });

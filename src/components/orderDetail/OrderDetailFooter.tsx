@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import Ionicons from '@/components/icons/Ionicons';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { colors, radius, spacing } from '@/components/theme';
+import { colors, spacing } from '@/components/theme';
 
 export function actionTitle(status: string): string {
   switch (status) {
@@ -31,7 +32,9 @@ export function OrderDetailFooter({ status, disabled, bottomInset, onAction, onR
     return (
       <View style={[styles.footer, styles.delivered, padding]}>
         <Ionicons name="checkmark-circle" size={22} color={colors.successText} />
-        <Text style={styles.deliveredText}>Çatdırılıb ✓</Text>
+        <AppText variant="button" style={styles.deliveredText}>
+          Çatdırılıb ✓
+        </AppText>
       </View>
     );
   }
@@ -39,14 +42,7 @@ export function OrderDetailFooter({ status, disabled, bottomInset, onAction, onR
     <View style={[styles.footer, padding]}>
       {status === 'Assigned' ? (
         // Stays pressable while another action runs: the courier may still give the order up.
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="İmtina et"
-          onPress={onRelease}
-          style={({ pressed }) => [styles.release, pressed && styles.pressed]}
-        >
-          <Text style={styles.releaseText}>İmtina et</Text>
-        </Pressable>
+        <PrimaryButton title="İmtina et" variant="dangerOutline" onPress={onRelease} />
       ) : null}
       <PrimaryButton
         title={disabled ? 'Gözləyin...' : actionTitle(status)}
@@ -69,19 +65,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   delivered: { alignItems: 'center', justifyContent: 'center' },
-  deliveredText: { fontSize: 16, fontWeight: '700', color: colors.successText },
-  release: {
-    minHeight: 50,
-    paddingHorizontal: spacing.lg,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.dangerText,
-    backgroundColor: colors.bg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  releaseText: { color: colors.dangerText, fontWeight: '700', fontSize: 16 },
-  pressed: { opacity: 0.8 },
+  deliveredText: { color: colors.successText },
   action: { flex: 1 },
   success: { backgroundColor: colors.successText },
 });

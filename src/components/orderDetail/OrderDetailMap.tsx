@@ -1,7 +1,8 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/api/orders';
+import { AppText } from '@/components/AppText';
 import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing, touchTarget } from '@/components/theme';
 import { formatDistanceKm, isValidDistance } from '@/lib/distance';
@@ -192,7 +193,10 @@ function OrderDetailMapView({
       </Pressable>
       {isValidDistance(distance) ? (
         <View style={[styles.badge, { top: topInset + spacing.sm }]} testID="distance-badge">
-          <Text style={styles.badgeText}>{`Mağaza → Müştəri: ${formatDistanceKm(distance)}`}</Text>
+          <AppText
+            variant="caption"
+            style={styles.badgeText}
+          >{`Mağaza → Müştəri: ${formatDistanceKm(distance)}`}</AppText>
         </View>
       ) : null}
       <View style={styles.legend}>
@@ -217,7 +221,9 @@ function LegendRow({
     <View style={styles.legendRow}>
       <View style={[styles.legendDot, { backgroundColor: color }]} />
       <Ionicons name={icon} size={12} color={color} />
-      <Text style={styles.legendText}>{label}</Text>
+      <AppText variant="tiny" style={styles.legendText}>
+        {label}
+      </AppText>
     </View>
   );
 }
@@ -250,7 +256,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: colors.primaryDeep,
   },
-  badgeText: { color: colors.textOnPrimary, fontSize: 12, fontWeight: '700' },
+  badgeText: { color: colors.textOnPrimary, fontWeight: '700' },
   legend: {
     position: 'absolute',
     left: spacing.md,
@@ -262,7 +268,7 @@ const styles = StyleSheet.create({
   },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   legendDot: { width: 8, height: 8, borderRadius: 4 },
-  legendText: { fontSize: 11, color: colors.textPrimary, fontWeight: '600' },
+  legendText: { color: colors.textPrimary, fontWeight: '600' },
   triangle: {
     width: 0,
     height: 0,

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/api/orders';
+import { AppText } from '@/components/AppText';
 import { CustomerPhone } from '@/components/orderDetail/CustomerPhone';
 import { FeeCard } from '@/components/orderDetail/FeeCard';
 import { NavigateButton } from '@/components/orderDetail/NavigateButton';
@@ -32,23 +33,33 @@ export function OrderDetailSections({
       ) : null}
 
       <SectionCard icon="storefront-outline" label="Mağaza">
-        <Text style={styles.title}>{order.storeName}</Text>
-        <Text style={styles.secondary}>{order.storeAddress}</Text>
+        <AppText variant="button" style={styles.title}>
+          {order.storeName}
+        </AppText>
+        <AppText variant="label" style={styles.secondary}>
+          {order.storeAddress}
+        </AppText>
         <NavigateButton title={navigateTitle} target={storePosition(order)} label="Mağazaya" />
       </SectionCard>
 
       <SectionCard icon="location-outline" label="Çatdırılma ünvanı">
-        <Text style={styles.secondary}>{order.deliveryAddress}</Text>
+        <AppText variant="label" style={styles.secondary}>
+          {order.deliveryAddress}
+        </AppText>
         <NavigateButton title={navigateTitle} target={customerPosition(order)} label="Müştəriyə" />
       </SectionCard>
 
       <SectionCard icon="person-outline" label="Müştəri">
-        <Text style={styles.title}>{order.customerName}</Text>
+        <AppText variant="button" style={styles.title}>
+          {order.customerName}
+        </AppText>
         <CustomerPhone phone={order.customerPhone} />
         {order.customerNote ? (
           <View style={styles.note}>
             <SectionLabel text="Qeyd" />
-            <Text style={styles.secondary}>{order.customerNote}</Text>
+            <AppText variant="label" style={styles.secondary}>
+              {order.customerNote}
+            </AppText>
           </View>
         ) : null}
       </SectionCard>
@@ -62,7 +73,7 @@ export function OrderDetailSections({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   countdown: { alignItems: 'center', marginBottom: spacing.md },
-  title: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
-  secondary: { fontSize: 14, color: colors.textSecondary },
+  title: { color: colors.textPrimary },
+  secondary: { color: colors.textSecondary, fontWeight: 'normal' },
   note: { marginTop: spacing.sm, gap: spacing.xs },
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { OrderItem } from '@/api/orders';
+import { AppText } from '@/components/AppText';
 import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing } from '@/components/theme';
 
@@ -40,14 +41,16 @@ export function OrderItemsList({ items }: { items: OrderItem[] }) {
             url={typeof item.productImageUrl === 'string' ? item.productImageUrl.trim() : ''}
           />
           <View style={styles.texts}>
-            <Text style={styles.name} numberOfLines={2}>
+            <AppText variant="label" style={styles.name} numberOfLines={2}>
               {item.productName}
-            </Text>
+            </AppText>
             {item.variantDisplayName ? (
-              <Text style={styles.variant}>{item.variantDisplayName}</Text>
+              <AppText variant="caption" style={styles.variant}>
+                {item.variantDisplayName}
+              </AppText>
             ) : null}
           </View>
-          <Text style={styles.quantity}>{`×${item.quantity}`}</Text>
+          <AppText variant="label" style={styles.quantity}>{`×${item.quantity}`}</AppText>
         </View>
       ))}
     </SectionCard>
@@ -64,7 +67,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  name: { fontSize: 14, color: colors.textPrimary, fontWeight: '600' },
-  variant: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
-  quantity: { fontSize: 14, fontWeight: '700', color: colors.textPrimary },
+  name: { color: colors.textPrimary, fontWeight: '600' },
+  variant: { color: colors.textSecondary, marginTop: 2 },
+  quantity: { fontWeight: '700', color: colors.textPrimary },
 });

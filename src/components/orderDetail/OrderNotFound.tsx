@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { IconButton } from '@/components/IconButton';
 import Ionicons from '@/components/icons/Ionicons';
 import { Screen } from '@/components/Screen';
@@ -11,7 +12,9 @@ export function OrderNotFound({ onBack }: { onBack: () => void }) {
       <IconButton icon="arrow-back" label="Geri" onPress={onBack} size={22} style={styles.back} />
       <View style={styles.center}>
         <Ionicons name="alert-circle-outline" size={48} color={colors.textMuted} />
-        <Text style={styles.text}>Sifariş tapılmadı</Text>
+        <AppText variant="button" style={styles.text}>
+          Sifariş tapılmadı
+        </AppText>
       </View>
     </Screen>
   );
@@ -26,5 +29,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
-  text: { fontSize: 16, color: colors.textSecondary, fontWeight: '600' },
+  text: { color: colors.textSecondary, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing } from '@/components/theme';
 
@@ -10,9 +11,9 @@ export function SectionLabel({ icon, text }: { icon?: IconName; text: string }) 
   return (
     <View style={styles.labelRow}>
       {icon ? <Ionicons name={icon} size={14} color={colors.textSecondary} /> : null}
-      <Text style={styles.label} accessibilityRole="header">
+      <AppText variant="tiny" style={styles.label} accessibilityRole="header">
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -48,7 +49,6 @@ const styles = StyleSheet.create({
   },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   label: {
-    fontSize: 11,
     fontWeight: '700',
     letterSpacing: 0.8,
     color: colors.textSecondary,

@@ -1,13 +1,12 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/api/orders';
-import Ionicons from '@/components/icons/Ionicons';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { colors, radius, spacing } from '@/components/theme';
-import { summarizeOrderItems } from '@/lib/orderItems';
+import { spacing } from '@/components/theme';
 
 import { DeliveryCodeModal } from '@/components/orders/DeliveryCodeModal';
 import { NavigationButton } from '@/components/orders/NavigationButton';
+import { OrderAddressRows } from '@/components/orders/OrderAddressRows';
 import { OrderInfoRow, orderCardStyles } from '@/components/orders/OrderCard';
 import { PickupCountdownTimer } from '@/components/orders/PickupCountdownTimer';
 import { RELEASE_FAILED, quoted, releaseConfirmMessage } from '@/components/orders/orderTexts';
@@ -61,7 +60,6 @@ export function ActiveOrderCard({
   });
   const { running, codeDialog } = actions;
 
-  const itemsSummary = summarizeOrderItems(order.items);
   const assigned = order.status === 'Assigned';
   const openDetail = onPress ? () => onPress(order) : undefined;
 
@@ -79,20 +77,7 @@ export function ActiveOrderCard({
       >
         <View style={orderCardStyles.body}>
           <OrderInfoRow order={order} onPress={openDetail} />
-          <View style={orderCardStyles.detailRow}>
-            <Ionicons name="location-outline" size={16} color={colors.primaryDark} />
-            <Text style={orderCardStyles.detailText} numberOfLines={1}>
-              {order.deliveryAddress}
-            </Text>
-          </View>
-          {itemsSummary ? (
-            <View style={orderCardStyles.detailRow}>
-              <Ionicons name="cube-outline" size={16} color={colors.primaryDark} />
-              <Text style={orderCardStyles.detailText} numberOfLines={1}>
-                {itemsSummary}
-              </Text>
-            </View>
-          ) : null}
+          <OrderAddressRows order={order} />
 
           {assigned ? (
             <>
@@ -107,24 +92,14 @@ export function ActiveOrderCard({
                 style={styles.fullNav}
               />
               <View style={styles.buttonRow}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="İmtina et"
-                  accessibilityState={{ disabled: running !== null, busy: running === 'release' }}
-                  disabled={running !== null}
+                <PrimaryButton
+                  title="İmtina et"
+                  variant="dangerOutline"
                   onPress={() => void actions.release()}
-                  style={({ pressed }) => [
-                    styles.half,
-                    styles.dangerOutline,
-                    running !== null ? styles.inactive : pressed && styles.pressed,
-                  ]}
-                >
-                  {running === 'release' ? (
-                    <ActivityIndicator size="small" color={colors.dangerText} />
-                  ) : (
-                    <Text style={styles.dangerLabel}>İmtina et</Text>
-                  )}
-                </Pressable>
+                  loading={running === 'release'}
+                  disabled={running !== null}
+                  style={styles.half}
+                />
                 <PrimaryButton
                   title="Götürdüm"
                   onPress={() => void actions.pickUp()}
@@ -163,16 +138,4 @@ const styles = StyleSheet.create({
   fullNav: { flex: 0 },
   buttonRow: { flexDirection: 'row', gap: spacing.sm },
   half: { flex: 1 },
-  dangerOutline: {
-    minHeight: 50,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.dangerText,
-    backgroundColor: colors.bg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dangerLabel: { color: colors.dangerText, fontSize: 16, fontWeight: '700' },
-  inactive: { opacity: 0.5 },
-  pressed: { opacity: 0.8 },
 });

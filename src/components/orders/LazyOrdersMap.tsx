@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing } from '@/components/theme';
 import { errorMessage } from '@/lib/diagnostics';
@@ -78,7 +79,9 @@ export function LazyOrdersMap(props: OrdersMapProps) {
       <Ionicons name="map-outline" size={36} color={colors.textMuted} />
       {failed ? (
         <>
-          <Text style={styles.failed}>{MAP_LOAD_FAILED}</Text>
+          <AppText variant="label" style={styles.failed}>
+            {MAP_LOAD_FAILED}
+          </AppText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Yenidən cəhd et"
@@ -101,7 +104,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     backgroundColor: colors.surfaceMuted,
   },
-  failed: { color: colors.textSecondary, fontSize: 14 },
+  failed: { color: colors.textSecondary, fontWeight: 'normal' },
   retry: {
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,

@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing, touchTarget } from '@/components/theme';
 import { isPosition } from '@/lib/coordinates';
@@ -45,7 +46,9 @@ export function NavigationButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
       <Ionicons name={icon} size={16} color={colors.primaryDark} />
-      <Text style={styles.label}>{label}</Text>
+      <AppText variant="label" style={styles.label}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -64,5 +67,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
   },
   pressed: { opacity: 0.8 },
-  label: { color: colors.primaryDark, fontWeight: '600', fontSize: 14 },
+  label: { color: colors.primaryDark, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { colors, radius, spacing, touchTarget } from '@/components/theme';
 
 export interface OptionChipProps {
@@ -18,7 +19,9 @@ export function OptionChip({ label, selected, onPress }: OptionChipProps) {
       onPress={onPress}
       style={[styles.chip, selected && styles.selected]}
     >
-      <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
+      <AppText variant="label" style={[styles.label, selected && styles.selectedLabel]}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -36,6 +39,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bg,
   },
   selected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  label: { color: colors.textPrimary, fontSize: 14, fontWeight: '600' },
+  label: { color: colors.textPrimary, fontWeight: '600' },
   selectedLabel: { color: colors.textOnPrimary },
 });

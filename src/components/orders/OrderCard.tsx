@@ -1,17 +1,18 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/api/orders';
 import { GOOGLE_MAPS_API_KEY } from '@/api/settings';
+import { AppText } from '@/components/AppText';
 import Ionicons from '@/components/icons/Ionicons';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, radius, spacing, touchTarget } from '@/components/theme';
 import { formatDistanceKm } from '@/lib/distance';
 import { formatMoney, formatOrderCode } from '@/lib/format';
-import { summarizeOrderItems } from '@/lib/orderItems';
 import { formatPricePerKm, pricePerKm } from '@/lib/pricePerKm';
 import { buildStaticMapUrl } from '@/lib/staticMapUrl';
 
 import { NavigationButton } from '@/components/orders/NavigationButton';
+import { OrderAddressRows } from '@/components/orders/OrderAddressRows';
 import { orderCardOutline } from '@/components/orders/orderCardOutline';
 import { ACCEPT_FAILED, acceptedMessage, quoted } from '@/components/orders/orderTexts';
 import { useOrderActions } from '@/components/orders/useOrderActions';
@@ -42,7 +43,6 @@ export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
   const disabled = actions.running !== null;
 
   const mapUrl = buildStaticMapUrl(order, GOOGLE_MAPS_API_KEY);
-  const itemsSummary = summarizeOrderItems(order.items);
   const sameDay = order.deliveryType === 'SameDay';
 
   // While an acceptance runs, a stray second tap of the confirmation lands here; it must not
@@ -80,26 +80,33 @@ export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
             sameDay ? styles.sameDayBadge : styles.standardBadge,
           ]}
         >
-          <Text style={[styles.badgeText, sameDay ? styles.sameDayText : styles.standardText]}>
+          <AppText
+            variant="caption"
+            style={[styles.badgeText, sameDay ? styles.sameDayText : styles.standardText]}
+          >
             {sameDay ? 'Bu gün' : 'Standart'}
-          </Text>
+          </AppText>
         </View>
         <View style={[styles.badge, styles.distanceBadge]}>
-          <Text style={[styles.badgeText, styles.distanceText]}>
+          <AppText variant="caption" style={[styles.badgeText, styles.distanceText]}>
             {formatDistanceKm(order.distanceKm)}
-          </Text>
+          </AppText>
         </View>
         {mapUrl ? (
           <View style={styles.legend}>
             <View style={styles.legendEntry}>
               <View style={[styles.legendDot, { backgroundColor: colors.storeMarker }]} />
               <Ionicons name="storefront-outline" size={12} color={colors.textPrimary} />
-              <Text style={styles.legendText}>Mağaza</Text>
+              <AppText variant="tiny" style={styles.legendText}>
+                Mağaza
+              </AppText>
             </View>
             <View style={styles.legendEntry}>
               <View style={[styles.legendDot, { backgroundColor: colors.customerMarker }]} />
               <Ionicons name="person-outline" size={12} color={colors.textPrimary} />
-              <Text style={styles.legendText}>Müştəri</Text>
+              <AppText variant="tiny" style={styles.legendText}>
+                Müştəri
+              </AppText>
             </View>
           </View>
         ) : null}
@@ -111,20 +118,7 @@ export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
           feeNote={formatPricePerKm(pricePerKm(order))}
           onPress={openDetail}
         />
-        <View style={styles.detailRow}>
-          <Ionicons name="location-outline" size={16} color={colors.primaryDark} />
-          <Text style={styles.detailText} numberOfLines={1}>
-            {order.deliveryAddress}
-          </Text>
-        </View>
-        {itemsSummary ? (
-          <View style={styles.detailRow}>
-            <Ionicons name="cube-outline" size={16} color={colors.primaryDark} />
-            <Text style={styles.detailText} numberOfLines={1}>
-              {itemsSummary}
-            </Text>
-          </View>
-        ) : null}
+        <OrderAddressRows order={order} />
         <View style={styles.navRow}>
           <NavigationButton
             label="Mağaza"
@@ -168,20 +162,28 @@ export function OrderInfoRow({
     <>
       <View style={styles.infoText}>
         <View style={styles.titleLine}>
-          <Text style={styles.storeName} numberOfLines={1}>
+          <AppText variant="button" style={styles.storeName} numberOfLines={1}>
             {order.storeName}
-          </Text>
-          <Text style={styles.orderCode}>{formatOrderCode(order.id)}</Text>
+          </AppText>
+          <AppText variant="caption" style={styles.orderCode}>
+            {formatOrderCode(order.id)}
+          </AppText>
         </View>
-        <Text style={styles.storeAddress} numberOfLines={1}>
+        <AppText variant="small" style={styles.storeAddress} numberOfLines={1}>
           {order.storeAddress}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.feeColumn}>
         <View style={styles.feeChip}>
-          <Text style={styles.feeText}>{formatMoney(order.deliveryFee)}</Text>
+          <AppText variant="label" style={styles.feeText}>
+            {formatMoney(order.deliveryFee)}
+          </AppText>
         </View>
-        {feeNote ? <Text style={styles.feeNote}>{feeNote}</Text> : null}
+        {feeNote ? (
+          <AppText variant="caption" style={styles.feeNote}>
+            {feeNote}
+          </AppText>
+        ) : null}
       </View>
     </>
   );
@@ -197,8 +199,6 @@ export function OrderInfoRow({
 export const orderCardStyles = StyleSheet.create({
   card: orderCardOutline,
   body: { padding: spacing.md, gap: spacing.sm },
-  detailRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  detailText: { flex: 1, color: colors.textPrimary, fontSize: 14 },
 });
 
 const styles = StyleSheet.create({
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     borderColor: colors.borderStrong,
   },
   distanceBadge: { right: spacing.sm, backgroundColor: colors.primaryDeep },
-  badgeText: { fontSize: 12, fontWeight: '700' },
+  badgeText: { fontWeight: '700' },
   sameDayText: { color: colors.textOnPrimary },
   standardText: { color: colors.primaryDark },
   distanceText: { color: colors.textOnPrimary },
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
   },
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   legendDot: { width: 8, height: 8, borderRadius: 4 },
-  legendText: { fontSize: 11, color: colors.textPrimary, fontWeight: '600' },
+  legendText: { color: colors.textPrimary, fontWeight: '600' },
   infoRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -246,18 +246,18 @@ const styles = StyleSheet.create({
   },
   infoText: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.xs },
-  storeName: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: colors.textPrimary },
-  orderCode: { fontSize: 12, color: colors.textMuted },
-  storeAddress: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
+  storeName: { flexShrink: 1, color: colors.textPrimary },
+  orderCode: { color: colors.textMuted },
+  storeAddress: { color: colors.textSecondary, marginTop: 2 },
   feeChip: {
     backgroundColor: colors.feeChipBg,
     borderRadius: radius.pill,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
-  feeText: { color: colors.feeChipText, fontWeight: '700', fontSize: 14 },
+  feeText: { color: colors.feeChipText, fontWeight: '700' },
   feeColumn: { alignItems: 'flex-end', gap: 2 },
-  feeNote: { fontSize: 12, fontWeight: '600', color: colors.textSecondary },
+  feeNote: { fontWeight: '600', color: colors.textSecondary },
   navRow: { flexDirection: 'row', gap: spacing.sm },
   acceptBusy: { opacity: 0.6 },
 });

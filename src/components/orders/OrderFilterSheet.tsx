@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { BottomSheet } from '@/components/BottomSheet';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, spacing } from '@/components/theme';
@@ -34,7 +35,9 @@ function ChipGroup<T extends string>({
 }) {
   return (
     <>
-      <Text style={styles.section}>{title}</Text>
+      <AppText variant="caption" style={styles.section}>
+        {title}
+      </AppText>
       <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={title}>
         {options.map((option) => (
           <OptionChip
@@ -82,9 +85,9 @@ export function OrderFilterSheet({
       testID="order-filter-sheet"
       backdropTestID="order-filter-backdrop"
     >
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText variant="title" style={styles.title} accessibilityRole="header">
         Sırala və filtrlə
-      </Text>
+      </AppText>
       <ChipGroup title="Sırala" options={SORT_OPTIONS} value={draftSort} onChange={setDraftSort} />
       <ChipGroup
         title="Növ"
@@ -102,9 +105,8 @@ export function OrderFilterSheet({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', color: colors.textPrimary, marginBottom: spacing.md },
+  title: { color: colors.textPrimary, marginBottom: spacing.md },
   section: {
-    fontSize: 12,
     fontWeight: '700',
     color: colors.textSecondary,
     textTransform: 'uppercase',

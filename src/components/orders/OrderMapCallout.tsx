@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { BottomSheet } from '@/components/BottomSheet';
 import { IconButton } from '@/components/IconButton';
 import { colors, spacing } from '@/components/theme';
@@ -54,13 +55,16 @@ export function OrderMapCallout({ group, onClose, onAccept }: OrderMapCalloutPro
         <>
           <View style={styles.header}>
             <View style={styles.headerText}>
-              <Text style={styles.storeName} numberOfLines={1}>
+              <AppText variant="heading" style={styles.storeName} numberOfLines={1}>
                 {group.storeName}
-              </Text>
-              <Text style={styles.storeAddress} numberOfLines={1}>
+              </AppText>
+              <AppText variant="small" style={styles.storeAddress} numberOfLines={1}>
                 {group.storeAddress}
-              </Text>
-              <Text style={styles.count}>{`${listed.length} mövcud sifariş`}</Text>
+              </AppText>
+              <AppText
+                variant="small"
+                style={styles.count}
+              >{`${listed.length} mövcud sifariş`}</AppText>
             </View>
             <IconButton
               icon="close"
@@ -95,9 +99,9 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.sm,
   },
   headerText: { flex: 1 },
-  storeName: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
-  storeAddress: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
-  count: { fontSize: 13, color: colors.primaryDark, fontWeight: '600', marginTop: spacing.xs },
+  storeName: { color: colors.textPrimary },
+  storeAddress: { color: colors.textSecondary, marginTop: 2 },
+  count: { color: colors.primaryDark, fontWeight: '600', marginTop: spacing.xs },
   close: { padding: spacing.xs },
   list: { paddingBottom: spacing.lg },
 });

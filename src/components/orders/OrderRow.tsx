@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/api/orders';
+import { AppText } from '@/components/AppText';
 import Ionicons from '@/components/icons/Ionicons';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, radius, spacing, touchTarget } from '@/components/theme';
@@ -34,15 +35,19 @@ export function OrderRow({ order, onAccept, onAccepted }: OrderRowProps) {
       <View style={styles.chips}>
         <View style={styles.distanceChip}>
           <Ionicons name="navigate-outline" size={12} color={colors.primaryDeep} />
-          <Text style={styles.distanceText}>{formatDistanceKm(order.distanceKm)}</Text>
+          <AppText variant="caption" style={styles.distanceText}>
+            {formatDistanceKm(order.distanceKm)}
+          </AppText>
         </View>
         <View style={styles.feeChip}>
-          <Text style={styles.feeText}>{formatMoney(order.deliveryFee)}</Text>
+          <AppText variant="caption" style={styles.feeText}>
+            {formatMoney(order.deliveryFee)}
+          </AppText>
         </View>
       </View>
-      <Text style={styles.address} numberOfLines={2}>
+      <AppText variant="label" style={styles.address} numberOfLines={2}>
         {order.deliveryAddress}
-      </Text>
+      </AppText>
       <PrimaryButton
         title={running ? 'Göndərilir...' : 'Qəbul et'}
         disabled={running}
@@ -70,14 +75,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: 4,
   },
-  distanceText: { color: colors.primaryDeep, fontSize: 12, fontWeight: '600' },
+  distanceText: { color: colors.primaryDeep, fontWeight: '600' },
   feeChip: {
     backgroundColor: colors.feeChipBg,
     borderRadius: radius.pill,
     paddingHorizontal: spacing.sm,
     paddingVertical: 4,
   },
-  feeText: { color: colors.feeChipText, fontSize: 12, fontWeight: '700' },
-  address: { color: colors.textPrimary, fontSize: 14 },
+  feeText: { color: colors.feeChipText, fontWeight: '700' },
+  address: { color: colors.textPrimary, fontWeight: 'normal' },
   button: { minHeight: touchTarget, paddingVertical: spacing.sm },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing } from '@/components/theme';
 
@@ -47,7 +48,9 @@ export function PickupCountdownTimer({ deadlineAt, centred = false }: PickupCoun
 
   return (
     <View style={[styles.container, centred && styles.centred]}>
-      <Text style={styles.label}>Sifarişi mağazadan götürmək üçün qalan vaxt:</Text>
+      <AppText variant="small" style={styles.label}>
+        Sifarişi mağazadan götürmək üçün qalan vaxt:
+      </AppText>
       <View
         style={styles.badge}
         accessible
@@ -55,9 +58,9 @@ export function PickupCountdownTimer({ deadlineAt, centred = false }: PickupCoun
         accessibilityLabel={`Qalan vaxt ${remaining}`}
       >
         <Ionicons name="time-outline" size={16} color={colors.textOnPrimary} />
-        <Text style={styles.time} testID="pickup-countdown">
+        <AppText variant="button" style={styles.time} testID="pickup-countdown">
           {remaining}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -66,7 +69,7 @@ export function PickupCountdownTimer({ deadlineAt, centred = false }: PickupCoun
 const styles = StyleSheet.create({
   container: { gap: spacing.xs, alignItems: 'flex-start' },
   centred: { alignItems: 'center' },
-  label: { color: colors.textSecondary, fontSize: 13 },
+  label: { color: colors.textSecondary },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -76,11 +79,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
-  time: {
-    color: colors.textOnPrimary,
-    fontSize: 16,
-    fontWeight: '700',
-    fontVariant: ['tabular-nums'],
-    letterSpacing: 1,
-  },
+  time: { color: colors.textOnPrimary, fontVariant: ['tabular-nums'], letterSpacing: 1 },
 });

@@ -3,7 +3,6 @@ import {
   Animated,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
@@ -11,6 +10,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius } from '@/components/theme';
 import { haptics } from '@/platform/haptics';
@@ -197,12 +197,13 @@ export function PresenceSlider({ isOnline, onToggle, onFoldedChange }: PresenceS
             },
           ]}
         >
-          <Text
+          <AppText
+            variant="bodyStrong"
             numberOfLines={1}
             style={[styles.text, isOnline ? styles.textOnline : styles.textOffline]}
           >
             {isOnline ? 'Sürüşdürün və oflayn olun' : 'Sürüşdürün və onlayn olun'}
-          </Text>
+          </AppText>
           <Animated.View
             testID="presence-thumb"
             accessible
@@ -278,13 +279,7 @@ const styles = StyleSheet.create({
   },
   trackOffline: { backgroundColor: colors.surfaceMuted, borderColor: colors.neutralLine },
   trackOnline: { backgroundColor: colors.successBg, borderColor: colors.onlineLine },
-  text: {
-    position: 'absolute',
-    left: TEXT_OFFSET - TRACK_BORDER,
-    right: 16,
-    fontSize: 15,
-    fontWeight: '600',
-  },
+  text: { position: 'absolute', left: TEXT_OFFSET - TRACK_BORDER, right: 16 },
   textOffline: { color: colors.textSecondary },
   textOnline: { color: colors.successText },
   thumb: {

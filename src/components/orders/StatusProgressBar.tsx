@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { colors, spacing } from '@/components/theme';
 
 export const STATUS_STEPS = [
@@ -54,9 +55,12 @@ export function StatusProgressBar({ status }: { status: string }) {
                 ]}
               />
             </View>
-            <Text style={[styles.label, active ? styles.labelActive : styles.labelInactive]}>
+            <AppText
+              variant="tiny"
+              style={[styles.label, active ? styles.labelActive : styles.labelInactive]}
+            >
               {step.label}
-            </Text>
+            </AppText>
           </View>
         );
       })}
@@ -73,7 +77,7 @@ const styles = StyleSheet.create({
   dot: { width: 14, height: 14, borderRadius: 7, borderWidth: 2 },
   dotActive: { backgroundColor: colors.primary, borderColor: colors.primary },
   dotInactive: { backgroundColor: colors.bg, borderColor: colors.neutralLine },
-  label: { marginTop: spacing.xs, fontSize: 11, textAlign: 'center' },
+  label: { marginTop: spacing.xs, textAlign: 'center' },
   labelActive: { color: colors.textPrimary, fontWeight: '700' },
   labelInactive: { color: colors.textMuted, fontWeight: '400' },
 });

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { colors, touchTarget } from '@/components/theme';
 
 export interface StoreMarkerBadgeProps {
@@ -15,7 +16,9 @@ export function StoreMarkerBadge({ count }: StoreMarkerBadgeProps) {
         <View style={styles.dot} testID="store-marker-dot" />
       ) : (
         <View style={styles.pill}>
-          <Text style={styles.count}>{count}</Text>
+          <AppText variant="small" style={styles.count}>
+            {count}
+          </AppText>
         </View>
       )}
     </View>
@@ -48,5 +51,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: colors.textOnPrimary, fontWeight: '700', fontSize: 13 },
+  count: { color: colors.textOnPrimary, fontWeight: '700' },
 });

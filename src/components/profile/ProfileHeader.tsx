@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import Ionicons from '@/components/icons/Ionicons';
 import { colors, radius, spacing, typography } from '@/components/theme';
 
@@ -15,7 +16,9 @@ export function ProfileHeader({ initials, name, phone, approved }: ProfileHeader
   return (
     <View style={styles.header}>
       <View style={styles.avatar} testID="profile-avatar">
-        <Text style={styles.initials}>{initials}</Text>
+        <AppText variant="hero" style={styles.initials}>
+          {initials}
+        </AppText>
       </View>
       <Text style={styles.name} accessibilityRole="header">
         {name}
@@ -43,7 +46,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { fontSize: 26, fontWeight: '700', color: colors.textOnPrimary },
+  initials: { fontWeight: '700', color: colors.textOnPrimary },
   name: { ...typography.title, color: colors.textPrimary, marginTop: spacing.md },
   phone: { ...typography.body, color: colors.textSecondary, marginTop: spacing.xs },
   badge: {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { IconButton } from '@/components/IconButton';
 import { Screen } from '@/components/Screen';
 import { colors, spacing, typography } from '@/components/theme';
@@ -21,9 +22,9 @@ export function RecoveryPage({ title, explanation, onBack, children }: RecoveryP
         {onBack ? (
           <IconButton icon="arrow-back" label="Geri" onPress={onBack} style={styles.back} />
         ) : null}
-        <Text accessibilityRole="header" style={styles.title}>
+        <AppText variant="hero" accessibilityRole="header" style={styles.title}>
           {title}
-        </Text>
+        </AppText>
         <Text style={styles.explanation}>{explanation}</Text>
         {children}
       </ScrollView>
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: spacing.xl },
   // The arrow's edge lines up with the title; its box reaches out past it.
   back: { alignSelf: 'flex-start', marginLeft: -spacing.md, marginBottom: spacing.sm },
-  title: { fontSize: 26, fontWeight: '800', color: colors.textPrimary, marginBottom: spacing.sm },
+  title: { color: colors.textPrimary, marginBottom: spacing.sm },
   explanation: {
     ...typography.body,
     color: colors.textSecondary,

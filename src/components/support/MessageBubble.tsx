@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TicketMessage } from '@/api/support';
+import { AppText } from '@/components/AppText';
 import { formatHourMinute } from '@/lib/format';
 import { colors, radius, spacing } from '@/components/theme';
 
@@ -8,12 +9,12 @@ export function MessageBubble({ message }: { message: TicketMessage }) {
   const own = !message.isFromOperator;
   return (
     <View style={[styles.bubble, own ? styles.own : styles.operator]}>
-      <Text style={[styles.text, own ? styles.ownText : styles.operatorText]}>
+      <AppText style={[styles.text, own ? styles.ownText : styles.operatorText]}>
         {message.message}
-      </Text>
-      <Text style={[styles.time, own ? styles.ownTime : styles.operatorTime]}>
+      </AppText>
+      <AppText variant="tiny" style={[styles.time, own ? styles.ownTime : styles.operatorTime]}>
         {formatHourMinute(message.createdAt)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -28,10 +29,10 @@ const styles = StyleSheet.create({
   },
   own: { alignSelf: 'flex-end', backgroundColor: colors.primary },
   operator: { alignSelf: 'flex-start', backgroundColor: colors.surfaceMuted },
-  text: { fontSize: 15 },
+  text: {},
   ownText: { color: colors.textOnPrimary },
   operatorText: { color: colors.textPrimary },
-  time: { fontSize: 11, marginTop: spacing.xs, alignSelf: 'flex-end' },
+  time: { marginTop: spacing.xs, alignSelf: 'flex-end' },
   ownTime: { color: colors.textOnPrimary },
   operatorTime: { color: colors.textSecondary },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SUPPORT_SMS_NUMBER } from '@/api/settings';
+import { AppText } from '@/components/AppText';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, radius, spacing } from '@/components/theme';
 import { EMERGENCY_CALL_URL, buildSosSmsUrl } from '@/lib/sosSmsUrl';
@@ -34,7 +35,9 @@ export function SosFallback({ message }: { message: string }) {
 
   return (
     <View style={styles.box} testID="sos-fallback">
-      <Text style={styles.lead}>SOS göndərilmədi. Birbaşa kömək çağırın:</Text>
+      <AppText variant="label" style={styles.lead}>
+        SOS göndərilmədi. Birbaşa kömək çağırın:
+      </AppText>
       <PrimaryButton title="112-yə zəng et" variant="danger" onPress={call} />
       <PrimaryButton
         title="Mövqeyimi SMS ilə göndər"
@@ -53,5 +56,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dangerBg,
     marginTop: spacing.xs,
   },
-  lead: { fontSize: 14, fontWeight: '600', color: colors.dangerText },
+  lead: { fontWeight: '600', color: colors.dangerText },
 });

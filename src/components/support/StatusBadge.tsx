@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getTicketStatusLabel, isKnownTicketStatus, type TicketStatus } from '@/api/support';
+import { AppText } from '@/components/AppText';
 import { colors, radius, spacing } from '@/components/theme';
 
 const BADGE_COLORS: Record<TicketStatus, { background: string; text: string }> = {
@@ -18,9 +19,9 @@ export function StatusBadge({ status }: { status: string }) {
   const palette = getStatusBadgeColors(status);
   return (
     <View style={[styles.badge, { backgroundColor: palette.background }]}>
-      <Text style={[styles.label, { color: palette.text }]} numberOfLines={1}>
+      <AppText variant="caption" style={[styles.label, { color: palette.text }]} numberOfLines={1}>
         {getTicketStatusLabel(status)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -32,5 +33,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
   },
-  label: { fontSize: 12, fontWeight: '600' },
+  label: { fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SupportTicket } from '@/api/support';
+import { AppText } from '@/components/AppText';
 import { ListRow } from '@/components/ListRow';
 import { StatusBadge } from '@/components/support/StatusBadge';
 import { colors, spacing } from '@/components/theme';
@@ -17,12 +18,16 @@ export function TicketRow({
   return (
     <ListRow onPress={() => onPress(ticket)}>
       <View style={styles.body}>
-        <Text style={styles.subject} numberOfLines={1}>
+        <AppText variant="bodyStrong" style={styles.subject} numberOfLines={1}>
           {ticket.subject}
-        </Text>
+        </AppText>
         <View style={styles.meta}>
           <StatusBadge status={ticket.status} />
-          {date ? <Text style={styles.date}>{date}</Text> : null}
+          {date ? (
+            <AppText variant="caption" style={styles.date}>
+              {date}
+            </AppText>
+          ) : null}
         </View>
       </View>
     </ListRow>
@@ -31,7 +36,7 @@ export function TicketRow({
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  subject: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
+  subject: { fontWeight: '700', color: colors.textPrimary },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs, gap: spacing.sm },
-  date: { fontSize: 12, color: colors.textSecondary },
+  date: { color: colors.textSecondary },
 });
