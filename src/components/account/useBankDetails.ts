@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { failureText, getErrorInfo } from '@/api/apiError';
 import { getBankDetailsRequest, updateBankDetailsRequest, type BankDetails } from '@/api/courier';
+import { bankDetailsRefusal } from '@/api/refusals';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
 import { useGoBack } from '@/lib/hooks/useGoBack';
@@ -65,9 +66,9 @@ export function useBankDetails(): BankDetailsForm {
     try {
       await updateBankDetailsRequest(normaliseBankCode(iban), normaliseBankCode(swiftCode));
     } catch (error) {
-      const { status, message, errors: serverErrors } = getErrorInfo(error);
+      const { message, errors: serverErrors } = getErrorInfo(error);
       // A 422 without an errors object is no validation answer: it is told as any other failure.
-      if (status === 422 && serverErrors) {
+      if (bankDetailsRefusal(error) === 'invalidFields' && serverErrors) {
         const placed = serverFieldErrors(serverErrors);
         if (placed) check(() => placed);
         else showToast('error', message ?? 'Məlumatları yoxlayın.');

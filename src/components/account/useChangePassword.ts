@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { failureText, getErrorInfo } from '@/api/apiError';
 import { changePasswordRequest } from '@/api/courier';
+import { changePasswordRefusal } from '@/api/refusals';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
 import { useGoBack } from '@/lib/hooks/useGoBack';
@@ -40,13 +41,13 @@ export function useChangePassword(): ChangePasswordForm {
     try {
       await changePasswordRequest(currentPassword, newPassword);
     } catch (error) {
-      const { status, message } = getErrorInfo(error);
-      if (status !== 400 || !message) {
-        showToast('error', failureText(error, 'Şifrə dəyişdirilə bilmədi. Yenidən cəhd edin.'));
-      } else if (message.toLowerCase().includes('incorrect')) {
+      const refusal = changePasswordRefusal(error);
+      if (refusal === 'wrongCurrentPassword') {
         setError('currentPassword', 'Cari şifrə yanlışdır.');
+      } else if (refusal === 'newPasswordRefused') {
+        setError('newPassword', getErrorInfo(error).message ?? '');
       } else {
-        setError('newPassword', message);
+        showToast('error', failureText(error, 'Şifrə dəyişdirilə bilmədi. Yenidən cəhd edin.'));
       }
       return;
     }

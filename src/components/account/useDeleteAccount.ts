@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { failureText, getErrorInfo } from '@/api/apiError';
+import { failureText } from '@/api/apiError';
 import { deleteAccountRequest } from '@/api/courier';
+import { deleteAccountRefusal } from '@/api/refusals';
 import { useAuth } from '@/providers/AuthProvider';
 import { useConfirm } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
@@ -16,9 +17,6 @@ export interface DeleteAccountForm {
   deleting: boolean;
   submit: () => void;
 }
-
-const IN_DELIVERY = 'Davam edən çatdırılmanız var';
-const WRONG_PASSWORD = 'Şifrə yanlışdır';
 
 /** Deletion after the password and a last question; a success signs out and leaves for sign-in. */
 export function useDeleteAccount(): DeleteAccountForm {
@@ -56,10 +54,10 @@ export function useDeleteAccount(): DeleteAccountForm {
       await deleteAccountRequest(password);
     } catch (failure) {
       setDeleting(false);
-      const message = getErrorInfo(failure).message ?? '';
-      if (message.includes(IN_DELIVERY)) {
+      const refusal = deleteAccountRefusal(failure);
+      if (refusal === 'deliveryInProgress') {
         showToast('error', 'Aktiv sifarişiniz var. Hesabı silmədən əvvəl onu tamamlayın.');
-      } else if (message.includes(WRONG_PASSWORD)) {
+      } else if (refusal === 'wrongPassword') {
         setError('Şifrə yanlışdır.');
       } else {
         showToast('error', failureText(failure, 'Hesab silinə bilmədi. Yenidən cəhd edin.'));

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { failureText, getErrorInfo } from '@/api/apiError';
+import { failureText } from '@/api/apiError';
+import { signInRefusal } from '@/api/refusals';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
 import { useAuth } from '@/providers/AuthProvider';
@@ -14,7 +15,7 @@ const SIGN_IN_FAILED = 'Giriş zamanı xəta baş verdi.';
 const SIGN_IN_NO_ANSWER = `${SIGN_IN_FAILED} İnternet bağlantınızı yoxlayın.`;
 
 function signInFailureText(error: unknown): string {
-  const refused = getErrorInfo(error).status === 401 ? WRONG_CREDENTIALS : SIGN_IN_FAILED;
+  const refused = signInRefusal(error) === 'wrongCredentials' ? WRONG_CREDENTIALS : SIGN_IN_FAILED;
   return failureText(error, { refused, noAnswer: SIGN_IN_NO_ANSWER });
 }
 

@@ -1,21 +1,6 @@
-import {
-  formatBadgeCount,
-  locationNoticeText,
-  namesBankAccount,
-} from '@/components/home/homeTexts';
+import { formatBadgeCount, locationNoticeText } from '@/components/home/homeTexts';
 
 describe('home texts', () => {
-  it.each([
-    ['Onlayn olmaq üçün əvvəlcə bank hesabı əlavə edin.', true],
-    ['Bank hesabı tələb olunur', true],
-    // Capitals lower to a plain i, so the words do not match.
-    ['BANK HESABI YOXDUR', false],
-    ['Bank hesabi', false],
-    ['Sənədlər təsdiqlənməyib', false],
-  ])('"%s" names the bank account: %s', (message, expected) => {
-    expect(namesBankAccount(message)).toBe(expected);
-  });
-
   it.each([
     [{ stage: 'gps' as const }, 'Lokasiya siqnalı tapılmadı. Açıq sahədə olduğunuzdan əmin olun.'],
     [{ stage: 'network' as const }, 'Lokasiya göndərilə bilmədi — internet bağlantınızı yoxlayın.'],

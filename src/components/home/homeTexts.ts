@@ -20,14 +20,6 @@ export function formatBadgeCount(count: number): string {
   return count > 99 ? '99+' : String(count);
 }
 
-/**
- * Whether a presence refusal names the missing bank account. Letters are lowered without regard
- * to language on purpose: a capital I lowers to a plain i, so "BANK HESABI" does not match.
- */
-export function namesBankAccount(message: string): boolean {
-  return message.toLowerCase().includes('bank hesabı');
-}
-
 /** The notice for a failed location report, by its stage. */
 export function locationNoticeText(
   report: Pick<LocationErrorReport, 'stage' | 'statusCode'>,

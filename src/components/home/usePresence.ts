@@ -2,11 +2,12 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { failureText, getErrorInfo } from '@/api/apiError';
+import { failureText } from '@/api/apiError';
 import { profileRecord } from '@/api/courierRecords';
 import { toggleOnlineStatusRequest } from '@/api/orders';
+import { presenceRefusal } from '@/api/refusals';
 import { claimWorkingLoop, deliverOrdersEvent } from '@/components/home/claimWorkingLoop';
-import { PRESENCE_FAILED, locationNoticeText, namesBankAccount } from '@/components/home/homeTexts';
+import { PRESENCE_FAILED, locationNoticeText } from '@/components/home/homeTexts';
 import { openAppSettings } from '@/platform/appSettings';
 import { useConfirm } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
@@ -122,9 +123,8 @@ export function usePresence({ onOrdersChanged }: PresenceOptions): Presence {
         try {
           await toggleOnlineStatusRequest(wanted);
         } catch (error) {
-          const { status } = getErrorInfo(error);
           const text = failureText(error, PRESENCE_FAILED);
-          if (status === 422 && namesBankAccount(text)) {
+          if (presenceRefusal(error) === 'bankAccountRequired') {
             const addNow = await confirm({
               title: 'Bank hesabı tələb olunur',
               message: text,

@@ -1,4 +1,5 @@
-import { failureCause, failureText, getErrorInfo } from '@/api/apiError';
+import { failureText } from '@/api/apiError';
+import { resetPasswordRefusal } from '@/api/refusals';
 import { CONNECTION_PROBLEM } from '@/components/recovery/useForgotPassword';
 
 export const INVALID_CODE = 'Kod etibarsızdır.';
@@ -8,24 +9,13 @@ export const UNKNOWN_ERROR = 'Bilinməyən xəta.';
 /** Where a refused reset is told: at the code field, or in a toast. */
 export type ResetFailure = { at: 'token' | 'toast'; message: string };
 
-/**
- * A 400 naming an invalid or expired code marks the code field (invalid wins when both are
- * named); everything else is a toast. Lower-casing is the standard Unicode mapping.
- */
+/** An invalid or expired code marks the code field; everything else is a toast. */
 export function readResetFailure(error: unknown): ResetFailure {
-  const { status, message } = getErrorInfo(error);
-  if (failureCause(error) !== 'refused' || status !== 400) {
-    return {
-      at: 'toast',
-      message: failureText(error, { refused: UNKNOWN_ERROR, noAnswer: CONNECTION_PROBLEM }),
-    };
-  }
-  const lowered = (message ?? '').toLowerCase();
-  if (lowered.includes('etibarsız') || lowered.includes('invalid')) {
-    return { at: 'token', message: INVALID_CODE };
-  }
-  if (lowered.includes('müddət') || lowered.includes('expir')) {
-    return { at: 'token', message: EXPIRED_CODE };
-  }
-  return { at: 'toast', message: message ?? UNKNOWN_ERROR };
+  const refusal = resetPasswordRefusal(error);
+  if (refusal === 'invalidResetCode') return { at: 'token', message: INVALID_CODE };
+  if (refusal === 'expiredResetCode') return { at: 'token', message: EXPIRED_CODE };
+  return {
+    at: 'toast',
+    message: failureText(error, { refused: UNKNOWN_ERROR, noAnswer: CONNECTION_PROBLEM }),
+  };
 }

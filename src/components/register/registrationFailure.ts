@@ -1,4 +1,5 @@
 import { failureText, getErrorInfo } from '@/api/apiError';
+import { registrationRefusal } from '@/api/refusals';
 import type { FieldErrors, RegistrationField } from '@/lib/validation';
 
 export const PHONE_TAKEN = 'Bu telefon nömrəsi artıq qeydiyyatdadır.';
@@ -34,19 +35,16 @@ export type RegistrationFailure =
   | { kind: 'toast'; message: string };
 
 export function readRegistrationFailure(error: unknown): RegistrationFailure {
-  const { status, message, errors } = getErrorInfo(error);
-  if (status === 409) {
-    // The standard Unicode mapping, not the Turkic one: "İ" does not become a plain "i".
-    const lowered = (message ?? '').toLowerCase();
-    if (lowered.includes('telefon')) {
-      return { kind: 'fields', step: 1, errors: { phone: PHONE_TAKEN } };
-    }
-    if (lowered.includes('şəxsiyyət')) {
-      return { kind: 'fields', step: 3, errors: { nationalId: NATIONAL_ID_TAKEN } };
-    }
-    return { kind: 'toast', message: message ?? DATA_EXISTS };
+  const { message, errors } = getErrorInfo(error);
+  const refusal = registrationRefusal(error);
+  if (refusal === 'phoneTaken') {
+    return { kind: 'fields', step: 1, errors: { phone: PHONE_TAKEN } };
   }
-  if (status === 422 && errors) {
+  if (refusal === 'nationalIdTaken') {
+    return { kind: 'fields', step: 3, errors: { nationalId: NATIONAL_ID_TAKEN } };
+  }
+  if (refusal === 'dataTaken') return { kind: 'toast', message: message ?? DATA_EXISTS };
+  if (refusal === 'invalidFields' && errors) {
     const mapped: FieldErrors<RegistrationField> = {};
     for (const [serverKey, messages] of Object.entries(errors)) {
       const field = Object.prototype.hasOwnProperty.call(SERVER_FIELDS, serverKey)

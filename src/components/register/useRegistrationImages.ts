@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { uploadImageRequest, type UploadedImage } from '@/api/auth';
-import { failureCause, failureText, getErrorInfo } from '@/api/apiError';
+import { failureCause, failureText } from '@/api/apiError';
+import { uploadRefusal } from '@/api/refusals';
 import { logWarning } from '@/lib/diagnostics';
 import { imagePicker } from '@/platform/imagePicker';
 import type { ImagePickResult, PickedImage } from '@/platform/imagePicker.types';
@@ -51,7 +52,7 @@ export function useRegistrationImages() {
       setUploads((held) => ({ ...held, [kind]: uploaded }));
     } catch (error) {
       const message =
-        getErrorInfo(error).status === 429
+        uploadRefusal(error) === 'uploadsTooFrequent'
           ? UPLOAD_TOO_FAST
           : failureCause(error) === 'refused'
             ? UPLOAD_FAILED
