@@ -107,7 +107,8 @@ export class App {
     this.world = seedWorld(passwordHash);
     this.tokens = new TokenStore(
       settings.accessTokenTtlMs,
-      Date.now,
+      // Read at each call, so a test that fakes the clock moves the tokens' time with it.
+      () => Date.now(),
       (sessionId) => this.hubs.closeWhere({ sessionId }, SIGNED_OUT, false),
       settings.refreshGraceMs,
     );

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it, mock } from 'node:test';
 
 import {
   HttpTransportType,
@@ -15,6 +15,18 @@ import { DEMO, messageOf, NO_BANK, PASSWORD, startTestServer, type TestServer } 
 const MINUTE = 60_000;
 const WRONG = 'Yanlis2026!sifre';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Moves the server's clock on without waiting: only Date is faked; sockets and timers run as ever. */
+function passTime(ms: number): void {
+  if (!clockFaked) mock.timers.enable({ apis: ['Date'], now: Date.now() });
+  clockFaked = true;
+  mock.timers.tick(ms);
+}
+let clockFaked = false;
+afterEach(() => {
+  mock.timers.reset();
+  clockFaked = false;
+});
 
 interface Pair {
   accessToken: string;
@@ -58,7 +70,7 @@ describe('refresh-token rotation with a grace period', () => {
       200,
     );
     // The session goes on: its successor rotates as usual, long after the grace period.
-    await sleep(400);
+    passTime(400);
     assert.equal((await refresh(t, retried.refreshToken)).status, 200);
   });
 
@@ -86,7 +98,7 @@ describe('refresh-token rotation with a grace period', () => {
     {
       name: 'after the grace period',
       replay: async (first, second) => {
-        await sleep(400);
+        passTime(400);
         return second;
       },
     },

@@ -226,6 +226,7 @@ describe('useAvailableOrders and the first measured position', () => {
   const GANJA = { latitude: 40.6828, longitude: 46.3606 };
 
   afterEach(() => act(() => measure(null)));
+  afterEach(() => jest.useRealTimers());
 
   /** The first measurement of the session; later lists are asked for with it. */
   async function firstMeasurement(position = BAKU) {
@@ -254,6 +255,7 @@ describe('useAvailableOrders and the first measured position', () => {
   });
 
   it('a position measured while the list without one is on its way reloads it after it', async () => {
+    jest.useFakeTimers();
     const held = heldRequests();
     const { result } = renderHook(() => useAvailableOrders(), { wrapper });
     await act(async () => {
@@ -264,7 +266,7 @@ describe('useAvailableOrders and the first measured position', () => {
     await firstMeasurement();
     await held.answer(page(['a']));
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, TRAILING_MAX_WAIT_MS));
+      jest.advanceTimersByTime(TRAILING_MAX_WAIT_MS);
     });
     expect(request).toHaveBeenCalledTimes(2);
     expect(request).toHaveBeenLastCalledWith(1, 20, BAKU.latitude, BAKU.longitude);
