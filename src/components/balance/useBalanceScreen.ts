@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getBalanceTransactionsRequest, type BalanceTransaction } from '@/api/courier';
 import { balanceRecord } from '@/api/courierRecords';
-import { useLoadGate, useLoadedRecord } from '@/lib/hooks/useLoadedRecord';
+import { useLoadedRecord } from '@/lib/hooks/useLoadedRecord';
 import { usePagedList, type PagedListState } from '@/lib/hooks/usePagedList';
 import { useToast } from '@/providers/ToastProvider';
 
@@ -23,22 +23,8 @@ export function useBalanceScreen() {
   const [balanceLoading, setBalanceLoading] = useState(true);
   const [balanceRefreshing, setBalanceRefreshing] = useState(false);
 
-  // Whether the newest page of the ledger failed last time it was asked for: figures read from
-  // the rows are then unknown, not zero.
-  const [firstPageFailed, setFirstPageFailed] = useState(false);
-  const firstPageGate = useLoadGate();
   const rows = usePagedList<BalanceTransaction>({
-    fetchPage: (page) => {
-      const answer = getBalanceTransactionsRequest(page);
-      if (page === 1) {
-        const isCurrent = firstPageGate.begin();
-        answer.then(
-          () => isCurrent() && setFirstPageFailed(false),
-          () => isCurrent() && setFirstPageFailed(true),
-        );
-      }
-      return answer;
-    },
+    fetchPage: (page) => getBalanceTransactionsRequest(page),
     onError: () => showToast('error', TRANSACTIONS_FAILED),
   });
 
@@ -94,5 +80,6 @@ export function useBalanceScreen() {
     refresh,
     retry,
   };
-  return { summary, list, firstPageFailed };
+  // The newest page of the ledger failed: figures read from its rows are unknown, not zero.
+  return { summary, list, firstPageFailed: rows.failed };
 }
