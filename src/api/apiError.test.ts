@@ -4,7 +4,6 @@ import {
   failureCause,
   failureText,
   getErrorInfo,
-  isNoAnswer,
 } from '@/api/apiError';
 import { HttpError, type RequestConfig } from '@/api/httpError';
 import { UnreadableAnswerError } from '@/api/readers';
@@ -97,7 +96,7 @@ describe('getErrorInfo', () => {
   });
 });
 
-describe('isNoAnswer', () => {
+describe('no answer, told apart from the failures that had one', () => {
   it.each<[string, unknown, boolean]>([
     ['no network', new HttpError('Network Error', 'ERR_NETWORK', config), true],
     ['the time limit', new HttpError('timeout of 15000ms exceeded', 'ECONNABORTED', config), true],
@@ -105,7 +104,7 @@ describe('isNoAnswer', () => {
     ['a server fault', answered(500, undefined), false],
     ['a plain error', new Error('Refresh token yoxdur'), false],
   ])('%s', (_name, error, expected) => {
-    expect(isNoAnswer(error)).toBe(expected);
+    expect(failureCause(error) === 'noAnswer').toBe(expected);
   });
 });
 

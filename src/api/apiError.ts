@@ -107,8 +107,3 @@ export function failureText(error: unknown, texts: string | FailureTexts): strin
       return getErrorInfo(error).message ?? own.refused;
   }
 }
-
-/** Whether the call failed without any answer from the server (no network, the time limit). */
-export function isNoAnswer(error: unknown): boolean {
-  return isHttpError(error) && !error.response;
-}

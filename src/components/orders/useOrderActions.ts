@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureText, getErrorInfo, isNoAnswer } from '@/api/apiError';
+import { failureText } from '@/api/apiError';
 import { getReleaseStatusRequest, type Order, type ReleaseStatus } from '@/api/orders';
 import { deliveredEarningsText } from '@/components/orders/orderOutcomeTexts';
 import {
@@ -83,8 +83,7 @@ export interface OrderActions {
 type Lane = 'main' | 'release';
 
 function deliveryFailureText(error: unknown): string {
-  if (isNoAnswer(error)) return DELIVERY_NO_ANSWER;
-  return getErrorInfo(error).message ?? DELIVERY_FAILED;
+  return failureText(error, { refused: DELIVERY_FAILED, noAnswer: DELIVERY_NO_ANSWER });
 }
 
 /**
