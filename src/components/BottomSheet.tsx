@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { TapShieldLayer } from '@/components/TapShieldLayer';
 import { colors, radius, spacing } from '@/components/theme';
-import { useAppearGuard } from '@/components/useAppearGuard';
+import { useAppearGuard } from '@/lib/hooks/useAppearGuard';
 import { ToastLayer } from '@/providers/ToastProvider';
 
 export interface BottomSheetProps {

@@ -11,7 +11,7 @@ import {
 
 import { TapShieldLayer } from '@/components/TapShieldLayer';
 import { colors, radius, spacing, touchTarget, typography } from '@/components/theme';
-import { useAppearGuard } from '@/components/useAppearGuard';
+import { useAppearGuard } from '@/lib/hooks/useAppearGuard';
 import { ToastLayer } from '@/providers/ToastProvider';
 
 export interface DialogProps {

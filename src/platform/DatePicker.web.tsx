@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fromDateInputValue, toDateInputValue } from '@/lib/dateInput';
+import { useAppearGuard } from '@/lib/hooks/useAppearGuard';
 import { DATE_PICKER_DEFAULT_TITLE, type DatePickerProps } from '@/platform/DatePicker.types';
 
 // Colours of the app's theme, which sits above this layer.
@@ -23,11 +24,14 @@ export function DatePicker({
   onAnswer,
   title = DATE_PICKER_DEFAULT_TITLE,
 }: DatePickerProps) {
+  // Like the app's dialogs: no press before it has appeared, and the tap shield after it goes.
+  const guard = useAppearGuard(visible);
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={visible ? 'fade' : 'none'}
+      onShow={guard.onShow}
       onRequestClose={() => onAnswer(null)}
       aria-label={title}
     >
@@ -39,6 +43,7 @@ export function DatePicker({
           maximumDate={maximumDate}
           onAnswer={onAnswer}
           title={title}
+          shown={guard.shown}
         />
       ) : null}
     </Modal>
@@ -51,7 +56,8 @@ function DateDialog({
   maximumDate,
   onAnswer,
   title,
-}: Omit<DatePickerProps, 'visible' | 'title'> & { title: string }) {
+  shown,
+}: Omit<DatePickerProps, 'visible' | 'title'> & { title: string; shown: boolean }) {
   const [text, setText] = useState(() => toDateInputValue(value));
   const earliest = minimumDate ? toDateInputValue(minimumDate) : undefined;
   const latest = toDateInputValue(maximumDate);
@@ -65,7 +71,12 @@ function DateDialog({
 
   return (
     <View style={styles.backdrop}>
-      <View style={styles.card} accessibilityViewIsModal role="dialog" aria-label={title}>
+      <View
+        style={[styles.card, { pointerEvents: shown ? 'auto' : 'none' }]}
+        accessibilityViewIsModal
+        role="dialog"
+        aria-label={title}
+      >
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>

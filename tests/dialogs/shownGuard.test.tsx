@@ -5,6 +5,7 @@ import { Modal, Text } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
 import { DeliveryCodeModal } from '@/components/orders/DeliveryCodeModal';
 import { DIALOG_PRESS_GUARD_MS } from '@/lib/tapShield';
+import { DatePicker } from '@/platform/DatePicker.web';
 import { ConfirmProvider, useConfirm, type ConfirmFn } from '@/providers/ConfirmProvider';
 import { ToastProvider } from '@/providers/ToastProvider';
 
@@ -108,5 +109,24 @@ describe('a dialog that has not finished appearing', () => {
     act(() => fireEvent(visibleModal(), 'show'));
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("the browser's date dialog ignores its buttons until it has appeared", () => {
+    const onAnswer = jest.fn();
+    render(
+      <DatePicker
+        visible
+        value={new Date(1995, 0, 1)}
+        maximumDate={new Date(2026, 11, 24)}
+        onAnswer={onAnswer}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Seç' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ləğv et' }));
+    expect(onAnswer).not.toHaveBeenCalled();
+
+    act(() => fireEvent(visibleModal(), 'show'));
+    fireEvent.press(screen.getByRole('button', { name: 'Seç' }));
+    expect(onAnswer).toHaveBeenCalledWith(new Date(1995, 0, 1));
   });
 });

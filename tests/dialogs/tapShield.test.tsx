@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Dialog, DialogTextButton } from '@/components/Dialog';
 import { DIALOG_PRESS_GUARD_MS } from '@/lib/tapShield';
+import { DatePicker } from '@/platform/DatePicker.web';
 
 import { renderWithProviders } from '../renderWithProviders';
 import { tap } from '../tap';
@@ -95,5 +96,40 @@ describe('the tap shield a closed dialog leaves', () => {
     expect(tap(button('Arxadakı'))).toBe('shield');
     pass(DIALOG_PRESS_GUARD_MS);
     expect(tap(button('Arxadakı'))).toBe('element');
+  });
+});
+
+describe("the browser's date dialog", () => {
+  /** A screen with a button behind the browser's date dialog. */
+  function DateScreen() {
+    const [open, setOpen] = useState(true);
+    return (
+      <>
+        <Pressable accessibilityRole="button" accessibilityLabel="Arxadakı" onPress={behind}>
+          <Text>Arxadakı</Text>
+        </Pressable>
+        <DatePicker
+          visible={open}
+          value={new Date(1995, 0, 1)}
+          maximumDate={new Date(2026, 11, 24)}
+          onAnswer={(day) => {
+            if (day) saved(day);
+            setOpen(false);
+          }}
+        />
+      </>
+    );
+  }
+
+  it.each(['Seç', 'Ləğv et'])('closed with "%s", it shields the screen behind it', (name) => {
+    renderWithProviders(<DateScreen />);
+    pass(DIALOG_PRESS_GUARD_MS);
+    fireEvent.press(button(name));
+
+    expect(screen.queryByRole('button', { name: 'Seç' })).toBeNull();
+    expect(tap(button('Arxadakı'))).toBe('shield');
+    pass(DIALOG_PRESS_GUARD_MS);
+    expect(tap(button('Arxadakı'))).toBe('element');
+    expect(behind).toHaveBeenCalledTimes(1);
   });
 });
