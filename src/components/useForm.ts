@@ -17,7 +17,7 @@ export type FormField = FieldLooks & {
 /** A form's fields by key, in the order they are drawn. */
 export type FormTable = Record<string, FormField>;
 
-type ValueOf<F> = F extends { initial: infer I } ? (I extends string ? string : I) : string;
+type ValueOf<F> = F extends { initial: infer I } ? I : string;
 
 /** What the form holds: a text per typed field, the given kind for a picked one. */
 export type FormValues<T extends FormTable> = { -readonly [K in keyof T]: ValueOf<T[K]> };
