@@ -58,6 +58,17 @@ describe('useForm', () => {
     expect(result.current.errors).toEqual({});
   });
 
+  it('starts with the values given in place of the table ones, read once', () => {
+    const { result, rerender } = renderHook(
+      ({ code }: { code: string }) => useForm(TABLE, RULES, { code, kind: 'Car' }),
+      { initialProps: { code: '1234' } },
+    );
+    expect(result.current.values).toEqual({ name: '', code: '1234', phone: '+994', kind: 'Car' });
+    act(() => result.current.change('code')('12345'));
+    rerender({ code: '9999' });
+    expect(result.current.values.code).toBe('12345');
+  });
+
   it('gives a field its looks from the table with its value, handler and message', () => {
     const { result } = renderForm();
     validateAll(result);

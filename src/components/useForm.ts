@@ -72,14 +72,16 @@ function looksOf(field: FormField): FieldLooks {
 /**
  * A form drawn from a table of fields. `validate` gives every field's message (the empty text when
  * it passed) from the values held; the messages show all at once on `validateAll`, and an edit
- * clears its own field's message only. The table is read once: declare it outside the component.
+ * clears its own field's message only. The table and `startWith` are read once, at the first render.
  */
 export function useForm<T extends FormTable, E extends string = Key<T>>(
   table: T,
   validate: (values: FormValues<T>) => FieldErrorMap<E>,
+  /** Values to start with in place of the table's, e.g. a code that came with a link. */
+  startWith?: Partial<FormValues<T>>,
 ): Form<T, E> {
   const [tableOnce] = useState(table);
-  const [values, setHeld] = useState(() => initialValues(tableOnce));
+  const [values, setHeld] = useState(() => ({ ...initialValues(tableOnce), ...startWith }));
   const { errors, check, edit, setError, clearAll } = useFieldErrors<E | Key<T>>();
   const [textKeys] = useState(
     () =>
