@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FormInput } from '@/components/FormInput';
+import { FormFields } from '@/components/FormFields';
 import Ionicons from '@/components/icons/Ionicons';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { RecoveryPage } from '@/components/recovery/RecoveryPage';
@@ -14,14 +14,14 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoun
 export default function ForgotPasswordScreen() {
   const router = useRouter();
   const goBack = useGoBack('/(auth)/login');
-  const form = useForgotPassword();
+  const recovery = useForgotPassword();
 
   return (
     <RecoveryPage
       title="Şifrəni bərpa et"
       explanation="Qeydiyyatdan keçdiyin email ünvanını daxil et, sənə bərpa linki göndərəcəyik."
     >
-      {form.sent ? (
+      {recovery.sent ? (
         <View style={styles.sentBox}>
           <Ionicons name="checkmark-circle" size={48} color={colors.successText} />
           <Text style={styles.sentTitle}>Email göndərildi ✓</Text>
@@ -34,21 +34,11 @@ export default function ForgotPasswordScreen() {
         </View>
       ) : (
         <>
-          <FormInput
-            label="Email ünvanı"
-            value={form.email}
-            onChangeText={form.setEmail}
-            placeholder="numune@mail.az"
-            icon="mail-outline"
-            keyboardType="email-address"
-            error={form.error}
-            onSubmitEditing={form.submit}
-            returnKeyType="send"
-          />
+          <FormFields form={recovery.form} onSubmit={recovery.submit} />
           <PrimaryButton
-            title={form.sending ? 'Göndərilir...' : 'Bərpa linki göndər'}
-            onPress={form.submit}
-            disabled={form.sending}
+            title={recovery.sending ? 'Göndərilir...' : 'Bərpa linki göndər'}
+            onPress={recovery.submit}
+            disabled={recovery.sending}
           />
         </>
       )}

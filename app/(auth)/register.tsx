@@ -25,7 +25,7 @@ const HEADINGS = {
 
 export default function RegisterScreen() {
   const wizard = useRegistration();
-  const { step } = wizard;
+  const { step, form } = wizard;
   const scrollRef = useTopOfStep(step);
 
   return (
@@ -55,13 +55,13 @@ export default function RegisterScreen() {
         {step === 1 ? <PersonalStep wizard={wizard} /> : null}
         {step === 2 ? (
           <VehicleTypeSelector
-            vehicleType={wizard.vehicleType}
-            onSelectType={wizard.selectVehicleType}
-            plate={wizard.texts.vehiclePlate}
-            onChangePlate={wizard.setText('vehiclePlate')}
-            license={wizard.texts.driverLicense}
-            onChangeLicense={wizard.setText('driverLicense')}
-            errors={wizard.errors}
+            vehicleType={form.values.vehicleType}
+            onSelectType={form.change('vehicleType')}
+            plate={form.values.vehiclePlate}
+            onChangePlate={form.change('vehiclePlate')}
+            license={form.values.driverLicense}
+            onChangeLicense={form.change('driverLicense')}
+            errors={form.errors}
           />
         ) : null}
         {step === 3 ? <IdentityStep wizard={wizard} /> : null}

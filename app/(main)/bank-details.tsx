@@ -1,7 +1,7 @@
 import { CurrentBankCard } from '@/components/account/CurrentBankCard';
 import { ScreenIntro } from '@/components/account/ScreenIntro';
 import { useBankDetails } from '@/components/account/useBankDetails';
-import { FormInput } from '@/components/FormInput';
+import { FormFields } from '@/components/FormFields';
 import { PlaceholderRows } from '@/components/PlaceholderRows';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
@@ -11,42 +11,25 @@ import { ScreenScroll } from '@/components/ScreenScroll';
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
 export default function BankDetailsScreen() {
-  const form = useBankDetails();
+  const bank = useBankDetails();
 
   return (
     <Screen avoidKeyboard>
-      <ScreenHeader title="Bank Hesabı" onBack={form.goBack} />
+      <ScreenHeader title="Bank Hesabı" onBack={bank.goBack} />
       <ScreenScroll>
         <ScreenIntro text="Qazancınızın ödənilməsi üçün bank hesabı məlumatlarınızı daxil edin. Onlayn olmaq üçün bu məlumat mütləqdir." />
-        {form.loading ? (
+        {bank.loading ? (
           <PlaceholderRows count={2} />
         ) : (
           <>
-            {form.current?.hasBankDetails ? (
+            {bank.current?.hasBankDetails ? (
               <CurrentBankCard
-                maskedIban={form.current.maskedIban}
-                swiftCode={form.current.swiftCode}
+                maskedIban={bank.current.maskedIban}
+                swiftCode={bank.current.swiftCode}
               />
             ) : null}
-            <FormInput
-              label="IBAN"
-              value={form.iban}
-              onChangeText={form.changeIban}
-              placeholder="AZ__ ____ ____ ____ ____ ____ ____"
-              autoCapitalize="characters"
-              icon="card-outline"
-              error={form.errors.iban}
-            />
-            <FormInput
-              label="SWIFT/BIC kodu"
-              value={form.swiftCode}
-              onChangeText={form.changeSwiftCode}
-              placeholder="AAAABBCCXXX"
-              autoCapitalize="characters"
-              icon="business-outline"
-              error={form.errors.swiftCode}
-            />
-            <PrimaryButton title="Yadda saxla" onPress={form.handleSave} loading={form.saving} />
+            <FormFields form={bank.form} />
+            <PrimaryButton title="Yadda saxla" onPress={bank.handleSave} loading={bank.saving} />
           </>
         )}
       </ScreenScroll>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDeleteAccount } from '@/components/account/useDeleteAccount';
-import { FormInput } from '@/components/FormInput';
+import { FormFields } from '@/components/FormFields';
 import Ionicons from '@/components/icons/Ionicons';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
@@ -14,7 +14,7 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoun
 
 export default function DeleteAccountScreen() {
   const goBack = useGoBack('/(main)/(tabs)/profile');
-  const form = useDeleteAccount();
+  const account = useDeleteAccount();
 
   return (
     <Screen avoidKeyboard>
@@ -32,21 +32,13 @@ export default function DeleteAccountScreen() {
             bilməyəcəksiniz.
           </Text>
         </View>
-        <FormInput
-          label="Şifrənizi təsdiqləyin"
-          value={form.password}
-          onChangeText={form.changePassword}
-          placeholder="Şifrənizi daxil edin"
-          icon="lock-closed-outline"
-          secureTextEntry
-          error={form.error}
-        />
+        <FormFields form={account.form} />
         <PrimaryButton
           variant="danger"
-          title={form.deleting ? 'Silinir...' : 'Hesabımı sil'}
-          onPress={form.submit}
-          disabled={form.deleting}
-          style={[styles.button, form.deleting && styles.running]}
+          title={account.deleting ? 'Silinir...' : 'Hesabımı sil'}
+          onPress={account.submit}
+          disabled={account.deleting}
+          style={[styles.button, account.deleting && styles.running]}
         />
       </ScreenScroll>
     </Screen>

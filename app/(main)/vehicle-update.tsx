@@ -13,31 +13,32 @@ import { spacing } from '@/components/theme';
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
 export default function VehicleUpdateScreen() {
-  const form = useVehicleUpdate();
+  const vehicle = useVehicleUpdate();
+  const { form } = vehicle;
 
   return (
     <Screen avoidKeyboard>
-      <ScreenHeader title="Nəqliyyat vasitəsi" onBack={form.goBack} />
+      <ScreenHeader title="Nəqliyyat vasitəsi" onBack={vehicle.goBack} />
       <ScreenScroll>
         <ScreenIntro text="Nəqliyyat növünüzü və sənəd məlumatlarınızı yeniləyin" />
-        {form.loading ? (
+        {vehicle.loading ? (
           <VehicleSkeleton />
         ) : (
           <VehicleTypeSelector
-            vehicleType={form.vehicleType}
-            onSelectType={form.selectType}
-            plate={form.plate}
-            onChangePlate={form.changePlate}
-            license={form.license}
-            onChangeLicense={form.changeLicense}
+            vehicleType={form.values.vehicleType}
+            onSelectType={form.change('vehicleType')}
+            plate={form.values.vehiclePlate}
+            onChangePlate={form.change('vehiclePlate')}
+            license={form.values.driverLicense}
+            onChangeLicense={form.change('driverLicense')}
             errors={form.errors}
           />
         )}
         <PrimaryButton
           title="Yadda saxla"
-          onPress={form.handleSave}
-          loading={form.saving}
-          disabled={form.loading}
+          onPress={vehicle.handleSave}
+          loading={vehicle.saving}
+          disabled={vehicle.loading}
           style={styles.button}
         />
       </ScreenScroll>

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { FormInput } from '@/components/FormInput';
+import { FormFields } from '@/components/FormFields';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { RecoveryPage } from '@/components/recovery/RecoveryPage';
 import { useVerifyEmail } from '@/components/recovery/useVerifyEmail';
@@ -14,38 +14,29 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoun
 export default function VerifyEmailScreen() {
   const params = useLocalSearchParams<{ token?: string | string[] }>();
   const goBack = useGoBack('/(main)/(tabs)/profile');
-  const form = useVerifyEmail(readVerifyToken(params), goBack);
-  const explanation = form.email
-    ? `${form.email} ünvanına göndərilən linkdəki kodu aşağıya daxil edin.`
+  const verify = useVerifyEmail(readVerifyToken(params), goBack);
+  const explanation = verify.email
+    ? `${verify.email} ünvanına göndərilən linkdəki kodu aşağıya daxil edin.`
     : 'Emailinizə göndərilən linkdəki kodu aşağıya daxil edin.';
 
   return (
     <RecoveryPage title="Email-i doğrula" explanation={explanation} onBack={goBack}>
-      <FormInput
-        label="Doğrulama kodu"
-        value={form.code}
-        onChangeText={form.setCode}
-        placeholder="Emaildən gələn kodu yapışdırın"
-        icon="key-outline"
-        error={form.error}
-        onSubmitEditing={form.confirm}
-        returnKeyType="done"
-      />
+      <FormFields form={verify.form} onSubmit={verify.confirm} />
       <PrimaryButton
-        title={form.checking ? 'Yoxlanılır...' : 'Təsdiqlə'}
-        onPress={form.confirm}
-        disabled={form.checking}
+        title={verify.checking ? 'Yoxlanılır...' : 'Təsdiqlə'}
+        onPress={verify.confirm}
+        disabled={verify.checking}
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={form.resending ? 'Göndərilir...' : 'Kodu yenidən göndər'}
-        accessibilityState={{ disabled: form.resending }}
-        disabled={form.resending}
-        onPress={form.sendAgain}
+        accessibilityLabel={verify.resending ? 'Göndərilir...' : 'Kodu yenidən göndər'}
+        accessibilityState={{ disabled: verify.resending }}
+        disabled={verify.resending}
+        onPress={verify.sendAgain}
         style={styles.resend}
       >
-        <Text style={[styles.resendText, form.resending && styles.inactive]}>
-          {form.resending ? 'Göndərilir...' : 'Kodu yenidən göndər'}
+        <Text style={[styles.resendText, verify.resending && styles.inactive]}>
+          {verify.resending ? 'Göndərilir...' : 'Kodu yenidən göndər'}
         </Text>
       </Pressable>
     </RecoveryPage>

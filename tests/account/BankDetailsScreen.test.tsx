@@ -1,11 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
 import * as courierApi from '@/api/courier';
 
 import BankDetailsScreen from '../../app/(main)/bank-details';
 import { networkError, serverError } from '../fixtures';
-import { settle } from '../home/homeHarness';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
@@ -23,18 +22,20 @@ const IBAN = 'AZ21NABZ00000000137010001944';
 
 const ibanInput = () => screen.getByLabelText('IBAN');
 const swiftInput = () => screen.getByLabelText('SWIFT/BIC kodu');
+const saveButton = () => screen.getByRole('button', { name: 'Yadda saxla' });
 
 async function open(record = NO_ACCOUNT) {
   api.load.mockResolvedValueOnce(record);
   renderWithProviders(<BankDetailsScreen />);
-  await settle();
+  await screen.findByLabelText('IBAN');
 }
 
 async function submit(iban: string, swift: string) {
   fireEvent.changeText(ibanInput(), iban);
   fireEvent.changeText(swiftInput(), swift);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yadda saxla' })));
-  await settle();
+  await act(async () => fireEvent.press(saveButton()));
+  // The button is given back only once the save has told its outcome.
+  await waitFor(() => expect(saveButton()).toBeEnabled());
 }
 
 beforeEach(() => {
@@ -65,9 +66,8 @@ describe('BankDetailsScreen load', () => {
     expect(await screen.findByText('Bank hesabı məlumatları yüklənə bilmədi.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Yenidən cəhd et' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Ləğv et' }));
-    await settle();
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
     expect(api.load).toHaveBeenCalledTimes(2);
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
 import * as courierApi from '@/api/courier';
@@ -6,7 +6,6 @@ import * as courierApi from '@/api/courier';
 import ChangePasswordScreen from '../../app/(main)/change-password';
 import { deferred } from '../deferred';
 import { networkError, serverError } from '../fixtures';
-import { settle } from '../home/homeHarness';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
@@ -24,9 +23,12 @@ function fill(current: string, next: string, repeat: string) {
   fireEvent.changeText(screen.getByLabelText('Yeni şifrəni təkrarla'), repeat);
 }
 
+const submitButton = () => screen.getByRole('button', { name: 'Şifrəni dəyiş' });
+
 async function submit() {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Şifrəni dəyiş' })));
-  await settle();
+  await act(async () => fireEvent.press(submitButton()));
+  // While the change runs the button reads "Yenilənir..."; its own label is back once it is told.
+  await waitFor(() => expect(submitButton()).toBeEnabled());
 }
 
 beforeEach(() => {
@@ -79,7 +81,7 @@ describe('ChangePasswordScreen checks', () => {
     change.mockReturnValueOnce(answer.promise);
     renderWithProviders(<ChangePasswordScreen />);
     fill(CURRENT, NEXT, NEXT);
-    await submit();
+    await act(async () => fireEvent.press(submitButton()));
     const busy = screen.getByRole('button', { name: 'Yenilənir...' });
     expect(busy).toBeDisabled();
     fireEvent.press(busy);

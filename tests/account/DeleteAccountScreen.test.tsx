@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
 import * as courierApi from '@/api/courier';
@@ -8,7 +8,6 @@ import { isConfirmedOnline, notePresence } from '@/services/presence';
 import DeleteAccountScreen from '../../app/(main)/delete-account';
 import { deferred } from '../deferred';
 import { networkError, serverError } from '../fixtures';
-import { settle } from '../home/homeHarness';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
@@ -30,7 +29,14 @@ async function deleteWith(password: string, answer: 'Bəli, sil' | 'Ləğv et' =
     screen.getByText('Hesabınız deaktiv ediləcək və bu əməliyyat geri qaytarıla bilməz.'),
   ).toBeOnTheScreen();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: answer })));
-  await settle();
+  if (answer === 'Ləğv et') return;
+  // Told once the request went and the button is back after a refusal, or the sign-out began.
+  await waitFor(() => {
+    expect(remove).toHaveBeenCalled();
+    expect(
+      logout.mock.calls.length > 0 || screen.queryByRole('button', { name: 'Hesabımı sil' }),
+    ).toBeTruthy();
+  });
 }
 
 beforeEach(() => {
@@ -58,8 +64,7 @@ describe('DeleteAccountScreen', () => {
   it('asks for the password before anything else', async () => {
     renderWithProviders(<DeleteAccountScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Hesabımı sil' }));
-    await settle();
-    expect(screen.getByText('Şifrənizi daxil edin')).toBeOnTheScreen();
+    expect(await screen.findByText('Şifrənizi daxil edin')).toBeOnTheScreen();
     expect(screen.queryByText(QUESTION)).toBeNull();
     fireEvent.changeText(passwordField(), 'a');
     expect(screen.queryByText('Şifrənizi daxil edin')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
 import type { CourierProfile } from '@/api/courier';
@@ -6,7 +6,6 @@ import * as courierApi from '@/api/courier';
 
 import PersonalInfoScreen from '../../app/(main)/personal-info';
 import { makeProfile, networkError, serverError } from '../fixtures';
-import { settle } from '../home/homeHarness';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
@@ -29,12 +28,21 @@ const LABELS = [
 async function open(profile: CourierProfile = makeProfile()) {
   api.profile.mockResolvedValueOnce(profile);
   renderWithProviders(<PersonalInfoScreen />);
-  await settle();
+  await screen.findByText('Ad Soyad');
 }
 
 const pencil = () => screen.getByRole('button', { name: 'Mobil nömrəni dəyiş' });
 const digitsField = () => screen.getByLabelText('Mobil nömrə');
 const dialogSave = () => screen.getByRole('button', { name: 'Yadda saxla' });
+
+/** Saves the dialog's number and waits until the save has told its outcome. */
+async function saveDialog() {
+  await act(async () => fireEvent.press(dialogSave()));
+  await waitFor(() => {
+    expect(api.update).toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Yadda saxla', busy: true })).toBeNull();
+  });
+}
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -70,7 +78,7 @@ describe('PersonalInfoScreen rows', () => {
     api.profile.mockRejectedValueOnce(networkError());
     renderWithProviders(<PersonalInfoScreen />);
     fireEvent.press(await screen.findByRole('button', { name: 'Ləğv et' }));
-    await settle();
+    await waitFor(() => expect(screen.queryByText('Profil yüklənə bilmədi.')).toBeNull());
     expect(screen.queryByText('Ad Soyad')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Mobil nömrəni dəyiş' })).toBeNull();
     expect(mockRouter.back).not.toHaveBeenCalled();
@@ -83,8 +91,7 @@ describe('PersonalInfoScreen phone change', () => {
     fireEvent.press(pencil());
     expect(screen.getByText('Yeni nömrənizi daxil edin')).toBeOnTheScreen();
     fireEvent.changeText(digitsField(), '7654321');
-    await act(async () => fireEvent.press(dialogSave()));
-    await settle();
+    await saveDialog();
     expect(api.update).toHaveBeenCalledWith('Orxan', 'Məmmədov', null, '+994507654321');
     expect(screen.getByText('+994507654321')).toBeOnTheScreen();
     expect(screen.getByText('Telefon nömrəsi yeniləndi.')).toBeOnTheScreen();
@@ -150,8 +157,7 @@ describe('PersonalInfoScreen phone change', () => {
       await open();
       fireEvent.press(pencil());
       fireEvent.changeText(digitsField(), '7654321');
-      await act(async () => fireEvent.press(dialogSave()));
-      await settle();
+      await saveDialog();
       expect(screen.getAllByText(toast).length).toBeGreaterThan(0);
       expect(digitsField().props.value).toBe('7654321');
       // The row still shows the number on file.

@@ -1,10 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GOAL_AMOUNT_INVALID } from '@/components/settings/useSettings';
 import * as preferences from '@/services/preferences';
 
 import SettingsScreen from '../../app/(main)/settings';
-import { settle } from '../home/homeHarness';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
@@ -25,7 +24,7 @@ const amountField = () => screen.getByLabelText('Hədəf məbləği (₼)');
 
 async function open() {
   renderWithProviders(<SettingsScreen />);
-  await settle();
+  await screen.findByRole('switch', { name: 'Gündəlik qazanc hədəfi' });
 }
 
 beforeEach(() => {
@@ -81,7 +80,10 @@ describe('SettingsScreen daily earnings goal', () => {
     readGoal.mockResolvedValue(35);
     await open();
     fireEvent.press(goalSwitch());
-    await settle();
+    // The refused write has answered before the screen is looked at.
+    await act(async () => {
+      await Promise.allSettled(writeGoal.mock.results.map((result) => result.value));
+    });
     expect(writeGoal).toHaveBeenLastCalledWith(null);
     expect(goalSwitch()).not.toBeChecked();
     expect(screen.queryByLabelText('Hədəf məbləği (₼)')).toBeNull();

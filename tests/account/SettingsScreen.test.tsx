@@ -5,7 +5,6 @@ import * as preferences from '@/services/preferences';
 import SettingsScreen from '../../app/(main)/settings';
 import { deferred } from '../deferred';
 import type { FocusHandle } from '../focusRouter';
-import { settle } from '../home/homeHarness';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
@@ -35,7 +34,14 @@ const radio = (name: string) => screen.getByRole('radio', { name });
 
 async function open() {
   renderWithProviders(<SettingsScreen />);
-  await settle();
+  await screen.findByRole('switch', { name: 'Səs' });
+}
+
+/** Waits until every call of these has answered, refusals included. */
+async function answered(...mocks: jest.Mock[]) {
+  await act(async () => {
+    await Promise.allSettled(mocks.flatMap((mock) => mock.mock.results.map((r) => r.value)));
+  });
 }
 
 beforeEach(() => {
@@ -49,7 +55,9 @@ describe('SettingsScreen', () => {
   it('shows placeholders until all three preferences are read', async () => {
     const sound = deferred<boolean>();
     read.sound.mockReturnValueOnce(sound.promise);
-    await open();
+    renderWithProviders(<SettingsScreen />);
+    // The other two have answered; the screen still waits for the third.
+    await answered(read.notice, read.app);
     expect(screen.getByLabelText('Yüklənir')).toBeOnTheScreen();
     expect(screen.queryByRole('switch')).toBeNull();
     await act(async () => sound.resolve(false));
@@ -87,7 +95,7 @@ describe('SettingsScreen', () => {
     await open();
     fireEvent.press(noticeSwitch());
     fireEvent.press(soundSwitch());
-    await settle();
+    await answered(write.sound);
     expect(write.notice).toHaveBeenCalledWith(false);
     expect(write.sound).toHaveBeenCalledWith(false);
     expect(noticeSwitch()).not.toBeChecked();

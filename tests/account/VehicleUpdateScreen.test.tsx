@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
 import type { CourierProfile } from '@/api/courier';
@@ -7,7 +7,6 @@ import * as courierApi from '@/api/courier';
 import VehicleUpdateScreen from '../../app/(main)/vehicle-update';
 import { deferred } from '../deferred';
 import { makeProfile, networkError, serverError } from '../fixtures';
-import { settle } from '../home/homeHarness';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
@@ -25,15 +24,18 @@ const CAR = {
   driverLicenseNumber: 'AZE1234567',
 };
 
+const saveButton = () => screen.getByRole('button', { name: 'Yadda saxla' });
+
 async function open(fields: Partial<CourierProfile> = CAR) {
   api.profile.mockResolvedValueOnce(makeProfile(fields));
   renderWithProviders(<VehicleUpdateScreen />);
-  await settle();
+  await screen.findByRole('radio', { name: 'Piyada' });
 }
 
 async function save() {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yadda saxla' })));
-  await settle();
+  await act(async () => fireEvent.press(saveButton()));
+  // The button is given back only once the save has told its outcome.
+  await waitFor(() => expect(saveButton()).toBeEnabled());
 }
 
 beforeEach(() => {
@@ -114,7 +116,6 @@ describe('VehicleUpdateScreen', () => {
     renderWithProviders(<VehicleUpdateScreen />);
     expect(await screen.findByText('Məlumatlar yüklənə bilmədi.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Ləğv et' }));
-    await settle();
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
   });
 });

@@ -5,7 +5,15 @@ import { AzPhoneInput } from '@/components/account/AzPhoneInput';
 import { Dialog, DialogTextButton } from '@/components/Dialog';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { spacing } from '@/components/theme';
+import { useForm, type FormTable, type FormValues } from '@/components/useForm';
 import { checkPhoneEdit } from '@/lib/validation';
+
+// The phone input draws its own looks; only its caption differs here.
+const PHONE_FIELDS = { phone: {} } satisfies FormTable;
+
+const checkPhone = ({ phone }: FormValues<typeof PHONE_FIELDS>) => ({
+  phone: checkPhoneEdit(phone),
+});
 
 export interface PhoneEditModalProps {
   visible: boolean;
@@ -26,8 +34,7 @@ export function PhoneEditModal({
   onSave,
   saving = false,
 }: PhoneEditModalProps) {
-  const [phone, setPhone] = useState(currentPhone);
-  const [error, setError] = useState('');
+  const form = useForm(PHONE_FIELDS, checkPhone);
   // Each opening, and a new number on file while open, starts the edit again from that number.
   const [shownFor, setShownFor] = useState<{ visible: boolean; currentPhone: string }>({
     visible: false,
@@ -36,20 +43,13 @@ export function PhoneEditModal({
   if (shownFor.visible !== visible || (visible && shownFor.currentPhone !== currentPhone)) {
     setShownFor({ visible, currentPhone });
     if (visible) {
-      setPhone(currentPhone);
-      setError('');
+      form.setValues({ phone: currentPhone });
+      form.clearErrors();
     }
   }
 
-  const change = (next: string) => {
-    setPhone(next);
-    setError('');
-  };
-
   const handleSave = () => {
-    const message = checkPhoneEdit(phone);
-    if (message) setError(message);
-    else onSave(phone.trim());
+    if (form.validateAll()) onSave(form.values.phone.trim());
   };
 
   return (
@@ -60,7 +60,7 @@ export function PhoneEditModal({
       message="Yeni nömrənizi daxil edin"
     >
       <View style={styles.field}>
-        <AzPhoneInput value={phone} onChangeText={change} error={error} label="Mobil nömrə" />
+        <AzPhoneInput {...form.bind('phone')} label="Mobil nömrə" />
       </View>
       <PrimaryButton title="Yadda saxla" onPress={handleSave} loading={saving} />
       <DialogTextButton label="Ləğv et" onPress={onClose} />

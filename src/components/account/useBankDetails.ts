@@ -1,25 +1,38 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { failureText, getErrorInfo } from '@/api/apiError';
 import { getBankDetailsRequest, updateBankDetailsRequest, type BankDetails } from '@/api/courier';
 import { bankDetailsRefusal } from '@/api/refusals';
+import { useForm, type Form, type FormTable } from '@/components/useForm';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
-import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 import { useLoadWithRetry } from '@/lib/hooks/useLoadWithRetry';
 import { normaliseBankCode, validateBankDetails, type BankField } from '@/lib/validation';
 import { useConfirm } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
 
+// Nothing formats or masks the texts while they are typed; the keyboard only capitalises.
+const BANK_FIELDS = {
+  iban: {
+    label: 'IBAN',
+    placeholder: 'AZ__ ____ ____ ____ ____ ____ ____',
+    autoCapitalize: 'characters',
+    icon: 'card-outline',
+  },
+  swiftCode: {
+    label: 'SWIFT/BIC kodu',
+    placeholder: 'AAAABBCCXXX',
+    autoCapitalize: 'characters',
+    icon: 'business-outline',
+  },
+} satisfies FormTable;
+
 export interface BankDetailsForm {
   loading: boolean;
   /** The account on file, for the card of current values; null until loaded. */
   current: BankDetails | null;
-  iban: string;
-  swiftCode: string;
-  errors: Partial<Record<BankField, string>>;
-  changeIban: (text: string) => void;
-  changeSwiftCode: (text: string) => void;
+  /** Always empty at first, whether or not an account is on file. */
+  form: Form<typeof BANK_FIELDS, BankField>;
   saving: boolean;
   handleSave: () => void;
   goBack: () => void;
@@ -47,9 +60,7 @@ export function useBankDetails(): BankDetailsForm {
   const confirm = useConfirm();
   const { showToast } = useToast();
   const goBack = useGoBack('/(main)/(tabs)/profile');
-  const [iban, setIban] = useState('');
-  const [swiftCode, setSwiftCode] = useState('');
-  const { errors, check, edit } = useFieldErrors<BankField>();
+  const form = useForm(BANK_FIELDS, validateBankDetails);
 
   const { data: current, loading } = useLoadWithRetry({
     load: loadBankDetails,
@@ -58,11 +69,9 @@ export function useBankDetails(): BankDetailsForm {
     onCancel: goBack,
   });
 
-  /** Shows the messages of the IBAN and the SWIFT/BIC at once; true when both passed. */
-  const validate = () => check(() => validateBankDetails({ iban, swiftCode }));
-
   const { busy: saving, run } = useBusyAction(async () => {
-    if (!validate()) return;
+    if (!form.validateAll()) return;
+    const { iban, swiftCode } = form.values;
     try {
       await updateBankDetailsRequest(normaliseBankCode(iban), normaliseBankCode(swiftCode));
     } catch (error) {
@@ -70,7 +79,7 @@ export function useBankDetails(): BankDetailsForm {
       // A 422 without an errors object is no validation answer: it is told as any other failure.
       if (bankDetailsRefusal(error) === 'invalidFields' && serverErrors) {
         const placed = serverFieldErrors(serverErrors);
-        if (placed) check(() => placed);
+        if (placed) form.showErrors(placed);
         else showToast('error', message ?? 'Məlumatları yoxlayın.');
       } else {
         showToast('error', failureText(error, 'Yadda saxlanıla bilmədi.'));
@@ -84,11 +93,7 @@ export function useBankDetails(): BankDetailsForm {
   return {
     loading,
     current,
-    iban,
-    swiftCode,
-    errors,
-    changeIban: edit('iban', setIban),
-    changeSwiftCode: edit('swiftCode', setSwiftCode),
+    form,
     saving,
     handleSave: useCallback(() => void run(), [run]),
     goBack,

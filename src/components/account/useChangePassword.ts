@@ -1,22 +1,36 @@
-import { useState } from 'react';
-
 import { failureText, getErrorInfo } from '@/api/apiError';
 import { changePasswordRequest } from '@/api/courier';
 import { changePasswordRefusal } from '@/api/refusals';
+import { useForm, type Form, type FormTable } from '@/components/useForm';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
-import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 import { validateChangePassword, type ChangePasswordField } from '@/lib/validation';
 import { useToast } from '@/providers/ToastProvider';
 
+// Passwords are sent exactly as typed: nothing here trims them.
+const PASSWORD_FIELDS = {
+  currentPassword: {
+    label: 'Cari şifrə',
+    placeholder: 'Cari şifrənizi daxil edin',
+    icon: 'lock-closed-outline',
+    secureTextEntry: true,
+  },
+  newPassword: {
+    label: 'Yeni şifrə',
+    placeholder: 'Minimum 12 simvol',
+    icon: 'lock-closed-outline',
+    secureTextEntry: true,
+  },
+  confirmPassword: {
+    label: 'Yeni şifrəni təkrarla',
+    placeholder: 'Şifrənizi təkrar daxil edin',
+    icon: 'lock-closed-outline',
+    secureTextEntry: true,
+  },
+} satisfies FormTable;
+
 export interface ChangePasswordForm {
-  currentPassword: string;
-  newPassword: string;
-  confirmPassword: string;
-  errors: Partial<Record<ChangePasswordField, string>>;
-  changeCurrent: (text: string) => void;
-  changeNew: (text: string) => void;
-  changeConfirm: (text: string) => void;
+  form: Form<typeof PASSWORD_FIELDS, ChangePasswordField>;
   saving: boolean;
   submit: () => void;
   goBack: () => void;
@@ -26,18 +40,12 @@ export interface ChangePasswordForm {
 export function useChangePassword(): ChangePasswordForm {
   const { showToast } = useToast();
   const goBack = useGoBack('/(main)/settings');
-  // Passwords are sent exactly as typed: nothing here trims them.
-  const [currentPassword, setCurrentPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
-  const { errors, check, edit, setError } = useFieldErrors<ChangePasswordField>();
-
-  /** Shows the messages of all three fields at once; true when they all passed. */
-  const validate = () =>
-    check(() => validateChangePassword({ currentPassword, newPassword, confirmPassword }));
+  const form = useForm(PASSWORD_FIELDS, validateChangePassword);
+  const { setError } = form;
 
   const { busy: saving, run } = useBusyAction(async () => {
-    if (!validate()) return;
+    if (!form.validateAll()) return;
+    const { currentPassword, newPassword } = form.values;
     try {
       await changePasswordRequest(currentPassword, newPassword);
     } catch (error) {
@@ -56,13 +64,7 @@ export function useChangePassword(): ChangePasswordForm {
   });
 
   return {
-    currentPassword,
-    newPassword,
-    confirmPassword,
-    errors,
-    changeCurrent: edit('currentPassword', setCurrentPassword),
-    changeNew: edit('newPassword', setNewPassword),
-    changeConfirm: edit('confirmPassword', setConfirmPassword),
+    form,
     saving,
     submit: () => void run(),
     goBack,

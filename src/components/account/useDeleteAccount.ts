@@ -1,18 +1,31 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { failureText } from '@/api/apiError';
 import { deleteAccountRequest } from '@/api/courier';
 import { deleteAccountRefusal } from '@/api/refusals';
+import { useForm, type Form, type FormTable, type FormValues } from '@/components/useForm';
 import { useAuth } from '@/providers/AuthProvider';
 import { useConfirm } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
 import { notePresence } from '@/services/presence';
 
+const DELETE_FIELDS = {
+  password: {
+    label: 'Şifrənizi təsdiqləyin',
+    placeholder: 'Şifrənizi daxil edin',
+    icon: 'lock-closed-outline',
+    secureTextEntry: true,
+  },
+} satisfies FormTable;
+
+// Blanks count as a password: it is sent exactly as typed.
+const requirePassword = ({ password }: FormValues<typeof DELETE_FIELDS>) => ({
+  password: password === '' ? 'Şifrənizi daxil edin' : '',
+});
+
 export interface DeleteAccountForm {
-  password: string;
-  error: string;
-  changePassword: (text: string) => void;
+  form: Form<typeof DELETE_FIELDS>;
   /** From the request until the route is replaced; after a success it never ends here. */
   deleting: boolean;
   submit: () => void;
@@ -24,23 +37,14 @@ export function useDeleteAccount(): DeleteAccountForm {
   const confirm = useConfirm();
   const { showToast } = useToast();
   const { logout } = useAuth();
-  const [password, setPassword] = useState('');
-  const [error, setError] = useState('');
+  const form = useForm(DELETE_FIELDS, requirePassword);
   const [deleting, setDeleting] = useState(false);
   // Covers the question too, which the shown state does not.
   const running = useRef(false);
 
-  const changePassword = useCallback((text: string) => {
-    setPassword(text);
-    setError('');
-  }, []);
-
   const remove = async () => {
-    // Blanks count as a password: it is sent exactly as typed.
-    if (password === '') {
-      setError('Şifrənizi daxil edin');
-      return;
-    }
+    if (!form.validateAll()) return;
+    const { password } = form.values;
     const sure = await confirm({
       title: 'SON DƏFƏ soruşuruq, əminsiniz?',
       message: 'Hesabınız deaktiv ediləcək və bu əməliyyat geri qaytarıla bilməz.',
@@ -58,7 +62,7 @@ export function useDeleteAccount(): DeleteAccountForm {
       if (refusal === 'deliveryInProgress') {
         showToast('error', 'Aktiv sifarişiniz var. Hesabı silmədən əvvəl onu tamamlayın.');
       } else if (refusal === 'wrongPassword') {
-        setError('Şifrə yanlışdır.');
+        form.setError('password', 'Şifrə yanlışdır.');
       } else {
         showToast('error', failureText(failure, 'Hesab silinə bilmədi. Yenidən cəhd edin.'));
       }
@@ -83,5 +87,5 @@ export function useDeleteAccount(): DeleteAccountForm {
     });
   };
 
-  return { password, error, changePassword, deleting, submit };
+  return { form, deleting, submit };
 }

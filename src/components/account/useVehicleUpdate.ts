@@ -1,10 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { failureText } from '@/api/apiError';
 import { updateVehicleRequest, type CourierProfile } from '@/api/courier';
 import { profileRecord } from '@/api/courierRecords';
+import { useForm, type Form, type FormTable } from '@/components/useForm';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
-import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 import { useLoadWithRetry } from '@/lib/hooks/useLoadWithRetry';
 import { validateVehicle, type VehicleField } from '@/lib/validation';
@@ -12,15 +12,16 @@ import { toVehicleType, type VehicleType } from '@/lib/vehicleType';
 import { useConfirm } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
 
+// The selector draws the plate and licence inputs itself, with a placeholder that follows the kind.
+const VEHICLE_FIELDS = {
+  vehicleType: { initial: null as VehicleType | null },
+  vehiclePlate: {},
+  driverLicense: {},
+} satisfies FormTable;
+
 export interface VehicleUpdateForm {
   loading: boolean;
-  vehicleType: VehicleType | null;
-  plate: string;
-  license: string;
-  errors: Partial<Record<VehicleField, string>>;
-  selectType: (type: VehicleType) => void;
-  changePlate: (text: string) => void;
-  changeLicense: (text: string) => void;
+  form: Form<typeof VEHICLE_FIELDS, VehicleField>;
   saving: boolean;
   handleSave: () => void;
   goBack: () => void;
@@ -31,16 +32,18 @@ export function useVehicleUpdate(): VehicleUpdateForm {
   const confirm = useConfirm();
   const { showToast } = useToast();
   const goBack = useGoBack('/(main)/(tabs)/profile');
-  const [vehicleType, setVehicleType] = useState<VehicleType | null>(null);
-  const [plate, setPlate] = useState('');
-  const [license, setLicense] = useState('');
-  const { errors, check, edit } = useFieldErrors<VehicleField>();
+  const form = useForm(VEHICLE_FIELDS, validateVehicle);
+  const { setValues } = form;
 
-  const fillForm = useCallback((profile: CourierProfile) => {
-    setVehicleType(toVehicleType(profile.vehicleType));
-    setPlate(profile.vehiclePlateNumber ?? '');
-    setLicense(profile.driverLicenseNumber ?? '');
-  }, []);
+  const fillForm = useCallback(
+    (profile: CourierProfile) =>
+      setValues({
+        vehicleType: toVehicleType(profile.vehicleType),
+        vehiclePlate: profile.vehiclePlateNumber ?? '',
+        driverLicense: profile.driverLicenseNumber ?? '',
+      }),
+    [setValues],
+  );
 
   const { loading } = useLoadWithRetry({
     record: profileRecord,
@@ -50,12 +53,9 @@ export function useVehicleUpdate(): VehicleUpdateForm {
     onCancel: goBack,
   });
 
-  /** Shows the messages of the kind, plate and licence at once; true when they all passed. */
-  const validate = () =>
-    check(() => validateVehicle({ vehicleType, vehiclePlate: plate, driverLicense: license }));
-
   const { busy: saving, run } = useBusyAction(async () => {
-    if (!validate() || !vehicleType) return;
+    const { vehicleType, vehiclePlate: plate, driverLicense: license } = form.values;
+    if (!form.validateAll() || !vehicleType) return;
     try {
       // Walking and cycling hide the two inputs, but what they hold is still sent.
       await updateVehicleRequest(vehicleType, plate.trim(), license.trim());
@@ -69,13 +69,7 @@ export function useVehicleUpdate(): VehicleUpdateForm {
 
   return {
     loading,
-    vehicleType,
-    plate,
-    license,
-    errors,
-    selectType: edit('vehicleType', setVehicleType),
-    changePlate: edit('vehiclePlate', setPlate),
-    changeLicense: edit('driverLicense', setLicense),
+    form,
     saving,
     handleSave: () => void run(),
     goBack,

@@ -2,20 +2,34 @@ import { useState } from 'react';
 
 import { failureCause, failureText } from '@/api/apiError';
 import { forgotPasswordRequest } from '@/api/auth';
+import { useForm, type FormTable, type FormValues } from '@/components/useForm';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
-import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
 import { useToast } from '@/providers/ToastProvider';
 
 export const EMAIL_REQUIRED = 'Email boş ola bilməz';
 export const CONNECTION_PROBLEM = 'Bağlantı problemi. Yenidən cəhd edin.';
 export const RESET_MAIL_REFUSED = 'Bərpa linki göndərilə bilmədi. Yenidən cəhd edin.';
 
+const FORGOT_FIELDS = {
+  email: {
+    label: 'Email ünvanı',
+    placeholder: 'numune@mail.az',
+    icon: 'mail-outline',
+    keyboardType: 'email-address',
+    returnKeyType: 'send',
+  },
+} satisfies FormTable;
+
+// Only emptiness is tested: the server decides what an address is.
+const requireEmail = ({ email }: FormValues<typeof FORGOT_FIELDS>) => ({
+  email: email.trim() === '' ? EMAIL_REQUIRED : '',
+});
+
 /** The reset e-mail request: asking until one request succeeded, then sent for good. */
 export function useForgotPassword() {
   const { showToast } = useToast();
-  const [email, setEmail] = useState('');
   const [sent, setSent] = useState(false);
-  const fields = useFieldErrors<'email'>();
+  const form = useForm(FORGOT_FIELDS, requireEmail);
 
   const request = useBusyAction(async (address: string) => {
     try {
@@ -35,16 +49,11 @@ export function useForgotPassword() {
 
   const submit = () => {
     if (request.busy) return;
-    // Only emptiness is tested: the server decides what an address is.
-    const address = email.trim();
-    if (!fields.check(() => ({ email: address === '' ? EMAIL_REQUIRED : '' }))) return;
-    void request.run(address);
+    if (form.validateAll()) void request.run(form.values.email.trim());
   };
 
   return {
-    email,
-    setEmail: fields.edit('email', setEmail),
-    error: fields.errors.email,
+    form,
     sent,
     sending: request.busy,
     submit,

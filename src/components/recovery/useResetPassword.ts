@@ -1,22 +1,39 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
 
 import { resetPasswordRequest } from '@/api/auth';
 import { readResetFailure } from '@/components/recovery/resetFailure';
+import { useForm, type FormTable } from '@/components/useForm';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
-import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
-import { validateResetPassword, type ResetPasswordField } from '@/lib/validation';
+import { validateResetPassword } from '@/lib/validation';
 import { useToast } from '@/providers/ToastProvider';
+
+const RESET_FIELDS = {
+  token: {
+    label: 'Reset token / Bərpa kodu',
+    placeholder: 'Emaildən gələn kodu yapışdırın',
+    icon: 'key-outline',
+  },
+  newPassword: {
+    label: 'Yeni şifrə',
+    placeholder: 'Yeni şifrənizi daxil edin',
+    icon: 'lock-closed-outline',
+    secureTextEntry: true,
+  },
+  confirmPassword: {
+    label: 'Yeni şifrəni təkrarla',
+    placeholder: 'Şifrənizi təkrar daxil edin',
+    icon: 'lock-closed-outline',
+    secureTextEntry: true,
+    returnKeyType: 'done',
+  },
+} satisfies FormTable;
 
 /** The reset code with the new password twice; a finished reset replaces the flow by sign-in. */
 export function useResetPassword() {
   const router = useRouter();
   const { showToast } = useToast();
-  const [token, setToken] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
-  const fields = useFieldErrors<ResetPasswordField>();
-  const { setError } = fields;
+  const form = useForm(RESET_FIELDS, validateResetPassword);
+  const { setError } = form;
 
   const request = useBusyAction(async (code: string, password: string) => {
     try {
@@ -30,24 +47,15 @@ export function useResetPassword() {
     }
   });
 
-  /** Shows the messages of all three fields at once and tells whether the form may be sent. */
-  const validate = () =>
-    fields.check(() => validateResetPassword({ token, newPassword, confirmPassword }));
-
   const submit = () => {
     if (request.busy) return;
+    const { token, newPassword } = form.values;
     // Passwords go exactly as typed.
-    if (validate()) void request.run(token.trim(), newPassword);
+    if (form.validateAll()) void request.run(token.trim(), newPassword);
   };
 
   return {
-    token,
-    setToken: fields.edit('token', setToken),
-    newPassword,
-    setNewPassword: fields.edit('newPassword', setNewPassword),
-    confirmPassword,
-    setConfirmPassword: fields.edit('confirmPassword', setConfirmPassword),
-    errors: fields.errors,
+    form,
     saving: request.busy,
     submit,
   };

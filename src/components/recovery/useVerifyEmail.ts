@@ -1,10 +1,8 @@
-import { useState } from 'react';
-
 import { resendVerificationRequest, verifyEmailRequest } from '@/api/auth';
 import { failureCause, failureText, getErrorInfo } from '@/api/apiError';
 import { profileRecord } from '@/api/courierRecords';
+import { useForm, type FormTable, type FormValues } from '@/components/useForm';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
-import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
 import { useLoadedRecord } from '@/lib/hooks/useLoadedRecord';
 import { useToast } from '@/providers/ToastProvider';
 
@@ -15,21 +13,32 @@ export const EMAIL_NOT_FOUND = 'Email ünvanı tapılmadı.';
 export const RESENT = 'Doğrulama linki yenidən göndərildi.';
 export const RESEND_FAILED = 'Göndərilə bilmədi.';
 
+const VERIFY_FIELDS = {
+  token: {
+    label: 'Doğrulama kodu',
+    placeholder: 'Emaildən gələn kodu yapışdırın',
+    icon: 'key-outline',
+    returnKeyType: 'done',
+  },
+} satisfies FormTable;
+
+const requireCode = ({ token }: FormValues<typeof VERIFY_FIELDS>) => ({
+  token: token.trim() === '' ? CODE_REQUIRED : '',
+});
+
 /**
  * Confirms the signed-in courier's e-mail with the mailed code (`initialCode` from a link) and
  * sends the code again to the address of the profile.
  */
 export function useVerifyEmail(initialCode: string, onVerified: () => void) {
   const { showToast } = useToast();
-  const [code, setCode] = useState(initialCode);
+  const form = useForm(VERIFY_FIELDS, requireCode, { token: initialCode });
   // Without the profile the page explains in general words and cannot resend.
   const { data: profile } = useLoadedRecord(profileRecord);
   const email = profile?.email ?? '';
-  const fields = useFieldErrors<'token'>();
-  const { setError, clearAll } = fields;
+  const { setError } = form;
 
   const check = useBusyAction(async (token: string) => {
-    clearAll();
     try {
       await verifyEmailRequest(token);
       showToast('success', EMAIL_VERIFIED);
@@ -55,9 +64,8 @@ export function useVerifyEmail(initialCode: string, onVerified: () => void) {
 
   const confirm = () => {
     if (check.busy) return;
-    const token = code.trim();
-    if (token === '') setError('token', CODE_REQUIRED);
-    else void check.run(token);
+    // A code that passes leaves no message from an earlier try.
+    if (form.validateAll()) void check.run(form.values.token.trim());
   };
 
   const sendAgain = () => {
@@ -68,9 +76,7 @@ export function useVerifyEmail(initialCode: string, onVerified: () => void) {
 
   return {
     email,
-    code,
-    setCode: fields.edit('token', setCode),
-    error: fields.errors.token,
+    form,
     checking: check.busy,
     confirm,
     resending: resend.busy,

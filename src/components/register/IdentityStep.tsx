@@ -1,32 +1,16 @@
+import { FormFields } from '@/components/FormFields';
 import { ImageZone } from '@/components/register/ImageZone';
 import type { useRegistration } from '@/components/register/useRegistration';
-import { WizardTextFields, type WizardTextField } from '@/components/register/WizardTextFields';
 
 type Wizard = ReturnType<typeof useRegistration>;
 
-const DOCUMENT_FIELDS: readonly WizardTextField[] = [
-  {
-    field: 'nationalId',
-    label: 'FİN kod',
-    placeholder: '5ZK8M2P',
-    autoCapitalize: 'characters',
-    icon: 'finger-print-outline',
-  },
-  {
-    field: 'idCardSerial',
-    label: 'Şəxsiyyət vəsiqəsi serial nömrəsi',
-    placeholder: 'AA1234567',
-    autoCapitalize: 'characters',
-    icon: 'card-outline',
-  },
-];
-
 /** Step 3: FİN code, identity-card serial and the two photos. */
 export function IdentityStep({ wizard }: { wizard: Wizard }) {
-  const { errors, images } = wizard;
+  const { form, images } = wizard;
+  const { errors } = form;
   return (
     <>
-      <WizardTextFields wizard={wizard} fields={DOCUMENT_FIELDS} />
+      <FormFields form={form} names={['nationalId', 'idCardSerial']} />
       <ImageZone
         label="Şəxsiyyət vəsiqəsinin şəkli"
         hint="Kamera və ya qalereya"

@@ -3,18 +3,19 @@ import { useState } from 'react';
 
 import { buildRegistrationRecord, registerRequest } from '@/api/auth';
 import { readRegistrationFailure } from '@/components/register/registrationFailure';
+import { REGISTRATION_FIELDS } from '@/components/register/registrationFields';
 import { useRegistrationImages } from '@/components/register/useRegistrationImages';
 import { useRegistrationStart } from '@/components/register/useRegistrationStart';
 import { useWizardBackKey } from '@/components/register/useWizardBackKey';
+import { useForm, type FormValues } from '@/components/useForm';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
-import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
 import {
   validateStep1,
   validateStep2,
   validateStep3,
+  type FieldErrors,
   type RegistrationField,
 } from '@/lib/validation';
-import type { VehicleType } from '@/lib/vehicleType';
 import { useToast } from '@/providers/ToastProvider';
 
 export const STEP_COUNT = 4;
@@ -22,28 +23,12 @@ export const REGISTERED = 'Hesabınız admin tərəfindən yoxlandıqdan sonra a
 
 export type Step = 1 | 2 | 3 | 4;
 
-/** The application's fields that are typed in; the others are picked or photographed. */
-export type TextField = Exclude<
-  RegistrationField,
-  'dateOfBirth' | 'vehicleType' | 'idCard' | 'selfie'
->;
+type Entries = FormValues<typeof REGISTRATION_FIELDS>;
 
-const EMPTY_TEXTS: Record<TextField, string> = {
-  firstName: '',
-  lastName: '',
-  phone: '+994',
-  email: '',
-  password: '',
-  voenNumber: '',
-  vehiclePlate: '',
-  driverLicense: '',
-  nationalId: '',
-  idCardSerial: '',
-};
-
-/** Local midnight of 1 January 1995: an age that passes without the picker being touched. */
-function initialDateOfBirth(): Date {
-  return new Date(1995, 0, 1);
+/** A date counts as the same entry at the same instant: the picker hands over a new one. */
+function sameEntry(held: Entries[keyof Entries], start: Entries[keyof Entries]): boolean {
+  if (held instanceof Date && start instanceof Date) return held.getTime() === start.getTime();
+  return held === start;
 }
 
 export type LegalDocumentType = 'courier-terms' | 'data-processing-consent';
@@ -57,51 +42,46 @@ export function useRegistration() {
   const { showToast } = useToast();
   const start = useRegistrationStart();
   const images = useRegistrationImages();
-  const fields = useFieldErrors<RegistrationField>();
-  const { check, clearAll } = fields;
-
   const [step, setStep] = useState<Step>(1);
-  const [texts, setTexts] = useState(EMPTY_TEXTS);
-  const [dateOfBirth, setDateOfBirth] = useState(initialDateOfBirth);
   const [datePickerOpen, setDatePickerOpen] = useState(false);
-  const [vehicleType, setVehicleType] = useState<VehicleType | null>(null);
   const [consent, setConsent] = useState(false);
   const [openDocument, setOpenDocument] = useState<LegalDocumentType | null>(null);
 
-  const setText = (field: TextField) =>
-    fields.edit(field, (value: string) => setTexts((held) => ({ ...held, [field]: value })));
-
-  const validators: Record<1 | 2 | 3, () => Record<string, string>> = {
-    1: () => validateStep1({ ...texts, dateOfBirth }),
-    2: () => validateStep2({ vehicleType, ...texts }),
-    3: () =>
-      validateStep3({
-        ...texts,
+  // Each step checks only its own fields.
+  const validateStep = (values: Entries): FieldErrors<RegistrationField> => {
+    if (step === 1) return validateStep1(values);
+    if (step === 2) return validateStep2(values);
+    if (step === 3) {
+      return validateStep3({
+        ...values,
         idCardUploaded: images.uploads.idCard !== null,
         selfieUploaded: images.uploads.selfie !== null,
-      }),
+      });
+    }
+    return {};
   };
+  const form = useForm(REGISTRATION_FIELDS, validateStep);
+  const { values, clearErrors } = form;
+  const [startValues] = useState(values);
 
   const handleNext = () => {
     if (step === 4) return;
-    if (!check(validators[step])) return;
-    clearAll();
+    if (!form.validateAll()) return;
+    clearErrors();
     setStep((step + 1) as Step);
   };
 
   const handleBack = () => {
     if (step === 1) return;
-    clearAll();
+    clearErrors();
     setStep((step - 1) as Step);
   };
 
   const { previews, uploads } = images;
   const hasEntries =
-    (Object.keys(EMPTY_TEXTS) as TextField[]).some(
-      (field) => texts[field] !== EMPTY_TEXTS[field],
+    (Object.keys(startValues) as (keyof Entries)[]).some(
+      (key) => !sameEntry(values[key], startValues[key]),
     ) ||
-    dateOfBirth.getTime() !== initialDateOfBirth().getTime() ||
-    vehicleType !== null ||
     consent ||
     [previews.idCard, previews.selfie, uploads.idCard, uploads.selfie].some(
       (held) => held !== null,
@@ -110,11 +90,11 @@ export function useRegistration() {
 
   const submission = useBusyAction(async () => {
     const { idCard, selfie } = images.uploads;
+    const { vehicleType } = values;
     // The steps before guarantee both; the guard keeps the record whole all the same.
     if (!vehicleType || !idCard || !selfie) return;
     const record = buildRegistrationRecord({
-      ...texts,
-      dateOfBirth,
+      ...values,
       vehicleType,
       idCardUpload: idCard,
       selfieUpload: selfie,
@@ -131,7 +111,7 @@ export function useRegistration() {
         return;
       }
       // Replaces every message: the step shown gets exactly the server's.
-      check(() => failure.errors);
+      form.showErrors(failure.errors);
       setStep(failure.step);
     }
   });
@@ -143,7 +123,7 @@ export function useRegistration() {
 
   const answerDatePicker = (date: Date | null) => {
     setDatePickerOpen(false);
-    if (date) fields.edit('dateOfBirth', setDateOfBirth)(date);
+    if (date) form.change('dateOfBirth')(date);
   };
 
   const shownDocument = openDocument
@@ -152,15 +132,10 @@ export function useRegistration() {
 
   return {
     step,
-    texts,
-    setText,
-    errors: fields.errors,
-    dateOfBirth,
+    form,
     datePickerOpen,
     openDatePicker: () => setDatePickerOpen(true),
     answerDatePicker,
-    vehicleType,
-    selectVehicleType: fields.edit('vehicleType', setVehicleType),
     images,
     consent,
     toggleConsent: () => setConsent((held) => !held),
