@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AppState, FlatList, Linking, type AppStateStatus } from 'react-native';
+import { AppState, FlatList, Linking, View, type AppStateStatus } from 'react-native';
 
 import { SERVER_FAULT_TEXT } from '@/api/apiError';
 import * as courierApi from '@/api/courier';
@@ -697,8 +697,8 @@ describe('active orders', () => {
   });
 });
 
-describe('lifecycle', () => {
-  it('stops tracking in the background, reconciles in the foreground and releases everything when removed', async () => {
+describe('the working session', () => {
+  it('stops tracking in the background, reconciles in the foreground and releases everything when the session ends', async () => {
     const view = await showHome();
     expect(appStateListener).not.toBeNull();
 
@@ -717,30 +717,77 @@ describe('lifecycle', () => {
     expect(svc.stop).toHaveBeenCalledTimes(2);
     expect(svc.unload).toHaveBeenCalledTimes(1);
   });
+  it('a profile that answers after the session has ended starts neither the hub nor tracking', async () => {
+    let answer: (value: ReturnType<typeof profile>) => void = () => undefined;
+    api.profile.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const view = renderInApp(<HomeScreen />);
+    view.unmount();
+    await act(async () => answer(profile(true)));
+    expect(svc.connect).not.toHaveBeenCalled();
+    expect(svc.start).not.toHaveBeenCalled();
+  });
+});
+
+describe('two home views of one session (the second opened from a notification)', () => {
+  /** Home views of one session, the last one on top. */
+  const homes = (...names: string[]) => (
+    <>
+      {names.map((name) => (
+        <View key={name} testID={`home-${name}`}>
+          <HomeScreen />
+        </View>
+      ))}
+    </>
+  );
+  const home = (name: string) => within(screen.getByTestId(`home-${name}`));
+
+  async function showHomes(...names: string[]) {
+    const view = renderInApp(homes(...names));
+    await settle();
+    return view;
+  }
+
+  it('share one hub dispatcher, and an event reaches the home on top with one alert', async () => {
+    await showHomes('first', 'second');
+    const dispatchers = new Set(
+      svc.connect.mock.calls.map((call) => call[0]?.onAvailableOrdersChanged),
+    );
+    expect(dispatchers.size).toBe(1);
+
+    api.available.mockResolvedValue(page([makeOrder('n9')]));
+    await deliverHubEvent({ reason: 'NewOrder', storeName: 'Mağaza n9' });
+    expect(home('second').getByText('Mağaza n9')).toBeTruthy();
+    expect(home('first').queryByText('Mağaza n9')).toBeNull();
+    expect(svc.play).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('Yeni sifariş: Mağaza n9')).toHaveLength(1);
+  });
 
   it('hands the orders hub events to the home still shown when the first one goes', async () => {
-    const first = await showHome();
-    const second = await showHome();
-    first.unmount();
+    const session = await showHomes('first', 'second');
+    session.rerenderInSession(homes('second'));
     await settle();
 
     api.available.mockResolvedValue(page([makeOrder('n9')]));
     await deliverHubEvent({ reason: 'NewOrder', storeName: 'Mağaza n9' });
-    expect(second.getByText('Mağaza n9')).toBeTruthy();
+    expect(home('second').getByText('Mağaza n9')).toBeTruthy();
     expect(svc.play).toHaveBeenCalledTimes(1);
   });
 
-  it('a second home leaving keeps the hub, tracking and sound of the one still shown', async () => {
-    const first = await showHome();
-    const second = await showHome();
+  it('the home on top leaving releases nothing and hands the events to the one under it', async () => {
+    const session = await showHomes('first', 'second');
 
-    second.unmount();
+    session.rerenderInSession(homes('first'));
     await settle();
     expect(svc.disconnect).not.toHaveBeenCalled();
     expect(svc.stop).not.toHaveBeenCalled();
     expect(svc.unload).not.toHaveBeenCalled();
 
-    first.unmount();
+    api.available.mockResolvedValue(page([makeOrder('n9')]));
+    await deliverHubEvent({ reason: 'NewOrder', storeName: 'Mağaza n9' });
+    expect(home('first').getByText('Mağaza n9')).toBeTruthy();
+    expect(svc.play).toHaveBeenCalledTimes(1);
+
+    session.unmount();
     await waitFor(() => expect(svc.disconnect).toHaveBeenCalledTimes(1));
     expect(svc.stop).toHaveBeenCalledTimes(1);
     expect(svc.unload).toHaveBeenCalledTimes(1);
