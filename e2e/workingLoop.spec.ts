@@ -133,7 +133,7 @@ test.describe('presses meant for a dialog', () => {
 
     await page.getByLabel('Təsdiq kodu').click();
     await dialogTitle.click();
-    await page.waitForTimeout(300);
+    await expect(dialogTitle).toBeVisible();
     expect(page.url()).toBe(home);
     await expect(page.getByText('Çatdırılma ünvanı')).toHaveCount(0);
 
@@ -143,6 +143,9 @@ test.describe('presses meant for a dialog', () => {
     await untilTapReaches(page.getByRole('tab', { name: 'Aktiv' }));
     expect(page.url()).toBe(home);
     await expect(page.getByText('Çatdırıldı kimi işarələ')).toHaveCount(0);
+    // A press on the title that went through would have opened the detail behind the dialog; by
+    // now, a delivery answered later, it would be shown.
+    await expect(page.getByText('Çatdırılma ünvanı')).toHaveCount(0);
     const deliveries = (await control.requests(`/api/orders/${order.id}/delivered`)).length;
     expect(deliveries).toBe(1);
   });
@@ -345,20 +348,23 @@ test.describe('nothing hides under the floating controls', () => {
     const pickUp = card.getByRole('button', { name: 'Götürdüm' });
     await expect(pickUp).toBeAttached();
     await scrollToEnd(pickUp);
-    await page.waitForTimeout(300);
-    for (const name of ['Götürdüm', 'İmtina et', 'Mağazaya get']) {
-      expect(await reachable(card.getByRole('button', { name })), name).toBe(true);
-    }
+    // The scroll lands in a frame or two; until then the buttons may still lie under the dock.
+    await expect(async () => {
+      for (const name of ['Götürdüm', 'İmtina et', 'Mağazaya get']) {
+        expect(await reachable(card.getByRole('button', { name })), name).toBe(true);
+      }
+    }).toPass();
 
     await card.getByText(last.storeName, { exact: true }).click();
     const call = page.getByRole('button', { name: 'Zəng et' });
     await expect(call).toBeVisible();
     await scrollToEnd(call);
-    await page.waitForTimeout(300);
-    expect(await reachable(call)).toBe(true);
-    expect(await reachable(page.getByRole('button', { name: 'Götürüldü kimi işarələ' }))).toBe(
-      true,
-    );
-    expect(await reachable(page.getByRole('button', { name: 'İmtina et' }))).toBe(true);
+    await expect(async () => {
+      expect(await reachable(call)).toBe(true);
+      expect(await reachable(page.getByRole('button', { name: 'Götürüldü kimi işarələ' }))).toBe(
+        true,
+      );
+      expect(await reachable(page.getByRole('button', { name: 'İmtina et' }))).toBe(true);
+    }).toPass();
   });
 });

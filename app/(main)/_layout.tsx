@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/components/theme';
 import { useAuth } from '@/providers/AuthProvider';
 import { ToastScope } from '@/providers/ToastProvider';
+import { WorkingSessionProvider } from '@/providers/WorkingSessionProvider';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
@@ -33,15 +34,17 @@ export default function MainLayout() {
   // without a session.
   if (!isAuthenticated) return <View style={styles.blank} />;
 
-  // The session's toasts end with it.
+  // The session's toasts and its working loop end with it.
   return (
     <ToastScope>
-      <Stack screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="(tabs)" />
-        {CARD_ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} options={card} />
-        ))}
-      </Stack>
+      <WorkingSessionProvider>
+        <Stack screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="(tabs)" />
+          {CARD_ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} options={card} />
+          ))}
+        </Stack>
+      </WorkingSessionProvider>
       <StatusBar style="dark" />
     </ToastScope>
   );

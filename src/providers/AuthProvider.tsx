@@ -22,7 +22,6 @@ import {
   type SessionUser,
 } from '@/api/sessionStore';
 import { dismissSessionEndedNotice, showSessionEndedNotice } from '@/providers/sessionEndedNotice';
-import { disconnectOrdersHub } from '@/services/ordersHub';
 import { goOfflineBeforeSignOut } from '@/services/presence';
 import { registerForPushNotificationsAsync } from '@/services/push';
 
@@ -101,11 +100,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await logoutRequest();
       } catch {
         // A courier can always sign out, also without a network.
-      }
-      try {
-        await disconnectOrdersHub();
-      } catch {
-        // A hub that fails to close must not keep the courier signed in.
       }
       try {
         await clearSession();

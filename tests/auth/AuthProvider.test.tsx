@@ -1,22 +1,47 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loginRequest, logoutRequest } from '@/api/auth';
+import { getProfileRequest } from '@/api/courier';
 import { toggleOnlineStatusRequest } from '@/api/orders';
 import { setOnSessionExpired } from '@/api/sessionExpiry';
 import { SESSION_KEYS, saveSession } from '@/api/sessionStore';
 import { AuthProvider, useAuth } from '@/providers/AuthProvider';
+import { ConfirmProvider } from '@/providers/ConfirmProvider';
+import { ToastProvider } from '@/providers/ToastProvider';
+import type { Presence } from '@/providers/WorkingSessionProvider';
 import { dismissSessionEndedNotice, useSessionEndedNotice } from '@/providers/sessionEndedNotice';
-import { disconnectOrdersHub } from '@/services/ordersHub';
+import { startLocationTracking, stopLocationTracking } from '@/services/location';
+import { unloadNewOrderSound } from '@/services/newOrderSound';
+import { connectOrdersHub, disconnectOrdersHub } from '@/services/ordersHub';
 import { SIGN_OUT_PRESENCE_LIMIT_MS, notePresence } from '@/services/presence';
 import { registerForPushNotificationsAsync } from '@/services/push';
 
-import { serverError } from '../fixtures';
+import MainLayout from '../../app/(main)/_layout';
+import { makeProfile, serverError } from '../fixtures';
 
 const mockReplace = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
+// The signed-in layout's stack stands for the screens: it reads the working session they read.
+const mockSession: { presence: Presence | null } = { presence: null };
+jest.mock('expo-router', () => {
+  function Stack() {
+    const { usePresence } = jest.requireActual<typeof import('@/providers/WorkingSessionProvider')>(
+      '@/providers/WorkingSessionProvider',
+    );
+    mockSession.presence = usePresence();
+    return null;
+  }
+  Stack.Screen = function Screen() {
+    return null;
+  };
+  return { useRouter: () => ({ replace: mockReplace, push: jest.fn() }), Stack };
+});
 jest.mock('@/api/auth');
+jest.mock('@/api/courier');
+jest.mock('@/services/location');
+jest.mock('@/services/newOrderSound');
 jest.mock('@/api/orders');
 jest.mock('@/api/sessionExpiry', () => ({ setOnSessionExpired: jest.fn() }));
 jest.mock('@/services/ordersHub');
@@ -37,8 +62,27 @@ const ANSWER = {
 
 const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
 
-async function renderAuth() {
-  const view = renderHook(() => useAuth(), { wrapper });
+// The app's composition around the signed-in layout, which holds the working session.
+const signedInTree = ({ children }: { children: ReactNode }) => (
+  <SafeAreaProvider
+    initialMetrics={{
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    }}
+  >
+    <AuthProvider>
+      <ToastProvider>
+        <ConfirmProvider>
+          {children}
+          <MainLayout />
+        </ConfirmProvider>
+      </ToastProvider>
+    </AuthProvider>
+  </SafeAreaProvider>
+);
+
+async function renderAuth(tree = wrapper) {
+  const view = renderHook(() => useAuth(), { wrapper: tree });
   await waitFor(() => expect(view.result.current.isLoading).toBe(false));
   return view;
 }
@@ -168,7 +212,7 @@ describe('sign-out', () => {
       const original = jest.mocked(logoutRequest).getMockImplementation();
       if (original) await original();
     });
-    const { result } = await renderAuth();
+    const { result } = await renderAuth(signedInTree);
 
     await act(async () => {
       await result.current.logout();
@@ -179,6 +223,42 @@ describe('sign-out', () => {
     expect(Object.values(SESSION_KEYS).filter((key) => storeMap.has(key))).toEqual([]);
     expect(result.current.user).toBeNull();
     expect(mockReplace).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-out ends the working session', () => {
+  it('releases the orders hub, tracking and the sound player once, after the server hears the courier is offline', async () => {
+    jest.mocked(getProfileRequest).mockResolvedValue(makeProfile({ isOnline: true }));
+    jest.mocked(toggleOnlineStatusRequest).mockResolvedValue(undefined);
+    jest.mocked(logoutRequest).mockResolvedValue();
+    jest.mocked(startLocationTracking).mockResolvedValue(true);
+    await saveSession({ accessToken: 'a1', refreshToken: 'r1', expiresAt: 'x', user: USER });
+    const { result } = await renderAuth(signedInTree);
+    await act(async () => {
+      await mockSession.presence?.reconcile();
+    });
+    expect(mockSession.presence?.isOnline).toBe(true);
+    expect(connectOrdersHub).toHaveBeenCalledTimes(1);
+    expect(stopLocationTracking).not.toHaveBeenCalled();
+
+    await act(async () => {
+      await result.current.logout();
+    });
+    expect(toggleOnlineStatusRequest).toHaveBeenCalledWith(false, SIGN_OUT_PRESENCE_LIMIT_MS);
+    expect(disconnectOrdersHub).toHaveBeenCalledTimes(1);
+    expect(stopLocationTracking).toHaveBeenCalledTimes(1);
+    expect(unloadNewOrderSound).toHaveBeenCalledTimes(1);
+
+    // The next courier's session starts offline, from the server's word, and releases nothing
+    // of the last one again.
+    jest.mocked(getProfileRequest).mockResolvedValue(makeProfile({ isOnline: false }));
+    jest.mocked(loginRequest).mockResolvedValue(ANSWER);
+    await act(async () => {
+      await result.current.login('demo@tavo.az', 'pass');
+    });
+    await waitFor(() => expect(mockSession.presence?.isOnline).toBe(false));
+    expect(disconnectOrdersHub).toHaveBeenCalledTimes(1);
+    expect(unloadNewOrderSound).toHaveBeenCalledTimes(1);
   });
 });
 

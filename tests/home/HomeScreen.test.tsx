@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AppState, FlatList, Linking, type AppStateStatus } from 'react-native';
+import { AppState, FlatList, Linking, View, type AppStateStatus } from 'react-native';
 
 import { SERVER_FAULT_TEXT } from '@/api/apiError';
 import * as courierApi from '@/api/courier';
@@ -14,11 +14,12 @@ import * as sound from '@/services/newOrderSound';
 import type { AvailableOrdersChangedPayload, OrdersHubCallbacks } from '@/services/ordersHub';
 import * as ordersHub from '@/services/ordersHub';
 import * as preferences from '@/services/preferences';
+import * as presenceService from '@/services/presence';
 
 import HomeScreen from '../../app/(main)/(tabs)/index';
 import { createMockRouter } from '../renderWithProviders';
 import { LOAD_FAILURES, makeProfile, networkError, serverError } from '../fixtures';
-import { makeOrder, renderInApp, settle } from './homeHarness';
+import { makeOrder, renderInApp } from './homeHarness';
 
 const mockRouter = createMockRouter();
 jest.mock('expo-router', () => {
@@ -115,9 +116,19 @@ beforeEach(() => {
   svc.notice.mockResolvedValue(true);
 });
 
-async function showHome() {
+// The presence the session applied from the profile or a change the server accepted.
+const presenceNoted = jest.spyOn(presenceService, 'notePresence');
+
+/** The first show is over: the profile's presence applied, its list drawn, the balance read. */
+function firstShowOver() {
+  expect(presenceNoted).toHaveBeenCalled();
+  if (presenceNoted.mock.lastCall?.[0] === true) screen.getByText('Mövcud sifarişlər');
+  screen.getByRole('button', { name: 'Balans: 12.50' });
+}
+
+async function showHome(ready: () => void = firstShowOver) {
   const view = renderInApp(<HomeScreen />);
-  await settle();
+  await waitFor(ready);
   return view;
 }
 
@@ -128,20 +139,25 @@ function hubCallback(): (payload: AvailableOrdersChangedPayload) => void {
   return options.onAvailableOrdersChanged;
 }
 
-async function slidePresence() {
+/** Slides the presence over and waits until what must follow it holds. */
+async function slidePresence(until: () => void) {
   const thumb = screen.getByRole('switch', { name: 'Onlayn status' });
   await act(async () => {
     fireEvent(thumb, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
   });
-  await settle();
+  await waitFor(until);
 }
 
-async function pressAndSettle(element: Parameters<typeof fireEvent.press>[0]) {
+/** Presses and waits until what must follow the press holds. */
+async function pressAndWait(element: Parameters<typeof fireEvent.press>[0], until: () => void) {
   await act(async () => {
     fireEvent.press(element);
   });
-  await settle();
+  await waitFor(until);
 }
+
+const balanceShown = (text: string) => () =>
+  screen.getByRole('button', { name: `Balans: ${text}` });
 
 const shownCardIds = () =>
   screen
@@ -165,15 +181,20 @@ describe('first show', () => {
     async (_kind, failure) => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       api.balance.mockRejectedValueOnce(failure());
-      await showHome();
+      await showHome(() => {
+        screen.getByText('Mövcud sifarişlər');
+        expect(warn).toHaveBeenCalledWith('[balance] yüklənə bilmədi.', expect.anything());
+      });
       expect(screen.getByRole('button', { name: 'Balans: —' })).toBeTruthy();
       expect(screen.queryByText(/Balans: 0/)).toBeNull();
 
       // A change of segment reads the balance again.
-      await pressAndSettle(screen.getByRole('tab', { name: 'Aktiv' }));
+      await pressAndWait(screen.getByRole('tab', { name: 'Aktiv' }), balanceShown('12.50'));
       expect(screen.getByRole('button', { name: 'Balans: 12.50' })).toBeTruthy();
       api.balance.mockRejectedValueOnce(failure());
-      await pressAndSettle(screen.getByRole('tab', { name: 'Mövcud' }));
+      await pressAndWait(screen.getByRole('tab', { name: 'Mövcud' }), () =>
+        expect(warn).toHaveBeenCalledTimes(2),
+      );
       expect(api.balance).toHaveBeenCalledTimes(3);
       expect(screen.getByRole('button', { name: 'Balans: 12.50' })).toBeTruthy();
       warn.mockRestore();
@@ -185,9 +206,13 @@ describe('first show', () => {
     expect(api.available.mock.calls.map((call) => call[0])).toEqual([1]);
     expect(api.active).toHaveBeenCalledTimes(1);
 
-    await pressAndSettle(screen.getByRole('tab', { name: 'Aktiv' }));
+    await pressAndWait(screen.getByRole('tab', { name: 'Aktiv' }), () =>
+      screen.getByText('Aktiv sifarişlər'),
+    );
     expect(api.active).toHaveBeenCalledTimes(2);
-    await pressAndSettle(screen.getByRole('tab', { name: 'Mövcud' }));
+    await pressAndWait(screen.getByRole('tab', { name: 'Mövcud' }), () =>
+      screen.getByText('Mövcud sifarişlər'),
+    );
     expect(api.available.mock.calls.map((call) => call[0])).toEqual([1, 1]);
   });
 
@@ -195,7 +220,10 @@ describe('first show', () => {
     api.profile.mockRejectedValue(networkError());
     api.available.mockRejectedValue(networkError());
     api.active.mockRejectedValueOnce(networkError());
-    await showHome();
+    await showHome(() => {
+      expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(2);
+      balanceShown('12.50')();
+    });
 
     expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy();
     expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(2);
@@ -203,7 +231,7 @@ describe('first show', () => {
     expect(svc.start).not.toHaveBeenCalled();
 
     api.active.mockResolvedValue([makeOrder('b1', { status: 'Assigned', storeName: 'Bravo' })]);
-    await pressAndSettle(screen.getByRole('tab', { name: 'Aktiv' }));
+    await pressAndWait(screen.getByRole('tab', { name: 'Aktiv' }), () => screen.getByText('Bravo'));
     expect(screen.getByText('Aktiv sifarişlər')).toBeTruthy();
     expect(screen.getByText('Bravo')).toBeTruthy();
   });
@@ -216,9 +244,11 @@ describe('going online and offline', () => {
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
     await showHome();
 
-    await slidePresence();
+    await slidePresence(() => screen.getByText('Lokasiya icazəsi lazımdır'));
     expect(screen.getByText('Lokasiya icazəsi lazımdır')).toBeTruthy();
-    await pressAndSettle(screen.getByRole('button', { name: 'Tənzimləmələr' }));
+    await pressAndWait(screen.getByRole('button', { name: 'Tənzimləmələr' }), () =>
+      expect(openSettings).toHaveBeenCalled(),
+    );
 
     expect(openSettings).toHaveBeenCalledTimes(1);
     expect(api.toggle).not.toHaveBeenCalled();
@@ -229,7 +259,7 @@ describe('going online and offline', () => {
   it('goes online with tracking callbacks and the hub once the server accepts', async () => {
     api.profile.mockResolvedValue(profile(false));
     await showHome();
-    await slidePresence();
+    await slidePresence(() => expect(svc.start).toHaveBeenCalled());
 
     expect(api.toggle).toHaveBeenCalledWith(true);
     expect(svc.connect).toHaveBeenCalledTimes(1);
@@ -239,7 +269,7 @@ describe('going online and offline', () => {
 
   it('goes offline without asking for the permission: tracking stopped, hub closed', async () => {
     await showHome();
-    await slidePresence();
+    await slidePresence(() => screen.getByText('Hazırda oflaynsınız'));
 
     expect(svc.permission).not.toHaveBeenCalled();
     expect(api.toggle).toHaveBeenCalledWith(false);
@@ -278,12 +308,14 @@ describe('going online and offline', () => {
     api.profile.mockResolvedValue(profile(false));
     api.toggle.mockRejectedValue(serverError(status, body));
     await showHome();
-    await slidePresence();
+    await slidePresence(() => screen.getByText(text));
 
     if (outcome === 'dialog') {
       expect(screen.getByText('Bank hesabı tələb olunur')).toBeTruthy();
       expect(screen.getByText(text)).toBeTruthy();
-      await pressAndSettle(screen.getByRole('button', { name: 'İndi əlavə et' }));
+      await pressAndWait(screen.getByRole('button', { name: 'İndi əlavə et' }), () =>
+        expect(mockRouter.push).toHaveBeenCalled(),
+      );
       expect(mockRouter.push).toHaveBeenCalledWith('/(main)/bank-details');
     } else {
       expect(screen.queryByText('Bank hesabı tələb olunur')).toBeNull();
@@ -298,7 +330,10 @@ describe('going online and offline', () => {
  * Hands the home an orders hub event; a new order is announced once the burst it may belong to has
  * passed, so the quiet time runs on a fake clock.
  */
-async function deliverHubEvent(event: Parameters<ReturnType<typeof hubCallback>>[0]) {
+async function deliverHubEvent(
+  event: Parameters<ReturnType<typeof hubCallback>>[0],
+  until: () => void,
+) {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   try {
     await act(async () => hubCallback()(event));
@@ -308,8 +343,12 @@ async function deliverHubEvent(event: Parameters<ReturnType<typeof hubCallback>>
   } finally {
     jest.useRealTimers();
   }
-  await settle();
+  await waitFor(until);
 }
+
+// Asked last by an alert the app itself made (sound, vibration and notice are then over).
+const repeatAsked = () =>
+  expect(jest.mocked(preferences.getRepeatNewOrderSignal)).toHaveBeenCalled();
 
 describe('hub events', () => {
   it.each([
@@ -325,7 +364,10 @@ describe('hub events', () => {
       await showHome();
       api.available.mockResolvedValue(page([makeOrder('n1', { storeName: 'Bravo' })]));
 
-      await deliverHubEvent({ reason: 'NewOrder', storeName: 'Bravo' });
+      await deliverHubEvent({ reason: 'NewOrder', storeName: 'Bravo' }, () => {
+        expect(shownCardIds()).toEqual(['n1']);
+        repeatAsked();
+      });
 
       expect(shownCardIds()).toEqual(['n1']);
       expect(svc.play).toHaveBeenCalledTimes(soundOn ? 1 : 0);
@@ -340,11 +382,12 @@ describe('hub events', () => {
     // Back in the foreground the server says offline; the hub is left connected.
     api.profile.mockResolvedValue(profile(false));
     await act(async () => appStateListener?.('active'));
-    await settle();
-    expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy());
     const loadsBefore = api.available.mock.calls.length;
 
-    await deliverHubEvent({ reason: 'NewOrder', storeName: 'Bravo' });
+    await deliverHubEvent({ reason: 'NewOrder', storeName: 'Bravo' }, () =>
+      expect(api.available.mock.calls.length).toBe(loadsBefore + 1),
+    );
 
     expect(api.available.mock.calls.length).toBe(loadsBefore + 1);
     expect(svc.disconnect).not.toHaveBeenCalled();
@@ -356,8 +399,7 @@ describe('hub events', () => {
     await showHome();
     const loadsBefore = api.available.mock.calls.length;
     await act(async () => hubCallback()({ reason: 'Reconnected' }));
-    await settle();
-    expect(api.available.mock.calls.length).toBe(loadsBefore + 1);
+    await waitFor(() => expect(api.available.mock.calls.length).toBe(loadsBefore + 1));
     expect(svc.sound).not.toHaveBeenCalled();
   });
 });
@@ -391,7 +433,9 @@ describe('a new order while the app is in the background', () => {
       await showHome();
       setAppState(appState);
 
-      await deliverHubEvent({ reason: 'NewOrder', storeName: 'Bravo' });
+      await deliverHubEvent({ reason: 'NewOrder', storeName: 'Bravo' }, () =>
+        posted && noticeOn ? screen.getByText('Yeni sifariş: Bravo') : repeatAsked(),
+      );
 
       expect(notify.mock.calls).toEqual(notified);
       expect(svc.play).toHaveBeenCalledTimes(chimes);
@@ -406,9 +450,12 @@ describe('a new order while the app is in the background', () => {
     // Back in the foreground the server says offline; the hub is left connected.
     api.profile.mockResolvedValue(profile(false));
     await act(async () => appStateListener?.('active'));
-    await settle();
+    await waitFor(() => expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy());
     setAppState('background');
-    await deliverHubEvent({ reason: 'NewOrder', storeName: 'Bravo' });
+    const loadsBefore = api.available.mock.calls.length;
+    await deliverHubEvent({ reason: 'NewOrder', storeName: 'Bravo' }, () =>
+      expect(api.available.mock.calls.length).toBe(loadsBefore + 1),
+    );
     expect(notify).not.toHaveBeenCalled();
   });
 
@@ -445,10 +492,10 @@ describe('position status line', () => {
     await showHome();
     expect(screen.queryByTestId('location-health')).toBeNull();
 
-    await slidePresence();
+    await slidePresence(() => screen.getByText('Mövqe göndərilir...'));
     expect(screen.getByText('Mövqe göndərilir...')).toBeTruthy();
 
-    await slidePresence();
+    await slidePresence(() => screen.getByText('Hazırda oflaynsınız'));
     expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy();
     expect(screen.queryByTestId('location-health')).toBeNull();
   });
@@ -464,10 +511,13 @@ describe('header', () => {
     api.unread.mockResolvedValue({ unreadCount: count });
     await showHome();
     const bell = screen.getByRole('button', { name: /^Bildirişlər/ });
+    await waitFor(() => expect(api.unread).toHaveBeenCalled());
     if (badge === null) {
       expect(screen.queryByTestId('unread-badge')).toBeNull();
     } else {
-      expect(within(screen.getByTestId('unread-badge')).getByText(badge)).toBeTruthy();
+      await waitFor(() =>
+        expect(within(screen.getByTestId('unread-badge')).getByText(badge)).toBeTruthy(),
+      );
     }
     fireEvent.press(bell);
     expect(mockRouter.push).toHaveBeenCalledWith('/(main)/notifications');
@@ -496,11 +546,15 @@ describe('available list', () => {
     await showHome();
     expect(screen.queryByTestId('filter-dot')).toBeNull();
 
-    await pressAndSettle(screen.getByRole('button', { name: 'Sırala və filtrlə' }));
+    await pressAndWait(screen.getByRole('button', { name: 'Sırala və filtrlə' }), () =>
+      screen.getByTestId('order-filter-sheet'),
+    );
     const sheet = within(screen.getByTestId('order-filter-sheet'));
     fireEvent.press(sheet.getByRole('radio', { name: 'Ən yaxın' }));
     fireEvent.press(sheet.getByRole('radio', { name: 'Bu gün' }));
-    await pressAndSettle(sheet.getByRole('button', { name: 'Tətbiq et' }));
+    await pressAndWait(sheet.getByRole('button', { name: 'Tətbiq et' }), () =>
+      expect(shownCardIds()).toEqual(['s3', 's1', 's4', 's2']),
+    );
 
     expect(shownCardIds()).toEqual(['s3', 's1', 's4', 's2']);
     expect(screen.getByText('4 nəticə')).toBeTruthy();
@@ -528,9 +582,10 @@ describe('available list', () => {
     const refresh = () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props;
 
     await act(async () => refresh().onRefresh());
-    await settle();
-    expect(screen.getAllByText(`Sifarişlər yenilənə bilmədi. ${SERVER_FAULT_TEXT}`)).toHaveLength(
-      2,
+    await waitFor(() =>
+      expect(screen.getAllByText(`Sifarişlər yenilənə bilmədi. ${SERVER_FAULT_TEXT}`)).toHaveLength(
+        2,
+      ),
     );
     expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   });
@@ -554,8 +609,8 @@ describe('available list', () => {
     await act(async () => answerNext(page([makeOrder('q1')], false)));
     await waitFor(() => expect(shownCardIds()).toEqual(['p0', 'p1', 'p2', 'q1']));
 
+    // The list knows there is no next page: the scroll is turned down before anything is asked.
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
-    await settle();
     expect(api.available.mock.calls.length).toBe(callsAfterShow + 1);
   });
 });
@@ -587,14 +642,22 @@ describe('paging after a fresh load', () => {
       api.available.mockImplementationOnce(() =>
         outcome === 'failed' ? Promise.reject(networkError()) : new Promise(() => undefined),
       );
+      const requestsBefore = api.available.mock.calls.length + 1;
       await act(async () => hubCallback()({ reason: 'OrderTaken' }));
-      await settle();
+      await waitFor(() => expect(api.available.mock.calls.length).toBe(requestsBefore));
 
-      const requestsBefore = api.available.mock.calls.length;
-      await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
-      await settle();
-      if (nextPage === null) expect(api.available.mock.calls.length).toBe(requestsBefore);
-      else expect(api.available.mock.calls.at(-1)?.slice(0, 2)).toEqual([nextPage, 20]);
+      const scroll = () => screen.UNSAFE_getByType(FlatList).props.onEndReached();
+      if (nextPage === null) {
+        // Turned down at once while the fresh load runs.
+        await act(async () => scroll());
+        expect(api.available.mock.calls.length).toBe(requestsBefore);
+      } else {
+        // Once the fresh load has failed, a scroll asks for the page after those held.
+        await waitFor(() => {
+          scroll();
+          expect(api.available.mock.calls.at(-1)?.slice(0, 2)).toEqual([nextPage, 20]);
+        });
+      }
     },
   );
 });
@@ -612,19 +675,36 @@ describe('map view', () => {
     await showHome();
     const lookupsBefore = svc.lastKnown.mock.calls.length;
 
-    await pressAndSettle(screen.getByRole('button', { name: 'Xəritə görünüşü' }));
-    await pressAndSettle(screen.getByRole('button', { name: 'Siyahı görünüşü' }));
-    await pressAndSettle(screen.getByRole('button', { name: 'Xəritə görünüşü' }));
+    const lookup = svc.lastKnown.mock.results.length;
+    await pressAndWait(screen.getByRole('button', { name: 'Xəritə görünüşü' }), () =>
+      screen.getByTestId('store-marker-id_st1'),
+    );
+    // The position the map was given has come back before the map is left.
+    await act(async () => {
+      await svc.lastKnown.mock.results[lookup]?.value;
+    });
+    await pressAndWait(screen.getByRole('button', { name: 'Siyahı görünüşü' }), () =>
+      expect(shownCardIds()).toEqual(['m1', 'm2', 'm3']),
+    );
+    await pressAndWait(screen.getByRole('button', { name: 'Xəritə görünüşü' }), () =>
+      screen.getByTestId('store-marker-id_st1'),
+    );
     expect(svc.lastKnown.mock.calls.length).toBe(lookupsBefore + 1);
 
-    await pressAndSettle(screen.getByTestId('store-marker-id_st1'));
+    await pressAndWait(screen.getByTestId('store-marker-id_st1'), () =>
+      screen.getByText('2 mövcud sifariş'),
+    );
     expect(screen.getByText('2 mövcud sifariş')).toBeTruthy();
     const sheet = within(screen.getByTestId('order-map-callout'));
-    await pressAndSettle(sheet.getAllByRole('button', { name: 'Qəbul et' })[0]);
+    await pressAndWait(sheet.getAllByRole('button', { name: 'Qəbul et' })[0], () =>
+      screen.getByText('1 mövcud sifariş'),
+    );
 
     expect(api.accept).toHaveBeenCalledWith('m1');
     expect(screen.getByText('1 mövcud sifariş')).toBeTruthy();
-    await pressAndSettle(screen.getByRole('button', { name: 'Siyahı görünüşü' }));
+    await pressAndWait(screen.getByRole('button', { name: 'Siyahı görünüşü' }), () =>
+      expect(shownCardIds()).toEqual(['m2', 'm3']),
+    );
     expect(shownCardIds()).toEqual(['m2', 'm3']);
   });
 });
@@ -633,7 +713,9 @@ describe('location notices', () => {
   async function goOnlineAndCaptureCallbacks() {
     api.profile.mockResolvedValue(profile(false));
     await showHome();
-    await slidePresence();
+    await slidePresence(() =>
+      expect(svc.start).toHaveBeenCalledWith(expect.any(Function), expect.any(Function)),
+    );
     const [onError, onSuccess] = svc.start.mock.calls.at(-1) ?? [];
     if (!onError || !onSuccess) throw new Error('tracking was started without callbacks');
     return { onError, onSuccess };
@@ -668,11 +750,17 @@ describe('active orders', () => {
       makeOrder('x2', { status: 'Assigned', storeName: 'Beta' }),
     ]);
     await showHome();
-    await pressAndSettle(screen.getByRole('tab', { name: 'Aktiv' }));
+    await pressAndWait(screen.getByRole('tab', { name: 'Aktiv' }), () =>
+      screen.getByTestId('active-order-card-x1'),
+    );
 
     const first = within(screen.getByTestId('active-order-card-x1'));
-    await pressAndSettle(first.getByLabelText('Götürdüm'));
-    await pressAndSettle(screen.getByRole('button', { name: 'Bəli' }));
+    await pressAndWait(first.getByLabelText('Götürdüm'), () =>
+      screen.getByRole('button', { name: 'Bəli' }),
+    );
+    await pressAndWait(screen.getByRole('button', { name: 'Bəli' }), () =>
+      within(screen.getByTestId('active-order-card-x1')).getByLabelText('Çatdırıldı'),
+    );
 
     expect(api.pickUp).toHaveBeenCalledWith('x1');
     expect(
@@ -687,9 +775,15 @@ describe('active orders', () => {
     api.active.mockResolvedValue([makeOrder('x1', { status: 'Assigned', storeName: 'Alfa' })]);
     api.pickUp.mockRejectedValue(serverError(409, { message: 'Sifariş artıq götürülüb.' }));
     await showHome();
-    await pressAndSettle(screen.getByRole('tab', { name: 'Aktiv' }));
-    await pressAndSettle(screen.getByLabelText('Götürdüm'));
-    await pressAndSettle(screen.getByRole('button', { name: 'Bəli' }));
+    await pressAndWait(screen.getByRole('tab', { name: 'Aktiv' }), () =>
+      screen.getByLabelText('Götürdüm'),
+    );
+    await pressAndWait(screen.getByLabelText('Götürdüm'), () =>
+      screen.getByRole('button', { name: 'Bəli' }),
+    );
+    await pressAndWait(screen.getByRole('button', { name: 'Bəli' }), () =>
+      screen.getByText('Sifariş artıq götürülüb.'),
+    );
 
     expect(screen.getByText('Sifariş artıq götürülüb.')).toBeTruthy();
     expect(screen.getByLabelText('Götürdüm')).toBeTruthy();
@@ -697,8 +791,8 @@ describe('active orders', () => {
   });
 });
 
-describe('lifecycle', () => {
-  it('stops tracking in the background, reconciles in the foreground and releases everything when removed', async () => {
+describe('the working session', () => {
+  it('stops tracking in the background, reconciles in the foreground and releases everything when the session ends', async () => {
     const view = await showHome();
     expect(appStateListener).not.toBeNull();
 
@@ -708,7 +802,7 @@ describe('lifecycle', () => {
 
     api.profile.mockClear();
     await act(async () => appStateListener?.('active'));
-    await settle();
+    await waitFor(() => expect(svc.start).toHaveBeenCalledTimes(2));
     expect(api.profile).toHaveBeenCalledTimes(1);
     expect(svc.start).toHaveBeenLastCalledWith();
 
@@ -717,30 +811,87 @@ describe('lifecycle', () => {
     expect(svc.stop).toHaveBeenCalledTimes(2);
     expect(svc.unload).toHaveBeenCalledTimes(1);
   });
+  it('a profile that answers after the session has ended starts neither the hub nor tracking', async () => {
+    let answer: (value: ReturnType<typeof profile>) => void = () => undefined;
+    api.profile.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const view = renderInApp(<HomeScreen />);
+    view.unmount();
+    await act(async () => answer(profile(true)));
+    expect(svc.connect).not.toHaveBeenCalled();
+    expect(svc.start).not.toHaveBeenCalled();
+  });
+});
 
-  it('hands the orders hub events to the home still shown when the first one goes', async () => {
-    const first = await showHome();
-    const second = await showHome();
-    first.unmount();
-    await settle();
+describe('two home views of one session (the second opened from a notification)', () => {
+  /** Home views of one session, the last one on top. */
+  const homes = (...names: string[]) => (
+    <>
+      {names.map((name) => (
+        <View key={name} testID={`home-${name}`}>
+          <HomeScreen />
+        </View>
+      ))}
+    </>
+  );
+  const home = (name: string) => within(screen.getByTestId(`home-${name}`));
+
+  async function showHomes(...names: string[]) {
+    const view = renderInApp(homes(...names));
+    await waitFor(() => {
+      expect(screen.getAllByText('Mövcud sifarişlər')).toHaveLength(names.length);
+      expect(screen.getAllByRole('button', { name: 'Balans: 12.50' })).toHaveLength(names.length);
+    });
+    return view;
+  }
+
+  it('share one hub dispatcher, and an event reaches the home on top with one alert', async () => {
+    await showHomes('first', 'second');
+    const dispatchers = new Set(
+      svc.connect.mock.calls.map((call) => call[0]?.onAvailableOrdersChanged),
+    );
+    expect(dispatchers.size).toBe(1);
 
     api.available.mockResolvedValue(page([makeOrder('n9')]));
-    await deliverHubEvent({ reason: 'NewOrder', storeName: 'Mağaza n9' });
-    expect(second.getByText('Mağaza n9')).toBeTruthy();
+    await deliverHubEvent({ reason: 'NewOrder', storeName: 'Mağaza n9' }, () => {
+      repeatAsked();
+      home('second').getByText('Mağaza n9');
+    });
+    expect(home('second').getByText('Mağaza n9')).toBeTruthy();
+    expect(home('first').queryByText('Mağaza n9')).toBeNull();
+    expect(svc.play).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('Yeni sifariş: Mağaza n9')).toHaveLength(1);
+  });
+
+  it('hands the orders hub events to the home still shown when the first one goes', async () => {
+    const session = await showHomes('first', 'second');
+    session.rerenderInSession(homes('second'));
+
+    api.available.mockResolvedValue(page([makeOrder('n9')]));
+    await deliverHubEvent({ reason: 'NewOrder', storeName: 'Mağaza n9' }, () => {
+      repeatAsked();
+      home('second').getByText('Mağaza n9');
+    });
+    expect(home('second').getByText('Mağaza n9')).toBeTruthy();
     expect(svc.play).toHaveBeenCalledTimes(1);
   });
 
-  it('a second home leaving keeps the hub, tracking and sound of the one still shown', async () => {
-    const first = await showHome();
-    const second = await showHome();
+  it('the home on top leaving releases nothing and hands the events to the one under it', async () => {
+    const session = await showHomes('first', 'second');
 
-    second.unmount();
-    await settle();
+    session.rerenderInSession(homes('first'));
     expect(svc.disconnect).not.toHaveBeenCalled();
     expect(svc.stop).not.toHaveBeenCalled();
     expect(svc.unload).not.toHaveBeenCalled();
 
-    first.unmount();
+    api.available.mockResolvedValue(page([makeOrder('n9')]));
+    await deliverHubEvent({ reason: 'NewOrder', storeName: 'Mağaza n9' }, () => {
+      repeatAsked();
+      home('first').getByText('Mağaza n9');
+    });
+    expect(home('first').getByText('Mağaza n9')).toBeTruthy();
+    expect(svc.play).toHaveBeenCalledTimes(1);
+
+    session.unmount();
     await waitFor(() => expect(svc.disconnect).toHaveBeenCalledTimes(1));
     expect(svc.stop).toHaveBeenCalledTimes(1);
     expect(svc.unload).toHaveBeenCalledTimes(1);

@@ -3,13 +3,22 @@ import type { ReactElement } from 'react';
 
 import type { Order } from '@/api/orders';
 import { NotificationProvider } from '@/providers/NotificationProvider';
+import { WorkingSessionProvider } from '@/providers/WorkingSessionProvider';
 
 import { makeOrder as makeBaseOrder } from '../fixtures';
 import { renderWithProviders } from '../renderWithProviders';
 
-/** Renders inside the holders the home tab lives in, in their app order. */
+/** Renders inside the holders the home tab lives in, in their app order, in one working session. */
 export function renderInApp(element: ReactElement) {
-  return renderWithProviders(element, { outer: NotificationProvider });
+  const inSession = (inner: ReactElement) => (
+    <WorkingSessionProvider>{inner}</WorkingSessionProvider>
+  );
+  const view = renderWithProviders(inSession(element), { outer: NotificationProvider });
+  return {
+    ...view,
+    /** Draws other views in the same session (a second home, or one fewer). */
+    rerenderInSession: (next: ReactElement) => view.rerenderWithProviders(inSession(next)),
+  };
 }
 
 /** Lets pending promise chains (requests, confirmations) run to their end. */

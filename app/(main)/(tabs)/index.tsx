@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,7 +20,6 @@ import { useStallCheckIn } from '@/components/home/useStallCheckIn';
 import { StallCheckInDialog } from '@/components/home/StallCheckInDialog';
 import { useOrderFilterState } from '@/components/home/useOrderFilterState';
 import { useTodayEarnings } from '@/components/home/useTodayEarnings';
-import { usePresence } from '@/components/home/usePresence';
 import { orderDetailHref } from '@/components/orderDetail/orderParam';
 import { OrderFilterSheet } from '@/components/orders/OrderFilterSheet';
 import { OrderMapCallout } from '@/components/orders/OrderMapCallout';
@@ -35,7 +34,7 @@ import { colors, spacing } from '@/components/theme';
 import { useOpenOnce } from '@/lib/hooks/useOpenOnce';
 import { useAuth } from '@/providers/AuthProvider';
 import { useNotifications } from '@/providers/NotificationProvider';
-import type { AvailableOrdersChangedPayload } from '@/services/ordersHub';
+import { useOrdersEvents, usePresence } from '@/providers/WorkingSessionProvider';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
@@ -51,31 +50,23 @@ export default function HomeScreen() {
   const active = useActiveOrders();
   const filter = useOrderFilterState(available.orders);
   const map = useHomeMap();
-  const repeatRef = useRef<ReturnType<typeof useNewOrderRepeat> | null>(null);
-  const announce = useNewOrderAlert((withSound) => void repeatRef.current?.start(withSound));
-  useNewOrderNotificationTap();
-
-  const loadAvailableShown = available.loadShown;
-  const loadActive = active.load;
-  const onOrdersChanged = useCallback(
-    (payload: AvailableOrdersChangedPayload, online: boolean) => {
-      void loadAvailableShown(true, false);
-      if (payload?.reason === 'NewOrder' && online) {
-        repeatRef.current?.noteEvent();
-        void announce(payload, online);
-      }
-      // An order taken from this courier is announced by the active list's next load.
-      if (TAKE_AWAY_REASONS.has(payload?.reason ?? '')) void loadActive(false);
-    },
-    [loadAvailableShown, announce, loadActive],
-  );
-  const presence = usePresence({ onOrdersChanged });
+  const presence = usePresence();
   const repeat = useNewOrderRepeat({
     availableIds: useMemo(() => available.orders.map((order) => order.id), [available.orders]),
     isOnline: presence.isOnline,
   });
-  useEffect(() => {
-    repeatRef.current = repeat;
+  const announce = useNewOrderAlert(repeat.start);
+  useNewOrderNotificationTap();
+
+  const loadAvailableShown = available.loadShown;
+  useOrdersEvents((payload, online) => {
+    void loadAvailableShown(true, false);
+    if (payload.reason === 'NewOrder' && online) {
+      repeat.noteEvent();
+      announce(payload, online);
+    }
+    // An order taken from this courier is announced by the active list's next load.
+    if (TAKE_AWAY_REASONS.has(payload.reason)) void active.load(false);
   });
   const loads = useHomeLoads({
     segment,

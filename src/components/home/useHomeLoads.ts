@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { balanceRecord } from '@/api/courierRecords';
 import type { HomeSegment } from '@/components/home/HomeControls';
 import { logWarning } from '@/lib/diagnostics';
-import { useLoadedRecord } from '@/lib/hooks/useLoadedRecord';
+import { useLoadGate, useLoadedRecord } from '@/lib/hooks/useLoadedRecord';
 import { subscribeOrderDelivered } from '@/services/orderOutcomes';
 
 export interface HomeLoadsOptions {
@@ -33,7 +33,8 @@ export function useHomeLoads({
   const { data: held, reload: reloadBalance } = useLoadedRecord(balanceRecord, {
     loadOnMount: false,
   });
-  const mountedRef = useRef(true);
+  // Only the newest pull-to-refresh ends the spinner.
+  const refreshGate = useLoadGate();
   // The first show runs once; the loaders it calls are stable.
   const firstShow = useRef({ reconcilePresence, loadAvailable, loadActive });
 
@@ -46,18 +47,12 @@ export function useHomeLoads({
   useEffect(() => subscribeOrderDelivered(() => void loadBalance()), [loadBalance]);
 
   useEffect(() => {
-    mountedRef.current = true;
     const loads = firstShow.current;
     void Promise.allSettled([
       loads.reconcilePresence(),
       loads.loadAvailable(true, true),
       loads.loadActive(true),
-    ]).then(() => {
-      if (mountedRef.current) setInitialLoading(false);
-    });
-    return () => {
-      mountedRef.current = false;
-    };
+    ]).then(() => setInitialLoading(false));
   }, []);
 
   // The first focus comes with the first show, which loads both lists already.
@@ -75,10 +70,11 @@ export function useHomeLoads({
 
   const refresh = useCallback(() => {
     setRefreshing(true);
+    const isCurrent = refreshGate.begin();
     void Promise.allSettled([loadAvailable(true, true), loadActive(true)]).then(() => {
-      if (mountedRef.current) setRefreshing(false);
+      if (isCurrent()) setRefreshing(false);
     });
-  }, [loadAvailable, loadActive]);
+  }, [loadAvailable, loadActive, refreshGate]);
 
   const loadMore = useCallback(() => {
     void loadAvailable(false, false);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { HomeViewMode } from '@/components/home/HomeControls';
 import type { Coordinates } from '@/lib/coordinates';
@@ -12,20 +12,14 @@ export function useHomeMap() {
   const [selectedGroup, setSelectedGroup] = useState<StoreGroup | null>(null);
   // Bumped when the sheet closes, so the map forgets the pressed marker.
   const [resetToken, setResetToken] = useState(0);
-  const mountedRef = useRef(true);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
 
   const chooseViewMode = useCallback(
     (mode: HomeViewMode) => {
       setViewMode(mode);
       if (mode === 'map' && courierLocation === null) {
         void getLastKnownCoordinates().then((position) => {
-          if (position && mountedRef.current) setCourierLocation(position);
+          // A position that comes after the screen has gone sets nothing: React drops it.
+          if (position) setCourierLocation(position);
         });
       }
     },

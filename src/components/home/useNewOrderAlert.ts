@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { NEW_ORDER_NOTICE } from '@/components/home/homeTexts';
+import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 import { useToast } from '@/providers/ToastProvider';
 import { notifyNewOrder } from '@/services/newOrderNotification';
 import { playNewOrderSound } from '@/services/newOrderSound';
@@ -20,14 +21,11 @@ export const ALERT_MAX_WAIT_MS = 2000;
  */
 export function useNewOrderAlert(onSignalled?: (withSound: boolean) => void) {
   const { showToast } = useToast();
-  const onSignalledRef = useRef(onSignalled);
-  useEffect(() => {
-    onSignalledRef.current = onSignalled;
-  });
+  // An announcement whose preferences answer after the screen has gone makes no sound.
+  const gate = useLoadGate();
   const newestRef = useRef<AvailableOrdersChangedPayload | null>(null);
   const quietTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
   const maxWaitTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mountedRef = useRef(true);
 
   const clearTimers = useCallback(() => {
     if (quietTimerRef.current !== null) clearTimeout(quietTimerRef.current);
@@ -37,9 +35,7 @@ export function useNewOrderAlert(onSignalled?: (withSound: boolean) => void) {
   }, []);
 
   useEffect(() => {
-    mountedRef.current = true;
     return () => {
-      mountedRef.current = false;
       clearTimers();
       newestRef.current = null;
     };
@@ -60,7 +56,7 @@ export function useNewOrderAlert(onSignalled?: (withSound: boolean) => void) {
     } catch {
       return;
     }
-    if (!mountedRef.current) return;
+    if (!gate.isShown()) return;
     // In the background nobody sees the toast and the app's own player stays silent: the notice
     // goes to the system tray, where its channel carries the sound. (Android knows only "active"
     // and "background"; a browser tab that is hidden reports "background" too.)
@@ -68,11 +64,11 @@ export function useNewOrderAlert(onSignalled?: (withSound: boolean) => void) {
       noticeOn &&
       AppState.currentState === 'background' &&
       (await notifyNewOrder(payload?.storeName ?? '', soundOn));
-    if (!mountedRef.current) return;
+    if (!gate.isShown()) return;
     if (soundOn && !posted) playNewOrderSound();
     if (noticeOn) showToast('info', NEW_ORDER_NOTICE + (payload?.storeName ?? ''));
-    if (!posted) onSignalledRef.current?.(soundOn);
-  }, [clearTimers, showToast]);
+    if (!posted) onSignalled?.(soundOn);
+  }, [clearTimers, gate, onSignalled, showToast]);
 
   return useCallback(
     (payload: AvailableOrdersChangedPayload, online: boolean) => {

@@ -87,6 +87,36 @@ describe('the repeating new-order signal', () => {
     expect(play).toHaveBeenCalledTimes(1);
   });
 
+  it('runs once for two signals given while the setting is still being read', async () => {
+    const view = renderHook((props: Props) => useNewOrderRepeat(props), {
+      initialProps: { availableIds: ['a1'], isOnline: true },
+    });
+    act(() => view.result.current.noteEvent());
+    view.rerender({ availableIds: ['n1', 'a1'], isOnline: true });
+    await act(async () => {
+      await Promise.all([view.result.current.start(true), view.result.current.start(true)]);
+    });
+    await wait(5000);
+    expect(play).toHaveBeenCalledTimes(1);
+    act(() => view.result.current.stop());
+    await wait(30_000);
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it('sets nothing going when the screen has gone before the setting was read', async () => {
+    const view = renderHook((props: Props) => useNewOrderRepeat(props), {
+      initialProps: { availableIds: ['a1'], isOnline: true },
+    });
+    let started: Promise<void> = Promise.resolve();
+    act(() => {
+      started = view.result.current.start(true);
+    });
+    view.unmount();
+    await act(async () => started);
+    await wait(30_000);
+    expect(play).not.toHaveBeenCalled();
+  });
+
   it('is silent with the setting off, as on a fresh phone', async () => {
     jest.mocked(getRepeatNewOrderSignal).mockResolvedValue(false);
     await signalled();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
+import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 import { notification as vibrate } from '@/platform/haptics';
 import { subscribeNetworkStatus } from '@/platform/networkStatus';
 import { isConnectedFrom } from '@/providers/NetworkProvider';
@@ -67,14 +68,9 @@ export function useNewOrderRepeat({ availableIds, isOnline }: NewOrderRepeatOpti
     [stop],
   );
 
-  const mountedRef = useRef(true);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-      stop();
-    };
-  }, [stop]);
+  useEffect(() => stop, [stop]);
+  // Only the newest start of a screen still shown may set the timer going.
+  const gate = useLoadGate();
 
   /** A new-order event arrived: the list held now is what the new orders are told apart from. */
   const noteEvent = useCallback(() => {
@@ -85,13 +81,14 @@ export function useNewOrderRepeat({ availableIds, isOnline }: NewOrderRepeatOpti
   const start = useCallback(
     async (withSound: boolean) => {
       stop();
+      const isCurrent = gate.begin();
       let wanted = false;
       try {
         wanted = await getRepeatNewOrderSignal();
       } catch {
         // Unreadable: the setting's default, off.
       }
-      if (!wanted || !mountedRef.current || AppState.currentState !== 'active') return;
+      if (!wanted || !isCurrent() || AppState.currentState !== 'active') return;
       const startedAt = Date.now();
       timerRef.current = setInterval(() => {
         const over = Date.now() - startedAt > SIGNAL_REPEAT_FOR_MS - SIGNAL_REPEAT_MS / 2;
@@ -103,7 +100,7 @@ export function useNewOrderRepeat({ availableIds, isOnline }: NewOrderRepeatOpti
         vibrate('warning');
       }, SIGNAL_REPEAT_MS);
     },
-    [stillWaiting, stop],
+    [gate, stillWaiting, stop],
   );
 
   return { noteEvent, start, stop };

@@ -1,13 +1,22 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { AppState } from 'react-native';
 
 import { failureText } from '@/api/apiError';
 import { profileRecord } from '@/api/courierRecords';
 import { toggleOnlineStatusRequest } from '@/api/orders';
 import { presenceRefusal } from '@/api/refusals';
-import { claimWorkingLoop, deliverOrdersEvent } from '@/components/home/claimWorkingLoop';
 import { PRESENCE_FAILED, locationNoticeText } from '@/components/home/homeTexts';
+import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 import { openAppSettings } from '@/platform/appSettings';
 import { useConfirm } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
@@ -19,17 +28,15 @@ import {
 } from '@/services/location';
 import { unloadNewOrderSound } from '@/services/newOrderSound';
 import { noteOnlineChange } from '@/services/onlineTime';
-import { notePresence } from '@/services/presence';
 import {
   connectOrdersHub,
   disconnectOrdersHub,
   type AvailableOrdersChangedPayload,
 } from '@/services/ordersHub';
+import { notePresence } from '@/services/presence';
 
-export interface PresenceOptions {
-  /** Every orders-hub event, with whether the courier was online when it arrived. */
-  onOrdersChanged: (payload: AvailableOrdersChangedPayload, online: boolean) => void;
-}
+/** An orders-hub event, with whether the courier was online when it arrived. */
+export type OrdersEventHandler = (payload: AvailableOrdersChangedPayload, online: boolean) => void;
 
 export interface Presence {
   isOnline: boolean;
@@ -39,25 +46,31 @@ export interface Presence {
   toggle: (wanted: boolean) => Promise<void>;
 }
 
+interface WorkingSession {
+  presence: Presence;
+  subscribe: (handler: { current: OrdersEventHandler }) => () => void;
+}
+
+const WorkingSessionContext = createContext<WorkingSession | null>(null);
+
 /**
- * The courier's presence and the working loop that follows it: the orders hub and location
- * tracking run while online, stop when going offline or into the background, and are released
- * with the screen.
+ * The working loop of one signed-in session: the presence, the orders hub and location tracking
+ * that follow it, the app-state watch, and the release of the hub, the timer and the sound player
+ * when the session ends.
  */
-export function usePresence({ onOrdersChanged }: PresenceOptions): Presence {
+export function WorkingSessionProvider({ children }: { children: ReactNode }) {
   const router = useRouter();
   const { showToast } = useToast();
   const confirm = useConfirm();
   const [isOnline, setIsOnline] = useState(false);
-  // The hub callback is fixed when the connection is built, so it reads presence from here.
+  // The presence at the moment an event arrives, which may be ahead of the last render.
   const isOnlineRef = useRef(false);
   const lastLocationStageRef = useRef<string | null>(null);
   const togglingRef = useRef(false);
-  const mountedRef = useRef(true);
-  const onOrdersChangedRef = useRef(onOrdersChanged);
-  useEffect(() => {
-    onOrdersChangedRef.current = onOrdersChanged;
-  });
+  // Answers that come after the session has ended must not start anything again.
+  const gate = useLoadGate();
+  // Views subscribed to the orders events, oldest first; the newest one gets them.
+  const subscribers = useRef<{ current: OrdersEventHandler }[]>([]);
 
   const applyOnline = useCallback((online: boolean) => {
     isOnlineRef.current = online;
@@ -65,11 +78,14 @@ export function usePresence({ onOrdersChanged }: PresenceOptions): Presence {
     setIsOnline(online);
   }, []);
 
-  // The connection keeps the first callbacks it is given, so it gets the app-wide forwarder; this
-  // home's claim reads the current presence and handler through refs, never captured values.
-  const connectHub = useCallback(() => {
-    connectOrdersHub({ onAvailableOrdersChanged: deliverOrdersEvent });
+  // The one dispatcher of the session's hub connection: the connection keeps the callbacks it was
+  // built with, and this one reads the views and the presence when an event comes.
+  const dispatch = useCallback((payload: AvailableOrdersChangedPayload) => {
+    subscribers.current.at(-1)?.current(payload, isOnlineRef.current);
   }, []);
+  const connectHub = useCallback(() => {
+    connectOrdersHub({ onAvailableOrdersChanged: dispatch });
+  }, [dispatch]);
 
   const onLocationError = useCallback(
     (report: LocationErrorReport) => {
@@ -84,9 +100,10 @@ export function usePresence({ onOrdersChanged }: PresenceOptions): Presence {
   }, []);
 
   const reconcile = useCallback(async () => {
+    const isCurrent = gate.begin();
     try {
       const profile = await profileRecord.load();
-      if (!mountedRef.current) return;
+      if (!isCurrent()) return;
       const online = profile?.isOnline === true;
       applyOnline(online);
       // Offline on the server ends any period this phone still counts as online.
@@ -98,7 +115,7 @@ export function usePresence({ onOrdersChanged }: PresenceOptions): Presence {
     } catch {
       // Unreachable profile: the presence stays as shown.
     }
-  }, [applyOnline, connectHub]);
+  }, [applyOnline, connectHub, gate]);
 
   const toggle = useCallback(
     async (wanted: boolean) => {
@@ -131,14 +148,14 @@ export function usePresence({ onOrdersChanged }: PresenceOptions): Presence {
               confirmText: 'İndi əlavə et',
               cancelText: 'Bağla',
             });
-            if (addNow) router.push('/(main)/bank-details');
+            if (addNow && gate.isShown()) router.push('/(main)/bank-details');
           } else {
             showToast('error', text);
           }
           return;
         }
         void noteOnlineChange(wanted);
-        if (!mountedRef.current) return;
+        if (!gate.isShown()) return;
         applyOnline(wanted);
         if (wanted) {
           connectHub();
@@ -151,26 +168,8 @@ export function usePresence({ onOrdersChanged }: PresenceOptions): Presence {
         togglingRef.current = false;
       }
     },
-    [applyOnline, confirm, connectHub, onLocationError, onLocationSuccess, router, showToast],
+    [applyOnline, confirm, connectHub, gate, onLocationError, onLocationSuccess, router, showToast],
   );
-
-  useEffect(() => {
-    mountedRef.current = true;
-    const giveUpClaim = claimWorkingLoop((payload) =>
-      onOrdersChangedRef.current(payload, isOnlineRef.current),
-    );
-    return () => {
-      // The screen goes away at sign-out: release what the working loop holds, unless another
-      // home still relies on it.
-      mountedRef.current = false;
-      if (!giveUpClaim()) return;
-      // Signing out takes the courier offline on the server.
-      void noteOnlineChange(false);
-      void disconnectOrdersHub();
-      stopLocationTracking();
-      unloadNewOrderSound();
-    };
-  }, []);
 
   // Leaving the foreground stops tracking; coming back reconciles the presence again.
   useEffect(() => {
@@ -181,5 +180,55 @@ export function usePresence({ onOrdersChanged }: PresenceOptions): Presence {
     return () => subscription.remove();
   }, [reconcile]);
 
-  return { isOnline, reconcile, toggle };
+  // The session ends (sign-out, or a session the server would not renew): release what the
+  // working loop holds. Signing out takes the courier offline on the server.
+  useEffect(
+    () => () => {
+      void noteOnlineChange(false);
+      disconnectOrdersHub().catch(() => {
+        // A hub that fails to close must not hold anything of the ended session.
+      });
+      stopLocationTracking();
+      unloadNewOrderSound();
+    },
+    [],
+  );
+
+  const subscribe = useCallback((handler: { current: OrdersEventHandler }) => {
+    subscribers.current.push(handler);
+    return () => {
+      subscribers.current = subscribers.current.filter((each) => each !== handler);
+    };
+  }, []);
+
+  const value = useMemo<WorkingSession>(
+    () => ({ presence: { isOnline, reconcile, toggle }, subscribe }),
+    [isOnline, reconcile, toggle, subscribe],
+  );
+  return <WorkingSessionContext.Provider value={value}>{children}</WorkingSessionContext.Provider>;
+}
+
+function useWorkingSession(): WorkingSession {
+  const value = useContext(WorkingSessionContext);
+  if (!value)
+    throw new Error('usePresence and useOrdersEvents must be used inside WorkingSessionProvider');
+  return value;
+}
+
+/** The courier's presence as the server last confirmed it, and the slider's action. */
+export function usePresence(): Presence {
+  return useWorkingSession().presence;
+}
+
+/**
+ * Hands the orders-hub events to this view while it is the newest one subscribed (the home on
+ * top). The handler is read when an event comes, so it may close over the view's current state.
+ */
+export function useOrdersEvents(handler: OrdersEventHandler): void {
+  const { subscribe } = useWorkingSession();
+  const handlerRef = useRef(handler);
+  useEffect(() => {
+    handlerRef.current = handler;
+  });
+  useEffect(() => subscribe(handlerRef), [subscribe]);
 }
