@@ -23,6 +23,7 @@ import {
 } from '@/api/sessionStore';
 import { dismissSessionEndedNotice, showSessionEndedNotice } from '@/providers/sessionEndedNotice';
 import { goOfflineBeforeSignOut } from '@/services/presence';
+import { releaseSession } from '@/services/releaseSession';
 import { registerForPushNotificationsAsync } from '@/services/push';
 
 export type AuthContextValue = {
@@ -101,6 +102,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       } catch {
         // A courier can always sign out, also without a network.
       }
+      // The session's hub connection closes while the token it was opened with is still stored.
+      await releaseSession();
       try {
         await clearSession();
       } finally {

@@ -34,6 +34,7 @@ import {
   type AvailableOrdersChangedPayload,
 } from '@/services/ordersHub';
 import { notePresence } from '@/services/presence';
+import { addSessionRelease } from '@/services/releaseSession';
 
 /** An orders-hub event, with whether the courier was online when it arrived. */
 export type OrdersEventHandler = (payload: AvailableOrdersChangedPayload, online: boolean) => void;
@@ -69,6 +70,8 @@ export function WorkingSessionProvider({ children }: { children: ReactNode }) {
   const togglingRef = useRef(false);
   // Answers that come after the session has ended must not start anything again.
   const gate = useLoadGate();
+  const releasedRef = useRef(false);
+  const live = useCallback(() => gate.isShown() && !releasedRef.current, [gate]);
   // Views subscribed to the orders events, oldest first; the newest one gets them.
   const subscribers = useRef<{ current: OrdersEventHandler }[]>([]);
 
@@ -103,7 +106,7 @@ export function WorkingSessionProvider({ children }: { children: ReactNode }) {
     const isCurrent = gate.begin();
     try {
       const profile = await profileRecord.load();
-      if (!isCurrent()) return;
+      if (!isCurrent() || !live()) return;
       const online = profile?.isOnline === true;
       applyOnline(online);
       // Offline on the server ends any period this phone still counts as online.
@@ -115,7 +118,7 @@ export function WorkingSessionProvider({ children }: { children: ReactNode }) {
     } catch {
       // Unreachable profile: the presence stays as shown.
     }
-  }, [applyOnline, connectHub, gate]);
+  }, [applyOnline, connectHub, gate, live]);
 
   const toggle = useCallback(
     async (wanted: boolean) => {
@@ -148,14 +151,14 @@ export function WorkingSessionProvider({ children }: { children: ReactNode }) {
               confirmText: 'İndi əlavə et',
               cancelText: 'Bağla',
             });
-            if (addNow && gate.isShown()) router.push('/(main)/bank-details');
+            if (addNow && live()) router.push('/(main)/bank-details');
           } else {
             showToast('error', text);
           }
           return;
         }
         void noteOnlineChange(wanted);
-        if (!gate.isShown()) return;
+        if (!live()) return;
         applyOnline(wanted);
         if (wanted) {
           connectHub();
@@ -168,7 +171,7 @@ export function WorkingSessionProvider({ children }: { children: ReactNode }) {
         togglingRef.current = false;
       }
     },
-    [applyOnline, confirm, connectHub, gate, onLocationError, onLocationSuccess, router, showToast],
+    [applyOnline, confirm, connectHub, live, onLocationError, onLocationSuccess, router, showToast],
   );
 
   // Leaving the foreground stops tracking; coming back reconciles the presence again.
@@ -180,19 +183,27 @@ export function WorkingSessionProvider({ children }: { children: ReactNode }) {
     return () => subscription.remove();
   }, [reconcile]);
 
-  // The session ends (sign-out, or a session the server would not renew): release what the
-  // working loop holds. Signing out takes the courier offline on the server.
-  useEffect(
-    () => () => {
-      void noteOnlineChange(false);
-      disconnectOrdersHub().catch(() => {
+  // The session ends: sign-out runs the release before it clears the stored session; a session
+  // the server would not renew ends with the signed-in tree. Either way it runs once, and nothing
+  // the session was still waiting for starts the loop again.
+  const release = useCallback(async () => {
+    if (releasedRef.current) return;
+    releasedRef.current = true;
+    // Signing out takes the courier offline on the server.
+    void noteOnlineChange(false);
+    stopLocationTracking();
+    unloadNewOrderSound();
+    await disconnectOrdersHub();
+  }, []);
+  useEffect(() => {
+    const remove = addSessionRelease(release);
+    return () => {
+      remove();
+      release().catch(() => {
         // A hub that fails to close must not hold anything of the ended session.
       });
-      stopLocationTracking();
-      unloadNewOrderSound();
-    },
-    [],
-  );
+    };
+  }, [release]);
 
   const subscribe = useCallback((handler: { current: OrdersEventHandler }) => {
     subscribers.current.push(handler);

@@ -240,10 +240,17 @@ describe('sign-out ends the working session', () => {
     expect(mockSession.presence?.isOnline).toBe(true);
     expect(connectOrdersHub).toHaveBeenCalledTimes(1);
     expect(stopLocationTracking).not.toHaveBeenCalled();
+    // The hub closes, and is waited for, while the session it was opened with is still stored.
+    let tokenAtHubClose: string | undefined;
+    jest.mocked(disconnectOrdersHub).mockImplementationOnce(async () => {
+      await Promise.resolve();
+      tokenAtHubClose = storeMap.get(SESSION_KEYS.accessToken);
+    });
 
     await act(async () => {
       await result.current.logout();
     });
+    expect(tokenAtHubClose).toBe('a1');
     expect(toggleOnlineStatusRequest).toHaveBeenCalledWith(false, SIGN_OUT_PRESENCE_LIMIT_MS);
     expect(disconnectOrdersHub).toHaveBeenCalledTimes(1);
     expect(stopLocationTracking).toHaveBeenCalledTimes(1);
