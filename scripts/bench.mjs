@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import {
+  HUB_STAGES,
   coldStarts,
   homeScreen,
   idleHeap,
@@ -18,6 +19,7 @@ import {
   moduleSetup,
   percentile,
 } from './benchBrowser.mjs';
+import { heapSummaryLines } from './benchHeap.mjs';
 import { findChromium, root, run } from './lib.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 5391);
@@ -290,6 +292,14 @@ if (!startOnly) {
     '',
     'p95 ≤ 20 ms',
   );
+  // Where the time goes: each stage's own p50 and p95 over the events whose marks all came.
+  HUB_STAGES.forEach((stage, i) => {
+    const times = home.breakdown.map((stages) => stages[i]);
+    row(
+      `  ${stage} (n=${times.length})`,
+      `p50 ${percentile(times, 50).toFixed(1)} ms, p95 ${percentile(times, 95).toFixed(1)} ms`,
+    );
+  });
   row(
     `burst of ${burst} events (${home.burst.events} arrived over ${ms(home.burst.spreadMs)}): fetches`,
     String(home.burst.fetches),
@@ -323,8 +333,8 @@ if (!startOnly) {
   row(
     '  JS heap after GC, scrolled orders held (floor: idle)',
     kb(home.heapBytes),
-    kb(floorHeap),
-    ratio(home.heapBytes, floorHeap),
+    kb(floorHeap.bytes),
+    ratio(home.heapBytes, floorHeap.bytes),
     '≤ 2.50×',
   );
   row(
@@ -356,6 +366,12 @@ console.log(line(header));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
 for (const r of rows) console.log(line(r));
 console.log('');
+if (home) {
+  console.log('What the JS heap holds (one snapshot each, after a collection):');
+  for (const text of heapSummaryLines('app, scrolled orders held', home.heap)) console.log(text);
+  for (const text of heapSummaryLines('floor, idle', floorHeap.summary)) console.log(text);
+  console.log('');
+}
 if (server) {
   console.log('Server benchmark output:');
   console.log(server.raw);
