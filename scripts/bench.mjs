@@ -286,11 +286,15 @@ if (!startOnly) {
   row('"Daxil ol" to the first order cards', ms(home.firstCardsMs));
   row('  page-1 loads at the first show', String(home.firstShowPage1), '', '', '1');
   row(
-    `hub event → list painted (n=${home.latencies.length})`,
+    `hub event → list painted (Element Timing, n=${home.latencies.length})`,
     `p50 ${ms(percentile(home.latencies, 50))}, p95 ${ms(percentile(home.latencies, 95))}`,
     '',
     '',
     'p95 ≤ 20 ms',
+  );
+  row(
+    '  … to the start of the second frame after the change',
+    `p50 ${ms(percentile(home.secondFrames, 50))}, p95 ${ms(percentile(home.secondFrames, 95))}`,
   );
   // Where the time goes: each stage's own p50 and p95 over the events whose marks all came.
   HUB_STAGES.forEach((stage, i) => {

@@ -448,25 +448,46 @@ export async function homeScreen(browser, base, { events = 50, burst = 50 } = {}
 
   // Spaced events: each new order pays more than any before, so it becomes the top card.
   const latencies = [];
+  const secondFrames = [];
   const breakdown = [];
   for (let i = 0; i < events; i += 1) {
     const eventsBefore = await page.evaluate(() => window.__hubEvents.length);
-    await page.evaluate((selector) => {
-      const firstNow = () => document.querySelector(selector)?.getAttribute('data-testid') ?? null;
-      const initial = firstNow();
-      window.__listUpdated = new Promise((resolve) => {
-        const observer = new MutationObserver(() => {
-          if (firstNow() === initial) return;
-          observer.disconnect();
-          const changedAt = performance.now();
-          // The second frame starts after the first one's paint: the change is on screen.
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => resolve({ changedAt, shownAt: performance.now() })),
-          );
+    await page.evaluate(
+      ({ selector, mark }) => {
+        const first = () => document.querySelector(selector);
+        const initial = first()?.getAttribute('data-testid') ?? null;
+        window.__listUpdated = new Promise((resolve) => {
+          let paintedAt = null;
+          const paints = new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) {
+              if (entry.identifier === mark && paintedAt === null)
+                paintedAt = entry.renderTime || entry.loadTime;
+            }
+          });
+          paints.observe({ type: 'element' });
+          const nextFrame = () =>
+            new Promise((frame) => requestAnimationFrame(() => frame(performance.now())));
+          const observer = new MutationObserver(async () => {
+            const card = first();
+            if ((card?.getAttribute('data-testid') ?? null) === initial) return;
+            observer.disconnect();
+            const changedAt = performance.now();
+            // Marked before its first paint: Element Timing then reports that paint. The start
+            // of the second frame after the change is later than the paint by up to a frame.
+            for (const part of [card, ...card.querySelectorAll('*')])
+              part.setAttribute('elementtiming', mark);
+            await nextFrame();
+            const secondFrameAt = await nextFrame();
+            // Element Timing entries are delivered a little after the paint they describe.
+            for (let i = 0; i < 5 && paintedAt === null; i += 1) await nextFrame();
+            paints.disconnect();
+            resolve({ changedAt, secondFrameAt, shownAt: paintedAt ?? secondFrameAt });
+          });
+          observer.observe(document.body, { childList: true, subtree: true, attributes: true });
         });
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-      });
-    }, CARD);
+      },
+      { selector: CARD, mark: `bench-hub-${i}` },
+    );
     await control(base, 'POST', '/orders', {
       storeName: `Ölçü Mağazası ${i + 1}`,
       deliveryFee: 500 + i,
@@ -480,6 +501,7 @@ export async function homeScreen(browser, base, { events = 50, burst = 50 } = {}
     const eventAt = await page.evaluate((index) => window.__hubEvents[index] ?? null, eventsBefore);
     if (shown !== null && eventAt !== null) {
       latencies.push(shown.shownAt - eventAt);
+      secondFrames.push(shown.secondFrameAt - eventAt);
       const stages = stagesOf(await page.evaluate(() => window.__marks), eventAt, shown);
       if (stages) breakdown.push(stages);
     }
@@ -561,6 +583,7 @@ export async function homeScreen(browser, base, { events = 50, burst = 50 } = {}
     firstCardsMs,
     firstShowPage1,
     latencies,
+    secondFrames,
     breakdown,
     burst: burstResult,
     scroll: {
