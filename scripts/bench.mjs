@@ -186,6 +186,7 @@ let starts;
 let setup;
 let home;
 let floorHeap;
+let appIdleHeap;
 try {
   await Promise.all([appServer.ready, floorServer.ready]);
   browser = await launch(chromiumPath);
@@ -205,6 +206,7 @@ try {
     console.log('Home screen against the stand-in server...');
     home = await homeScreen(browser, appBase, { events, burst });
     floorHeap = await idleHeap(browser, `http://127.0.0.1:${floorPort}/`, SIGN_IN_TITLE);
+    appIdleHeap = await idleHeap(browser, `${appBase}/`, SIGN_IN_TITLE);
   }
 } finally {
   await browser?.close();
@@ -340,6 +342,18 @@ if (!startOnly) {
     kb(floorHeap.bytes),
     ratio(home.heapBytes, floorHeap.bytes),
     '≤ 2.50×',
+  );
+  row(
+    '  … after one event replaced them by page 1',
+    kb(home.heapAfterReplaceBytes),
+    kb(floorHeap.bytes),
+    ratio(home.heapAfterReplaceBytes, floorHeap.bytes),
+  );
+  row(
+    '  … the app idle at its sign-in title',
+    kb(appIdleHeap.bytes),
+    kb(floorHeap.bytes),
+    ratio(appIdleHeap.bytes, floorHeap.bytes),
   );
   row(
     '  one event at the end: next-page loads in 4 s',

@@ -576,6 +576,8 @@ export async function homeScreen(browser, base, { events = 50, burst = 50 } = {}
   await page.waitForTimeout(4000);
   const afterReplace = fetchesSince(replacedAt);
   const scrollTopAfter = await scroller.evaluate((element) => element.scrollTop);
+  // The same screen with page 1 only: what the scrolled orders and their rows cost is the difference.
+  const heapAfterReplaceBytes = await heapAfterCollection(context, page);
 
   await context.close();
 
@@ -599,6 +601,7 @@ export async function homeScreen(browser, base, { events = 50, burst = 50 } = {}
       scrollTopAfter,
     },
     heapBytes,
+    heapAfterReplaceBytes,
     heap,
   };
 }
