@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import {
+  HUB_STAGES,
   coldStarts,
   homeScreen,
   idleHeap,
@@ -18,6 +19,7 @@ import {
   moduleSetup,
   percentile,
 } from './benchBrowser.mjs';
+import { heapSummaryLines } from './benchHeap.mjs';
 import { findChromium, root, run } from './lib.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 5391);
@@ -184,6 +186,7 @@ let starts;
 let setup;
 let home;
 let floorHeap;
+let appIdleHeap;
 try {
   await Promise.all([appServer.ready, floorServer.ready]);
   browser = await launch(chromiumPath);
@@ -203,6 +206,7 @@ try {
     console.log('Home screen against the stand-in server...');
     home = await homeScreen(browser, appBase, { events, burst });
     floorHeap = await idleHeap(browser, `http://127.0.0.1:${floorPort}/`, SIGN_IN_TITLE);
+    appIdleHeap = await idleHeap(browser, `${appBase}/`, SIGN_IN_TITLE);
   }
 } finally {
   await browser?.close();
@@ -284,12 +288,24 @@ if (!startOnly) {
   row('"Daxil ol" to the first order cards', ms(home.firstCardsMs));
   row('  page-1 loads at the first show', String(home.firstShowPage1), '', '', '1');
   row(
-    `hub event → list painted (n=${home.latencies.length})`,
+    `hub event → list painted (Element Timing, n=${home.latencies.length})`,
     `p50 ${ms(percentile(home.latencies, 50))}, p95 ${ms(percentile(home.latencies, 95))}`,
     '',
     '',
     'p95 ≤ 20 ms',
   );
+  row(
+    '  … to the start of the second frame after the change',
+    `p50 ${ms(percentile(home.secondFrames, 50))}, p95 ${ms(percentile(home.secondFrames, 95))}`,
+  );
+  // Where the time goes: each stage's own p50 and p95 over the events whose marks all came.
+  HUB_STAGES.forEach((stage, i) => {
+    const times = home.breakdown.map((stages) => stages[i]);
+    row(
+      `  ${stage} (n=${times.length})`,
+      `p50 ${percentile(times, 50).toFixed(1)} ms, p95 ${percentile(times, 95).toFixed(1)} ms`,
+    );
+  });
   row(
     `burst of ${burst} events (${home.burst.events} arrived over ${ms(home.burst.spreadMs)}): fetches`,
     String(home.burst.fetches),
@@ -323,9 +339,21 @@ if (!startOnly) {
   row(
     '  JS heap after GC, scrolled orders held (floor: idle)',
     kb(home.heapBytes),
-    kb(floorHeap),
-    ratio(home.heapBytes, floorHeap),
+    kb(floorHeap.bytes),
+    ratio(home.heapBytes, floorHeap.bytes),
     '≤ 2.50×',
+  );
+  row(
+    '  … after one event replaced them by page 1',
+    kb(home.heapAfterReplaceBytes),
+    kb(floorHeap.bytes),
+    ratio(home.heapAfterReplaceBytes, floorHeap.bytes),
+  );
+  row(
+    '  … the app idle at its sign-in title',
+    kb(appIdleHeap.bytes),
+    kb(floorHeap.bytes),
+    ratio(appIdleHeap.bytes, floorHeap.bytes),
   );
   row(
     '  one event at the end: next-page loads in 4 s',
@@ -356,6 +384,12 @@ console.log(line(header));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
 for (const r of rows) console.log(line(r));
 console.log('');
+if (home) {
+  console.log('What the JS heap holds (one snapshot each, after a collection):');
+  for (const text of heapSummaryLines('app, scrolled orders held', home.heap)) console.log(text);
+  for (const text of heapSummaryLines('floor, idle', floorHeap.summary)) console.log(text);
+  console.log('');
+}
 if (server) {
   console.log('Server benchmark output:');
   console.log(server.raw);

@@ -2,6 +2,8 @@
 // against the stand-in server (sign-in to cards, live updates, a burst of events, scrolling).
 import { chromium } from '@playwright/test';
 
+import { summariseHeap, takeHeapSnapshot } from './benchHeap.mjs';
+
 const COURIER = '+994501234567';
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'Kuryer2026!demo';
 // Order cards only: the card's map image and its placeholder carry the same prefix.
@@ -111,9 +113,13 @@ export async function coldStarts(browser, targets, runs, title) {
   return results;
 }
 
-/** The JS heap after a collection of a page that has shown its title and sat idle (median of 3). */
+/**
+ * The JS heap after a collection of a page that has shown its title and sat idle (median of 3),
+ * with the summary of the last one's snapshot.
+ */
 export async function idleHeap(browser, url, title, runs = 3) {
   const samples = [];
+  let summary = null;
   for (let run = 0; run < runs; run += 1) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -121,9 +127,18 @@ export async function idleHeap(browser, url, title, runs = 3) {
     await page.getByRole('heading', { name: title }).waitFor();
     await page.waitForTimeout(1000);
     samples.push(await heapAfterCollection(context, page));
+    if (run === runs - 1) summary = await heapSummary(context, page);
     await context.close();
   }
-  return median(samples);
+  return { bytes: median(samples), summary };
+}
+
+/** What the page's heap holds, by kind and by group (see benchHeap.mjs). */
+async function heapSummary(context, page) {
+  const client = await context.newCDPSession(page);
+  const summary = summariseHeap(await takeHeapSnapshot(client));
+  await client.detach();
+  return summary;
 }
 
 async function heapAfterCollection(context, page) {
@@ -219,6 +234,60 @@ function instrument() {
       });
     }
   };
+  // The stages between a hub event and its paint, as times in the page: the list request sent,
+  // its answer's body received, its JSON parsed, the start of each scheduler task (React renders
+  // in one) and each React commit (through the hook React offers its developer tools).
+  const marks = { fetches: [], bodies: [], parses: [], tasks: [], commits: [] };
+  window.__marks = marks;
+  const isList = (url) => String(url).includes('/api/orders/available');
+  const nativeFetch = window.fetch;
+  window.fetch = function markedFetch(input, init) {
+    if (isList(typeof input === 'string' ? input : input?.url))
+      marks.fetches.push(performance.now());
+    return nativeFetch.call(this, input, init);
+  };
+  const text = Response.prototype.text;
+  Response.prototype.text = function markedText() {
+    const listed = isList(this.url);
+    return text.call(this).then((body) => {
+      if (listed) marks.bodies.push(performance.now());
+      return body;
+    });
+  };
+  const parse = JSON.parse;
+  JSON.parse = function markedParse(source, reviver) {
+    const started = performance.now();
+    const value = parse(source, reviver);
+    if (typeof source === 'string' && source.length > 200 && source.includes('"hasNextPage"'))
+      marks.parses.push([started, performance.now()]);
+    return value;
+  };
+  const onMessage = Object.getOwnPropertyDescriptor(MessagePort.prototype, 'onmessage');
+  Object.defineProperty(MessagePort.prototype, 'onmessage', {
+    configurable: true,
+    get: onMessage.get,
+    set(handler) {
+      onMessage.set.call(
+        this,
+        typeof handler === 'function'
+          ? function markedTask(event) {
+              marks.tasks.push(performance.now());
+              return handler.call(this, event);
+            }
+          : handler,
+      );
+    },
+  });
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => undefined,
+    onCommitFiberRoot: () => marks.commits.push(performance.now()),
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+  };
+
   window.__sounds = 0;
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function countedPlay(...args) {
@@ -274,6 +343,46 @@ function listSettled(page, quietMs) {
       }),
     { quiet: quietMs },
   );
+}
+
+/** Stage names of one hub event's way to the screen, in order (see `stagesOf`). */
+export const HUB_STAGES = [
+  'event → list request sent',
+  'request → answer received',
+  'answer JSON parsed',
+  'answer read, state set → render starts',
+  'render and commit',
+  'commit → change seen in the page',
+  'change → painted',
+];
+
+/**
+ * One hub event's way to the screen split at the page's marks, in ms per stage of HUB_STAGES;
+ * null when a mark is missing (the event was answered by a load asked for before it).
+ */
+function stagesOf(marks, eventAt, { changedAt, shownAt }) {
+  const after = (list, at) => list.find((time) => time >= at);
+  const fetchAt = after(marks.fetches, eventAt);
+  if (fetchAt === undefined || fetchAt > changedAt) return null;
+  const bodyAt = after(marks.bodies, fetchAt);
+  if (bodyAt === undefined || bodyAt > changedAt) return null;
+  const parse = marks.parses.find(([started]) => started >= bodyAt);
+  const parseMs = parse && parse[1] <= changedAt ? parse[1] - parse[0] : 0;
+  const commitAt = marks.commits.filter((time) => time >= bodyAt && time <= changedAt).at(-1);
+  if (commitAt === undefined) return null;
+  // React renders in a scheduler task; when it rendered in the answer's own task, the render
+  // starts where the answer's handling ends, which is not marked: then it counts as render.
+  const taskAt = marks.tasks.filter((time) => time >= bodyAt && time <= commitAt).at(-1);
+  const renderAt = taskAt ?? bodyAt + parseMs;
+  return [
+    fetchAt - eventAt,
+    bodyAt - fetchAt,
+    parseMs,
+    renderAt - bodyAt - parseMs,
+    commitAt - renderAt,
+    changedAt - commitAt,
+    shownAt - changedAt,
+  ];
 }
 
 /**
@@ -339,33 +448,63 @@ export async function homeScreen(browser, base, { events = 50, burst = 50 } = {}
 
   // Spaced events: each new order pays more than any before, so it becomes the top card.
   const latencies = [];
+  const secondFrames = [];
+  const breakdown = [];
   for (let i = 0; i < events; i += 1) {
     const eventsBefore = await page.evaluate(() => window.__hubEvents.length);
-    await page.evaluate((selector) => {
-      const firstNow = () => document.querySelector(selector)?.getAttribute('data-testid') ?? null;
-      const initial = firstNow();
-      window.__listUpdated = new Promise((resolve) => {
-        const observer = new MutationObserver(() => {
-          if (firstNow() === initial) return;
-          observer.disconnect();
-          // The second frame starts after the first one's paint: the change is on screen.
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+    await page.evaluate(
+      ({ selector, mark }) => {
+        const first = () => document.querySelector(selector);
+        const initial = first()?.getAttribute('data-testid') ?? null;
+        window.__listUpdated = new Promise((resolve) => {
+          let paintedAt = null;
+          const paints = new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) {
+              if (entry.identifier === mark && paintedAt === null)
+                paintedAt = entry.renderTime || entry.loadTime;
+            }
+          });
+          paints.observe({ type: 'element' });
+          const nextFrame = () =>
+            new Promise((frame) => requestAnimationFrame(() => frame(performance.now())));
+          const observer = new MutationObserver(async () => {
+            const card = first();
+            if ((card?.getAttribute('data-testid') ?? null) === initial) return;
+            observer.disconnect();
+            const changedAt = performance.now();
+            // Marked before its first paint: Element Timing then reports that paint. The start
+            // of the second frame after the change is later than the paint by up to a frame.
+            for (const part of [card, ...card.querySelectorAll('*')])
+              part.setAttribute('elementtiming', mark);
+            await nextFrame();
+            const secondFrameAt = await nextFrame();
+            // Element Timing entries are delivered a little after the paint they describe.
+            for (let i = 0; i < 5 && paintedAt === null; i += 1) await nextFrame();
+            paints.disconnect();
+            resolve({ changedAt, secondFrameAt, shownAt: paintedAt ?? secondFrameAt });
+          });
+          observer.observe(document.body, { childList: true, subtree: true, attributes: true });
         });
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-      });
-    }, CARD);
+      },
+      { selector: CARD, mark: `bench-hub-${i}` },
+    );
     await control(base, 'POST', '/orders', {
       storeName: `Ölçü Mağazası ${i + 1}`,
       deliveryFee: 500 + i,
     });
-    const shownAt = await page.evaluate(() =>
+    const shown = await page.evaluate(() =>
       Promise.race([
         window.__listUpdated,
         new Promise((resolve) => setTimeout(() => resolve(null), 10000)),
       ]),
     );
     const eventAt = await page.evaluate((index) => window.__hubEvents[index] ?? null, eventsBefore);
-    if (shownAt !== null && eventAt !== null) latencies.push(shownAt - eventAt);
+    if (shown !== null && eventAt !== null) {
+      latencies.push(shown.shownAt - eventAt);
+      secondFrames.push(shown.secondFrameAt - eventAt);
+      const stages = stagesOf(await page.evaluate(() => window.__marks), eventAt, shown);
+      if (stages) breakdown.push(stages);
+    }
     // Spaced: the announcement of one event has passed before the next.
     await page.waitForTimeout(400);
   }
@@ -428,6 +567,7 @@ export async function homeScreen(browser, base, { events = 50, burst = 50 } = {}
   const repeatedPages = scrollFetches.filter((p, i) => scrollFetches.indexOf(p) !== i);
   // Read while all the scrolled orders are still held, before an event replaces them by page 1.
   const heapBytes = await heapAfterCollection(context, page);
+  const heap = await heapSummary(context, page);
 
   // One event while the courier is at the end of the list: the list is replaced by page 1.
   const scrollTopBefore = await scroller.evaluate((element) => element.scrollTop);
@@ -436,6 +576,8 @@ export async function homeScreen(browser, base, { events = 50, burst = 50 } = {}
   await page.waitForTimeout(4000);
   const afterReplace = fetchesSince(replacedAt);
   const scrollTopAfter = await scroller.evaluate((element) => element.scrollTop);
+  // The same screen with page 1 only: what the scrolled orders and their rows cost is the difference.
+  const heapAfterReplaceBytes = await heapAfterCollection(context, page);
 
   await context.close();
 
@@ -443,6 +585,8 @@ export async function homeScreen(browser, base, { events = 50, burst = 50 } = {}
     firstCardsMs,
     firstShowPage1,
     latencies,
+    secondFrames,
+    breakdown,
     burst: burstResult,
     scroll: {
       loaded,
@@ -457,5 +601,7 @@ export async function homeScreen(browser, base, { events = 50, burst = 50 } = {}
       scrollTopAfter,
     },
     heapBytes,
+    heapAfterReplaceBytes,
+    heap,
   };
 }

@@ -11,12 +11,32 @@ import {
 
 const ORDER_STATUSES: readonly OrderStatus[] = ['Available', 'Assigned', 'PickedUp', 'Delivered'];
 
+// The orders of one store repeat its name, address and products on every record. Reading each such
+// text into one held copy keeps a list of a thousand orders from holding a thousand copies of the
+// same few texts; the table is bounded, and starting it over only costs copies.
+const SHARED_TEXTS_MAX = 2048;
+const sharedTexts = new Map<string, string>();
+
+function readSharedText(value: unknown): string {
+  const text = readText(value);
+  const held = sharedTexts.get(text);
+  if (held !== undefined) return held;
+  if (sharedTexts.size >= SHARED_TEXTS_MAX) sharedTexts.clear();
+  sharedTexts.set(text, text);
+  return text;
+}
+
+function readOptionalSharedText(value: unknown): string | undefined {
+  const text = readOptionalText(value);
+  return text === undefined ? undefined : readSharedText(text);
+}
+
 function readOrderItem(value: unknown): OrderItem | null {
   if (!isFields(value)) return null;
   const item: OrderItem = {
-    productName: readText(value.productName),
-    productImageUrl: readText(value.productImageUrl),
-    variantDisplayName: readText(value.variantDisplayName),
+    productName: readSharedText(value.productName),
+    productImageUrl: readSharedText(value.productImageUrl),
+    variantDisplayName: readSharedText(value.variantDisplayName),
     quantity: readNumber(value.quantity),
   };
   const productId = readOptionalText(value.productId);
@@ -38,8 +58,8 @@ export function readOrder(value: unknown): Order | null {
     status,
     // Every value other than SameDay is shown and filtered as Standard.
     deliveryType: value.deliveryType === 'SameDay' ? 'SameDay' : 'Standard',
-    storeName: readText(value.storeName),
-    storeAddress: readText(value.storeAddress),
+    storeName: readSharedText(value.storeName),
+    storeAddress: readSharedText(value.storeAddress),
     storeLatitude: readDegreesOrNull(value.storeLatitude, 90),
     storeLongitude: readDegreesOrNull(value.storeLongitude, 180),
     deliveryAddress: readText(value.deliveryAddress),
@@ -53,7 +73,7 @@ export function readOrder(value: unknown): Order | null {
     customerNote: readText(value.customerNote),
     items: readList(value.items, readOrderItem),
   };
-  const storeId = readOptionalText(value.storeId);
+  const storeId = readOptionalSharedText(value.storeId);
   if (storeId !== undefined) order.storeId = storeId;
   const pickupDeadlineAt = readOptionalText(value.pickupDeadlineAt);
   if (pickupDeadlineAt !== undefined) order.pickupDeadlineAt = pickupDeadlineAt;

@@ -85,7 +85,9 @@ export const AvailableOrdersList = memo(function AvailableOrdersList({
       onEndReachedThreshold={0.5}
       refreshing={refreshing}
       onRefresh={onRefresh}
-      initialNumToRender={6}
+      // The first cells are never unmounted by the list's windowing, so they stay held at the end
+      // of a long list: only a little more than a phone's first screen (two cards) is drawn first.
+      initialNumToRender={4}
       maxToRenderPerBatch={6}
       windowSize={7}
       removeClippedSubviews
