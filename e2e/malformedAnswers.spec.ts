@@ -107,16 +107,24 @@ test.describe('malformed answers', () => {
     await signIn(page);
     await page.goto('/support');
     await expect(page.getByRole('heading', { name: 'Dəstək' })).toBeVisible();
-    await expect(page.getByText('Hələ ticket yoxdur')).toBeVisible();
+    // Items that are no list cannot be read: the page failed, which is not "no tickets yet".
+    const retry = page.getByRole('button', { name: 'Yenidən cəhd et' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByText('Hələ ticket yoxdur')).toHaveCount(0);
     await expectNoErrorScreen(page);
 
     firstPage = 'broken entries';
-    await page.reload();
+    await retry.click();
     await expect(page.getByRole('button', { name: 'Tətbiqdə xəritə açılmır' })).toBeVisible();
     await expect(page.getByText('Ödəniş gecikir')).toHaveCount(0);
-    // The next page answers null items: the list stays and asks for no further page.
-    await page.getByRole('button', { name: 'Daha çox yüklə' }).click();
-    await expect(page.getByRole('button', { name: 'Daha çox yüklə' })).toHaveCount(0);
+    // The next page answers null items: it failed, so the rows stay and it can be asked again.
+    const more = page.getByRole('button', { name: 'Daha çox yüklə' });
+    const failedNotice = page.getByRole('alert', { name: 'Ticket-lər yüklənə bilmədi.' });
+    // The first page's notice has gone, so the one that shows is the next page's.
+    await expect(failedNotice).toHaveCount(0);
+    await more.click();
+    await expect(failedNotice).toBeVisible();
+    await expect(more).toBeEnabled();
     await expect(page.getByRole('button', { name: 'Tətbiqdə xəritə açılmır' })).toBeVisible();
     await expectNoErrorScreen(page);
   });

@@ -145,17 +145,25 @@ describe('orders as the screens receive them', () => {
     expect(orders.map((order) => order.id)).toEqual(['ord-1', 'ord-2']);
   });
 
-  it.each<[string, unknown]>([
-    ['null items', { items: null, hasNextPage: true }],
-    ['items as an object', { items: { 0: ORDER }, hasNextPage: true }],
-  ])('a page with %s is an empty last page', async (_name, body) => {
-    answer(body);
-    await expect(getOrderHistoryRequest()).resolves.toEqual({ items: [], hasNextPage: false });
+  it('an empty page is read as an empty last page', async () => {
+    answer({ items: [], hasNextPage: false, totalCount: 0 });
+    await expect(getOrderHistoryRequest()).resolves.toEqual({
+      items: [],
+      hasNextPage: false,
+      totalCount: 0,
+    });
   });
 
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['a page that is a text', () => getAvailableOrdersRequest(), '<html>502</html>'],
     ['a page that is null', () => getOrderHistoryRequest(), null],
+    ['a page with null items', () => getOrderHistoryRequest(), { items: null, hasNextPage: true }],
+    [
+      'a page with items as an object',
+      () => getAvailableOrdersRequest(),
+      { items: { 0: ORDER }, hasNextPage: true },
+    ],
+    ['a page without items', () => getAvailableOrdersRequest(), { hasNextPage: false }],
     ['active orders that are an object', () => getMyActiveOrdersRequest(), { items: [] }],
     ['an allowance without its count', () => getReleaseStatusRequest(), { limit: 3 }],
   ])('%s is a failed read, not an empty screen', async (_name, call, body) => {
@@ -284,10 +292,10 @@ describe('notifications', () => {
 });
 
 describe('support', () => {
-  it('a ticket page with null items is an empty last page, first page or next', async () => {
+  it('a ticket page with null items is a failed read, first page or next', async () => {
     answer({ items: null, hasNextPage: true });
-    await expect(getMyTicketsRequest(1)).resolves.toEqual({ items: [], hasNextPage: false });
-    await expect(getMyTicketsRequest(2)).resolves.toEqual({ items: [], hasNextPage: false });
+    await expect(getMyTicketsRequest(1)).rejects.toBeInstanceOf(UnreadableAnswerError);
+    await expect(getMyTicketsRequest(2)).rejects.toBeInstanceOf(UnreadableAnswerError);
   });
 
   it('texts that are objects read as empty; entries without an id are dropped', async () => {
