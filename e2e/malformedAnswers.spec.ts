@@ -74,6 +74,11 @@ test.describe('malformed answers', () => {
     for (const storeName of ['Boş Haqq', 'Mətn Haqq', 'Siyahısız']) {
       await expect(orderCard(page, storeName)).toBeVisible();
     }
+    // A fee that is no number is unknown on the card, never an amount of 0.
+    for (const storeName of ['Boş Haqq', 'Mətn Haqq']) {
+      await expect(orderCard(page, storeName).getByText('—', { exact: true })).toBeVisible();
+      await expect(orderCard(page, storeName).getByText(/0\.00 ₼/)).toHaveCount(0);
+    }
     // The store name that came as an object is left empty; the card itself stays.
     await expect(page.getByText('Obyekt Ad')).toHaveCount(0);
     await expect(page.getByText('44.00 ₼')).toBeVisible();
@@ -88,6 +93,8 @@ test.describe('malformed answers', () => {
     await page.getByRole('tab', { name: 'Aktiv' }).click();
     const card = page.getByTestId(`active-order-card-${active.id}`);
     await expect(card.getByRole('button', { name: 'Götürdüm' })).toBeVisible();
+    await expect(card.getByText('—', { exact: true })).toBeVisible();
+    await expect(card.getByText(/0\.00 ₼/)).toHaveCount(0);
     await expectNoErrorScreen(page);
   });
 

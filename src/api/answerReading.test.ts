@@ -65,8 +65,10 @@ describe('orders as the screens receive them', () => {
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['a null fee', { deliveryFee: null }, { deliveryFee: 0 }],
-    ['a fee in text', { deliveryFee: 'pulsuz' }, { deliveryFee: 0 }],
+    // A fee that could not be read is unknown ("—" on the cards), never a fee of 0.
+    ['a null fee', { deliveryFee: null }, { deliveryFee: null }],
+    ['no fee at all', { deliveryFee: undefined }, { deliveryFee: null }],
+    ['a fee in text', { deliveryFee: 'pulsuz' }, { deliveryFee: null }],
     ['a fee written as a number in text', { deliveryFee: '7.50' }, { deliveryFee: 7.5 }],
     ['a store name that is an object', { storeName: { az: 'Bravo' } }, { storeName: '' }],
     ['items that are not a list', { items: 'Su x2' }, { items: [] }],
@@ -119,7 +121,7 @@ describe('orders as the screens receive them', () => {
         deliveryLongitude: null,
       },
     ],
-    ['a fee in hex', { deliveryFee: '0x10' }, { deliveryFee: 0 }],
+    ['a fee in hex', { deliveryFee: '0x10' }, { deliveryFee: null }],
     ['a numeric id', { id: 1234567 }, { id: '1234567' }],
     ['a deadline that is not a text', { pickupDeadlineAt: {} }, {}],
   ])('an order with %s keeps its place with the fallback', async (_name, change, expected) => {
