@@ -207,8 +207,10 @@ test.describe('malformed answers', () => {
     await goOnline(page);
     await page.getByRole('tab', { name: 'Aktiv' }).click();
     await expect(page.getByRole('tab', { name: 'Aktiv', selected: true })).toBeVisible();
-    // The active orders that came as an object read as a failed load: the empty list shows.
-    await expect(page.getByText('Hazırda aktiv sifariş yoxdur')).toBeVisible();
+    // The active orders that came as an object read as a failed load, which is not an empty list.
+    await expect(page.getByText('Aktiv sifarişlər yüklənə bilmədi.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Yenidən cəhd et' })).toBeVisible();
+    await expect(page.getByText('Hazırda aktiv sifariş yoxdur')).toHaveCount(0);
     await expectNoErrorScreen(page);
   });
 });
