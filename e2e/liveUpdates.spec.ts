@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { AT_BAKU_CENTRE, expect, goOnline, signIn, test } from './fixtures';
+import { AT_BAKU_CENTRE, expect, goOnline, signIn, test, untilIdle } from './fixtures';
 
 test.use(AT_BAKU_CENTRE);
 
@@ -32,16 +32,6 @@ function ordersEvents(page: Page) {
 }
 
 const resultCount = (page: Page) => page.getByText(/^\d+ nəticə$/);
-
-/** Resolves once the page has had two idle moments: what it had to lay out and run has run. */
-function untilIdle(page: Page) {
-  return page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestIdleCallback(() => requestIdleCallback(() => resolve())),
-      ),
-  );
-}
 
 test('a live update far down the list shows the new list from its top and loads no further page by itself', async ({
   page,
@@ -108,7 +98,8 @@ test('a burst of new orders makes at most three list loads and one notice', asyn
   burst.to = burst.from + 20;
   await control.createOrder({ storeName: 'Sonrakı', deliveryFee: 1 });
   await expect(page.getByRole('alert', { name: 'Yeni sifariş: Sonrakı' })).toBeVisible();
-  await expect(page.getByRole('alert', { name: /^Yeni sifariş: Partlayış/ })).toHaveCount(1);
+  // Counted at this moment: a wait for one could also pass while extra notices expire.
+  expect(await page.getByRole('alert', { name: /^Yeni sifariş: Partlayış/ }).count()).toBe(1);
   expect(asked.length).toBeGreaterThanOrEqual(1);
   expect(asked.length).toBeLessThanOrEqual(3);
 });
