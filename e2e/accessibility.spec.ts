@@ -81,10 +81,42 @@ function answerWith(control: Control, path: string, kind: 'failed' | 'empty') {
   });
 }
 
+/**
+ * Whether the page is at rest: no finite web animation (a modal's slide or fade) is still running,
+ * and no element that holds text or other elements changes its opacity or place between two
+ * frames (the slider's spring, the offline strip's fade, a sheet moving in). Empty blocks are left
+ * out: a placeholder's pulse never ends, and it has no text whose colours could be judged.
+ */
+function atRest(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const running = document.getAnimations().some((animation) => {
+      const { iterations } = animation.effect?.getComputedTiming() ?? {};
+      return animation.playState === 'running' && iterations !== Infinity;
+    });
+    if (running) return false;
+    const looks = () =>
+      Array.from(document.body.querySelectorAll('*'))
+        .filter(
+          (element) =>
+            !element.closest('[aria-hidden="true"]') &&
+            (element.childElementCount > 0 || (element.textContent ?? '').trim() !== ''),
+        )
+        .map((element) => {
+          const style = getComputedStyle(element);
+          const box = element.getBoundingClientRect();
+          return `${style.opacity} ${style.transform} ${Math.round(box.x)} ${Math.round(box.y)}`;
+        })
+        .join('|');
+    const before = looks();
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return looks() === before;
+  });
+}
+
 /** Audits the screen now shown: no serious or critical axe finding, no control under 48x48. */
 async function expectAccessible(page: Page, screen: string) {
-  // Let entry animations and placeholders settle before judging colours and sizes.
-  await page.waitForTimeout(400);
+  // Colours and sizes are judged once entry animations have ended.
+  await expect.poll(() => atRest(page), { message: `${screen} comes to rest` }).toBe(true);
   const findings = [...(await axeFindings(page)), ...(await smallTargets(page))];
   expect.soft(findings, screen).toEqual([]);
 }
@@ -359,6 +391,8 @@ test.describe('every screen passes the accessibility audit in each state a couri
       await goOnline(page);
       // The first position report finds the pickup 10 minutes late.
       await expect(page.getByRole('heading', { name: 'Hər şey qaydasındadır?' })).toBeVisible();
+      // The slider folds away a moment after going online: the screen is judged once it has.
+      await expect(page.getByRole('button', { name: 'Onlaynsınız, statusu göstər' })).toBeVisible();
       await expectAccessible(page, 'stall check-in');
       await page.getByRole('button', { name: 'Bəli' }).click();
       await expect(page.getByRole('heading', { name: 'Hər şey qaydasındadır?' })).toHaveCount(0);

@@ -6,6 +6,7 @@ import {
   dragPresence,
   expect,
   goOnline,
+  untilIdle,
   untilTapReaches,
   signIn,
   test,
@@ -107,6 +108,18 @@ test.describe('account screens', () => {
     page,
     control,
   }) => {
+    // The chime of a new order is played in the same step that would show its notice.
+    await page.addInitScript(() => {
+      const probe = { chimes: 0 };
+      (window as unknown as { __chimes: typeof probe }).__chimes = probe;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        probe.chimes += 1;
+        return play.call(this);
+      };
+    });
+    const chimes = () =>
+      page.evaluate(() => (window as unknown as { __chimes: { chimes: number } }).__chimes.chimes);
     await signIn(page);
     await page.getByRole('tab', { name: /Profil/ }).click();
     await page.getByRole('button', { name: 'Ayarlar' }).click();
@@ -122,8 +135,13 @@ test.describe('account screens', () => {
     // A fee above every seeded order puts it at the top of the list.
     const order = await control.createOrder({ storeName: 'Səssiz Mağaza', deliveryFee: 41 });
     await expect(page.getByRole('button', { name: /^Səssiz Mağaza #/ })).toBeVisible();
-    // The notice would come with the same event as the list; give it time to show if it were on.
-    await page.waitForTimeout(1000);
+    // The sound is still on: the chime is played in the step that would show the notice, which
+    // is drawn by the time the page has gone idle after it.
+    await expect.poll(chimes).toBe(1);
+    await untilIdle(page);
+    // Counted at this moment, not waited for: waiting for none would also pass once a notice
+    // shown had gone again after its 3 s.
+    expect(await page.getByRole('alert', { name: /^Yeni sifariş: / }).count()).toBe(0);
     await expect(page.getByText(`Yeni sifariş: ${order.storeName}`)).toHaveCount(0);
   });
 
@@ -179,9 +197,14 @@ test.describe('account screens', () => {
     await expect(page.getByRole('button', { name: 'Yenilənir...' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Geri' }).click();
-    await expect(page.getByRole('switch', { name: 'Səs' })).toBeVisible();
+    const sound = page.getByRole('switch', { name: 'Səs' });
+    await expect(sound).toBeVisible();
     await expect(page.getByText('Şifrəniz uğurla dəyişdirildi.')).toBeVisible();
-    await page.waitForTimeout(500);
+    // The settings screen still answers a tap after the answer came: a back step taken for the
+    // gone password screen would have taken it away by then.
+    await expect(sound).toBeChecked();
+    await sound.click();
+    await expect(sound).not.toBeChecked();
     await expect(page.getByRole('heading', { name: 'Ayarlar' })).toBeVisible();
   });
 

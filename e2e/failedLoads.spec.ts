@@ -93,3 +93,34 @@ test('tickets and notifications that could not be loaded say so instead of "none
   await expect(page.getByRole('button', { name: /^Müraciət həll edildi/ })).toBeVisible();
   await expect(retry).toHaveCount(0);
 });
+
+test('active orders that could not be loaded say so on "Aktiv" with no count, and come back on retry', async ({
+  page,
+  control,
+}) => {
+  const held = await control.createOrder({
+    courier: DEMO.phone,
+    status: 'Assigned',
+    storeName: 'Aktiv Bərpa',
+  });
+  await control.addFault({
+    method: 'GET',
+    path: '/api/orders/my-active',
+    exact: true,
+    status: 500,
+    count: 50,
+  });
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Aktiv' }).click();
+  const retry = page.getByRole('button', { name: 'Yenidən cəhd et' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByText('Aktiv sifarişlər yüklənə bilmədi.')).toBeVisible();
+  await expect(page.getByText('Hazırda aktiv sifariş yoxdur')).toHaveCount(0);
+  await expect(page.getByText(/nəticə$/)).toHaveCount(0);
+
+  await control.clearFaults();
+  await retry.click();
+  await expect(page.getByTestId(`active-order-card-${held.id}`)).toBeVisible();
+  await expect(page.getByText(/^\d+ nəticə$/)).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});

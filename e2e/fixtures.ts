@@ -146,6 +146,19 @@ export async function untilTapReaches(target: Locator) {
   await expect.poll(() => tapLandsOn(target)).toBe('itself');
 }
 
+/**
+ * Resolves once the page has had two idle moments: the renders, layouts and effects it had
+ * scheduled (a toast set a moment ago, a list's reaction to its new layout) have all run.
+ */
+export function untilIdle(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestIdleCallback(() => requestIdleCallback(() => resolve())),
+      ),
+  );
+}
+
 /** Waits until a sheet over the element has appeared and takes the taps there (backdrop or sheet). */
 export async function untilSheetOver(target: Locator) {
   await expect.poll(() => tapLandsOn(target)).toBe('sheet');

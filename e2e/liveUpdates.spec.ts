@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { AT_BAKU_CENTRE, expect, goOnline, signIn, test } from './fixtures';
+import { AT_BAKU_CENTRE, expect, goOnline, signIn, test, untilIdle } from './fixtures';
 
 test.use(AT_BAKU_CENTRE);
 
@@ -13,6 +13,22 @@ function listRequests(page: Page) {
       pages.push(Number(url.searchParams.get('page') ?? 1));
   });
   return pages;
+}
+
+/**
+ * Counts the orders hub's "AvailableOrdersChanged" events as the page receives them, so a test can
+ * tell what the page asked for before and after an event arrived.
+ */
+function ordersEvents(page: Page) {
+  const seen = { events: 0 };
+  page.on('websocket', (socket) => {
+    if (!socket.url().includes('/hubs/orders')) return;
+    socket.on('framereceived', ({ payload }) => {
+      const text = typeof payload === 'string' ? payload : payload.toString('utf8');
+      seen.events += text.split('"AvailableOrdersChanged"').length - 1;
+    });
+  });
+  return seen;
 }
 
 const resultCount = (page: Page) => page.getByText(/^\d+ nəticə$/);
@@ -40,8 +56,12 @@ test('a live update far down the list shows the new list from its top and loads 
 
   await expect(page.getByRole('button', { name: /^Təzə Mağaza #/ })).toBeInViewport();
   await expect(resultCount(page)).toHaveText('20 nəticə');
-  await page.waitForTimeout(1500);
-  expect(asked).toEqual([1]);
+  // A second update, once the page has drawn the first and gone idle: a next page the new list
+  // asked for by itself (its layout reaching its end) would have been asked before this one.
+  await untilIdle(page);
+  await control.createOrder({ storeName: 'Sonrakı Mağaza', deliveryFee: 1000 });
+  await expect(page.getByRole('button', { name: /^Sonrakı Mağaza #/ })).toBeInViewport();
+  expect(asked).toEqual([1, 1]);
   await expect(resultCount(page)).toHaveText('20 nəticə');
 });
 
@@ -49,12 +69,20 @@ test('a burst of new orders makes at most three list loads and one notice', asyn
   page,
   control,
 }) => {
+  const hub = ordersEvents(page);
   await signIn(page);
   await goOnline(page);
   await expect(page.getByText('Mövcud sifarişlər')).toBeVisible();
-  await page.waitForTimeout(500);
 
-  const asked = listRequests(page);
+  // Only the list loads asked for while the burst's events came in count: any asked before (the
+  // first position's) or for the marker order sent after it do not.
+  const burst = { from: Number.POSITIVE_INFINITY, to: Number.POSITIVE_INFINITY };
+  const asked: number[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname !== '/api/orders/available') return;
+    if (hub.events >= burst.from && hub.events < burst.to) asked.push(1);
+  });
+  burst.from = hub.events + 1;
   await Promise.all(
     Array.from({ length: 20 }, (_, i) =>
       control.createOrder({ storeName: `Partlayış ${i + 1}`, deliveryFee: 300 + i }),
@@ -62,10 +90,16 @@ test('a burst of new orders makes at most three list loads and one notice', asyn
   );
 
   await expect(page.getByRole('alert', { name: /^Yeni sifariş: Partlayış \d+$/ })).toBeVisible();
-  await page.waitForTimeout(1000);
-  await expect(page.getByRole('alert', { name: /^Yeni sifariş: / })).toHaveCount(1);
-  expect(asked.length).toBeGreaterThanOrEqual(1);
-  expect(asked.length).toBeLessThanOrEqual(3);
   // The list ends with every order of the burst.
   await expect(page.getByRole('button', { name: /^Partlayış 20 #/ })).toBeVisible();
+  // One order more, after the burst: its own notice comes after anything the burst still had to
+  // announce, so once it shows the burst's notices are all there.
+  await expect.poll(() => hub.events).toBe(burst.from + 19);
+  burst.to = burst.from + 20;
+  await control.createOrder({ storeName: 'Sonrakı', deliveryFee: 1 });
+  await expect(page.getByRole('alert', { name: 'Yeni sifariş: Sonrakı' })).toBeVisible();
+  // Counted at this moment: a wait for one could also pass while extra notices expire.
+  expect(await page.getByRole('alert', { name: /^Yeni sifariş: Partlayış/ }).count()).toBe(1);
+  expect(asked.length).toBeGreaterThanOrEqual(1);
+  expect(asked.length).toBeLessThanOrEqual(3);
 });

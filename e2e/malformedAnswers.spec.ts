@@ -74,6 +74,11 @@ test.describe('malformed answers', () => {
     for (const storeName of ['Boş Haqq', 'Mətn Haqq', 'Siyahısız']) {
       await expect(orderCard(page, storeName)).toBeVisible();
     }
+    // A fee that is no number is unknown on the card, never an amount of 0.
+    for (const storeName of ['Boş Haqq', 'Mətn Haqq']) {
+      await expect(orderCard(page, storeName).getByText('—', { exact: true })).toBeVisible();
+      await expect(orderCard(page, storeName).getByText(/0\.00 ₼/)).toHaveCount(0);
+    }
     // The store name that came as an object is left empty; the card itself stays.
     await expect(page.getByText('Obyekt Ad')).toHaveCount(0);
     await expect(page.getByText('44.00 ₼')).toBeVisible();
@@ -88,6 +93,8 @@ test.describe('malformed answers', () => {
     await page.getByRole('tab', { name: 'Aktiv' }).click();
     const card = page.getByTestId(`active-order-card-${active.id}`);
     await expect(card.getByRole('button', { name: 'Götürdüm' })).toBeVisible();
+    await expect(card.getByText('—', { exact: true })).toBeVisible();
+    await expect(card.getByText(/0\.00 ₼/)).toHaveCount(0);
     await expectNoErrorScreen(page);
   });
 
@@ -107,16 +114,24 @@ test.describe('malformed answers', () => {
     await signIn(page);
     await page.goto('/support');
     await expect(page.getByRole('heading', { name: 'Dəstək' })).toBeVisible();
-    await expect(page.getByText('Hələ ticket yoxdur')).toBeVisible();
+    // Items that are no list cannot be read: the page failed, which is not "no tickets yet".
+    const retry = page.getByRole('button', { name: 'Yenidən cəhd et' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByText('Hələ ticket yoxdur')).toHaveCount(0);
     await expectNoErrorScreen(page);
 
     firstPage = 'broken entries';
-    await page.reload();
+    await retry.click();
     await expect(page.getByRole('button', { name: 'Tətbiqdə xəritə açılmır' })).toBeVisible();
     await expect(page.getByText('Ödəniş gecikir')).toHaveCount(0);
-    // The next page answers null items: the list stays and asks for no further page.
-    await page.getByRole('button', { name: 'Daha çox yüklə' }).click();
-    await expect(page.getByRole('button', { name: 'Daha çox yüklə' })).toHaveCount(0);
+    // The next page answers null items: it failed, so the rows stay and it can be asked again.
+    const more = page.getByRole('button', { name: 'Daha çox yüklə' });
+    const failedNotice = page.getByRole('alert', { name: 'Ticket-lər yüklənə bilmədi.' });
+    // The first page's notice has gone, so the one that shows is the next page's.
+    await expect(failedNotice).toHaveCount(0);
+    await more.click();
+    await expect(failedNotice).toBeVisible();
+    await expect(more).toBeEnabled();
     await expect(page.getByRole('button', { name: 'Tətbiqdə xəritə açılmır' })).toBeVisible();
     await expectNoErrorScreen(page);
   });
@@ -192,8 +207,10 @@ test.describe('malformed answers', () => {
     await goOnline(page);
     await page.getByRole('tab', { name: 'Aktiv' }).click();
     await expect(page.getByRole('tab', { name: 'Aktiv', selected: true })).toBeVisible();
-    // The active orders that came as an object read as a failed load: the empty list shows.
-    await expect(page.getByText('Hazırda aktiv sifariş yoxdur')).toBeVisible();
+    // The active orders that came as an object read as a failed load, which is not an empty list.
+    await expect(page.getByText('Aktiv sifarişlər yüklənə bilmədi.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Yenidən cəhd et' })).toBeVisible();
+    await expect(page.getByText('Hazırda aktiv sifariş yoxdur')).toHaveCount(0);
     await expectNoErrorScreen(page);
   });
 });

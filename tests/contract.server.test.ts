@@ -151,6 +151,18 @@ describe('every endpoint the app calls reads the stand-in server without a fallb
     expectExactReads();
   });
 
+  it('a page past the end of every paged list is an empty list, read without a fallback', async () => {
+    const pages = await Promise.all([
+      getAvailableOrdersRequest(999, 20, 40.4093, 49.8671),
+      getOrderHistoryRequest(999, 20),
+      getBalanceTransactionsRequest(999, 20),
+      getMyNotificationsRequest(999, 20),
+      getMyTicketsRequest(999, 20),
+    ]);
+    for (const page of pages) expect(page).toMatchObject({ items: [], hasNextPage: false });
+    expectExactReads();
+  });
+
   it('notifications', async () => {
     const list = await getMyNotificationsRequest(1, 20);
     expect(list.items.length).toBeGreaterThan(0);

@@ -65,8 +65,10 @@ describe('orders as the screens receive them', () => {
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['a null fee', { deliveryFee: null }, { deliveryFee: 0 }],
-    ['a fee in text', { deliveryFee: 'pulsuz' }, { deliveryFee: 0 }],
+    // A fee that could not be read is unknown ("—" on the cards), never a fee of 0.
+    ['a null fee', { deliveryFee: null }, { deliveryFee: null }],
+    ['no fee at all', { deliveryFee: undefined }, { deliveryFee: null }],
+    ['a fee in text', { deliveryFee: 'pulsuz' }, { deliveryFee: null }],
     ['a fee written as a number in text', { deliveryFee: '7.50' }, { deliveryFee: 7.5 }],
     ['a store name that is an object', { storeName: { az: 'Bravo' } }, { storeName: '' }],
     ['items that are not a list', { items: 'Su x2' }, { items: [] }],
@@ -119,7 +121,7 @@ describe('orders as the screens receive them', () => {
         deliveryLongitude: null,
       },
     ],
-    ['a fee in hex', { deliveryFee: '0x10' }, { deliveryFee: 0 }],
+    ['a fee in hex', { deliveryFee: '0x10' }, { deliveryFee: null }],
     ['a numeric id', { id: 1234567 }, { id: '1234567' }],
     ['a deadline that is not a text', { pickupDeadlineAt: {} }, {}],
   ])('an order with %s keeps its place with the fallback', async (_name, change, expected) => {
@@ -145,17 +147,25 @@ describe('orders as the screens receive them', () => {
     expect(orders.map((order) => order.id)).toEqual(['ord-1', 'ord-2']);
   });
 
-  it.each<[string, unknown]>([
-    ['null items', { items: null, hasNextPage: true }],
-    ['items as an object', { items: { 0: ORDER }, hasNextPage: true }],
-  ])('a page with %s is an empty last page', async (_name, body) => {
-    answer(body);
-    await expect(getOrderHistoryRequest()).resolves.toEqual({ items: [], hasNextPage: false });
+  it('an empty page is read as an empty last page', async () => {
+    answer({ items: [], hasNextPage: false, totalCount: 0 });
+    await expect(getOrderHistoryRequest()).resolves.toEqual({
+      items: [],
+      hasNextPage: false,
+      totalCount: 0,
+    });
   });
 
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['a page that is a text', () => getAvailableOrdersRequest(), '<html>502</html>'],
     ['a page that is null', () => getOrderHistoryRequest(), null],
+    ['a page with null items', () => getOrderHistoryRequest(), { items: null, hasNextPage: true }],
+    [
+      'a page with items as an object',
+      () => getAvailableOrdersRequest(),
+      { items: { 0: ORDER }, hasNextPage: true },
+    ],
+    ['a page without items', () => getAvailableOrdersRequest(), { hasNextPage: false }],
     ['active orders that are an object', () => getMyActiveOrdersRequest(), { items: [] }],
     ['an allowance without its count', () => getReleaseStatusRequest(), { limit: 3 }],
   ])('%s is a failed read, not an empty screen', async (_name, call, body) => {
@@ -284,10 +294,10 @@ describe('notifications', () => {
 });
 
 describe('support', () => {
-  it('a ticket page with null items is an empty last page, first page or next', async () => {
+  it('a ticket page with null items is a failed read, first page or next', async () => {
     answer({ items: null, hasNextPage: true });
-    await expect(getMyTicketsRequest(1)).resolves.toEqual({ items: [], hasNextPage: false });
-    await expect(getMyTicketsRequest(2)).resolves.toEqual({ items: [], hasNextPage: false });
+    await expect(getMyTicketsRequest(1)).rejects.toBeInstanceOf(UnreadableAnswerError);
+    await expect(getMyTicketsRequest(2)).rejects.toBeInstanceOf(UnreadableAnswerError);
   });
 
   it('texts that are objects read as empty; entries without an id are dropped', async () => {

@@ -34,7 +34,8 @@ export interface Order {
   deliveryAddress: string;
   deliveryLatitude: number | null;
   deliveryLongitude: number | null;
-  deliveryFee: number;
+  /** Null when the server sent no readable fee: shown as "—", never as 0. */
+  deliveryFee: number | null;
   distanceKm?: number | null;
   createdAt: string;
   pickupDeadlineAt?: string;

@@ -65,7 +65,7 @@ export function readOrder(value: unknown): Order | null {
     deliveryAddress: readText(value.deliveryAddress),
     deliveryLatitude: readDegreesOrNull(value.deliveryLatitude, 90),
     deliveryLongitude: readDegreesOrNull(value.deliveryLongitude, 180),
-    deliveryFee: readNumber(value.deliveryFee),
+    deliveryFee: readNumberOrNull(value.deliveryFee),
     distanceKm: readNumberOrNull(value.distanceKm),
     createdAt: readText(value.createdAt),
     customerName: readText(value.customerName),

@@ -143,8 +143,8 @@ export function readListAnswer<T>(
 }
 
 /**
- * A page envelope. Missing items make an empty last page (a further page is never promised
- * without rows to show for this one); an answer that is not an object is unreadable.
+ * A page envelope. An answer that is not an object, or whose items are no list (null, missing),
+ * is unreadable: taken as an empty page it would tell the courier there is nothing to show.
  */
 export function readPage<T>(
   value: unknown,
@@ -152,10 +152,10 @@ export function readPage<T>(
   readEntry: (entry: unknown) => T | null,
 ): PagedResult<T> {
   const fields = fieldsOf(value, what);
-  const hasItems = Array.isArray(fields.items);
+  if (!Array.isArray(fields.items)) throw new UnreadableAnswerError(what);
   const page: PagedResult<T> = {
     items: readList(fields.items, readEntry),
-    hasNextPage: hasItems && readFlag(fields.hasNextPage),
+    hasNextPage: readFlag(fields.hasNextPage),
   };
   const totalCount = readNumberOrNull(fields.totalCount);
   if (totalCount !== null) page.totalCount = totalCount;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -6,7 +6,7 @@ import * as notificationsApi from '@/api/notifications';
 import { NotificationProvider, useNotifications } from '@/providers/NotificationProvider';
 import * as notificationHub from '@/services/notificationHub';
 
-import { settle } from './homeHarness';
+import { deferred } from '../deferred';
 
 const mockAuth: { user: { fullName: string } | null } = { user: null };
 jest.mock('@/providers/AuthProvider', () => ({ useAuth: () => mockAuth }));
@@ -32,6 +32,11 @@ function Probe() {
 }
 
 const shownCount = () => screen.getByTestId('count').props.children as string;
+
+/** Waits until the badge shows `count` (the server's answer has been applied). */
+async function untilCount(count: string) {
+  await waitFor(() => expect(shownCount()).toBe(count));
+}
 
 /** Delivers one "NewNotification" through the handler of the n-th connection. */
 function notify(connection = 0) {
@@ -63,18 +68,22 @@ beforeEach(() => {
 
 describe('NotificationProvider', () => {
   it('stays idle while signed out', async () => {
-    render(tree());
-    await settle();
+    const view = render(tree());
     expect(shownCount()).toBe('0');
     expect(unread).not.toHaveBeenCalled();
     expect(connect).not.toHaveBeenCalled();
+    // Signing in afterwards asks and connects once: nothing was asked while signed out.
+    signIn();
+    view.rerender(tree());
+    await untilCount('4');
+    expect(unread).toHaveBeenCalledTimes(1);
+    expect(connect).toHaveBeenCalledTimes(1);
   });
 
   it('follows sign-in, counts hub events, and drops to 0 with the hub closed at sign-out', async () => {
     signIn();
     const view = render(tree());
-    await settle();
-    expect(shownCount()).toBe('4');
+    await untilCount('4');
     expect(connect).toHaveBeenCalledTimes(1);
 
     for (let i = 0; i < 10; i += 1) notify();
@@ -82,15 +91,14 @@ describe('NotificationProvider', () => {
 
     signOut();
     view.rerender(tree());
-    await settle();
-    expect(shownCount()).toBe('0');
+    await untilCount('0');
     expect(disconnect).toHaveBeenCalledTimes(1);
 
     // Signed in again: a fresh connection with its own handler and the server's count.
     unread.mockResolvedValue({ unreadCount: 2 });
     signIn();
     view.rerender(tree());
-    await settle();
+    await untilCount('2');
     expect(connect).toHaveBeenCalledTimes(2);
     expect(shownCount()).toBe('2');
     notify(1);
@@ -98,23 +106,27 @@ describe('NotificationProvider', () => {
   });
 
   it('ignores a count that answers after the courier signed out', async () => {
-    let answer: (value: { unreadCount: number }) => void = () => undefined;
-    unread.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const late = deferred<{ unreadCount: number }>();
+    unread.mockReturnValueOnce(late.promise);
     signIn();
     const view = render(tree());
-    await settle();
+    expect(unread).toHaveBeenCalledTimes(1);
     signOut();
     view.rerender(tree());
-    await settle();
+    expect(shownCount()).toBe('0');
 
-    await act(async () => answer({ unreadCount: 9 }));
+    await act(async () => {
+      late.resolve({ unreadCount: 9 });
+      // The holder's own handler of the answer has run once the answer is out.
+      await late.promise;
+    });
     expect(shownCount()).toBe('0');
   });
 
   it('refreshUnreadCount replaces the count on success and keeps it on failure', async () => {
     signIn();
     render(tree());
-    await settle();
+    await untilCount('4');
     notify();
     expect(shownCount()).toBe('5');
 
@@ -130,7 +142,7 @@ describe('NotificationProvider', () => {
   it('reads the count again after the hub comes back, also over events counted meanwhile', async () => {
     signIn();
     render(tree());
-    await settle();
+    await untilCount('4');
     notify();
     expect(shownCount()).toBe('5');
 
@@ -146,7 +158,7 @@ describe('NotificationProvider', () => {
   it('markAllRead sets 0 on success and passes a failure on with the count kept', async () => {
     signIn();
     render(tree());
-    await settle();
+    await untilCount('4');
 
     const failure = new Error('server down');
     markAll.mockRejectedValueOnce(failure);
@@ -160,7 +172,7 @@ describe('NotificationProvider', () => {
   it('closes the hub when the holder is torn down', async () => {
     signIn();
     const view = render(tree());
-    await settle();
+    await untilCount('4');
     view.unmount();
     expect(disconnect).toHaveBeenCalledTimes(1);
   });

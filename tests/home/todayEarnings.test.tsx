@@ -1,13 +1,12 @@
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import * as courierApi from '@/api/courier';
 import { HomeHeader } from '@/components/home/HomeHeader';
-import { useTodayEarnings } from '@/components/home/useTodayEarnings';
+import { useTodayEarnings, type TodayEarnings } from '@/components/home/useTodayEarnings';
 import * as preferences from '@/services/preferences';
 
 import { takeWarnings } from '../consoleWarnings';
 import { networkError } from '../fixtures';
-import { settle } from './homeHarness';
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
@@ -51,20 +50,32 @@ beforeEach(() => {
   goal.mockResolvedValue(50);
 });
 
-async function earningsAfterLoad(refreshKey: unknown = 'available') {
-  const hook = renderHook(({ keyValue }: { keyValue: unknown }) => useTodayEarnings(keyValue), {
+function renderEarnings(refreshKey: unknown = 'available') {
+  return renderHook(({ keyValue }: { keyValue: unknown }) => useTodayEarnings(keyValue), {
     initialProps: { keyValue: refreshKey },
   });
-  await settle();
+}
+
+/** Renders the hook and waits until its load has come to `expected`. */
+async function earningsAfterLoad(expected: TodayEarnings, refreshKey: unknown = 'available') {
+  const hook = renderEarnings(refreshKey);
+  await waitFor(() => expect(hook.result.current).toEqual(expected));
   return hook;
 }
 
 describe('useTodayEarnings', () => {
   it('reads no ledger and shows nothing while no goal is set', async () => {
     goal.mockResolvedValue(null);
-    const { result } = await earningsAfterLoad();
+    const { result, rerender } = renderEarnings('available');
     expect(result.current).toBeNull();
     expect(ledger).not.toHaveBeenCalled();
+    // A goal set later is read at the next segment change: the ledger is read for it alone.
+    goal.mockResolvedValue(50);
+    ledger.mockResolvedValue({ items: [], hasNextPage: false });
+    rerender({ keyValue: 'active' });
+    await waitFor(() => expect(result.current).toEqual({ earned: 0, goal: 50 }));
+    expect(goal).toHaveBeenCalledTimes(2);
+    expect(ledger).toHaveBeenCalledTimes(1);
   });
 
   it('sums the credits since midnight and stops at the page that reaches yesterday', async () => {
@@ -77,7 +88,7 @@ describe('useTodayEarnings', () => {
       ],
       hasNextPage: true,
     });
-    const { result } = await earningsAfterLoad();
+    const { result } = await earningsAfterLoad({ earned: 23.4, goal: 50 });
     expect(result.current).toEqual({ earned: 23.4, goal: 50 });
     expect(ledger).toHaveBeenCalledTimes(1);
   });
@@ -87,7 +98,7 @@ describe('useTodayEarnings', () => {
       items: [move(1, localTime(0, 0, 0, 1))],
       hasNextPage: page < 3,
     }));
-    const { result } = await earningsAfterLoad();
+    const { result } = await earningsAfterLoad({ earned: 3, goal: 50 });
     expect(ledger.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
     expect(result.current).toEqual({ earned: 3, goal: 50 });
 
@@ -96,24 +107,25 @@ describe('useTodayEarnings', () => {
       items: [move(1, localTime(0, 0, 0, 1))],
       hasNextPage: true,
     }));
-    const again = await earningsAfterLoad();
+    const again = await earningsAfterLoad({ earned: 5, goal: 50 });
     expect(ledger).toHaveBeenCalledTimes(5);
     expect(again.result.current).toEqual({ earned: 5, goal: 50 });
   });
 
   it('keeps the last figures when a reload fails, and shows nothing when the first load fails', async () => {
     ledger.mockResolvedValueOnce({ items: [move(8, localTime(0, 0, 0, 1))], hasNextPage: false });
-    const { result, rerender } = await earningsAfterLoad('available');
+    const { result, rerender } = await earningsAfterLoad({ earned: 8, goal: 50 });
     expect(result.current).toEqual({ earned: 8, goal: 50 });
 
     ledger.mockRejectedValueOnce(networkError());
     goal.mockResolvedValue(60);
     rerender({ keyValue: 'active' });
-    await settle();
-    expect(result.current).toEqual({ earned: 8, goal: 60 });
+    await waitFor(() => expect(result.current).toEqual({ earned: 8, goal: 60 }));
 
     ledger.mockRejectedValueOnce(networkError());
-    const failed = await earningsAfterLoad();
+    const failed = renderEarnings();
+    // The failure is logged as the load gives up, right before it sets what it shows.
+    await waitFor(() => expect(console.warn).toHaveBeenCalledTimes(2));
     expect(failed.result.current).toBeNull();
     expect(takeWarnings()).toEqual(
       Array(2).fill('[balance] bugünkü qazanc yüklənə bilmədi. Network Error'),
@@ -122,12 +134,11 @@ describe('useTodayEarnings', () => {
 
   it('hides the figures again once the goal is removed', async () => {
     ledger.mockResolvedValue({ items: [move(8, localTime(0, 0, 0, 1))], hasNextPage: false });
-    const { result, rerender } = await earningsAfterLoad('available');
+    const { result, rerender } = await earningsAfterLoad({ earned: 8, goal: 50 });
     expect(result.current).not.toBeNull();
     goal.mockResolvedValue(null);
     rerender({ keyValue: 'active' });
-    await settle();
-    expect(result.current).toBeNull();
+    await waitFor(() => expect(result.current).toBeNull());
   });
 });
 

@@ -8,7 +8,6 @@ import { useAuth } from '@/providers/AuthProvider';
 import ProfileScreen from '../../app/(main)/(tabs)/profile';
 import { deferred } from '../deferred';
 import { LOAD_FAILURES, makeProfile, networkError } from '../fixtures';
-import { settle } from '../home/homeHarness';
 import { createMockRouter, renderWithProviders } from '../renderWithProviders';
 
 const mockRouter = createMockRouter();
@@ -46,10 +45,18 @@ async function refocus() {
   await act(async () => mockFocus.effects.forEach((effect) => effect()));
 }
 
+/**
+ * The tab's content is up: the profile and the loads beside it have all answered (the
+ * placeholders stand until then, on every load).
+ */
+async function tabShown() {
+  expect(await screen.findByRole('button', { name: 'Çıxış et' })).toBeOnTheScreen();
+}
+
 async function showTab(profile: CourierProfile = makeProfile()) {
   api.profile.mockResolvedValueOnce(profile);
   renderWithProviders(<ProfileScreen />);
-  await settle();
+  await tabShown();
 }
 
 beforeEach(() => {
@@ -147,7 +154,7 @@ describe('ProfileScreen content', () => {
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
     api.profile.mockResolvedValueOnce(makeProfile({ isEmailVerified: false }));
     await refocus();
-    await settle();
+    await tabShown();
     tap();
     expect(mockRouter.push).toHaveBeenCalledTimes(2);
     expect(mockRouter.push.mock.calls[0]).toEqual(mockRouter.push.mock.calls[1]);
@@ -163,10 +170,15 @@ describe('ProfileScreen content', () => {
 describe('ProfileScreen loading', () => {
   it('shows placeholders until the profile and both side loads have ended', async () => {
     const stats = deferred<ordersApi.MyStats>();
+    const profile = deferred<CourierProfile>();
     api.stats.mockReturnValueOnce(stats.promise);
-    api.profile.mockResolvedValueOnce(makeProfile());
+    api.profile.mockReturnValueOnce(profile.promise);
     renderWithProviders(<ProfileScreen />);
-    await settle();
+    // The profile has answered; the statistics beside it still hold the placeholders.
+    await act(async () => {
+      profile.resolve(makeProfile());
+      await profile.promise;
+    });
     expect(screen.getByLabelText('Yüklənir')).toBeOnTheScreen();
     await act(async () => stats.resolve({ totalCount: 5 }));
     expect(screen.queryByLabelText('Yüklənir')).toBeNull();
@@ -195,7 +207,7 @@ describe('ProfileScreen loading', () => {
     expect(screen.queryByText('Sessiya Adı')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Çıxış et' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Ləğv et' }));
-    await settle();
+    await tabShown();
     expect(screen.queryByLabelText('Yüklənir')).toBeNull();
     expect(screen.getByRole('button', { name: 'Çıxış et' })).toBeOnTheScreen();
   });
@@ -216,8 +228,7 @@ describe('ProfileScreen loading', () => {
       // The next focus reads them.
       api.profile.mockResolvedValueOnce(makeProfile());
       await refocus();
-      await settle();
-      expect(screen.getByText('12.50 ₼')).toBeOnTheScreen();
+      expect(await screen.findByText('12.50 ₼')).toBeOnTheScreen();
       expect(screen.getByText('37')).toBeOnTheScreen();
     },
   );
@@ -235,7 +246,7 @@ describe('ProfileScreen loading', () => {
     api.balance.mockRejectedValueOnce(networkError());
     await refocus();
     fireEvent.press(await screen.findByRole('button', { name: 'Ləğv et' }));
-    await settle();
+    await tabShown();
     expect(api.profile).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Orxan Məmmədov')).toBeOnTheScreen();
     expect(screen.getByText('12.50 ₼')).toBeOnTheScreen();
@@ -251,13 +262,13 @@ describe('ProfileScreen loading', () => {
     // Back on the tab twice in a row: the first reload still waits for its balance and statistics.
     await refocus();
     await refocus();
-    await settle();
-    expect(screen.getByText('40.00 ₼')).toBeOnTheScreen();
+    expect(await screen.findByText('40.00 ₼')).toBeOnTheScreen();
     await act(async () => {
       oldBalance.resolve(balanceOf(3));
       oldStats.reject(new Error('late'));
+      // Both late answers have reached the screen's handlers before it is judged.
+      await Promise.allSettled([oldBalance.promise, oldStats.promise]);
     });
-    await settle();
     expect(screen.getByText('40.00 ₼')).toBeOnTheScreen();
     expect(screen.getByText('9')).toBeOnTheScreen();
     expect(screen.queryByText('Statistika yüklənə bilmədi.')).toBeNull();
@@ -267,7 +278,7 @@ describe('ProfileScreen loading', () => {
     api.profile.mockRejectedValueOnce(networkError());
     renderWithProviders(<ProfileScreen />);
     fireEvent.press(await screen.findByRole('button', { name: 'Ləğv et' }));
-    await settle();
+    await tabShown();
     expect(screen.getByText('Sessiya Adı')).toBeOnTheScreen();
     expect(screen.getByText('SA')).toBeOnTheScreen();
     expect(screen.queryByText('Doğrulanmış kuryer')).toBeNull();
@@ -287,13 +298,19 @@ describe('ProfileScreen loading', () => {
 describe('ProfileScreen sign-out', () => {
   it('asks "Çıxış" and leaves the session alone on "Ləğv et"', async () => {
     await showTab();
+    const question = 'Hesabınızdan çıxmaq istədiyinizə əminsiniz?';
     fireEvent.press(screen.getByRole('button', { name: 'Çıxış et' }));
-    expect(screen.getByText('Hesabınızdan çıxmaq istədiyinizə əminsiniz?')).toBeOnTheScreen();
+    expect(screen.getByText(question)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Ləğv et' }));
-    await settle();
+    // One sign-out runs at a time: a press asks again only once the cancelled run has ended,
+    // and whatever that run would have done after the answer it has done by then.
+    await waitFor(() => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Çıxış et' })[0]);
+      expect(screen.getByText(question)).toBeOnTheScreen();
+    });
     expect(logout).not.toHaveBeenCalled();
     expect(mockRouter.replace).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Çıxış et' })).toBeEnabled();
+    expect(screen.getAllByRole('button', { name: 'Çıxış et' })[0]).toBeEnabled();
   });
 
   it('shows the sign-out under way on its button, disabled and busy, until it ends', async () => {

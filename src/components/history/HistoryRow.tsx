@@ -5,7 +5,7 @@ import type { Order } from '@/api/orders';
 import { AppText } from '@/components/AppText';
 import { ListRow } from '@/components/ListRow';
 import { colors } from '@/components/theme';
-import { formatDayMonthTime, formatMoney } from '@/lib/format';
+import { formatDayMonthTime, formatMoney, UNKNOWN_FIGURE } from '@/lib/format';
 
 /** A delivered order: store and delivery time at the left, the fee earned at the right. */
 export const HistoryRow = memo(function HistoryRow({
@@ -16,6 +16,8 @@ export const HistoryRow = memo(function HistoryRow({
   onPress: (order: Order) => void;
 }) {
   const deliveredAt = order.deliveredAt ? formatDayMonthTime(order.deliveredAt) : '';
+  // A fee that could not be read is no earning: "—" without the plus.
+  const fee = formatMoney(order.deliveryFee);
   return (
     <ListRow onPress={() => onPress(order)}>
       <View style={styles.left}>
@@ -28,10 +30,9 @@ export const HistoryRow = memo(function HistoryRow({
           </AppText>
         ) : null}
       </View>
-      <AppText
-        variant="bodyStrong"
-        style={styles.fee}
-      >{`+${formatMoney(order.deliveryFee)}`}</AppText>
+      <AppText variant="bodyStrong" style={styles.fee}>
+        {fee === UNKNOWN_FIGURE ? fee : `+${fee}`}
+      </AppText>
     </ListRow>
   );
 });

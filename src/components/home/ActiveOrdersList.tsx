@@ -3,11 +3,15 @@ import { memo, useCallback } from 'react';
 import type { Order } from '@/api/orders';
 import { ActiveOrderCard } from '@/components/orders/ActiveOrderCard';
 
+import { ACTIVE_ORDERS_FAILED } from '@/components/home/homeTexts';
 import { OrdersFlatList } from '@/components/home/OrdersFlatList';
 import { OrdersListHeader } from '@/components/home/OrdersListHeader';
 
 export type ActiveOrdersListProps = {
   orders: readonly Order[];
+  /** The newest load failed: with no rows to keep, the list says so with a retry, and no count. */
+  failed: boolean;
+  onRetry: () => void;
   refreshing: boolean;
   bottomPadding: number;
   onRefresh: () => void;
@@ -44,6 +48,8 @@ const ActiveOrderRow = memo(function ActiveOrderRow({
 
 export const ActiveOrdersList = memo(function ActiveOrdersList({
   orders,
+  failed,
+  onRetry,
   refreshing,
   bottomPadding,
   onRefresh,
@@ -52,6 +58,8 @@ export const ActiveOrdersList = memo(function ActiveOrdersList({
   onRelease,
   onDelivered,
 }: ActiveOrdersListProps) {
+  // Rows already shown stay when a refresh fails; only an empty list shows the failure.
+  const shownFailed = failed && orders.length === 0;
   const renderItem = useCallback(
     ({ item }: { item: Order }) => (
       <ActiveOrderRow
@@ -70,8 +78,11 @@ export const ActiveOrdersList = memo(function ActiveOrdersList({
       testID="active-orders-list"
       data={orders}
       renderItem={renderItem}
-      ListHeaderComponent={<OrdersListHeader title="Aktiv sifarişlər" count={orders.length} />}
+      ListHeaderComponent={
+        <OrdersListHeader title="Aktiv sifarişlər" count={shownFailed ? null : orders.length} />
+      }
       emptyText="Hazırda aktiv sifariş yoxdur"
+      failed={shownFailed ? { text: ACTIVE_ORDERS_FAILED, onRetry } : null}
       refreshing={refreshing}
       onRefresh={onRefresh}
       bottomPadding={bottomPadding}

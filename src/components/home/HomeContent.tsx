@@ -27,6 +27,9 @@ export interface HomeContentProps {
   onOpenDetail: (order: Order) => void;
   active: {
     orders: readonly Order[];
+    /** The newest load of the list failed. */
+    failed: boolean;
+    retry: () => void;
     pickUp: (orderId: string) => Promise<void>;
     release: (orderId: string) => Promise<void>;
     delivered: (orderId: string, code: string) => Promise<void>;
@@ -71,6 +74,8 @@ export function HomeContent({
     ) : (
       <ActiveOrdersList
         orders={active.orders}
+        failed={active.failed}
+        onRetry={active.retry}
         refreshing={refreshing}
         bottomPadding={LIST_END_ROOM}
         onRefresh={onRefresh}

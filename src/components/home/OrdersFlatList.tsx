@@ -2,6 +2,7 @@ import { FlatList, RefreshControl, StyleSheet, type FlatListProps } from 'react-
 
 import type { Order } from '@/api/orders';
 import { AppText } from '@/components/AppText';
+import { LoadFailedState } from '@/components/LoadFailedState';
 import { colors, spacing } from '@/components/theme';
 
 export type OrdersFlatListProps = Omit<
@@ -14,6 +15,8 @@ export type OrdersFlatListProps = Omit<
   | 'contentContainerStyle'
 > & {
   emptyText: string;
+  /** Said with "Yenidən cəhd et" instead of `emptyText` while the newest load has failed. */
+  failed?: { text: string; onRetry: () => void } | null;
   refreshing: boolean;
   onRefresh: () => void;
   /** Room kept free below the last card for what floats over the list. */
@@ -22,9 +25,10 @@ export type OrdersFlatListProps = Omit<
 
 const keyExtractor = (order: Order) => String(order.id);
 
-/** The home tab's order list frame: pull to refresh, the empty line and the bottom room. */
+/** The home tab's order list frame: pull to refresh, the empty line (or the failed load) and the bottom room. */
 export function OrdersFlatList({
   emptyText,
+  failed,
   refreshing,
   onRefresh,
   bottomPadding,
@@ -35,9 +39,13 @@ export function OrdersFlatList({
       {...list}
       keyExtractor={keyExtractor}
       ListEmptyComponent={
-        <AppText variant="label" style={styles.empty}>
-          {emptyText}
-        </AppText>
+        failed ? (
+          <LoadFailedState text={failed.text} onRetry={failed.onRetry} />
+        ) : (
+          <AppText variant="label" style={styles.empty}>
+            {emptyText}
+          </AppText>
+        )
       }
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />

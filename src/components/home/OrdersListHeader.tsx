@@ -6,7 +6,8 @@ import { colors, radius, spacing, touchTarget } from '@/components/theme';
 
 export type OrdersListHeaderProps = {
   title: string;
-  count: number;
+  /** Null draws no count: a list that failed to load has none to tell. */
+  count: number | null;
   /** Shown for the available orders only. */
   onOpenFilter?: () => void;
   filterActive?: boolean;
@@ -24,7 +25,9 @@ export function OrdersListHeader({
         <AppText variant="button" style={styles.title} accessibilityRole="header">
           {title}
         </AppText>
-        <AppText variant="small" style={styles.count}>{`${count} nəticə`}</AppText>
+        {count === null ? null : (
+          <AppText variant="small" style={styles.count}>{`${count} nəticə`}</AppText>
+        )}
       </View>
       {onOpenFilter ? (
         <Pressable

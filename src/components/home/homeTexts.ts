@@ -12,6 +12,7 @@ export function ordersLoadFailedText(error: unknown): string {
     server: `${ORDERS_NOT_LOADED} ${SERVER_FAULT_TEXT}`,
   });
 }
+export const ACTIVE_ORDERS_FAILED = 'Aktiv sifarişlər yüklənə bilmədi.';
 export const PRESENCE_FAILED = 'Status dəyişdirilə bilmədi.';
 export const NEW_ORDER_NOTICE = 'Yeni sifariş: ';
 

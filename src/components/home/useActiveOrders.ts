@@ -22,6 +22,8 @@ import { claimTakenAwayNotice, reportActiveOrdersLoaded } from '@/services/order
 export function useActiveOrders() {
   const { showToast } = useToast();
   const [orders, setOrders] = useState<Order[]>([]);
+  // The newest load failed: an empty list then says so instead of "no active orders".
+  const [failed, setFailed] = useState(false);
   // What the list held before a load answers, to tell which orders the service took away.
   const heldRef = useRef<Order[]>([]);
   useEffect(() => {
@@ -46,13 +48,25 @@ export function useActiveOrders() {
         if (isCurrent()) {
           heldRef.current = next;
           setOrders(next);
+          setFailed(false);
         }
       } catch (error) {
+        if (isCurrent()) setFailed(true);
         if (showFailures) showToast('error', ordersLoadFailedText(error));
       }
     },
     [gate, showToast],
   );
+
+  // The failed state's button: one load at a time, its failure toasted with its cause.
+  const retryingRef = useRef(false);
+  const retry = useCallback(() => {
+    if (retryingRef.current) return;
+    retryingRef.current = true;
+    void load(true).finally(() => {
+      retryingRef.current = false;
+    });
+  }, [load]);
 
   const toastFailure = useCallback(
     (error: unknown) => showToast('error', failureText(error, ACTION_FAILED)),
@@ -95,5 +109,5 @@ export function useActiveOrders() {
     setOrders((held) => held.filter((order) => order.id !== orderId));
   }, []);
 
-  return { orders, load, pickUp, release, delivered };
+  return { orders, failed, load, retry, pickUp, release, delivered };
 }

@@ -4,14 +4,14 @@ import { AppText } from '@/components/AppText';
 import { colors, radius, spacing } from '@/components/theme';
 import { formatMoney } from '@/lib/format';
 
-export function FeeCard({ fee }: { fee: number }) {
+export function FeeCard({ fee }: { fee: number | null }) {
   return (
     <View style={styles.card}>
       <AppText variant="label" style={styles.label}>
         Çatdırılma haqqı
       </AppText>
       <AppText variant="amount" style={styles.amount}>
-        {typeof fee === 'number' ? formatMoney(fee) : '—'}
+        {formatMoney(fee)}
       </AppText>
     </View>
   );

@@ -1,8 +1,8 @@
 import { formatMoney, formatOrderCode } from '@/lib/format';
 
 /** After a delivery: the fee it earns; null when the order carries no readable fee. */
-export function deliveredEarningsText(deliveryFee: number): string | null {
-  if (!Number.isFinite(deliveryFee)) return null;
+export function deliveredEarningsText(deliveryFee: number | null): string | null {
+  if (deliveryFee === null || !Number.isFinite(deliveryFee)) return null;
   return `Sifariş çatdırıldı. Qazanc: +${formatMoney(deliveryFee)}`;
 }
 
