@@ -146,13 +146,17 @@ describe('hubs against the stand-in server', () => {
     expect(onNewMessage.mock.calls).toEqual([[message]]);
 
     await leaveTicketGroup(ticketId);
-    await call('POST', '/control/hubs/support/send', {
+    const afterLeaving = await call('POST', '/control/hubs/support/send', {
       target: 'NewMessage',
       args: [message],
       ticketId,
     });
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(onNewMessage).toHaveBeenCalledTimes(1);
+    expect(afterLeaving.body).toEqual({ delivered: 0 });
+    // A message to the courier's own connection comes after anything the group could have sent.
+    const marker = { ...message, id: 100, message: 'Sonra' };
+    await call('POST', '/control/hubs/support/send', { target: 'NewMessage', args: [marker] });
+    await until(() => onNewMessage.mock.calls.length > 1, 'the message after leaving');
+    expect(onNewMessage.mock.calls).toEqual([[message], [marker]]);
     expect(isSupportHubConnected()).toBe(true);
     expect(warn).not.toHaveBeenCalled();
   });

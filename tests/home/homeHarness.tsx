@@ -21,15 +21,6 @@ export function renderInApp(element: ReactElement) {
   };
 }
 
-/** Lets pending promise chains (requests, confirmations) run to their end. */
-export async function settle(rounds = 3) {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
-
 /** A home-list order: numbered store names tell the cards apart. */
 export function makeOrder(id: string, fields: Partial<Order> = {}): Order {
   return makeBaseOrder({
