@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Order } from '@/api/orders';
