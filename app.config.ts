@@ -36,7 +36,9 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-router',
+    // The browser build fetches the screens a start does not draw when they are first opened
+    // (scripts/metro/routerContext.web.js says which); the phone bundle holds them all anyway.
+    ['expo-router', { asyncRoutes: { web: true, default: false } }],
     'expo-secure-store',
     // Only the new-order sound, played while the app is open: no microphone, no media service.
     [

@@ -3,6 +3,7 @@
 const path = require('node:path');
 
 const symbolsStandIn = require.resolve('./noMaterialSymbols.js');
+const browserRouteList = require.resolve('./routerContext.web.js');
 const routerFolder = `${path.sep}node_modules${path.sep}expo-router${path.sep}`;
 
 // Tree shaking for every production bundle (the app, the floor, each export and `npm start`'s):
@@ -17,6 +18,10 @@ module.exports = function withAppConfig(config) {
     // expo-router reaches expo-symbols only for native tabs with Material icons, which the app has none of.
     if (moduleName === 'expo-symbols' && context.originModulePath.includes(routerFolder)) {
       return { type: 'sourceFile', filePath: symbolsStandIn };
+    }
+    // The browser build's route list, with the screens a start does not draw fetched on first use.
+    if (moduleName === 'expo-router/_ctx' && platform === 'web') {
+      return { type: 'sourceFile', filePath: browserRouteList };
     }
     return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
   };

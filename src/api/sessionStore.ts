@@ -1,4 +1,4 @@
-import { deleteItem, getItem, setItem } from '@/platform/secureStorage';
+import { deleteItem, getItem, getItemNow, setItem } from '@/platform/secureStorage';
 
 // The four fields are copied unchanged from the sign-in or refresh answer, whatever their types.
 export type SessionUser = {
@@ -66,8 +66,7 @@ export async function getRefreshToken(): Promise<string | null> {
 }
 
 // A summary that cannot be read back (broken JSON, not an object) counts as signed out.
-export async function getStoredUser(): Promise<SessionUser | null> {
-  const raw = await getItem(SESSION_KEYS.user);
+function readUser(raw: string | null): SessionUser | null {
   if (!raw) return null;
   let parsed: unknown;
   try {
@@ -79,6 +78,21 @@ export async function getStoredUser(): Promise<SessionUser | null> {
   // A summary with none of its fields (such as "{}") is no signed-in user either.
   if (!SUMMARY_FIELDS.some((field) => field in parsed)) return null;
   return parsed as SessionUser;
+}
+
+export async function getStoredUser(): Promise<SessionUser | null> {
+  return readUser(await getItem(SESSION_KEYS.user));
+}
+
+/**
+ * The signed-in user as the store holds it right now (null: signed out), where the store can be
+ * read at once (the browser); undefined where only the asynchronous reads can tell (the phone).
+ */
+export function storedUserNow(): SessionUser | null | undefined {
+  const accessToken = getItemNow(SESSION_KEYS.accessToken);
+  const user = getItemNow(SESSION_KEYS.user);
+  if (accessToken === undefined || user === undefined) return undefined;
+  return accessToken ? readUser(user) : null;
 }
 
 const SUMMARY_FIELDS = ['userId', 'fullName', 'role', 'courierStatus'] as const;

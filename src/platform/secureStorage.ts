@@ -8,3 +8,6 @@ export const getItem: SecureStorage['getItem'] = (key) => getItemAsync(key);
 export const setItem: SecureStorage['setItem'] = (key, value) => setItemAsync(key, value);
 
 export const deleteItem: SecureStorage['deleteItem'] = (key) => deleteItemAsync(key);
+
+// The keystore answers only asynchronously.
+export const getItemNow: SecureStorage['getItemNow'] = () => undefined;

@@ -25,3 +25,15 @@ export const setItem: SecureStorage['setItem'] = async (key, value) => {
 export const deleteItem: SecureStorage['deleteItem'] = async (key) => {
   required().removeItem(key);
 };
+
+// localStorage answers at once, so a start can draw its first screen without a loading view.
+// An unavailable store leaves the decision to the asynchronous read and its failure handling.
+export const getItemNow: SecureStorage['getItemNow'] = (key) => {
+  const store = storage();
+  if (!store) return undefined;
+  try {
+    return store.getItem(key);
+  } catch {
+    return undefined;
+  }
+};

@@ -19,6 +19,7 @@ import {
   getStoredUser,
   saveSession,
   sessionFromAnswer,
+  storedUserNow,
   type SessionUser,
 } from '@/api/sessionStore';
 import { dismissSessionEndedNotice, showSessionEndedNotice } from '@/providers/sessionEndedNotice';
@@ -38,8 +39,11 @@ const AuthContext = createContext<AuthContextValue | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const router = useRouter();
-  const [user, setUser] = useState<SessionUser | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  // Where the store answers at once (the browser), the first pass already draws the right
+  // screen instead of the loading view; elsewhere the asynchronous restore below decides.
+  const [userAtStart] = useState(storedUserNow);
+  const [user, setUser] = useState<SessionUser | null>(userAtStart ?? null);
+  const [isLoading, setIsLoading] = useState(userAtStart === undefined);
   // Read by the session-expired handler, which must tell an ended session from a sign-out's.
   const signedInRef = useRef(false);
   const signingOutRef = useRef(false);
@@ -61,6 +65,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [router]);
 
   useEffect(() => {
+    if (userAtStart !== undefined) {
+      if (userAtStart) void registerForPushNotificationsAsync();
+      return;
+    }
     let active = true;
     (async () => {
       try {
@@ -79,7 +87,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       active = false;
     };
-  }, []);
+  }, [userAtStart]);
 
   const login = useCallback(async (identifier: string, password: string) => {
     const answer = await loginRequest(identifier, password);

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { afterNextPaint } from '@/lib/afterNextPaint';
 import { subscribeNetworkStatus } from '@/platform/networkStatus';
 import type { NetworkReport } from '@/platform/networkStatus.types';
 
@@ -15,7 +16,18 @@ export function isConnectedFrom(report: NetworkReport): boolean {
 export function NetworkProvider({ children }: { children: ReactNode }) {
   const [isConnected, setIsConnected] = useState(true);
 
-  useEffect(() => subscribeNetworkStatus((report) => setIsConnected(isConnectedFrom(report))), []);
+  // Subscribed right after the first frame: the strip starts hidden anyway, and setting up the
+  // platform's reports (in the browser, a reachability request) must not hold that frame back.
+  useEffect(() => {
+    let unsubscribe: (() => void) | undefined;
+    const cancel = afterNextPaint(() => {
+      unsubscribe = subscribeNetworkStatus((report) => setIsConnected(isConnectedFrom(report)));
+    });
+    return () => {
+      cancel();
+      unsubscribe?.();
+    };
+  }, []);
 
   const value = useMemo(() => ({ isConnected }), [isConnected]);
   return <NetworkContext.Provider value={value}>{children}</NetworkContext.Provider>;

@@ -36,7 +36,9 @@ function answerWith(body: unknown) {
   getVersion.mockResolvedValue({ data: body, status: 200 });
 }
 
+/** Renders the gate and waits for its own question (a test may render several gates). */
 async function renderGate() {
+  const asked = getVersion.mock.calls.length;
   const result = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AppVersionGate>
@@ -44,7 +46,7 @@ async function renderGate() {
       </AppVersionGate>
     </SafeAreaProvider>,
   );
-  await waitFor(() => expect(getVersion).toHaveBeenCalled());
+  await waitFor(() => expect(getVersion.mock.calls.length).toBeGreaterThan(asked));
   await act(async () => undefined);
   return result;
 }
@@ -65,6 +67,20 @@ describe('AppVersionGate', () => {
       params: { platform: 'android', currentVersion: '0.0.0' },
       timeout: 8000,
     });
+  });
+
+  it('asks only once the first screen is painted, so the question does not hold it back', async () => {
+    answerWith({});
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <AppVersionGate>
+          <AppProbe />
+        </AppVersionGate>
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText('Kuryer girişi')).toBeTruthy();
+    expect(getVersion).not.toHaveBeenCalled();
+    await waitFor(() => expect(getVersion).toHaveBeenCalledTimes(1));
   });
 
   it.each([

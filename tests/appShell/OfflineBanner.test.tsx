@@ -25,8 +25,13 @@ function report(state: Record<string, unknown>) {
 
 const behind = jest.fn();
 
-function renderShell() {
-  return render(
+/** Lets the first frame be drawn: the provider subscribes right after it. */
+function paintFirstFrame() {
+  act(() => jest.advanceTimersByTime(50));
+}
+
+function renderShell({ painted = true } = {}) {
+  const shell = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <NetworkProvider>
         <Pressable accessibilityRole="button" accessibilityLabel="Sifarişlər" onPress={behind}>
@@ -36,6 +41,8 @@ function renderShell() {
       </NetworkProvider>
     </SafeAreaProvider>,
   );
+  if (painted) paintFirstFrame();
+  return shell;
 }
 
 const strip = () => screen.getByText(OFFLINE_TEXT, { includeHiddenElements: true });
@@ -116,6 +123,20 @@ describe('OfflineBanner over NetworkProvider', () => {
   it('stops listening when removed', () => {
     const shell = renderShell();
     shell.unmount();
+    expect(listeners.size).toBe(0);
+  });
+
+  it('subscribes right after the first frame, so the subscription does not hold it back', () => {
+    renderShell({ painted: false });
+    expect(listeners.size).toBe(0);
+    expect(strip()).not.toBeVisible();
+    paintFirstFrame();
+    expect(listeners.size).toBe(1);
+  });
+
+  it('never subscribes when removed before its first frame', () => {
+    renderShell({ painted: false }).unmount();
+    paintFirstFrame();
     expect(listeners.size).toBe(0);
   });
 

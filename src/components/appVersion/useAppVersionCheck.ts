@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { checkAppVersion, type AppVersionAnswer } from '@/api/version';
+import { afterNextPaint } from '@/lib/afterNextPaint';
 
 export type AppVersionView =
   | { kind: 'app' }
@@ -23,15 +24,20 @@ export function useAppVersionCheck() {
 
   useEffect(() => {
     let shown = true;
-    checkAppVersion().then(
-      (next) => {
-        if (shown) setAnswer(next);
-      },
-      // A failed check leaves the app usable and says nothing: the courier cannot act on it.
-      () => undefined,
-    );
+    // Asked as soon as the first screen is painted: the screen never waits for the answer, so
+    // setting up the request must not hold its first frame back either.
+    const cancel = afterNextPaint(() => {
+      checkAppVersion().then(
+        (next) => {
+          if (shown) setAnswer(next);
+        },
+        // A failed check leaves the app usable and says nothing: the courier cannot act on it.
+        () => undefined,
+      );
+    });
     return () => {
       shown = false;
+      cancel();
     };
   }, []);
 
