@@ -48,6 +48,20 @@ jest.mock('@/components/AppText', () => {
     },
   };
 });
+// Called once per render of the screen itself.
+let mockScreenRenders = 0;
+jest.mock('@/components/home/useTodayEarnings', () => {
+  const actual = jest.requireActual<typeof import('@/components/home/useTodayEarnings')>(
+    '@/components/home/useTodayEarnings',
+  );
+  return {
+    ...actual,
+    useTodayEarnings: (refreshKey: unknown) => {
+      mockScreenRenders += 1;
+      return actual.useTodayEarnings(refreshKey);
+    },
+  };
+});
 jest.mock('@/api/courier');
 jest.mock('@/api/notifications');
 jest.mock('@/api/orders');
@@ -415,7 +429,7 @@ describe('hub events', () => {
     expect(svc.sound).not.toHaveBeenCalled();
   });
 
-  it('a new order on top renders its own card only: held cards, header and slider are not drawn again', async () => {
+  it('a new order on top renders its own card only: held cards, the screen around the list and its slider are not drawn again', async () => {
     await showHome();
     expect(mockTextRenders).toEqual(
       expect.arrayContaining(['Mağaza a1', 'Aysel Məmmədova', 'Sürüşdürün və oflayn olun']),
@@ -423,6 +437,7 @@ describe('hub events', () => {
     // The same orders as a fresh answer, as the server sends them again.
     api.available.mockResolvedValue(page([makeOrder('n1'), makeOrder('a1'), makeOrder('a2')]));
     mockTextRenders.length = 0;
+    mockScreenRenders = 0;
 
     await act(async () => hubCallback()({ reason: 'Reconnected' }));
     await waitFor(() => expect(shownCardIds()).toEqual(['n1', 'a1', 'a2']));
@@ -431,6 +446,8 @@ describe('hub events', () => {
     expect(mockTextRenders).toContain('3 nəticə');
     for (const held of ['Mağaza a1', 'Mağaza a2', 'Aysel Məmmədova', 'Sürüşdürün və oflayn olun'])
       expect(mockTextRenders).not.toContain(held);
+    // The list region reads the list: the screen around it is not rendered again.
+    expect(mockScreenRenders).toBe(0);
   });
 });
 
