@@ -205,7 +205,11 @@ export class World {
     updateAvailable: null,
   };
   private nextNumber = 1000;
-  /** The available orders in list order, rebuilt on the first read after a change. */
+  /**
+   * The available orders in list order, built on the first read and then kept sorted as orders
+   * come and change hands (an index, as a database would keep), so a change costs an insertion
+   * instead of sorting every order again on the next page read.
+   */
   private availableSorted: Order[] | null = null;
   /** Each listed order's JSON around its distance, written once instead of on every page read. */
   private listedJson = new WeakMap<Order, { head: string; tail: string }>();
@@ -217,8 +221,10 @@ export class World {
   }
 
   addOrder(order: Order): void {
+    const replaced = this.orderMap.get(order.id);
     this.orderMap.set(order.id, order);
-    this.availableSorted = null;
+    if (replaced) this.unlist(replaced);
+    if (order.status === 'Available') this.list(order);
   }
 
   /**
@@ -227,10 +233,38 @@ export class World {
    */
   moveOrder(order: Order, status: OrderStatus, courierId: string | null): void {
     const writable = order as { status: OrderStatus; courierId: string | null };
+    if (order.status === 'Available') this.unlist(order);
     writable.status = status;
     writable.courierId = courierId;
-    this.availableSorted = null;
+    if (status === 'Available') this.list(order);
     this.listedJson.delete(order);
+  }
+
+  /** Where `order` stands, or would stand, in the list order (the first place not before it). */
+  private listPlace(sorted: readonly Order[], order: Order): number {
+    let low = 0;
+    let high = sorted.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (byFee(sorted[mid], order) < 0) low = mid + 1;
+      else high = mid;
+    }
+    return low;
+  }
+
+  private list(order: Order): void {
+    const sorted = this.availableSorted;
+    if (!sorted) return;
+    sorted.splice(this.listPlace(sorted, order), 0, order);
+  }
+
+  private unlist(order: Order): void {
+    const sorted = this.availableSorted;
+    if (!sorted) return;
+    const at = this.listPlace(sorted, order);
+    if (sorted[at] === order) sorted.splice(at, 1);
+    // Not where its fields place it: rebuilt from all orders on the next read.
+    else this.availableSorted = null;
   }
 
   /** `publicOrder(order, distanceKm)` as JSON text, from parts kept while the order is listed. */

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,7 +36,7 @@ export const SOS_KINDS: readonly { label: string; message: string }[] = [
 ];
 
 /** The round SOS control; `style` places it (the home screen puts it bottom right). */
-export function SOSButton({ style }: { style?: StyleProp<ViewStyle> }) {
+export const SOSButton = memo(function SOSButton({ style }: { style?: StyleProp<ViewStyle> }) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { showToast } = useToast();
@@ -145,7 +145,7 @@ export function SOSButton({ style }: { style?: StyleProp<ViewStyle> }) {
       </BottomSheet>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fab: {

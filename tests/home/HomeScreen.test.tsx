@@ -36,6 +36,32 @@ const mockAuth = {
 };
 jest.mock('@/providers/AuthProvider', () => ({ useAuth: () => mockAuth }));
 
+// Every text drawn, as each render gives it: tells which parts of the screen a change renders again.
+const mockTextRenders: string[] = [];
+jest.mock('@/components/AppText', () => {
+  const actual = jest.requireActual<typeof import('@/components/AppText')>('@/components/AppText');
+  return {
+    ...actual,
+    AppText: (props: import('@/components/AppText').AppTextProps) => {
+      mockTextRenders.push(String(([] as unknown[]).concat(props.children ?? '').join('')));
+      return actual.AppText(props);
+    },
+  };
+});
+// Called once per render of the screen itself.
+let mockScreenRenders = 0;
+jest.mock('@/components/home/useTodayEarnings', () => {
+  const actual = jest.requireActual<typeof import('@/components/home/useTodayEarnings')>(
+    '@/components/home/useTodayEarnings',
+  );
+  return {
+    ...actual,
+    useTodayEarnings: (refreshKey: unknown) => {
+      mockScreenRenders += 1;
+      return actual.useTodayEarnings(refreshKey);
+    },
+  };
+});
 jest.mock('@/api/courier');
 jest.mock('@/api/notifications');
 jest.mock('@/api/orders');
@@ -401,6 +427,27 @@ describe('hub events', () => {
     await act(async () => hubCallback()({ reason: 'Reconnected' }));
     await waitFor(() => expect(api.available.mock.calls.length).toBe(loadsBefore + 1));
     expect(svc.sound).not.toHaveBeenCalled();
+  });
+
+  it('a new order on top renders its own card only: held cards, the screen around the list and its slider are not drawn again', async () => {
+    await showHome();
+    expect(mockTextRenders).toEqual(
+      expect.arrayContaining(['Mağaza a1', 'Aysel Məmmədova', 'Sürüşdürün və oflayn olun']),
+    );
+    // The same orders as a fresh answer, as the server sends them again.
+    api.available.mockResolvedValue(page([makeOrder('n1'), makeOrder('a1'), makeOrder('a2')]));
+    mockTextRenders.length = 0;
+    mockScreenRenders = 0;
+
+    await act(async () => hubCallback()({ reason: 'Reconnected' }));
+    await waitFor(() => expect(shownCardIds()).toEqual(['n1', 'a1', 'a2']));
+
+    expect(mockTextRenders).toContain('Mağaza n1');
+    expect(mockTextRenders).toContain('3 nəticə');
+    for (const held of ['Mağaza a1', 'Mağaza a2', 'Aysel Məmmədova', 'Sürüşdürün və oflayn olun'])
+      expect(mockTextRenders).not.toContain(held);
+    // The list region reads the list: the screen around it is not rendered again.
+    expect(mockScreenRenders).toBe(0);
   });
 });
 

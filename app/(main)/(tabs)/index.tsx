@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,13 +48,20 @@ export default function HomeScreen() {
 
   const available = useAvailableOrders();
   const active = useActiveOrders();
-  const filter = useOrderFilterState(available.orders);
+  const filter = useOrderFilterState();
   const map = useHomeMap();
   const presence = usePresence();
-  const repeat = useNewOrderRepeat({
-    availableIds: useMemo(() => available.orders.map((order) => order.id), [available.orders]),
-    isOnline: presence.isOnline,
-  });
+  const repeat = useNewOrderRepeat({ isOnline: presence.isOnline });
+  // The list is read by the list region only; the repeating signal follows it from here.
+  const { list: availableList } = available;
+  const noteAvailableList = repeat.noteList;
+  useEffect(
+    () =>
+      availableList.subscribe(() =>
+        noteAvailableList(availableList.get().orders.map((order) => order.id)),
+      ),
+    [availableList, noteAvailableList],
+  );
   const announce = useNewOrderAlert(repeat.start);
   useNewOrderNotificationTap();
 
@@ -120,9 +127,10 @@ export default function HomeScreen() {
           onOpenDetail={openDetail}
           active={active}
           available={{
-            orders: filter.shownOrders,
+            list: available.list,
+            sort: filter.sort,
+            filter: filter.filter,
             loadingMore: available.loadingMore,
-            listKey: available.listKey,
             filterActive: filter.filterActive,
             onEndReached: loads.loadMore,
             onOpenFilter: filter.openSheet,

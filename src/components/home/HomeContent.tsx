@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/api/orders';
@@ -6,11 +7,14 @@ import { ActiveOrdersList } from '@/components/home/ActiveOrdersList';
 import { AvailableOrdersList } from '@/components/home/AvailableOrdersList';
 import type { HomeSegment, HomeViewMode } from '@/components/home/HomeControls';
 import { OfflinePanel } from '@/components/home/OfflinePanel';
+import type { AvailableList } from '@/components/home/useAvailableOrders';
 import { OrderCardSkeleton } from '@/components/OrderCardSkeleton';
 import { OrdersMapView } from '@/components/orders/OrdersMapView';
 import { spacing } from '@/components/theme';
 import type { Coordinates } from '@/lib/coordinates';
 import type { StoreGroup } from '@/lib/groupOrdersByStore';
+import { useHeldValue, type HeldValue } from '@/lib/hooks/useHeldValue';
+import { applyOrderFilter, type OrderSort, type OrderTypeFilter } from '@/lib/orderFilter';
 
 // The slider and the SOS button have their own room below the lists; this is only the margin
 // after the last card.
@@ -35,11 +39,11 @@ export interface HomeContentProps {
     delivered: (orderId: string, code: string) => Promise<void>;
   };
   available: {
-    /** Filtered and sorted as shown. */
-    orders: readonly Order[];
+    /** The orders as held, read here so that a new list renders this region only. */
+    list: HeldValue<AvailableList>;
+    sort: OrderSort;
+    filter: OrderTypeFilter;
     loadingMore: boolean;
-    /** A new value starts the list view anew at its top. */
-    listKey: number;
     filterActive: boolean;
     onEndReached: () => void;
     onOpenFilter: () => void;
@@ -52,7 +56,10 @@ export interface HomeContentProps {
   };
 }
 
-/** What the home screen shows under its controls: placeholders, the offline panel, the map or a list. */
+/**
+ * What the home screen shows under its controls: placeholders, the offline panel, the map or a list.
+ * It reads the available orders itself, so a hub event's new page renders no more than this.
+ */
 export function HomeContent({
   segment,
   viewMode,
@@ -65,6 +72,9 @@ export function HomeContent({
   available,
   map,
 }: HomeContentProps) {
+  const { orders: held, listKey } = useHeldValue(available.list);
+  const { sort, filter } = available;
+  const shownOrders = useMemo(() => applyOrderFilter(held, { sort, filter }), [held, sort, filter]);
   if (segment === 'active') {
     return initialLoading ? (
       <View style={styles.placeholders}>
@@ -100,7 +110,7 @@ export function HomeContent({
     return (
       <OrdersMapView
         courierLocation={map.courierLocation}
-        orders={available.orders}
+        orders={shownOrders}
         onSelectGroup={map.onSelectGroup}
         resetToken={map.resetToken}
       />
@@ -108,8 +118,8 @@ export function HomeContent({
   }
   return (
     <AvailableOrdersList
-      key={available.listKey}
-      orders={available.orders}
+      key={listKey}
+      orders={shownOrders}
       refreshing={refreshing}
       loadingMore={available.loadingMore}
       filterActive={available.filterActive}

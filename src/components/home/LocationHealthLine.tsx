@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocationHealth } from '@/components/home/useLocationHealth';
@@ -6,7 +7,11 @@ import { colors, spacing, typography } from '@/components/theme';
 import { openAppSettings } from '@/platform/appSettings';
 
 /** One line under the header while online: when the position last reached the server, or what stops it. */
-export function LocationHealthLine({ isOnline }: { isOnline: boolean }) {
+export const LocationHealthLine = memo(function LocationHealthLine({
+  isOnline,
+}: {
+  isOnline: boolean;
+}) {
   const health = useLocationHealth(isOnline);
   if (!isOnline) return null;
   const tint = health.warning ? colors.dangerText : colors.successText;
@@ -41,7 +46,7 @@ export function LocationHealthLine({ isOnline }: { isOnline: boolean }) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useOrdersHubDown } from '@/components/home/useOrdersHubDown';
@@ -6,7 +7,7 @@ import { colors, spacing, typography } from '@/components/theme';
 export const ORDERS_HUB_DOWN_TEXT = 'Canlı yeniləmə kəsilib, yenidən qoşulur...';
 
 /** One line while an online courier's live order updates are not arriving. */
-export function OrdersHubNotice({ isOnline }: { isOnline: boolean }) {
+export const OrdersHubNotice = memo(function OrdersHubNotice({ isOnline }: { isOnline: boolean }) {
   const down = useOrdersHubDown();
   if (!isOnline || !down) return null;
   return (
@@ -19,7 +20,7 @@ export function OrdersHubNotice({ isOnline }: { isOnline: boolean }) {
       {ORDERS_HUB_DOWN_TEXT}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: {

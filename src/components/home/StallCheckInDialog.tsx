@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Order } from '@/api/orders';
@@ -13,7 +14,11 @@ export interface StallCheckInDialogProps {
 }
 
 /** The check-in of a stalled delivery: "Bəli" ends it, "SOS" opens the SOS sheet. */
-export function StallCheckInDialog({ order, onFine, onSos }: StallCheckInDialogProps) {
+export const StallCheckInDialog = memo(function StallCheckInDialog({
+  order,
+  onFine,
+  onSos,
+}: StallCheckInDialogProps) {
   return (
     <Dialog
       visible={order !== null}
@@ -26,7 +31,7 @@ export function StallCheckInDialog({ order, onFine, onSos }: StallCheckInDialogP
       <PrimaryButton title="SOS" variant="danger" onPress={onSos} style={styles.second} />
     </Dialog>
   );
-}
+});
 
 const styles = StyleSheet.create({
   first: { marginTop: spacing.md },

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import type { PagedResult } from '@/api/apiError';
 import { getAvailableOrdersRequest, type Order } from '@/api/orders';
+import { useHeldValue } from '@/lib/hooks/useHeldValue';
 import { ToastProvider } from '@/providers/ToastProvider';
 import { getLastKnownCoordinates } from '@/services/location';
 
@@ -49,6 +50,12 @@ function heldRequests() {
   };
 }
 
+/** The hook with the list it holds, as the list region reads it. */
+function useAvailableOrdersRead() {
+  const available = useAvailableOrders();
+  return { ...available, ...useHeldValue(available.list) };
+}
+
 const wrapper = ({ children }: { children: ReactNode }) => (
   <ToastProvider>{children}</ToastProvider>
 );
@@ -71,7 +78,7 @@ describe('useAvailableOrders fresh loads', () => {
 
   it('a burst that outlasts a load costs one more load, once the burst has paused', async () => {
     const held = heldRequests();
-    const { result } = renderHook(() => useAvailableOrders(), { wrapper });
+    const { result } = renderHook(() => useAvailableOrdersRead(), { wrapper });
 
     const outcomes: Promise<boolean>[] = [];
     const ask = () =>
@@ -104,7 +111,7 @@ describe('useAvailableOrders fresh loads', () => {
 
   it('a steady stream of requests still gets its load within the longest wait', async () => {
     const held = heldRequests();
-    const { result } = renderHook(() => useAvailableOrders(), { wrapper });
+    const { result } = renderHook(() => useAvailableOrdersRead(), { wrapper });
     await act(async () => {
       void result.current.load();
     });
@@ -124,7 +131,7 @@ describe('useAvailableOrders fresh loads', () => {
   it('a failed load still lets the trailing one run, and reports false to those it answered', async () => {
     const first = deferred<PagedResult<Order>>();
     request.mockReturnValueOnce(first.promise).mockResolvedValueOnce(page(['b']));
-    const { result } = renderHook(() => useAvailableOrders(), { wrapper });
+    const { result } = renderHook(() => useAvailableOrdersRead(), { wrapper });
 
     let firstOutcome: Promise<boolean> = Promise.resolve(true);
     let laterOutcome: Promise<boolean> = Promise.resolve(false);
@@ -147,7 +154,7 @@ describe('useAvailableOrders paging across a fresh list', () => {
       .mockResolvedValueOnce(page(['a1', 'a2'], true))
       .mockResolvedValueOnce(page(['b1', 'b2'], true))
       .mockResolvedValueOnce(page(['c1', 'c2'], true));
-    const view = renderHook(() => useAvailableOrders(), { wrapper });
+    const view = renderHook(() => useAvailableOrdersRead(), { wrapper });
     await act(async () => {
       await view.result.current.load();
     });
@@ -240,7 +247,7 @@ describe('useAvailableOrders and the first measured position', () => {
   ])('a list %s', async (_name, known, requests) => {
     jest.mocked(getLastKnownCoordinates).mockResolvedValue(known);
     request.mockResolvedValueOnce(page(['a'])).mockResolvedValueOnce(page(['a', 'b']));
-    const { result } = renderHook(() => useAvailableOrders(), { wrapper });
+    const { result } = renderHook(() => useAvailableOrdersRead(), { wrapper });
     await act(async () => {
       await result.current.load();
     });
@@ -257,7 +264,7 @@ describe('useAvailableOrders and the first measured position', () => {
   it('a position measured while the list without one is on its way reloads it after it', async () => {
     jest.useFakeTimers();
     const held = heldRequests();
-    const { result } = renderHook(() => useAvailableOrders(), { wrapper });
+    const { result } = renderHook(() => useAvailableOrdersRead(), { wrapper });
     await act(async () => {
       void result.current.load();
     });
@@ -276,7 +283,7 @@ describe('useAvailableOrders and the first measured position', () => {
 
   it('no list shown yet: the first load brings the position, no second one', async () => {
     request.mockResolvedValue(page(['a']));
-    const { result } = renderHook(() => useAvailableOrders(), { wrapper });
+    const { result } = renderHook(() => useAvailableOrdersRead(), { wrapper });
     await firstMeasurement();
     expect(request).not.toHaveBeenCalled();
     await act(async () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { acceptOrderRequest, getAvailableOrdersRequest, type Order } from '@/api/orders';
 import { ordersLoadFailedText } from '@/components/home/homeTexts';
 import { appendOrderPage, distinctOrders, keepUnchangedOrders } from '@/lib/appendOrderPage';
+import { createHeldValue, type HeldValue } from '@/lib/hooks/useHeldValue';
 import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 import { useToast } from '@/providers/ToastProvider';
 import { getLastKnownCoordinates, subscribeMeasuredCoordinates } from '@/services/location';
@@ -13,6 +14,13 @@ export const TRAILING_QUIET_MS = 60;
 /** ...or this long after it was first asked for, whichever comes first. */
 export const TRAILING_MAX_WAIT_MS = 250;
 
+/**
+ * The list as held: the orders and a key that changes when a fresh page 1 replaces a list of
+ * several pages, so the list view starts anew at its top instead of keeping a scroll position far
+ * past the end of the new, shorter list. Held together so that one change renders once.
+ */
+export type AvailableList = { orders: Order[]; listKey: number };
+
 export type LoadAvailableOptions = {
   /** Page 1 replacing the list (default), or the next page appended to it. */
   afresh?: boolean;
@@ -20,7 +28,8 @@ export type LoadAvailableOptions = {
 
 /**
  * The available orders in the server's order, pages appended. `load` resolves true on success and
- * false on failure; `loadShown` also shows the failure when asked to.
+ * false on failure; `loadShown` also shows the failure when asked to. The list is held outside the
+ * caller's state (`list`): only what reads it renders when a hub event brings a new page.
  *
  * Fresh loads coalesce: while one runs, any number of further requests share one load after it,
  * so a burst of hub events costs two requests, not one per event. A next page belongs to the list
@@ -29,11 +38,10 @@ export type LoadAvailableOptions = {
  */
 export function useAvailableOrders() {
   const { showToast } = useToast();
-  const [orders, setOrders] = useState<Order[]>([]);
+  const [list] = useState<HeldValue<AvailableList>>(() =>
+    createHeldValue<AvailableList>({ orders: [], listKey: 0 }),
+  );
   const [loadingMore, setLoadingMore] = useState(false);
-  // Changes when a fresh page 1 replaces a list of several pages: the list view starts anew at
-  // its top instead of keeping a scroll position far past the end of the new, shorter list.
-  const [listKey, setListKey] = useState(0);
   // Read by loads that overlap, so they live in refs rather than in render state.
   const pageRef = useRef(1);
   const hasNextPageRef = useRef(false);
@@ -76,8 +84,11 @@ export function useAvailableOrders() {
         const answer = await requestPage(1);
         if (!gate.isShown()) return true;
         const fresh = distinctOrders(answer.items);
-        setOrders((held) => keepUnchangedOrders(held, fresh));
-        if (pageRef.current > 1) setListKey((key) => key + 1);
+        const severalPages = pageRef.current > 1;
+        list.update((held) => ({
+          orders: keepUnchangedOrders(held.orders, fresh),
+          listKey: severalPages ? held.listKey + 1 : held.listKey,
+        }));
         pageRef.current = 1;
         hasNextPageRef.current = answer.hasNextPage;
         gate.begin();
@@ -96,7 +107,7 @@ export function useAvailableOrders() {
     });
     freshRunningRef.current = run;
     return run;
-  }, [gate, requestPage]);
+  }, [gate, list, requestPage]);
 
   /** Resolves once requests have paused, so that one load covers a burst that outlasts a load. */
   const untilQuiet = useCallback(
@@ -160,7 +171,7 @@ export function useAvailableOrders() {
     try {
       const answer = await requestPage(page);
       if (!sameList()) return true;
-      setOrders((previous) => appendOrderPage(previous, answer.items));
+      list.update((held) => ({ ...held, orders: appendOrderPage(held.orders, answer.items) }));
       pageRef.current = page;
       hasNextPageRef.current = answer.hasNextPage;
       return true;
@@ -171,7 +182,7 @@ export function useAvailableOrders() {
       loadingMoreRef.current = false;
       setLoadingMore(false);
     }
-  }, [gate, requestPage]);
+  }, [gate, list, requestPage]);
 
   const load = useCallback(
     ({ afresh = true }: LoadAvailableOptions = {}): Promise<boolean> =>
@@ -179,9 +190,15 @@ export function useAvailableOrders() {
     [loadFresh, loadNext],
   );
 
-  const remove = useCallback((orderId: string) => {
-    setOrders((previous) => previous.filter((order) => order.id !== orderId));
-  }, []);
+  const remove = useCallback(
+    (orderId: string) => {
+      list.update((held) => ({
+        ...held,
+        orders: held.orders.filter((order) => order.id !== orderId),
+      }));
+    },
+    [list],
+  );
 
   const loadShown = useCallback(
     async (afresh: boolean, showFailures: boolean) => {
@@ -200,5 +217,5 @@ export function useAvailableOrders() {
     [remove],
   );
 
-  return { orders, loadingMore, listKey, load, loadShown, remove, accept };
+  return { list, loadingMore, load, loadShown, remove, accept };
 }

@@ -14,8 +14,8 @@ export const SIGNAL_REPEAT_MS = 5000;
 export const SIGNAL_REPEAT_FOR_MS = 30000;
 
 export interface NewOrderRepeatOptions {
-  /** The available orders as held now. */
-  availableIds: readonly string[];
+  /** The available orders as held now; a caller that holds its list elsewhere tells `noteList`. */
+  availableIds?: readonly string[];
   isOnline: boolean;
 }
 
@@ -26,7 +26,7 @@ export interface NewOrderRepeatOptions {
  * front. The new orders are those the list holds that it did not hold when the event came.
  */
 export function useNewOrderRepeat({ availableIds, isOnline }: NewOrderRepeatOptions) {
-  const idsRef = useRef(availableIds);
+  const idsRef = useRef<readonly string[]>(availableIds ?? []);
   // The list as it was when the first event of the coming signal arrived.
   const beforeRef = useRef<ReadonlySet<string> | null>(null);
   const targetRef = useRef<ReadonlySet<string> | null>(null);
@@ -51,10 +51,18 @@ export function useNewOrderRepeat({ availableIds, isOnline }: NewOrderRepeatOpti
     return ids.some((id) => targetRef.current?.has(id));
   }, []);
 
+  /** The list now held: a signal whose orders have all left it stops. */
+  const noteList = useCallback(
+    (ids: readonly string[]) => {
+      idsRef.current = ids;
+      if (timerRef.current !== null && !stillWaiting()) stop();
+    },
+    [stillWaiting, stop],
+  );
+
   useEffect(() => {
-    idsRef.current = availableIds;
-    if (timerRef.current !== null && !stillWaiting()) stop();
-  }, [availableIds, stillWaiting, stop]);
+    if (availableIds) noteList(availableIds);
+  }, [availableIds, noteList]);
 
   useEffect(() => {
     if (!isOnline) stop();
@@ -103,5 +111,5 @@ export function useNewOrderRepeat({ availableIds, isOnline }: NewOrderRepeatOpti
     [gate, stillWaiting, stop],
   );
 
-  return { noteEvent, start, stop };
+  return { noteEvent, noteList, start, stop };
 }

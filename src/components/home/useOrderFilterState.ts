@@ -1,15 +1,12 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import type { Order } from '@/api/orders';
-import {
-  applyOrderFilter,
-  isOrderFilterActive,
-  type OrderSort,
-  type OrderTypeFilter,
-} from '@/lib/orderFilter';
+import { isOrderFilterActive, type OrderSort, type OrderTypeFilter } from '@/lib/orderFilter';
 
-/** The sort and type filter of the available orders, their sheet, and the orders as shown. */
-export function useOrderFilterState(orders: readonly Order[]) {
+/**
+ * The sort and type filter of the available orders and their sheet; the list region applies them
+ * to the orders it holds.
+ */
+export function useOrderFilterState() {
   const [sort, setSort] = useState<OrderSort>('price');
   const [filter, setFilter] = useState<OrderTypeFilter>('all');
   const [sheetVisible, setSheetVisible] = useState(false);
@@ -22,11 +19,6 @@ export function useOrderFilterState(orders: readonly Order[]) {
     setSheetVisible(false);
   }, []);
 
-  const shownOrders = useMemo(
-    () => applyOrderFilter(orders, { sort, filter }),
-    [orders, sort, filter],
-  );
-
   return {
     sort,
     filter,
@@ -34,7 +26,6 @@ export function useOrderFilterState(orders: readonly Order[]) {
     openSheet,
     closeSheet,
     apply,
-    shownOrders,
     filterActive: isOrderFilterActive({ sort, filter }),
   };
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
@@ -52,7 +52,7 @@ function ChipGroup<T extends string>({
   );
 }
 
-export function OrderFilterSheet({
+export const OrderFilterSheet = memo(function OrderFilterSheet({
   visible,
   currentSort,
   currentFilter,
@@ -102,7 +102,7 @@ export function OrderFilterSheet({
       />
     </BottomSheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { color: colors.textPrimary, marginBottom: spacing.md },

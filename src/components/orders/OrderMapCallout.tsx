@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
@@ -21,7 +21,11 @@ function idsOf(group: StoreGroup | null): string[] {
   return group ? group.orders.map((order) => order.id) : [];
 }
 
-export function OrderMapCallout({ group, onClose, onAccept }: OrderMapCalloutProps) {
+export const OrderMapCallout = memo(function OrderMapCallout({
+  group,
+  onClose,
+  onAccept,
+}: OrderMapCalloutProps) {
   const { height } = useWindowDimensions();
   // The ids still listed; the group is a snapshot from the moment its marker was pressed.
   const [shownGroup, setShownGroup] = useState(group);
@@ -89,7 +93,7 @@ export function OrderMapCallout({ group, onClose, onAccept }: OrderMapCalloutPro
       ) : null}
     </BottomSheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -50,7 +50,11 @@ interface KeyEventLike {
   preventDefault?: () => void;
 }
 
-export function PresenceSlider({ isOnline, onToggle, onFoldedChange }: PresenceSliderProps) {
+export const PresenceSlider = memo(function PresenceSlider({
+  isOnline,
+  onToggle,
+  onFoldedChange,
+}: PresenceSliderProps) {
   const [trackWidth, setTrackWidth] = useState(0);
   const [expanded, setExpanded] = useState(true);
   const travel = thumbTravel(trackWidth);
@@ -264,7 +268,7 @@ export function PresenceSlider({ isOnline, onToggle, onFoldedChange }: PresenceS
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dock: { height: TRACK_HEIGHT, justifyContent: 'center' },
