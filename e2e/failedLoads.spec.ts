@@ -1,4 +1,4 @@
-import { DEMO, expect, signIn, test } from './fixtures';
+import { AT_BAKU_CENTRE, DEMO, expect, goOnline, signIn, test } from './fixtures';
 
 // Loads that fail through the server's control API: a figure that could not be read shows "—"
 // and a list that could not be loaded says so with a retry, instead of zeros and "nothing yet".
@@ -123,4 +123,37 @@ test('active orders that could not be loaded say so on "Aktiv" with no count, an
   await expect(page.getByTestId(`active-order-card-${held.id}`)).toBeVisible();
   await expect(page.getByText(/^\d+ nəticə$/)).toBeVisible();
   await expect(retry).toHaveCount(0);
+});
+
+test.describe('online', () => {
+  test.use(AT_BAKU_CENTRE);
+
+  test('available orders that could not be loaded say so on "Mövcud" with no count, and come back on retry', async ({
+    page,
+    control,
+  }) => {
+    const order = await control.createOrder({ storeName: 'Mövcud Bərpa', deliveryFee: 77 });
+    await control.addFault({
+      method: 'GET',
+      path: '/api/orders/available',
+      exact: true,
+      status: 500,
+      count: 50,
+    });
+    await signIn(page);
+    await goOnline(page);
+    const retry = page.getByRole('button', { name: 'Yenidən cəhd et' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByText('Mövcud sifarişlər yüklənə bilmədi.')).toBeVisible();
+    await expect(page.getByText('Hazırda mövcud sifariş yoxdur')).toHaveCount(0);
+    await expect(page.getByText(/nəticə$/)).toHaveCount(0);
+
+    await control.clearFaults();
+    await retry.click();
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^${order.storeName} #`) }),
+    ).toBeVisible();
+    await expect(page.getByText(/^\d+ nəticə$/)).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
 });

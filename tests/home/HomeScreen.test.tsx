@@ -608,6 +608,42 @@ describe('available list', () => {
     expect(screen.getByTestId('filter-dot')).toBeTruthy();
   });
 
+  describe('the available list whose load failed', () => {
+    const FAILED = 'Mövcud sifarişlər yüklənə bilmədi.';
+    const EMPTY = 'Hazırda mövcud sifariş yoxdur';
+    const count = () => screen.queryByText(/nəticə$/);
+
+    it.each(LOAD_FAILURES)(
+      'with %s says so with a retry and no count, and loads on the retry',
+      async (_kind, failure) => {
+        api.available.mockRejectedValueOnce(failure());
+        await showHome(() => {
+          expect(presenceNoted).toHaveBeenCalled();
+          screen.getByText(FAILED);
+        });
+        expect(screen.queryByText(EMPTY)).toBeNull();
+        expect(count()).toBeNull();
+
+        api.available.mockResolvedValueOnce(page([makeOrder('r1')]));
+        await pressAndWait(screen.getByRole('button', { name: 'Yenidən cəhd et' }), () =>
+          expect(shownCardIds()).toEqual(['r1']),
+        );
+        expect(screen.getByText('1 nəticə')).toBeTruthy();
+        expect(screen.queryByText(FAILED)).toBeNull();
+      },
+    );
+
+    it('keeps a really empty list empty, with its count of 0', async () => {
+      api.available.mockResolvedValueOnce(page([]));
+      await showHome(() => {
+        expect(presenceNoted).toHaveBeenCalled();
+        screen.getByText(EMPTY);
+      });
+      expect(count()).toHaveTextContent('0 nəticə');
+      expect(screen.queryByText(FAILED)).toBeNull();
+    });
+  });
+
   it('pull-to-refresh reloads both lists with failures shown and always ends', async () => {
     await showHome();
     api.available.mockRejectedValueOnce(networkError());

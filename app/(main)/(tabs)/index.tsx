@@ -134,6 +134,7 @@ export default function HomeScreen() {
             filterActive: filter.filterActive,
             onEndReached: loads.loadMore,
             onOpenFilter: filter.openSheet,
+            retry: available.retry,
             accept: available.accept,
           }}
           map={{

@@ -5,11 +5,15 @@ import type { Order } from '@/api/orders';
 import { OrderCard } from '@/components/orders/OrderCard';
 import { colors, spacing } from '@/components/theme';
 
+import { AVAILABLE_ORDERS_FAILED } from '@/components/home/homeTexts';
 import { OrdersFlatList } from '@/components/home/OrdersFlatList';
 import { OrdersListHeader } from '@/components/home/OrdersListHeader';
 
 export type AvailableOrdersListProps = {
   orders: readonly Order[];
+  /** The newest load failed with no orders to keep: the list says so with a retry, and no count. */
+  failed: boolean;
+  onRetry: () => void;
   refreshing: boolean;
   loadingMore: boolean;
   filterActive: boolean;
@@ -38,6 +42,8 @@ const AvailableOrderRow = memo(function AvailableOrderRow({
 
 export const AvailableOrdersList = memo(function AvailableOrdersList({
   orders,
+  failed,
+  onRetry,
   refreshing,
   loadingMore,
   filterActive,
@@ -63,12 +69,13 @@ export const AvailableOrdersList = memo(function AvailableOrdersList({
       ListHeaderComponent={
         <OrdersListHeader
           title="Mövcud sifarişlər"
-          count={orders.length}
+          count={failed ? null : orders.length}
           onOpenFilter={onOpenFilter}
           filterActive={filterActive}
         />
       }
       emptyText="Hazırda mövcud sifariş yoxdur"
+      failed={failed ? { text: AVAILABLE_ORDERS_FAILED, onRetry } : null}
       ListFooterComponent={
         loadingMore ? (
           <View style={styles.footer}>

@@ -47,6 +47,8 @@ export interface HomeContentProps {
     filterActive: boolean;
     onEndReached: () => void;
     onOpenFilter: () => void;
+    /** The failed state's retry. */
+    retry: () => void;
     accept: (orderId: string) => Promise<void>;
   };
   map: {
@@ -72,7 +74,7 @@ export function HomeContent({
   available,
   map,
 }: HomeContentProps) {
-  const { orders: held, listKey } = useHeldValue(available.list);
+  const { orders: held, listKey, failed } = useHeldValue(available.list);
   const { sort, filter } = available;
   const shownOrders = useMemo(() => applyOrderFilter(held, { sort, filter }), [held, sort, filter]);
   if (segment === 'active') {
@@ -120,6 +122,9 @@ export function HomeContent({
     <AvailableOrdersList
       key={listKey}
       orders={shownOrders}
+      // Orders already held stay shown, filtered or not, when a later load fails.
+      failed={failed && held.length === 0}
+      onRetry={available.retry}
       refreshing={refreshing}
       loadingMore={available.loadingMore}
       filterActive={available.filterActive}

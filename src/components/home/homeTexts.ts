@@ -13,6 +13,7 @@ export function ordersLoadFailedText(error: unknown): string {
   });
 }
 export const ACTIVE_ORDERS_FAILED = 'Aktiv sifarişlər yüklənə bilmədi.';
+export const AVAILABLE_ORDERS_FAILED = 'Mövcud sifarişlər yüklənə bilmədi.';
 export const PRESENCE_FAILED = 'Status dəyişdirilə bilmədi.';
 export const NEW_ORDER_NOTICE = 'Yeni sifariş: ';
 

@@ -19,7 +19,12 @@ export const TRAILING_MAX_WAIT_MS = 250;
  * several pages, so the list view starts anew at its top instead of keeping a scroll position far
  * past the end of the new, shorter list. Held together so that one change renders once.
  */
-export type AvailableList = { orders: Order[]; listKey: number };
+export type AvailableList = {
+  orders: Order[];
+  listKey: number;
+  /** The newest fresh load failed: an empty list then says so instead of "no orders". */
+  failed: boolean;
+};
 
 export type LoadAvailableOptions = {
   /** Page 1 replacing the list (default), or the next page appended to it. */
@@ -39,7 +44,7 @@ export type LoadAvailableOptions = {
 export function useAvailableOrders() {
   const { showToast } = useToast();
   const [list] = useState<HeldValue<AvailableList>>(() =>
-    createHeldValue<AvailableList>({ orders: [], listKey: 0 }),
+    createHeldValue<AvailableList>({ orders: [], listKey: 0, failed: false }),
   );
   const [loadingMore, setLoadingMore] = useState(false);
   // Read by loads that overlap, so they live in refs rather than in render state.
@@ -88,6 +93,7 @@ export function useAvailableOrders() {
         list.update((held) => ({
           orders: keepUnchangedOrders(held.orders, fresh),
           listKey: severalPages ? held.listKey + 1 : held.listKey,
+          failed: false,
         }));
         pageRef.current = 1;
         hasNextPageRef.current = answer.hasNextPage;
@@ -97,6 +103,7 @@ export function useAvailableOrders() {
       } catch (error) {
         // The list and its paging stay as they were.
         lastFailureRef.current = error;
+        if (gate.isShown()) list.update((held) => (held.failed ? held : { ...held, failed: true }));
         return false;
       }
     })().finally(() => {
@@ -208,6 +215,16 @@ export function useAvailableOrders() {
     [load, showToast],
   );
 
+  // The failed state's button: one load at a time, its failure toasted with its cause.
+  const retryingRef = useRef(false);
+  const retry = useCallback(() => {
+    if (retryingRef.current) return;
+    retryingRef.current = true;
+    void loadShown(true, true).finally(() => {
+      retryingRef.current = false;
+    });
+  }, [loadShown]);
+
   /** Accepts on the server and takes the order off the list; a failure goes back to the caller. */
   const accept = useCallback(
     async (orderId: string) => {
@@ -217,5 +234,5 @@ export function useAvailableOrders() {
     [remove],
   );
 
-  return { list, loadingMore, load, loadShown, remove, accept };
+  return { list, loadingMore, load, loadShown, retry, remove, accept };
 }
