@@ -254,13 +254,19 @@ export async function goOnline(page: Page) {
   return control.awaitLiveHub('orders', before);
 }
 
+// Every test starts from the seeded world, also one that never talks to the control API: the
+// server is shared by the whole run, and a courier left online by the test before would otherwise
+// start this one online.
 export const test = base.extend<{ control: Control }>({
-  control: async ({ request }, provide) => {
-    const control = new Control(request);
-    await control.reset();
-    await control.clearFaults();
-    await provide(control);
-  },
+  control: [
+    async ({ request }, provide) => {
+      const control = new Control(request);
+      await control.reset();
+      await control.clearFaults();
+      await provide(control);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
