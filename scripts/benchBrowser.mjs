@@ -125,7 +125,13 @@ export async function idleHeap(browser, url, title, runs = 3) {
     const page = await context.newPage();
     await page.goto(url);
     await page.getByRole('heading', { name: title }).waitFor();
-    await page.waitForTimeout(1000);
+    // Idle: nothing left to fetch (the app fetches its other screens after the first paint) and
+    // the main thread has had two idle periods for what those fetches set off.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve()))),
+    );
     samples.push(await heapAfterCollection(context, page));
     if (run === runs - 1) summary = await heapSummary(context, page);
     await context.close();

@@ -81,3 +81,18 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
 export function messageOf(answer: Answer): string {
   return (answer.body as { message?: string }).message ?? '';
 }
+
+/**
+ * Asks again until the condition holds, failing with what it waited for after `limitMs`. Each
+ * round is a request to the server, so the wait moves as fast as the server answers.
+ */
+export async function until(
+  condition: () => Promise<boolean>,
+  what: string,
+  limitMs = 2000,
+): Promise<void> {
+  const end = Date.now() + limitMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+  }
+}

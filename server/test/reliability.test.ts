@@ -10,11 +10,18 @@ import {
 } from '@microsoft/signalr';
 
 import { TokenStore } from '../src/tokens';
-import { DEMO, messageOf, NO_BANK, PASSWORD, startTestServer, type TestServer } from './helpers';
+import {
+  DEMO,
+  messageOf,
+  NO_BANK,
+  PASSWORD,
+  startTestServer,
+  type TestServer,
+  until,
+} from './helpers';
 
 const MINUTE = 60_000;
 const WRONG = 'Yanlis2026!sifre';
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Moves the server's clock on without waiting: only Date is faked; sockets and timers run as ever. */
 function passTime(ms: number): void {
@@ -415,11 +422,10 @@ describe('hub connections per session', () => {
       await open(other.accessToken);
       await first.stop();
       // The server lets the place go once it has seen the close.
-      const orders = () => t.control('GET', '/hubs/orders/connections');
-      for (let i = 0; i < 100; i += 1) {
-        if (((await orders()).body as { ids: number[] }).ids.length <= 1) break;
-        await sleep(20);
-      }
+      await until(async () => {
+        const orders = await t.control('GET', '/hubs/orders/connections');
+        return (orders.body as { ids: number[] }).ids.length <= 1;
+      }, 'the closed hub to let its place go');
       await open(mine.accessToken, 'support');
     } finally {
       await Promise.all(conns.map((conn) => conn.stop()));
