@@ -1,4 +1,5 @@
 import { toggleOnlineStatusRequest } from '@/api/orders';
+import { withTimeLimit } from '@/lib/timeLimit';
 
 /** How long sign-out waits for the server to hear that the courier is offline. */
 export const SIGN_OUT_PRESENCE_LIMIT_MS = 3000;
@@ -23,17 +24,12 @@ export function isConfirmedOnline(): boolean {
  */
 export async function goOfflineBeforeSignOut(limitMs = SIGN_OUT_PRESENCE_LIMIT_MS): Promise<void> {
   if (!confirmedOnline) return;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, limitMs);
-  });
   try {
-    // The request's own limit ends a silent server; the race also ends a wait behind a refresh.
-    await Promise.race([toggleOnlineStatusRequest(false, limitMs), limit]);
+    // The request's own limit ends a silent server; this one also ends a wait behind a refresh.
+    await withTimeLimit(toggleOnlineStatusRequest(false, limitMs), limitMs, 'sign-out presence');
   } catch {
     // The sign-out goes on; the server keeps whatever it had.
   } finally {
-    clearTimeout(timer);
     // The next session starts from the server's word, not from this one's.
     confirmedOnline = false;
   }

@@ -1,3 +1,5 @@
+import { withTimeLimit } from '@/lib/timeLimit';
+
 /** How long sign-out waits for what a session holds open (the orders hub) to close. */
 export const SESSION_RELEASE_LIMIT_MS = 3000;
 
@@ -21,18 +23,10 @@ export function addSessionRelease(release: Release): () => void {
  */
 export async function releaseSession(limitMs = SESSION_RELEASE_LIMIT_MS): Promise<void> {
   await Promise.all(
-    [...releases].map(async (release) => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const limit = new Promise<void>((resolve) => {
-        timer = setTimeout(resolve, limitMs);
-      });
-      try {
-        await Promise.race([release(), limit]);
-      } catch {
-        // What fails to close must not hold the sign-out.
-      } finally {
-        clearTimeout(timer);
-      }
-    }),
+    [...releases].map((release) =>
+      withTimeLimit(release(), limitMs, 'session release').catch(() => {
+        // What fails to close, or not in time, must not hold the sign-out.
+      }),
+    ),
   );
 }

@@ -65,7 +65,7 @@ export function useLoadWithRetry<T>({
   loadOnMount = true,
   keepLoadingWhileAsking = false,
 }: UseLoadWithRetryOptions<T>): LoadWithRetry<T> {
-  const latest = useRef({
+  const current = {
     load,
     alongside,
     onLoaded,
@@ -73,17 +73,10 @@ export function useLoadWithRetry<T>({
     failureMessage,
     onCancel,
     keepLoadingWhileAsking,
-  });
+  };
+  const latest = useRef(current);
   useEffect(() => {
-    latest.current = {
-      load,
-      alongside,
-      onLoaded,
-      ask,
-      failureMessage,
-      onCancel,
-      keepLoadingWhileAsking,
-    };
+    latest.current = current;
   });
   const loaded = useLoadedRecord<T>(record ?? (() => latest.current.load?.() ?? noLoad()), {
     loadOnMount: false,
