@@ -586,11 +586,6 @@ describe('actions', () => {
         refusal(undefined, 400),
         'Kod yanlışdır və ya əməliyyat uğursuz oldu.',
       ],
-      [
-        'the connection text without an answer',
-        networkError(),
-        'Bağlantı problemi. Kod yoxlanılmadı, yenidən cəhd edin.',
-      ],
     ])('keeps the dialog open with %s after a failure', async (_label, error, shown) => {
       api.markDeliveredRequest.mockRejectedValue(error);
       await typeCode();
@@ -598,6 +593,20 @@ describe('actions', () => {
       expect(screen.getByText(shown)).toBeTruthy();
       expect(screen.getByLabelText('Təsdiq kodu').props.value).toBe('482913');
       expect(screen.getByText('Çatdırılmanı təsdiqlə')).toBeTruthy();
+      expect(mockRouter.back).not.toHaveBeenCalled();
+    });
+
+    it('keeps a delivery without an answer on the phone and shows it waiting, not delivered', async () => {
+      api.markDeliveredRequest.mockRejectedValue(networkError());
+      await typeCode();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' })));
+      expect(screen.queryByText('Çatdırılmanı təsdiqlə')).toBeNull();
+      expect(
+        screen.getByText(/Serverə qoşulmaq mümkün olmadı. Əməliyyat telefonda saxlanıldı/),
+      ).toBeTruthy();
+      expect(screen.getByText(/^Göndərilməyi gözləyir · \d\d:\d\d$/)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Çatdırıldı kimi işarələ' })).toBeNull();
+      expect(screen.queryByText('Çatdırılıb ✓')).toBeNull();
       expect(mockRouter.back).not.toHaveBeenCalled();
     });
   });

@@ -1,19 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureText } from '@/api/apiError';
-import {
-  getMyActiveOrdersRequest,
-  markDeliveredRequest,
-  markPickedUpRequest,
-  releaseOrderRequest,
-  type Order,
-} from '@/api/orders';
+import { getMyActiveOrdersRequest, releaseOrderRequest, type Order } from '@/api/orders';
 import { ordersLoadFailedText } from '@/components/home/homeTexts';
 import { takenAwayText } from '@/components/orders/orderOutcomeTexts';
 import { ACTION_FAILED } from '@/components/orders/orderTexts';
 import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 import { useToast } from '@/providers/ToastProvider';
-import { claimTakenAwayNotice, reportActiveOrdersLoaded } from '@/services/orderOutcomes';
+import {
+  deliverOrKeep,
+  pickUpOrKeep,
+  type DoorOrder,
+  type DoorOutcome,
+} from '@/services/doorActions';
+import {
+  claimTakenAwayNotice,
+  reportActiveOrdersLoaded,
+  subscribeOrderStepSettled,
+} from '@/services/orderOutcomes';
 
 /**
  * The courier's active orders and the home screen's part of their actions: the request and the
@@ -73,20 +77,35 @@ export function useActiveOrders() {
     [showToast],
   );
 
+  const heldOrder = useCallback(
+    (orderId: string): DoorOrder =>
+      heldRef.current.find((order) => order.id === orderId) ?? {
+        id: orderId,
+        storeName: '',
+        deliveryFee: null,
+      },
+    [],
+  );
+
   const pickUp = useCallback(
-    async (orderId: string) => {
+    async (orderId: string): Promise<DoorOutcome> => {
+      let outcome: DoorOutcome;
       try {
-        await markPickedUpRequest(orderId);
+        outcome = await pickUpOrKeep(heldOrder(orderId));
       } catch (error) {
         // The card is told too, after the toast.
         toastFailure(error);
         throw error;
       }
-      setOrders((held) =>
-        held.map((order) => (order.id === orderId ? { ...order, status: 'PickedUp' } : order)),
-      );
+      // A kept step shows on the card as waiting; the order itself is the server's until it answers.
+      if (outcome === 'sent') {
+        setOrders((held) =>
+          held.map((order) => (order.id === orderId ? { ...order, status: 'PickedUp' } : order)),
+        );
+      }
+      return outcome;
     },
-    [toastFailure],
+    [heldOrder, toastFailure],
   );
 
   const release = useCallback(
@@ -104,10 +123,17 @@ export function useActiveOrders() {
   );
 
   /** A wrong code goes back to the card's code dialog without a toast. */
-  const delivered = useCallback(async (orderId: string, code: string) => {
-    await markDeliveredRequest(orderId, code);
-    setOrders((held) => held.filter((order) => order.id !== orderId));
-  }, []);
+  const delivered = useCallback(
+    async (orderId: string, code: string): Promise<DoorOutcome> => {
+      const outcome = await deliverOrKeep(heldOrder(orderId), code);
+      if (outcome === 'sent') setOrders((held) => held.filter((order) => order.id !== orderId));
+      return outcome;
+    },
+    [heldOrder],
+  );
+
+  // A kept step the server has now answered: the list shows what it booked.
+  useEffect(() => subscribeOrderStepSettled(() => void load(false)), [load]);
 
   return { orders, failed, load, retry, pickUp, release, delivered };
 }
