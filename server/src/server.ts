@@ -10,6 +10,7 @@ import {
   HANDLED,
   HttpError,
   isLoopback,
+  mediaType,
   Reply,
   requestUrl,
   sendError,
@@ -177,8 +178,7 @@ function checkControlRequest(req: IncomingMessage, method: string): void {
     req.headers['transfer-encoding'] !== undefined ||
     Number(req.headers['content-length'] ?? 0) > 0;
   const bodyless = method === 'GET' || method === 'HEAD' || (method === 'DELETE' && !hasBody);
-  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  if (!bodyless && type !== 'application/json')
+  if (!bodyless && mediaType(req) !== 'application/json')
     throw new HttpError(415, 'İdarəetmə API-si yalnız application/json qəbul edir.');
 }
 
