@@ -176,6 +176,98 @@ describe('image upload', () => {
     });
   }
 
+  // Leading bytes of each kind, as a camera, a gallery or a hostile page gives them.
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+  const WEBP = Buffer.concat([Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1')]);
+  const ftyp = (major: string, ...compatible: string[]) => {
+    const brands = Buffer.from([major, '\0\0\0\0', ...compatible].join(''), 'latin1');
+    const size = Buffer.alloc(4);
+    size.writeUInt32BE(8 + brands.length);
+    return Buffer.concat([size, Buffer.from('ftyp'), brands, Buffer.alloc(8)]);
+  };
+  const contents: { name: string; type: string; data: Buffer; stored: string | null }[] = [
+    { name: 'a PNG', type: 'image/png', data: PNG, stored: 'image/png' },
+    { name: 'a WebP', type: 'image/webp', data: WEBP, stored: 'image/webp' },
+    {
+      name: 'an iPhone HEIC',
+      type: 'image/heic',
+      data: ftyp('heic', 'mif1', 'heic'),
+      stored: 'image/heic',
+    },
+    {
+      name: 'a HEIC named by its compatible brands',
+      type: 'image/heif',
+      data: ftyp('mif1', 'mif1', 'heic'),
+      stored: 'image/heic',
+    },
+    {
+      name: 'a HEIF sequence',
+      type: 'image/heif',
+      data: ftyp('msf1', 'msf1'),
+      stored: 'image/heif',
+    },
+    { name: 'a JPEG sent as image/png', type: 'image/png', data: JPEG, stored: 'image/jpeg' },
+    {
+      name: 'a GIF',
+      type: 'image/gif',
+      data: Buffer.from('GIF89a\x01\x00', 'latin1'),
+      stored: 'image/gif',
+    },
+    {
+      name: 'HTML sent as image/png',
+      type: 'image/png',
+      data: Buffer.from('<html><script>alert(1)</script>'),
+      stored: null,
+    },
+    {
+      name: 'SVG sent as image/jpeg',
+      type: 'image/jpeg',
+      data: Buffer.from('<svg onload="x()"/>'),
+      stored: null,
+    },
+    {
+      name: 'a PDF sent as image/jpeg',
+      type: 'image/jpeg',
+      data: Buffer.from('%PDF-1.7\n'),
+      stored: null,
+    },
+    {
+      name: 'a WAVE sent as image/webp',
+      type: 'image/webp',
+      data: Buffer.from('RIFF\x24\x00\x00\x00WAVEfmt ', 'latin1'),
+      stored: null,
+    },
+    {
+      name: 'an MP4 sent as image/heic',
+      type: 'image/heic',
+      data: ftyp('isom', 'isom', 'mp41'),
+      stored: null,
+    },
+    { name: 'a cut-off PNG signature', type: 'image/png', data: PNG.subarray(0, 4), stored: null },
+  ];
+  for (const { name, type, data, stored } of contents) {
+    it(`${stored ? 'takes' : 'refuses with 415'} ${name}, by its leading bytes`, async () => {
+      const { accessToken } = await t.login();
+      const answer = await t.call('POST', '/api/uploads/image', {
+        ...multipart([{ name: 'file', filename: 'photo', type, data }]),
+        token: accessToken,
+      });
+      if (stored === null) {
+        assert.equal(answer.status, 415);
+        assert.match(messageOf(answer), /şəkil deyil/);
+        assert.equal(t.server.app.world.uploads.size, 0);
+        return;
+      }
+      assert.equal(answer.status, 200);
+      const { previewUrl } = answer.body as { previewUrl: string };
+      const served = await fetch(previewUrl, {
+        headers: { Authorization: `Bearer ${accessToken}` },
+      });
+      assert.equal(served.headers.get('content-type'), stored);
+      assert.deepEqual(Buffer.from(await served.arrayBuffer()), data);
+    });
+  }
+
   it('refuses uploads that come too often with 429', async () => {
     const statuses: number[] = [];
     for (let i = 0; i < 5; i += 1) {

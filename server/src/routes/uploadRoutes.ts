@@ -6,18 +6,19 @@ import path from 'node:path';
 import busboy from 'busboy';
 
 import { ClientGone, HANDLED, HttpError } from '../httpKit';
+import { imageKind } from '../imageKind';
 import type { Ctx, Router } from '../router';
 
 /** Image types a phone camera or gallery gives; SVG is left out because it can carry script. */
-const IMAGE_TYPES: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/jpg': 'jpg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-  'image/heif': 'heif',
-  'image/gif': 'gif',
-};
+const IMAGE_TYPES = new Set([
+  'image/jpeg',
+  'image/jpg',
+  'image/png',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+  'image/gif',
+]);
 const EXTENSION_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
   png: 'image/png',
@@ -91,7 +92,7 @@ function receiveFile(ctx: Ctx, maxBytes: number): Promise<ReceivedFile> {
         stream.resume();
         return;
       }
-      if (!IMAGE_TYPES[contentType]) {
+      if (!IMAGE_TYPES.has(contentType)) {
         refusal = new HttpError(
           415,
           'Yalnız şəkil faylları (JPEG, PNG, WEBP, HEIC, GIF) yükləmək olar.',
@@ -143,7 +144,13 @@ export function registerUploadRoutes(router: Router): void {
       }
       const file = await receiveFile(ctx, maxBytes);
       if (file.data.length === 0) throw new HttpError(400, 'Fayl boşdur.');
-      const extension = IMAGE_TYPES[file.contentType];
+      // The declared type is the sender's word; the bytes decide what is kept and how it is served.
+      const extension = imageKind(file.data);
+      if (!extension)
+        throw new HttpError(
+          415,
+          'Faylın məzmunu şəkil deyil. Yalnız JPEG, PNG, WEBP, HEIC və GIF şəkilləri yükləmək olar.',
+        );
 
       // The stored name is generated; the uploaded file name never reaches the file system.
       const name = `${randomUUID()}.${extension}`;
