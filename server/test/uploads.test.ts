@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { readdir, rm } from 'node:fs/promises';
+import { readdir, rm, stat } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it, mock } from 'node:test';
 
-import { messageOf, NO_BANK, startTestServer, type TestServer } from './helpers';
+import { callFrom, messageOf, NO_BANK, startTestServer, type TestServer } from './helpers';
 
 const uploadsDir = path.join(os.tmpdir(), `tavo-upload-test-${process.pid}`);
 let t: TestServer;
@@ -293,4 +293,115 @@ describe('image upload', () => {
       assert.equal((await t.call('GET', address, { token: accessToken })).status, 404);
     });
   }
+});
+
+describe('anonymous uploads waiting for a registration', () => {
+  const TTL = 10 * 60_000;
+  const dir = path.join(os.tmpdir(), `tavo-unclaimed-test-${process.pid}`);
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer({
+      uploadsDir: dir,
+      uploadMaxBytes: 1024,
+      uploadRate: { count: 100, windowMs: 60_000 },
+      unclaimedUploadTtlMs: TTL,
+      unclaimedUploadsPerPeerMaxBytes: 2500,
+      unclaimedUploadsMaxBytes: 4000,
+    });
+  });
+  after(async () => {
+    await s.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+  beforeEach(async () => {
+    await s.control('POST', '/reset');
+  });
+  afterEach(() => mock.timers.reset());
+
+  /** Moves the server's clock on; only Date is faked. */
+  const passTime = (ms: number) => {
+    mock.timers.enable({ apis: ['Date'], now: Date.now() + ms });
+  };
+  const PHOTO = Buffer.concat([JPEG, Buffer.alloc(990)]);
+  const uploadFrom = async (address: string, token?: string) => {
+    const body = multipart([{ name: 'file', filename: 'a.jpg', type: 'image/jpeg', data: PHOTO }]);
+    return callFrom(s, address, 'POST', '/api/uploads/image', { ...body, token });
+  };
+  const keyOf = (answer: { body: unknown }) => (answer.body as { key: string }).key;
+  const fileOf = (key: string) => path.join(dir, key);
+  const register = (phoneNumber: string, idCardImageKey: string, selfieImageKey: string) =>
+    s.call('POST', '/api/auth/register', {
+      body: {
+        firstName: 'Nigar',
+        lastName: 'Abbasova',
+        phoneNumber,
+        email: `${phoneNumber.slice(1)}@example.az`,
+        password: 'Yeni2026!kuryer',
+        dateOfBirth: '1996-03-09T20:00:00.000Z',
+        vehicleType: 2,
+        voenNumber: '1029384756',
+        nationalId: `${phoneNumber.slice(-6)}A`,
+        idCardSerialNumber: 'AZ1122334',
+        idCardImageKey,
+        selfieImageKey,
+        acceptedConsentTypes: ['courier-terms', 'data-processing-consent'],
+      },
+    });
+
+  it('deletes an upload no registration claimed in time; a claimed one stays', async () => {
+    const [idCard, selfie, late, lateSelfie] = await Promise.all(
+      ['127.0.0.1', '127.0.0.1', '127.0.0.2', '127.0.0.2'].map(async (a) =>
+        keyOf(await uploadFrom(a)),
+      ),
+    );
+    assert.equal((await register('+994702223344', idCard, selfie)).status, 201);
+    passTime(TTL + 1000);
+    // Claiming after the time is over finds nothing, even before the sweep has run.
+    const refused = await register('+994702223355', late, lateSelfie);
+    assert.equal(refused.status, 422);
+    assert.ok((refused.body as { errors: Record<string, unknown> }).errors.idCardImageKey);
+    await s.server.app.sweepUploads();
+    await assert.rejects(stat(fileOf(late)));
+    assert.ok(await stat(fileOf(idCard)));
+    assert.deepEqual([...s.server.app.world.uploads.keys()].sort(), [idCard, selfie].sort());
+  });
+
+  it('caps what unclaimed uploads hold, per peer and in all; a claim or the time frees room', async () => {
+    const statuses = async (address: string, count: number) => {
+      const list: number[] = [];
+      for (let i = 0; i < count; i += 1) list.push((await uploadFrom(address)).status);
+      return list;
+    };
+    const first = await uploadFrom('127.0.0.2');
+    const second = await uploadFrom('127.0.0.2');
+    const peerFull = await uploadFrom('127.0.0.2');
+    assert.equal(peerFull.status, 429);
+    assert.match(messageOf(peerFull), /Qeydiyyatı tamamlayın/);
+    assert.ok(Number(peerFull.headers.get('retry-after')) > 0);
+    // One peer past its share keeps no one else out.
+    assert.deepEqual(await statuses('127.0.0.3', 1), [200]);
+    assert.deepEqual(await statuses('127.0.0.4', 1), [200]);
+    const full = await uploadFrom('127.0.0.5');
+    assert.equal(full.status, 507);
+    assert.match(messageOf(full), /yer qalmayıb/);
+    // A signed-in courier's own pictures are claimed at once and count in no share.
+    const { accessToken } = await s.login();
+    assert.equal((await uploadFrom('127.0.0.5', accessToken)).status, 200);
+
+    assert.equal((await register('+994702223344', keyOf(first), keyOf(second))).status, 201);
+    assert.deepEqual(await statuses('127.0.0.5', 1), [200]);
+    passTime(TTL);
+    assert.deepEqual(await statuses('127.0.0.2', 2), [200, 200]);
+  });
+
+  it('the reset removes every uploaded file', async () => {
+    const { accessToken } = await s.login();
+    const keys = [
+      keyOf(await uploadFrom('127.0.0.2')),
+      keyOf(await uploadFrom('127.0.0.2', accessToken)),
+    ];
+    await s.control('POST', '/reset');
+    for (const key of keys) await assert.rejects(stat(fileOf(key)));
+    assert.equal(s.server.app.world.uploads.size, 0);
+  });
 });

@@ -233,6 +233,8 @@ export function registerAuthRoutes(router: Router): void {
     if (app.world.featureFlags.courierRegistrationEnabled === false) {
       throw new HttpError(403, 'Hazırda yeni kuryer qeydiyyatı müvəqqəti dayandırılıb.');
     }
+    // An upload whose time to be claimed is over is gone, even before the next sweep.
+    void app.sweepUploads();
     const data = validateRegistration(await ctx.json(), app.world);
     for (const courier of app.world.couriers.values()) {
       if (courier.phoneNumber === data.phoneNumber) {
