@@ -43,10 +43,16 @@ export interface SimulationSwitches {
 }
 
 export interface ThrottleSettings {
-  /** Wrong passwords per account (sign-in, password change, deletion), then a lock; an unknown
-   * identifier counts under its text. */
-  loginPerIdentifier: ThrottleRule;
-  /** Wrong passwords per peer address, whatever the identifier. */
+  /**
+   * Wrong passwords for one account from one peer address (sign-in, password change, deletion),
+   * then a lock of that pair only; an unknown identifier counts under its text. A stranger
+   * guessing elsewhere does not hold up the courier's own address.
+   */
+  loginPerAccountAndPeer: ThrottleRule;
+  /**
+   * Wrong passwords per peer address, whatever the account: a ceiling for a peer trying many
+   * accounts, far above what the couriers behind one carrier address mistype.
+   */
   loginPerPeer: ThrottleRule;
   /** Recovery and verification mails per address. */
   mailPerAddress: ThrottleRule;
@@ -60,8 +66,8 @@ export interface ThrottleSettings {
 }
 
 export const DEFAULT_THROTTLE: ThrottleSettings = {
-  loginPerIdentifier: { limit: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
-  loginPerPeer: { limit: 30, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
+  loginPerAccountAndPeer: { limit: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
+  loginPerPeer: { limit: 300, windowMs: 15 * 60_000 },
   mailPerAddress: { limit: 5, windowMs: 15 * 60_000 },
   mailPerPeer: { limit: 20, windowMs: 15 * 60_000 },
   uploadPerPeer: { limit: 10, windowMs: 60_000 },
@@ -123,7 +129,7 @@ export class App {
     this.simulation = { ...initialSimulation };
     const rules = settings.throttle;
     this.throttles = {
-      loginPerIdentifier: new Throttle(rules.loginPerIdentifier),
+      loginPerAccountAndPeer: new Throttle(rules.loginPerAccountAndPeer),
       loginPerPeer: new Throttle(rules.loginPerPeer),
       mailPerAddress: new Throttle(rules.mailPerAddress),
       mailPerPeer: new Throttle(rules.mailPerPeer),
