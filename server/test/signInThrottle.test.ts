@@ -84,3 +84,13 @@ describe('a stranger guessing a password keeps no one out', () => {
     assert.equal((await signIn(ATTACKER, DEMO.phone, PASSWORD)).status, 200);
   });
 });
+
+describe('what the password throttle remembers', () => {
+  it('an identifier longer than any phone or e-mail is refused before it is kept as a key', async () => {
+    const answer = await signIn(ATTACKER, 'x'.repeat(100_000), WRONG);
+    assert.equal(answer.status, 422);
+    assert.ok((answer.body as { errors: Record<string, unknown> }).errors.identifier);
+    assert.equal(t.server.app.throttles.loginPerAccountAndPeer.size, 0);
+    assert.equal((await signIn(ATTACKER, DEMO.email, PASSWORD)).status, 200);
+  });
+});

@@ -158,7 +158,11 @@ export function registerAuthRoutes(router: Router): void {
   router.add('POST', '/api/auth/login', async (ctx: Ctx) => {
     const body = await ctx.json();
     const fields = new FieldReader(body);
-    const identifier = fields.text('identifier', { required: 'Telefon və ya e-poçt daxil edin.' });
+    // No phone or e-mail is longer; a longer text would only grow the throttle's keys.
+    const identifier = fields.text('identifier', {
+      required: 'Telefon və ya e-poçt daxil edin.',
+      max: 320,
+    });
     const password = fields.text('password', { required: 'Şifrəni daxil edin.', trim: false });
     fields.check();
     const courier = findByIdentifier(ctx.app, identifier ?? '');
