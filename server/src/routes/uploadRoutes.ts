@@ -220,7 +220,7 @@ export function registerUploadRoutes(router: Router): void {
       // A reset while the file was written left it to a world that is gone.
       if (world !== ctx.app.world) {
         await rm(filePath, { force: true });
-        throw new HttpError(503, 'Server yenidən başladıldı. Şəkli yenidən yükləyin.');
+        throw new HttpError(503, 'Serverin məlumatları sıfırlandı. Şəkli yenidən yükləyin.');
       }
       return {
         key,
