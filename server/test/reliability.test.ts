@@ -252,7 +252,7 @@ describe('password checks count per account', () => {
   before(async () => {
     t = await startTestServer({
       throttle: {
-        loginPerIdentifier: { limit: 3, windowMs: MINUTE, lockMs: MINUTE },
+        loginPerAccountAndPeer: { limit: 3, windowMs: MINUTE, lockMs: MINUTE },
         loginPerPeer: { limit: 20, windowMs: MINUTE, lockMs: MINUTE },
       },
     });
