@@ -139,12 +139,7 @@ describe('failureCause and failureText', () => {
     ],
     ['a refusal without one', answered(403, {}), 'refused', OWN],
     // The app's own faults are no refusal: the screen's refusal text would blame the server.
-    [
-      'a failure of the app itself',
-      new Error('Refresh token yoxdur'),
-      'server',
-      SERVER_FAULT_TEXT,
-    ],
+    ['a failure of the app itself', new Error('Refresh token yoxdur'), 'server', SERVER_FAULT_TEXT],
     [
       'a fault in the code',
       new TypeError("Cannot read properties of undefined (reading 'id')"),

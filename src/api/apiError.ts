@@ -51,6 +51,14 @@ function isForeignTitle(message: string, errors: Record<string, string[]> | null
   return !Object.values(errors).some((messages) => messages.includes(message));
 }
 
+/**
+ * Whether an answer's body is the server's own error body (a JSON object, its `message` a text
+ * when there is one), as opposed to a page from something in between: a proxy, a captive portal.
+ */
+export function isApiErrorBody(body: unknown): boolean {
+  return isRecord(body) && (body.message === undefined || typeof body.message === 'string');
+}
+
 // The one place that reads a failed call, so screens never dig into the HTTP client's errors.
 export function getErrorInfo(error: unknown): ErrorInfo {
   if (!isHttpError(error) || !error.response) {
