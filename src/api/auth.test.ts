@@ -275,7 +275,7 @@ describe('registration record', () => {
     selfieUpload: { previewUrl: 'http://x/selfie.jpg', key: 'k2' },
   };
 
-  it('sends trimmed texts, the password as typed, blanks as null, in the server order', () => {
+  it('sends trimmed texts, the FİN code in capitals, the password as typed, blanks as null, in the server order', () => {
     expect(JSON.stringify(buildRegistrationRecord(form))).toBe(
       JSON.stringify({
         firstName: 'Aysel',
@@ -288,7 +288,7 @@ describe('registration record', () => {
         vehiclePlateNumber: null,
         driverLicenseNumber: null,
         voenNumber: '1234567890',
-        nationalId: 'az12345',
+        nationalId: 'AZ12345',
         idCardSerialNumber: 'AZ1234567',
         idCardImageUrl: 'http://x/id.jpg',
         selfieImageUrl: 'http://x/selfie.jpg',

@@ -1,4 +1,5 @@
 import { imageContentType } from '@/lib/imageFile';
+import { normaliseNationalId } from '@/lib/validation';
 import { VEHICLE_TYPE_TO_INT, type VehicleType } from '@/lib/vehicleType';
 import { imageUpload } from '@/platform/imageUpload';
 import type { LocalImage } from '@/platform/imageUpload.types';
@@ -84,7 +85,7 @@ export function buildRegistrationRecord(form: RegistrationForm): RegistrationRec
     vehiclePlateNumber: orNull(form.vehiclePlate),
     driverLicenseNumber: orNull(form.driverLicense),
     voenNumber: form.voenNumber.trim(),
-    nationalId: form.nationalId.trim(),
+    nationalId: normaliseNationalId(form.nationalId),
     idCardSerialNumber: form.idCardSerial.trim(),
     idCardImageUrl: form.idCardUpload.previewUrl,
     selfieImageUrl: form.selfieUpload.previewUrl,
