@@ -256,6 +256,23 @@ describe('image upload request', () => {
   });
 });
 
+describe('the verification resend', () => {
+  it.each<[string, number, unknown, string]>([
+    ['a mail sent, with a message', 200, { message: 'Doğrulama linki göndərildi.' }, 'sent'],
+    ['a mail sent, with no body', 204, '', 'sent'],
+    [
+      'an address already verified',
+      200,
+      { message: 'Email ünvanı artıq təsdiqlənib.', alreadyVerified: true },
+      'alreadyVerified',
+    ],
+    ['a flag that is no boolean', 200, { alreadyVerified: 'true' }, 'sent'],
+  ])('%s reads as %s', async (_name, status, data, outcome) => {
+    plainClient.transport = async () => ({ status, data });
+    expect(await resendVerificationRequest('a@b.az')).toBe(outcome);
+  });
+});
+
 describe('registration record', () => {
   const form = {
     firstName: ' Aysel ',

@@ -178,6 +178,11 @@ export async function verifyEmailRequest(token: string): Promise<void> {
   await plainClient.post('/api/auth/verify-email', { token });
 }
 
-export async function resendVerificationRequest(email: string): Promise<void> {
-  await plainClient.post('/api/auth/resend-verification', { email });
+/** `alreadyVerified`: the server says the address needs no code and sent none. */
+export type ResendOutcome = 'sent' | 'alreadyVerified';
+
+export async function resendVerificationRequest(email: string): Promise<ResendOutcome> {
+  const answer = await plainClient.post<unknown>('/api/auth/resend-verification', { email });
+  const body = answer.data;
+  return isFields(body) && body.alreadyVerified === true ? 'alreadyVerified' : 'sent';
 }
