@@ -471,4 +471,21 @@ describe('password recovery and e-mail verification', () => {
     };
     assert.equal(profile.isEmailVerified, true);
   });
+
+  it('a resend for an address already verified says so and sends nothing', async () => {
+    const answer = await t.call('POST', '/api/auth/resend-verification', {
+      body: { email: DEMO.email },
+    });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.body, {
+      message: 'Email ünvanı artıq təsdiqlənib.',
+      alreadyVerified: true,
+    });
+    assert.deepEqual((await t.control('GET', `/outbox?to=${DEMO.email}`)).body, []);
+
+    const unverified = await t.call('POST', '/api/auth/resend-verification', {
+      body: { email: NO_BANK.email },
+    });
+    assert.equal((unverified.body as { alreadyVerified?: unknown }).alreadyVerified, undefined);
+  });
 });

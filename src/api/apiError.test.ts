@@ -138,7 +138,15 @@ describe('failureCause and failureText', () => {
       'Sorğu rədd edildi.',
     ],
     ['a refusal without one', answered(403, {}), 'refused', OWN],
-    ['a failure of the phone itself', new Error('Refresh token yoxdur'), 'other', OWN],
+    // The app's own faults are no refusal: the screen's refusal text would blame the server.
+    ['a failure of the app itself', new Error('Refresh token yoxdur'), 'server', SERVER_FAULT_TEXT],
+    [
+      'a fault in the code',
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      'server',
+      SERVER_FAULT_TEXT,
+    ],
+    ['something thrown that is no error', 'boom', 'server', SERVER_FAULT_TEXT],
     [
       'a 422 titled over field errors',
       answered(422, {

@@ -51,6 +51,14 @@ function isForeignTitle(message: string, errors: Record<string, string[]> | null
   return !Object.values(errors).some((messages) => messages.includes(message));
 }
 
+/**
+ * Whether an answer's body is the server's own error body (a JSON object, its `message` a text
+ * when there is one), as opposed to a page from something in between: a proxy, a captive portal.
+ */
+export function isApiErrorBody(body: unknown): boolean {
+  return isRecord(body) && (body.message === undefined || typeof body.message === 'string');
+}
+
 // The one place that reads a failed call, so screens never dig into the HTTP client's errors.
 export function getErrorInfo(error: unknown): ErrorInfo {
   if (!isHttpError(error) || !error.response) {
@@ -73,17 +81,17 @@ export function getErrorInfo(error: unknown): ErrorInfo {
 
 /**
  * Why a call failed, as the courier is told: no answer came (network, time limit), the server
- * failed (5xx, or an answer that could not be read), the server refused the request (4xx), or
- * something else went wrong on the phone, for which the screen's own text stands.
+ * failed (5xx, or an answer that could not be read), or the server refused the request (4xx).
+ * A fault of the app itself reads as a server fault: nothing was refused, and the screen's
+ * refusal text would tell the courier the server had said no.
  */
-export type FailureCause = 'noAnswer' | 'server' | 'refused' | 'other';
+export type FailureCause = 'noAnswer' | 'server' | 'refused';
 
 export const NO_ANSWER_TEXT = 'Serverə qoşulmaq mümkün olmadı. İnternet bağlantınızı yoxlayın.';
 export const SERVER_FAULT_TEXT = 'Serverdə xəta baş verdi. Bir az sonra yenidən cəhd edin.';
 
 export function failureCause(error: unknown): FailureCause {
-  if (error instanceof UnreadableAnswerError) return 'server';
-  if (!isHttpError(error)) return 'other';
+  if (error instanceof UnreadableAnswerError || !isHttpError(error)) return 'server';
   const { status } = getErrorInfo(error);
   if (status === null) return 'noAnswer';
   return status >= 400 && status < 500 ? 'refused' : 'server';
@@ -103,7 +111,7 @@ export function failureText(error: unknown, texts: string | FailureTexts): strin
       return own.noAnswer ?? NO_ANSWER_TEXT;
     case 'server':
       return own.server ?? SERVER_FAULT_TEXT;
-    default:
+    case 'refused':
       return getErrorInfo(error).message ?? own.refused;
   }
 }

@@ -354,8 +354,11 @@ export function registerAuthRoutes(router: Router): void {
     if (!fields.ok) throw new HttpError(400, 'Email ünvanı tapılmadı.');
     takeMailTurn(ctx, email ?? '');
     const courier = findByIdentifier(ctx.app, email ?? '');
-    if (courier && !courier.isEmailVerified && !courier.deactivated)
-      issueVerification(ctx.app, courier);
+    // Said rather than claiming a mail that was never sent; registration already tells a taken
+    // address, so this gives a stranger nothing new.
+    if (courier?.isEmailVerified && !courier.deactivated)
+      return { message: 'Email ünvanı artıq təsdiqlənib.', alreadyVerified: true };
+    if (courier && !courier.deactivated) issueVerification(ctx.app, courier);
     return { message: 'Doğrulama linki göndərildi.' };
   });
 }
