@@ -78,31 +78,43 @@ export function useLoadWithRetry<T>({
   useEffect(() => {
     latest.current = current;
   });
+  // Set below: a failed load that comes back by itself runs the whole load, without the question.
+  const mendRef = useRef<() => Promise<unknown>>(() => Promise.resolve());
   const loaded = useLoadedRecord<T>(record ?? (() => latest.current.load?.() ?? noLoad()), {
     loadOnMount: false,
     loadingAtFirst: loadOnMount,
+    mend: () => mendRef.current(),
   });
   const { reload: loadOnce, data, setData } = loaded;
   // Placeholders held beyond the record's own load: until what loads alongside it has ended, and
   // (when kept) while the question is asked.
   const [held, setHeld] = useState(false);
 
+  // One load of the record and of what loads alongside it; a failure is handed back, not asked.
+  const loadAll = useCallback(async () => {
+    // What loads alongside reports its own failures.
+    const others = latest.current.alongside?.().catch(() => undefined);
+    setHeld(false);
+    const outcome = await loadOnce();
+    // A failed record is handed back at once, without waiting for what loads alongside it.
+    if (outcome.status === 'loaded') {
+      if (others) {
+        setHeld(true);
+        await others;
+        if (outcome.isCurrent()) setHeld(false);
+      }
+      if (outcome.isCurrent()) latest.current.onLoaded?.(outcome.data);
+    }
+    return outcome;
+  }, [loadOnce]);
+  useEffect(() => {
+    mendRef.current = loadAll;
+  }, [loadAll]);
+
   const reload = useCallback(async () => {
     for (;;) {
-      // What loads alongside reports its own failures.
-      const others = latest.current.alongside?.().catch(() => undefined);
-      setHeld(false);
-      const outcome = await loadOnce();
-      // A failed record asks at once, without waiting for what loads alongside it.
-      if (outcome.status === 'loaded') {
-        if (others) {
-          setHeld(true);
-          await others;
-          if (outcome.isCurrent()) setHeld(false);
-        }
-        if (outcome.isCurrent()) latest.current.onLoaded?.(outcome.data);
-        return;
-      }
+      const outcome = await loadAll();
+      if (outcome.status === 'loaded') return;
       if (!outcome.isCurrent()) return;
       if (outcome.status !== 'failed') return;
       if (latest.current.keepLoadingWhileAsking) setHeld(true);
@@ -119,7 +131,7 @@ export function useLoadWithRetry<T>({
         return;
       }
     }
-  }, [loadOnce]);
+  }, [loadAll]);
 
   const loadOnMountRef = useRef(loadOnMount);
   useEffect(() => {
