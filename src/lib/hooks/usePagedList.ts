@@ -101,12 +101,7 @@ export function usePagedList<T>({
   }, []);
 
   const replaceWithFirstPage = useCallback(
-    async (
-      flag: ReplaceFlag,
-      fetcher?: PageFetcher<T>,
-      flagAlreadySet = false,
-      quiet = false,
-    ) => {
+    async (flag: ReplaceFlag, fetcher?: PageFetcher<T>, flagAlreadySet = false, quiet = false) => {
       const isCurrent = gate.begin();
       latestByFlagRef.current[flag] = isCurrent;
       if (!flagAlreadySet) setFlag(flag, true);
@@ -145,7 +140,8 @@ export function usePagedList<T>({
   // as the failed state already says what failed.
   useMendOnReturn(
     failed,
-    () => (loadingRef.current ? undefined : replaceWithFirstPage('loading', undefined, false, true)),
+    () =>
+      loadingRef.current ? undefined : replaceWithFirstPage('loading', undefined, false, true),
     { onFocus: mendOnFocus },
   );
 
