@@ -32,6 +32,8 @@ export interface UseLoadWithRetryOptions<T> {
    * is answered (default false: off while it asks).
    */
   keepLoadingWhileAsking?: boolean;
+  /** A failed load is tried again on focus too (default true); off where focus loads anyway. */
+  mendOnFocus?: boolean;
 }
 
 export interface LoadWithRetry<T> {
@@ -64,6 +66,7 @@ export function useLoadWithRetry<T>({
   onCancel,
   loadOnMount = true,
   keepLoadingWhileAsking = false,
+  mendOnFocus = true,
 }: UseLoadWithRetryOptions<T>): LoadWithRetry<T> {
   const current = {
     load,
@@ -78,12 +81,13 @@ export function useLoadWithRetry<T>({
   useEffect(() => {
     latest.current = current;
   });
-  // Set below: a failed load that comes back by itself runs the whole load, without the question.
+  // A failed load that comes back by itself asks no question; what loads alongside mends itself.
   const mendRef = useRef<() => Promise<unknown>>(() => Promise.resolve());
   const loaded = useLoadedRecord<T>(record ?? (() => latest.current.load?.() ?? noLoad()), {
     loadOnMount: false,
     loadingAtFirst: loadOnMount,
     mend: () => mendRef.current(),
+    mendOnFocus,
   });
   const { reload: loadOnce, data, setData } = loaded;
   // Placeholders held beyond the record's own load: until what loads alongside it has ended, and
@@ -108,8 +112,14 @@ export function useLoadWithRetry<T>({
     return outcome;
   }, [loadOnce]);
   useEffect(() => {
-    mendRef.current = loadAll;
-  }, [loadAll]);
+    mendRef.current = async () => {
+      const outcome = await loadOnce();
+      if (outcome.status === 'loaded' && outcome.isCurrent()) {
+        setHeld(false);
+        latest.current.onLoaded?.(outcome.data);
+      }
+    };
+  }, [loadOnce]);
 
   const reload = useCallback(async () => {
     for (;;) {

@@ -128,8 +128,16 @@ describe('a failed load comes back by itself', () => {
       .mockResolvedValueOnce('profil');
     const ask = jest.fn(async () => false);
     const onLoaded = jest.fn();
+    // What loads alongside tells its own failures: the quiet try leaves it to mend itself.
+    const alongside = jest.fn(async () => undefined);
     const { result } = renderHook(() =>
-      useLoadWithRetry({ load, ask, onLoaded, failureMessage: 'Profil yüklənə bilmədi.' }),
+      useLoadWithRetry({
+        load,
+        alongside,
+        ask,
+        onLoaded,
+        failureMessage: 'Profil yüklənə bilmədi.',
+      }),
     );
     await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
 
@@ -137,5 +145,6 @@ describe('a failed load comes back by itself', () => {
     await waitFor(() => expect(result.current.data).toBe('profil'));
     expect(onLoaded).toHaveBeenCalledWith('profil');
     expect(ask).toHaveBeenCalledTimes(1);
+    expect(alongside).toHaveBeenCalledTimes(1);
   });
 });
