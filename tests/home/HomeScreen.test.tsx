@@ -693,6 +693,27 @@ describe('available list', () => {
       },
     );
 
+    it('comes back by itself when the connection returns, with no toast of its own', async () => {
+      api.available.mockRejectedValueOnce(networkError());
+      await showHome(() => {
+        expect(presenceNoted).toHaveBeenCalled();
+        screen.getByText(FAILED);
+      });
+      const toasts = screen.queryAllByText(LOAD_FAILED).length;
+
+      // Tried again quietly: a failure shows the failed state, not one toast more.
+      api.available.mockRejectedValueOnce(networkError());
+      await act(async () => announceConnectionRegained());
+      await waitFor(() => expect(api.available).toHaveBeenCalledTimes(2));
+      expect(screen.getByText(FAILED)).toBeTruthy();
+      expect(screen.queryAllByText(LOAD_FAILED)).toHaveLength(toasts);
+
+      api.available.mockResolvedValueOnce(page([makeOrder('r1')]));
+      await act(async () => announceConnectionRegained());
+      await waitFor(() => expect(shownCardIds()).toEqual(['r1']));
+      expect(screen.queryByText(FAILED)).toBeNull();
+    });
+
     it('keeps a really empty list empty, with its count of 0', async () => {
       api.available.mockResolvedValueOnce(page([]));
       await showHome(() => {
