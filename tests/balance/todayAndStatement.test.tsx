@@ -6,6 +6,7 @@ import * as Sharing from 'expo-sharing';
 import * as courierApi from '@/api/courier';
 import type { BalanceTransaction } from '@/api/courier';
 import * as ordersApi from '@/api/orders';
+import { announceConnectionRegained } from '@/lib/connectionRegained';
 import { noteOnlineChange } from '@/services/onlineTime';
 
 import BalanceScreen from '../../app/(main)/balance';
@@ -104,6 +105,22 @@ describe('the "Bu gün" card', () => {
     expect(takeWarnings()).toEqual([
       '[balance] bugünkü çatdırılmalar yüklənə bilmədi. Network Error',
     ]);
+  });
+
+  it('reads the figures that failed again by itself when the connection returns', async () => {
+    getHistory.mockRejectedValueOnce(networkError());
+    getRows.mockRejectedValueOnce(networkError());
+    await open();
+    expect(within(screen.getByTestId('today-shift-card')).getAllByText('—')).toHaveLength(3);
+    takeWarnings();
+
+    await act(async () => announceConnectionRegained());
+    await settleAnswers();
+    const card = within(screen.getByTestId('today-shift-card'));
+    expect(card.queryByText('—')).toBeNull();
+    expect(card.getByText('2')).toBeOnTheScreen();
+    expect(card.getByText('15.00 ₼')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Yenidən cəhd et' })).toBeNull();
   });
 });
 

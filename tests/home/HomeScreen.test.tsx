@@ -3,10 +3,12 @@ import { AppState, FlatList, Linking, View, type AppStateStatus } from 'react-na
 
 import { SERVER_FAULT_TEXT } from '@/api/apiError';
 import * as courierApi from '@/api/courier';
+import { profileRecord } from '@/api/courierRecords';
 import * as notificationsApi from '@/api/notifications';
 import type { Order } from '@/api/orders';
 import * as ordersApi from '@/api/orders';
 import { ALERT_QUIET_MS } from '@/components/home/useNewOrderAlert';
+import { announceConnectionRegained } from '@/lib/connectionRegained';
 import * as location from '@/services/location';
 import type { LocationErrorReport } from '@/services/location';
 import * as newOrderNotification from '@/services/newOrderNotification';
@@ -242,7 +244,7 @@ describe('first show', () => {
     expect(api.available.mock.calls.map((call) => call[0])).toEqual([1, 1]);
   });
 
-  it('with the server unreachable shows the offline panel, one failure notice per list, and a working active segment', async () => {
+  it('with the server unreachable claims no presence, shows one failure notice per list, and a working active segment', async () => {
     api.profile.mockRejectedValue(networkError());
     api.available.mockRejectedValue(networkError());
     api.active.mockRejectedValueOnce(networkError());
@@ -251,7 +253,17 @@ describe('first show', () => {
       balanceShown('12.50')();
     });
 
-    expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy();
+    // The server may have the courier online: neither state is claimed, no change is offered.
+    expect(screen.queryByText('Hazırda oflaynsınız')).toBeNull();
+    expect(screen.getByText('Profil yüklənə bilmədi.')).toBeTruthy();
+    expect(screen.getByText('Status bilinmir')).toBeTruthy();
+    expect(screen.queryByText('Sürüşdürün və onlayn olun')).toBeNull();
+    const thumb = screen.getByRole('switch', { name: 'Onlayn status' });
+    expect(thumb.props.accessibilityState).toMatchObject({ disabled: true, checked: 'mixed' });
+    await act(async () => {
+      fireEvent(thumb, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    });
+    expect(api.toggle).not.toHaveBeenCalled();
     expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(2);
     expect(svc.connect).not.toHaveBeenCalled();
     expect(svc.start).not.toHaveBeenCalled();
@@ -260,6 +272,54 @@ describe('first show', () => {
     await pressAndWait(screen.getByRole('tab', { name: 'Aktiv' }), () => screen.getByText('Bravo'));
     expect(screen.getByText('Aktiv sifarişlər')).toBeTruthy();
     expect(screen.getByText('Bravo')).toBeTruthy();
+  });
+});
+
+describe('a presence that could not be read', () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the retry of its panel',
+      () =>
+        act(async () => {
+          fireEvent.press(screen.getByRole('button', { name: 'Yenidən cəhd et' }));
+        }),
+    ],
+    ['the connection coming back', () => act(async () => announceConnectionRegained())],
+    [
+      "another screen's profile load",
+      async () => {
+        await act(async () => {
+          await profileRecord.load({});
+        });
+      },
+    ],
+  ])(
+    'is read as soon as a profile loads, through %s, and the session follows it',
+    async (_way, read) => {
+      api.profile.mockRejectedValueOnce(networkError());
+      await showHome(() => screen.getByText('Profil yüklənə bilmədi.'));
+      expect(svc.connect).not.toHaveBeenCalled();
+      expect(svc.start).not.toHaveBeenCalled();
+
+      api.profile.mockResolvedValue(profile(true));
+      await read();
+      await waitFor(() => screen.getByText('Mövcud sifarişlər'));
+      expect(screen.queryByText('Profil yüklənə bilmədi.')).toBeNull();
+      expect(screen.getByText('Sürüşdürün və oflayn olun')).toBeTruthy();
+      expect(svc.connect).toHaveBeenCalledTimes(1);
+      expect(svc.start).toHaveBeenCalled();
+    },
+  );
+
+  it('a later failure keeps a presence once read', async () => {
+    api.profile.mockResolvedValueOnce(profile(false));
+    await showHome();
+    expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy();
+    api.profile.mockRejectedValue(networkError());
+    await act(async () => appStateListener?.('active'));
+    await waitFor(() => expect(api.profile).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy();
+    expect(screen.queryByText('Profil yüklənə bilmədi.')).toBeNull();
   });
 });
 
@@ -632,6 +692,27 @@ describe('available list', () => {
         expect(screen.queryByText(FAILED)).toBeNull();
       },
     );
+
+    it('comes back by itself when the connection returns, with no toast of its own', async () => {
+      api.available.mockRejectedValueOnce(networkError());
+      await showHome(() => {
+        expect(presenceNoted).toHaveBeenCalled();
+        screen.getByText(FAILED);
+      });
+      const toasts = screen.queryAllByText(LOAD_FAILED).length;
+
+      // Tried again quietly: a failure shows the failed state, not one toast more.
+      api.available.mockRejectedValueOnce(networkError());
+      await act(async () => announceConnectionRegained());
+      await waitFor(() => expect(api.available).toHaveBeenCalledTimes(2));
+      expect(screen.getByText(FAILED)).toBeTruthy();
+      expect(screen.queryAllByText(LOAD_FAILED)).toHaveLength(toasts);
+
+      api.available.mockResolvedValueOnce(page([makeOrder('r1')]));
+      await act(async () => announceConnectionRegained());
+      await waitFor(() => expect(shownCardIds()).toEqual(['r1']));
+      expect(screen.queryByText(FAILED)).toBeNull();
+    });
 
     it('keeps a really empty list empty, with its count of 0', async () => {
       api.available.mockResolvedValueOnce(page([]));

@@ -4,6 +4,7 @@ import { getBalanceTransactionsRequest, type BalanceTransaction } from '@/api/co
 import { getOrderHistoryRequest, type Order } from '@/api/orders';
 import { logWarning } from '@/lib/diagnostics';
 import { useLoadedRecord } from '@/lib/hooks/useLoadedRecord';
+import { useMendOnReturn } from '@/lib/hooks/useMendOnReturn';
 import { deliveredToday } from '@/lib/shiftFigures';
 import { reachesBeforeToday, todaysCredits } from '@/lib/todayEarnings';
 import { getOnlineMsToday } from '@/services/onlineTime';
@@ -78,6 +79,8 @@ export function useTodayShift(ledger: LedgerRows) {
   const reload = useCallback(async () => {
     await readAgain();
   }, [readAgain]);
+  // A part that could not be read is read again once the server can be reached or on focus.
+  useMendOnReturn(read !== null && (read.onlineMs === null || read.deliveries === null), reload);
   // Further pages read for the rows held at that moment; stale once the screen holds others.
   const [extra, setExtra] = useState<{
     held: readonly BalanceTransaction[];

@@ -12,6 +12,7 @@ import { ordersLoadFailedText } from '@/components/home/homeTexts';
 import { takenAwayText } from '@/components/orders/orderOutcomeTexts';
 import { ACTION_FAILED } from '@/components/orders/orderTexts';
 import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
+import { useMendOnReturn } from '@/lib/hooks/useMendOnReturn';
 import { useToast } from '@/providers/ToastProvider';
 import { claimTakenAwayNotice, reportActiveOrdersLoaded } from '@/services/orderOutcomes';
 
@@ -67,6 +68,9 @@ export function useActiveOrders() {
       retryingRef.current = false;
     });
   }, [load]);
+
+  // Home loads the shown list on every focus already; the connection coming back mends it quietly.
+  useMendOnReturn(failed, () => load(false), { onFocus: false });
 
   const toastFailure = useCallback(
     (error: unknown) => showToast('error', failureText(error, ACTION_FAILED)),
