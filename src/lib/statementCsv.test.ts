@@ -35,8 +35,31 @@ describe('statement file', () => {
     );
   });
 
-  it('keeps a kind that a spreadsheet would run as a formula as text', () => {
-    expect(buildStatementCsv([row({ type: '=HYPERLINK("x")' })])).toContain(`'=HYPERLINK`);
+  // A spreadsheet runs a cell starting with = + - @ (or a tab or a carriage return before one)
+  // as a formula: the server's texts must reach it as text, the app's own figures as numbers.
+  it.each([
+    ['=HYPERLINK("x")', `"'=HYPERLINK(""x"")"`],
+    ["+1+cmd|' /C calc'!A0", `"'+1+cmd|' /C calc'!A0"`],
+    ['-2+3+HYPERLINK("http://x")', `"'-2+3+HYPERLINK(""http://x"")"`],
+    ['@SUM(A1:A9)', `"'@SUM(A1:A9)"`],
+    ['-5', `"'-5"`],
+    ['+994501234567', `"'+994501234567"`],
+    ['\t=1+1', `"'\t=1+1"`],
+    ['\r=1+1', `"'\r=1+1"`],
+    ['Bonus=1+1', 'Bonus=1+1'],
+  ])('writes the kind %j as the cell %s', (type, written) => {
+    const lines = buildStatementCsv([row({ type })]).split('\r\n');
+    expect(lines[1]).toBe(`2027-01-05 09:07,${written},,4.05,10`);
+  });
+
+  it('neutralises a date the server sent unreadable, and keeps negative figures numbers', () => {
+    const csv = buildStatementCsv([
+      row({ createdAt: '=1+2', amount: -20, commissionPercentageApplied: 0 }),
+    ]);
+    expect(csv.split('\r\n').slice(1, 3)).toEqual([
+      `"'=1+2",Çatdırılma haqqı,,-20.00,`,
+      'Cəmi,,,-20.00,',
+    ]);
   });
 
   it('names the period and holds its whole first and last local days', () => {
