@@ -20,7 +20,7 @@ describe('statement file', () => {
       row({ id: 3, type: 'Yeni, "kod"', amount: 0.1, commissionPercentageApplied: 12.5 }),
     ]);
     expect(csv.split('\r\n')).toEqual([
-      'Tarix,Növ,Təsvir,Məbləğ (₼),Komissiya (%)',
+      '\uFEFFTarix,Növ,Təsvir,Məbləğ (₼),Komissiya (%)',
       '2027-01-05 09:07,Çatdırılma haqqı,Sifariş #kx7pq2,4.05,10',
       '2027-01-05 09:07,Çıxarılma,,-20.00,',
       '2027-01-05 09:07,"Yeni, ""kod""",,0.10,12.5',
@@ -31,8 +31,14 @@ describe('statement file', () => {
 
   it('an empty period still has its header and a zero total', () => {
     expect(buildStatementCsv([])).toBe(
-      'Tarix,Növ,Təsvir,Məbləğ (₼),Komissiya (%)\r\nCəmi,,,0.00,\r\n',
+      '\uFEFFTarix,Növ,Təsvir,Məbləğ (₼),Komissiya (%)\r\nCəmi,,,0.00,\r\n',
     );
+  });
+
+  it('starts with the byte-order mark, so a spreadsheet reads "ə" and "₼" as UTF-8', () => {
+    const bytes = Buffer.from(buildStatementCsv([]), 'utf8');
+    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect(bytes.subarray(3, 8).toString('utf8')).toBe('Tarix');
   });
 
   // A spreadsheet runs a cell starting with = + - @ (or a tab or a carriage return before one)

@@ -67,9 +67,13 @@ function description(row: BalanceTransaction): string {
   return row.orderId ? `Sifariş ${formatOrderCode(String(row.orderId))}` : '';
 }
 
+// Without it a spreadsheet reads the file in the system's own code page and garbles "ə" and "₼".
+const BYTE_ORDER_MARK = '\uFEFF';
+
 /**
  * The statement: the header, one line per movement as given (date, kind, description, amount,
- * commission when one was taken), and the total of the amounts; lines end in CRLF as CSV wants.
+ * commission when one was taken), and the total of the amounts; lines end in CRLF as CSV wants,
+ * and the text starts with the byte-order mark, which both file writers keep as UTF-8 bytes.
  */
 export function buildStatementCsv(rows: readonly BalanceTransaction[]): string {
   let cents = 0;
@@ -89,5 +93,5 @@ export function buildStatementCsv(rows: readonly BalanceTransaction[]): string {
     );
   }
   lines.push(['Cəmi', '', '', numberCell(formatAmount(cents / 100)), ''].join(','));
-  return `${lines.join('\r\n')}\r\n`;
+  return `${BYTE_ORDER_MARK}${lines.join('\r\n')}\r\n`;
 }
