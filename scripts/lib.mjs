@@ -24,18 +24,27 @@ export function spawnChild(command, args, options = {}) {
   if (child.pid !== undefined) {
     owned.running.add(child);
     owned.groups.add(child.pid);
-    child.on('exit', () => owned.running.delete(child));
+    child.on('exit', () => {
+      owned.running.delete(child);
+      // A group with nobody left is forgotten, before its number can be given to another.
+      if (!signalGroup(child.pid, 0)) owned.groups.delete(child.pid);
+    });
   }
   return child;
 }
 
+function signalGroup(group, signal) {
+  try {
+    process.kill(-group, signal);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function signalGroups(signal) {
   for (const group of owned.groups) {
-    try {
-      process.kill(-group, signal);
-    } catch {
-      owned.groups.delete(group); // nothing left in it
-    }
+    if (!signalGroup(group, signal)) owned.groups.delete(group); // nothing left in it
   }
 }
 
