@@ -100,6 +100,8 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Started by `npm start` with a channel: its closing means the script is gone, even by SIGKILL.
+  if (process.connected) process.on('disconnect', stop);
 }
 
 main().catch((error: unknown) => {

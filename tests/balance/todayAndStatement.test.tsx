@@ -140,8 +140,11 @@ describe('"Hesabatı yüklə"', () => {
       uri,
       expect.objectContaining({ mimeType: 'text/csv' }),
     );
-    const lines = written.get(uri)?.split('\r\n') ?? [];
-    expect(lines[0]).toMatch(/^Tarix,/);
+    const text = written.get(uri) ?? '';
+    // The file is written as UTF-8 text: its first bytes are the byte-order mark.
+    expect([...Buffer.from(text, 'utf8').subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const lines = text.split('\r\n');
+    expect(lines[0]).toMatch(/^\uFEFFTarix,/);
     expect(lines).toHaveLength(5);
     expect(lines[3]).toBe('Cəmi,,,15.00,');
     // The list's own page and two of the statement; the page that reached the 9th day ends it.

@@ -111,16 +111,6 @@ function page(items: Order[], hasNextPage = false) {
 
 let appStateListener: ((state: AppStateStatus) => void) | null = null;
 
-// The slider's spring and fold animations tick on their own timers, outside act(); only those
-// warnings are dropped, every other console error still shows.
-const realConsoleError = console.error;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (args.some((arg) => typeof arg === 'string' && arg.includes('Animated('))) return;
-    realConsoleError(...args);
-  });
-});
-
 beforeEach(() => {
   jest.clearAllMocks();
   appStateListener = null;

@@ -31,7 +31,9 @@ beforeEach(() => {
 
 async function confirmAccept() {
   fireEvent.press(screen.getByRole('button', { name: 'Qəbul et' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Təsdiqlə' }));
+  const confirmButton = await screen.findByRole('button', { name: 'Təsdiqlə' });
+  // The answer to the question starts the request, and its busy state, a tick later.
+  await act(async () => fireEvent.press(confirmButton));
 }
 
 describe('OrderCard map area', () => {
