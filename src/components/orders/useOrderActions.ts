@@ -10,6 +10,7 @@ import {
 } from '@/components/orders/orderTexts';
 import { useConfirm, type ConfirmOptions } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
+import { readDeliveryCredit } from '@/services/deliveryCredit';
 import { noteOrderDelivered, noteOrderReleased } from '@/services/orderOutcomes';
 
 export type OrderAction = 'accept' | 'pickup' | 'release';
@@ -231,8 +232,10 @@ export function useOrderActions(options: OrderActionsOptions): OrderActions {
         dialogOpen.current = false;
         setDialogVisible(false);
         if (step.successText) showToast('success', step.successText);
-        const earned = deliveredEarningsText(order.deliveryFee);
-        if (earned) showToast('info', earned);
+        // The card leaves the list and the detail goes back meanwhile: the toast is the app's.
+        void readDeliveryCredit(order.id).then((credited) =>
+          showToast('info', deliveredEarningsText(credited)),
+        );
         onDone?.('deliver');
       } catch (error) {
         if (alive() && dialogOpen.current) {
