@@ -1,19 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureText } from '@/api/apiError';
-import {
-  getMyActiveOrdersRequest,
-  markDeliveredRequest,
-  markPickedUpRequest,
-  releaseOrderRequest,
-  type Order,
-} from '@/api/orders';
+import { getMyActiveOrdersRequest, releaseOrderRequest, type Order } from '@/api/orders';
 import { ordersLoadFailedText } from '@/components/home/homeTexts';
 import { takenAwayText } from '@/components/orders/orderOutcomeTexts';
 import { ACTION_FAILED } from '@/components/orders/orderTexts';
 import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 import { useToast } from '@/providers/ToastProvider';
 import { claimTakenAwayNotice, reportActiveOrdersLoaded } from '@/services/orderOutcomes';
+import { deliverOrder, pickUpOrder } from '@/services/orderSteps';
 
 /**
  * The courier's active orders and the home screen's part of their actions: the request and the
@@ -76,7 +71,7 @@ export function useActiveOrders() {
   const pickUp = useCallback(
     async (orderId: string) => {
       try {
-        await markPickedUpRequest(orderId);
+        await pickUpOrder(orderId);
       } catch (error) {
         // The card is told too, after the toast.
         toastFailure(error);
@@ -105,7 +100,7 @@ export function useActiveOrders() {
 
   /** A wrong code goes back to the card's code dialog without a toast. */
   const delivered = useCallback(async (orderId: string, code: string) => {
-    await markDeliveredRequest(orderId, code);
+    await deliverOrder(orderId, code);
     setOrders((held) => held.filter((order) => order.id !== orderId));
   }, []);
 

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { acceptOrderRequest, getAvailableOrdersRequest, type Order } from '@/api/orders';
+import { getAvailableOrdersRequest, type Order } from '@/api/orders';
 import { ordersLoadFailedText } from '@/components/home/homeTexts';
 import { appendOrderPage, distinctOrders, keepUnchangedOrders } from '@/lib/appendOrderPage';
 import { createHeldValue, type HeldValue } from '@/lib/hooks/useHeldValue';
 import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 import { useToast } from '@/providers/ToastProvider';
 import { getLastKnownCoordinates, subscribeMeasuredCoordinates } from '@/services/location';
+import { acceptOrder } from '@/services/orderSteps';
 
 export const AVAILABLE_PAGE_SIZE = 20;
 /** A load that waits behind another starts once no request has come for this long... */
@@ -228,7 +229,7 @@ export function useAvailableOrders() {
   /** Accepts on the server and takes the order off the list; a failure goes back to the caller. */
   const accept = useCallback(
     async (orderId: string) => {
-      await acceptOrderRequest(orderId);
+      await acceptOrder(orderId);
       remove(orderId);
     },
     [remove],
