@@ -324,11 +324,11 @@ describe('going online and offline', () => {
     ],
     ['403 without a message', 'toast', 403, {}, 'Status dəyişdirilə bilmədi.'],
     [
-      '500 with its own text',
+      '500 with its own text, which is not shown',
       'toast',
       500,
       { message: 'NullReferenceException' },
-      SERVER_FAULT_TEXT,
+      'Status dəyişdirilə bilmədi.',
     ],
   ])('a refusal with %s leads to a %s', async (_name, outcome, status, body, text) => {
     api.profile.mockResolvedValue(profile(false));
