@@ -56,7 +56,7 @@ describe('a step sent again after its answer was lost', () => {
 
     expect((await getOrderHistoryRequest(1, 20)).items.map((order) => order.id)).toContain(id);
     // 10.50 less the commission.
-    await expect(readDeliveryCredit(id)).resolves.toBe(9.45);
+    await expect(readDeliveryCredit(id, null)).resolves.toBe(9.45);
   });
 
   it('keeps the refusal for an order another courier holds', async () => {

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { getBalanceTransactionsRequest, type BalanceTransaction } from '@/api/courier';
+import { balanceRecord } from '@/api/courierRecords';
 import { getMyActiveOrdersRequest, markDeliveredRequest, type Order } from '@/api/orders';
 import { useActiveOrders } from '@/components/home/useActiveOrders';
 import { useOrderActions } from '@/components/orders/useOrderActions';
@@ -95,6 +96,52 @@ describe('the money of a delivery', () => {
     expect(await screen.findByText('Sifariş çatdırıldı.')).toBeOnTheScreen();
     expect(screen.queryByText(/Qazanc/)).toBeNull();
   });
+
+  it.each<[string, number | null, BalanceTransaction[], string]>([
+    [
+      'the newest movement is a credit made on top of the balance held before',
+      40.55,
+      [credit({ amount: 9.45, balanceAfter: 50 }), credit({ id: 0, balanceAfter: 40.55 })],
+      'Sifariş çatdırıldı. Qazanc: +9.45 ₼',
+    ],
+    [
+      'something else moved the balance as well',
+      30,
+      [credit({ amount: 9.45, balanceAfter: 50 })],
+      'Sifariş çatdırıldı.',
+    ],
+    [
+      'the newest movement is no delivery credit',
+      40.55,
+      [credit({ type: 'ManualAdjustment', amount: 9.45, balanceAfter: 50 })],
+      'Sifariş çatdırıldı.',
+    ],
+    [
+      'no balance was held before',
+      null,
+      [credit({ amount: 9.45, balanceAfter: 50 })],
+      'Sifariş çatdırıldı.',
+    ],
+  ])(
+    'from a ledger that names no orders, takes the balance difference only when nothing else changed it: %s',
+    async (_case, held, rows, toast) => {
+      balanceRecord.set(
+        held === null ? null : { balance: held, last7DaysEarnings: 0, last30DaysEarnings: 0 },
+      );
+      ledgerAnswer.mockResolvedValue(ledger(rows));
+      const order = makeOrder({ id: 'dlv111aa', status: 'PickedUp', deliveryFee: 10.5 });
+      // The header reads the balance again as the delivery succeeds; the figure held before counts.
+      const send = jest.fn(async () =>
+        balanceRecord.set({ balance: 50, last7DaysEarnings: 0, last30DaysEarnings: 0 }),
+      );
+      const { result } = renderHook(() => useOrderActions({ order, deliver: { send } }), {
+        wrapper: Providers,
+      });
+      await act(async () => result.current.codeDialog.submit('123456'));
+      expect(await screen.findByText(toast)).toBeOnTheScreen();
+      balanceRecord.set(null);
+    },
+  );
 
   it('is toasted after the card that delivered it has left the list', async () => {
     const order = makeOrder({ id: 'dlv111aa', status: 'PickedUp' });
