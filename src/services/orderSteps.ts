@@ -8,8 +8,10 @@ import {
 } from '@/api/orders';
 import { orderStepRefusal } from '@/api/refusals';
 
-// A delivery done a moment ago is on the history's first page, newest first.
-const HISTORY_READ_BACK = 20;
+// A delivery done a moment ago is in the history from a day back, whether the server reads that
+// date as an instant or as its whole day; a day's deliveries fit one page in any order.
+const HISTORY_READ_BACK = 50;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
  * A step the server refused as out of state may be this very step, done when its answer was
@@ -46,7 +48,7 @@ export function pickUpOrder(orderId: string): Promise<void> {
 /** Delivery; "already delivered" is success when this courier's history holds the order. */
 export function deliverOrder(orderId: string, code: string): Promise<void> {
   return settled(markDeliveredRequest(orderId, code), async () => {
-    const page = await getOrderHistoryRequest(1, HISTORY_READ_BACK);
+    const page = await getOrderHistoryRequest(1, HISTORY_READ_BACK, new Date(Date.now() - DAY_MS));
     return page.items.some((order) => order.id === orderId);
   });
 }
