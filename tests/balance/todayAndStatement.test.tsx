@@ -1,3 +1,6 @@
+/**
+ * @jest-environment ./tests/bakuTimeEnvironment.js
+ */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system';
 import * as SecureStore from 'expo-secure-store';
@@ -141,7 +144,8 @@ describe('the "Bu gün" card', () => {
     const card = within(screen.getByTestId('today-shift-card'));
     expect(card.getByText('3')).toBeOnTheScreen();
     const [, , from, to] = getHistory.mock.calls[0];
-    expect(from).toEqual(new Date(2027, 0, 10));
+    // On a courier's phone, at Baku time: the start of 10 January there, to now.
+    expect(from?.toISOString()).toBe('2027-01-09T20:00:00.000Z');
     expect(to).toEqual(NOW);
   });
 
