@@ -412,7 +412,7 @@ test.describe('every screen passes the accessibility audit in each state a couri
       await page.getByRole('button', { name: 'Təsdiqlə' }).click();
       await control.reassignOrder(late.id);
       await expect(
-        page.getByRole('alert', { name: 'Sifariş çatdırıldı. Qazanc: +4.50 ₼' }),
+        page.getByRole('alert', { name: 'Sifariş çatdırıldı. Qazanc: +4.05 ₼' }),
       ).toBeVisible();
       await expect(
         page.getByRole('alert', { name: /sifarişi artıq sizdə deyil\.$/ }),

@@ -41,7 +41,7 @@ test('a delivery on the card toasts what it earned and the header shows the new 
   await page.getByRole('button', { name: 'Təsdiqlə' }).click();
 
   await expect(
-    page.getByRole('alert', { name: 'Sifariş çatdırıldı. Qazanc: +4.50 ₼' }),
+    page.getByRole('alert', { name: 'Sifariş çatdırıldı. Qazanc: +4.05 ₼' }),
   ).toBeVisible();
   // Still on the active segment: no focus or segment change, the delivery itself reloads it.
   await expect(pill).toHaveAccessibleName(`Balans: ${(before + 4.05).toFixed(2)}`);

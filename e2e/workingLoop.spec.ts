@@ -63,9 +63,7 @@ test('a refused going-online leaves the thumb where it was let go, and sliding f
   await control.addFault({ method: 'PATCH', path: PRESENCE, status: 503, body: {}, count: 1 });
 
   await dragPresence(page, 'online');
-  await expect(
-    page.getByText('Serverdə xəta baş verdi. Bir az sonra yenidən cəhd edin.'),
-  ).toBeVisible();
+  await expect(page.getByText('Status dəyişdirilə bilmədi.')).toBeVisible();
   await expect(page.getByText('Hazırda oflaynsınız')).toBeVisible();
 
   await foldAndUnfold(page, /^Oflaynsınız/);

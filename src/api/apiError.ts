@@ -97,12 +97,19 @@ export function failureCause(error: unknown): FailureCause {
   return status >= 400 && status < 500 ? 'refused' : 'server';
 }
 
-/** A screen's own texts for a failure; `noAnswer` and `server` default to the shared ones. */
+/**
+ * A screen's own texts for a failure. `refused` is its fixed text ("Şifrə dəyişdirilə bilmədi.
+ * Yenidən cəhd edin."): for a refusal without a message and for a server fault, which it tells
+ * truly. `server` replaces it for a server fault where it would be false (it blames the
+ * connection or the code); `noAnswer` defaults to the connection text.
+ */
 export type FailureTexts = { refused: string; noAnswer?: string; server?: string };
 
 /**
- * What the courier reads about a failed call: a refusal's own `message` (else the screen's
- * refusal text), or the text of the cause when the server did not refuse.
+ * What the courier reads about a failed call: a refusal's own `message`, else the screen's own
+ * text, which also tells a server fault (the server said the step failed). No answer is told
+ * as such: the step may have been done, so "could not" would not be known to be true. Neither
+ * is a success whose answer could not be read, which may well have done it.
  */
 export function failureText(error: unknown, texts: string | FailureTexts): string {
   const own = typeof texts === 'string' ? { refused: texts } : texts;
@@ -110,7 +117,12 @@ export function failureText(error: unknown, texts: string | FailureTexts): strin
     case 'noAnswer':
       return own.noAnswer ?? NO_ANSWER_TEXT;
     case 'server':
-      return own.server ?? SERVER_FAULT_TEXT;
+      // An answer that could not be read, or a fault of the app itself: whether the step was
+      // done is not known, so the screen's "could not" would not be known to be true either.
+      if (error instanceof UnreadableAnswerError || !isHttpError(error)) {
+        return own.server ?? SERVER_FAULT_TEXT;
+      }
+      return own.server ?? own.refused;
     case 'refused':
       return getErrorInfo(error).message ?? own.refused;
   }

@@ -1,3 +1,6 @@
+/**
+ * @jest-environment ./tests/bakuTimeEnvironment.js
+ */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system';
 import * as SecureStore from 'expo-secure-store';
@@ -85,13 +88,66 @@ async function open() {
   await settleAnswers();
 }
 describe('the "Bu gün" card', () => {
-  it('shows time online, deliveries, credits and their hourly rate', async () => {
+  it('shows time online, deliveries, credits, and the hourly rate of what was earned while online', async () => {
     await open();
     const card = within(screen.getByTestId('today-shift-card'));
     expect(card.getByText('2 saat 00 dəq')).toBeOnTheScreen();
     expect(card.getByText('2')).toBeOnTheScreen();
     expect(card.getByText('15.00 ₼')).toBeOnTheScreen();
-    expect(card.getByText('7.50 ₼/saat')).toBeOnTheScreen();
+    // The 6.00 booked three hours ago came before the two hours this phone counted online.
+    expect(card.getByText('4.50 ₼/saat')).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      "a phone online for 5 minutes, after the day's deliveries",
+      async () => {
+        (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();
+        await noteOnlineChange(true, NOW.getTime() - 5 * 60_000);
+      },
+      '0.00 ₼/saat',
+    ],
+    [
+      'two periods online, a delivery made offline between them',
+      async () => {
+        (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();
+        await noteOnlineChange(true, NOW.getTime() - 4 * HOUR);
+        await noteOnlineChange(false, NOW.getTime() - 3.5 * HOUR);
+        await noteOnlineChange(true, NOW.getTime() - 1.5 * HOUR);
+        getRows.mockResolvedValue({
+          items: [move(1, 9, hoursAgo(1)), move(2, 6, hoursAgo(2)), move(3, 3, hoursAgo(3.75))],
+          hasNextPage: false,
+        });
+      },
+      // 9 + 3 over 2 hours; the 6 came while offline.
+      '6.00 ₼/saat',
+    ],
+  ])('matches the rate to the time online: %s', async (_case, arrange, rate) => {
+    await arrange();
+    await open();
+    const card = within(screen.getByTestId('today-shift-card'));
+    expect(card.getByText(rate)).toBeOnTheScreen();
+  });
+
+  it("asks the history for today from the day's start to now, so a server that reads instants finds them", async () => {
+    const delivered = (id: string, h: number) =>
+      makeOrder({ id, status: 'Delivered', deliveredAt: hoursAgo(h) });
+    const today = [delivered('d1', 1), delivered('d2', 5), delivered('d3', 13)];
+    // A server that takes the dates as instants, not as whole days.
+    getHistory.mockImplementation(async (_page, _size, from, to) => ({
+      items: [...today, delivered('old', 20)].filter((order) => {
+        const at = Date.parse(order.deliveredAt ?? '');
+        return (!from || at >= from.getTime()) && (!to || at <= to.getTime());
+      }),
+      hasNextPage: false,
+    }));
+    await open();
+    const card = within(screen.getByTestId('today-shift-card'));
+    expect(card.getByText('3')).toBeOnTheScreen();
+    const [, , from, to] = getHistory.mock.calls[0];
+    // On a courier's phone, at Baku time: the start of 10 January there, to now.
+    expect(from?.toISOString()).toBe('2027-01-09T20:00:00.000Z');
+    expect(to).toEqual(NOW);
   });
 
   it('shows "—" for a figure whose source failed, never 0', async () => {

@@ -374,11 +374,11 @@ describe('going online and offline', () => {
     ],
     ['403 without a message', 'toast', 403, {}, 'Status dəyişdirilə bilmədi.'],
     [
-      '500 with its own text',
+      '500 with its own text, which is not shown',
       'toast',
       500,
       { message: 'NullReferenceException' },
-      SERVER_FAULT_TEXT,
+      'Status dəyişdirilə bilmədi.',
     ],
   ])('a refusal with %s leads to a %s', async (_name, outcome, status, body, text) => {
     api.profile.mockResolvedValue(profile(false));
@@ -923,6 +923,70 @@ describe('active orders', () => {
     const second = within(screen.getByTestId('active-order-card-x2'));
     expect(second.getByLabelText('Götürdüm')).toBeTruthy();
     expect(second.queryByLabelText('Çatdırıldı')).toBeNull();
+  });
+
+  it('a pick-up whose retry is answered "already picked up" for this courier is done, without a toast', async () => {
+    // The server picked it up on the first press, whose answer was lost.
+    api.active.mockImplementation(async () => [
+      makeOrder('x1', {
+        status: api.pickUp.mock.calls.length > 0 ? 'PickedUp' : 'Assigned',
+        storeName: 'Alfa',
+      }),
+    ]);
+    api.pickUp.mockRejectedValue(serverError(409, { message: 'Sifariş artıq götürülüb.' }));
+    await showHome();
+    await pressAndWait(screen.getByRole('tab', { name: 'Aktiv' }), () =>
+      screen.getByLabelText('Götürdüm'),
+    );
+    await pressAndWait(screen.getByLabelText('Götürdüm'), () =>
+      screen.getByRole('button', { name: 'Bəli' }),
+    );
+    await pressAndWait(screen.getByRole('button', { name: 'Bəli' }), () =>
+      screen.getByLabelText('Çatdırıldı'),
+    );
+    expect(screen.queryByText('Sifariş artıq götürülüb.')).toBeNull();
+  });
+
+  it('a delivery whose retry is answered "already delivered" for this courier leaves the list with its earnings', async () => {
+    api.active.mockResolvedValue([makeOrder('x1', { status: 'PickedUp', storeName: 'Alfa' })]);
+    const deliver = jest.mocked(ordersApi.markDeliveredRequest);
+    deliver
+      .mockRejectedValueOnce(networkError())
+      .mockRejectedValueOnce(serverError(409, { message: 'Sifariş artıq çatdırılıb.' }));
+    jest
+      .mocked(ordersApi.getOrderHistoryRequest)
+      .mockResolvedValue(page([makeOrder('x1', { status: 'Delivered' })]));
+    jest.mocked(courierApi.getBalanceTransactionsRequest).mockResolvedValue({
+      hasNextPage: false,
+      items: [
+        {
+          id: 3,
+          type: 'DeliveryCredit',
+          amount: 9.45,
+          grossAmount: 10.5,
+          commissionPercentageApplied: 10,
+          balanceAfter: 21.95,
+          createdAt: '2026-03-01T12:00:00Z',
+          orderId: 'x1',
+        },
+      ],
+    });
+    await showHome();
+    await pressAndWait(screen.getByRole('tab', { name: 'Aktiv' }), () =>
+      screen.getByLabelText('Çatdırıldı'),
+    );
+    await pressAndWait(screen.getByLabelText('Çatdırıldı'), () =>
+      screen.getByPlaceholderText('- - - - - -'),
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('- - - - - -'), '482913');
+    await pressAndWait(screen.getByRole('button', { name: 'Təsdiqlə' }), () =>
+      screen.getByText('Bağlantı problemi. Kod yoxlanılmadı, yenidən cəhd edin.'),
+    );
+    await pressAndWait(screen.getByRole('button', { name: 'Təsdiqlə' }), () =>
+      screen.getByText('Sifariş çatdırıldı. Qazanc: +9.45 ₼'),
+    );
+    expect(screen.queryByTestId('active-order-card-x1')).toBeNull();
+    expect(screen.queryByText('Sifariş artıq çatdırılıb.')).toBeNull();
   });
 
   it('a refused pick-up shows the server message and leaves the order as it was', async () => {

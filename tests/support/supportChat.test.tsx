@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
+import { NO_ANSWER_TEXT } from '@/api/apiError';
 import type { TicketMessage } from '@/api/support';
 import { UnreadableAnswerError } from '@/api/readers';
 import * as support from '@/api/support';
@@ -296,7 +296,7 @@ describe('SupportChatScreen sending', () => {
   it.each([
     ['the server message', serverError(400, { message: 'Ticket bağlanıb.' }), 'Ticket bağlanıb.'],
     ['the fixed text without one', serverError(403, {}), 'Mesaj göndərilə bilmədi.'],
-    ['the server text for a fault', serverError(500, {}), SERVER_FAULT_TEXT],
+    ['the fixed text for a fault', serverError(500, {}), 'Mesaj göndərilə bilmədi.'],
     ['the connection text when nothing answers', networkError(), NO_ANSWER_TEXT],
   ])('keeps the draft after a failed send and shows %s', async (_case, error, text) => {
     await openChat([]);

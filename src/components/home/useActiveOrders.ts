@@ -1,13 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureText } from '@/api/apiError';
-import {
-  getMyActiveOrdersRequest,
-  markDeliveredRequest,
-  markPickedUpRequest,
-  releaseOrderRequest,
-  type Order,
-} from '@/api/orders';
+import { getMyActiveOrdersRequest, releaseOrderRequest, type Order } from '@/api/orders';
 import { ordersLoadFailedText } from '@/components/home/homeTexts';
 import { takenAwayText } from '@/components/orders/orderOutcomeTexts';
 import { ACTION_FAILED } from '@/components/orders/orderTexts';
@@ -15,6 +9,7 @@ import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 import { useMendOnReturn } from '@/lib/hooks/useMendOnReturn';
 import { useToast } from '@/providers/ToastProvider';
 import { claimTakenAwayNotice, reportActiveOrdersLoaded } from '@/services/orderOutcomes';
+import { deliverOrder, pickUpOrder } from '@/services/orderSteps';
 
 /**
  * The courier's active orders and the home screen's part of their actions: the request and the
@@ -80,7 +75,7 @@ export function useActiveOrders() {
   const pickUp = useCallback(
     async (orderId: string) => {
       try {
-        await markPickedUpRequest(orderId);
+        await pickUpOrder(orderId);
       } catch (error) {
         // The card is told too, after the toast.
         toastFailure(error);
@@ -109,7 +104,7 @@ export function useActiveOrders() {
 
   /** A wrong code goes back to the card's code dialog without a toast. */
   const delivered = useCallback(async (orderId: string, code: string) => {
-    await markDeliveredRequest(orderId, code);
+    await deliverOrder(orderId, code);
     setOrders((held) => held.filter((order) => order.id !== orderId));
   }, []);
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { acceptOrderRequest, getAvailableOrdersRequest, type Order } from '@/api/orders';
+import { getAvailableOrdersRequest, type Order } from '@/api/orders';
 import { ordersLoadFailedText } from '@/components/home/homeTexts';
 import { appendOrderPage, distinctOrders, keepUnchangedOrders } from '@/lib/appendOrderPage';
 import { createHeldValue, type HeldValue } from '@/lib/hooks/useHeldValue';
@@ -8,6 +8,7 @@ import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 import { useMendOnReturn } from '@/lib/hooks/useMendOnReturn';
 import { useToast } from '@/providers/ToastProvider';
 import { getLastKnownCoordinates, subscribeMeasuredCoordinates } from '@/services/location';
+import { acceptOrder } from '@/services/orderSteps';
 
 export const AVAILABLE_PAGE_SIZE = 20;
 /** A load that waits behind another starts once no request has come for this long... */
@@ -235,7 +236,7 @@ export function useAvailableOrders() {
   /** Accepts on the server and takes the order off the list; a failure goes back to the caller. */
   const accept = useCallback(
     async (orderId: string) => {
-      await acceptOrderRequest(orderId);
+      await acceptOrder(orderId);
       remove(orderId);
     },
     [remove],

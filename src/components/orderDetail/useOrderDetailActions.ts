@@ -1,12 +1,7 @@
-import {
-  acceptOrderRequest,
-  markDeliveredRequest,
-  markPickedUpRequest,
-  releaseOrderRequest,
-  type Order,
-} from '@/api/orders';
+import { releaseOrderRequest, type Order } from '@/api/orders';
 import { ACTION_FAILED, RELEASE_QUESTION, quoted } from '@/components/orders/orderTexts';
 import { useOrderActions } from '@/components/orders/useOrderActions';
+import { acceptOrder, deliverOrder, pickUpOrder } from '@/services/orderSteps';
 
 /**
  * The detail screen's actions: one button that moves the order on (accept and pick up at once,
@@ -17,12 +12,12 @@ export function useOrderDetailActions(order: Order, onDone: () => void) {
   const actions = useOrderActions({
     order,
     accept: {
-      send: acceptOrderRequest,
+      send: acceptOrder,
       successText: `${store} sifarişi qəbul edildi.`,
       failureText: ACTION_FAILED,
     },
     pickUp: {
-      send: markPickedUpRequest,
+      send: pickUpOrder,
       successText: `${store} sifarişi götürüldü kimi işarələndi.`,
       failureText: ACTION_FAILED,
     },
@@ -42,7 +37,7 @@ export function useOrderDetailActions(order: Order, onDone: () => void) {
       failureText: ACTION_FAILED,
     },
     deliver: {
-      send: markDeliveredRequest,
+      send: deliverOrder,
       successText: `${store} sifarişi çatdırıldı kimi işarələndi.`,
     },
     onDone,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureText } from '@/api/apiError';
+import { balanceRecord } from '@/api/courierRecords';
 import { getReleaseStatusRequest, type Order, type ReleaseStatus } from '@/api/orders';
 import { deliveredEarningsText } from '@/components/orders/orderOutcomeTexts';
 import {
@@ -10,6 +11,7 @@ import {
 } from '@/components/orders/orderTexts';
 import { useConfirm, type ConfirmOptions } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
+import { readDeliveryCredit } from '@/services/deliveryCredit';
 import { noteOrderDelivered, noteOrderReleased } from '@/services/orderOutcomes';
 
 export type OrderAction = 'accept' | 'pickup' | 'release';
@@ -223,6 +225,9 @@ export function useOrderActions(options: OrderActionsOptions): OrderActions {
       submittingRef.current = true;
       setSubmitting(true);
       setErrorMessage('');
+      // The header's figure before this delivery: the ledger's credit is told apart by it when
+      // the ledger names no orders.
+      const balanceBefore = balanceRecord.get()?.balance ?? null;
       try {
         await step.send(order.id, code);
         // Told even after the screen is gone: the home header reads the balance again.
@@ -231,8 +236,10 @@ export function useOrderActions(options: OrderActionsOptions): OrderActions {
         dialogOpen.current = false;
         setDialogVisible(false);
         if (step.successText) showToast('success', step.successText);
-        const earned = deliveredEarningsText(order.deliveryFee);
-        if (earned) showToast('info', earned);
+        // The card leaves the list and the detail goes back meanwhile: the toast is the app's.
+        void readDeliveryCredit(order.id, balanceBefore).then((credited) =>
+          showToast('info', deliveredEarningsText(credited)),
+        );
         onDone?.('deliver');
       } catch (error) {
         if (alive() && dialogOpen.current) {

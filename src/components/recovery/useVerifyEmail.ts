@@ -1,5 +1,5 @@
 import { resendVerificationRequest, verifyEmailRequest } from '@/api/auth';
-import { failureCause, failureText, getErrorInfo } from '@/api/apiError';
+import { SERVER_FAULT_TEXT, failureCause, failureText, getErrorInfo } from '@/api/apiError';
 import { profileRecord } from '@/api/courierRecords';
 import { useForm, type FormTable, type FormValues } from '@/components/useForm';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
@@ -50,7 +50,10 @@ export function useVerifyEmail(initialCode: string, onVerified: () => void) {
       if (failureCause(error) === 'refused') {
         setError('token', getErrorInfo(error).message ?? CODE_REFUSED);
       } else {
-        showToast('error', failureText(error, CODE_REFUSED));
+        showToast(
+          'error',
+          failureText(error, { refused: CODE_REFUSED, server: SERVER_FAULT_TEXT }),
+        );
       }
     }
   });
