@@ -247,6 +247,14 @@ test.describe('every screen passes the accessibility audit in each state a couri
     // are walked by the phone-side test of labelled views).
     test.use(AT_BAKU_CENTRE);
 
+    test('the presence unknown, with the profile unreadable', async ({ page, control }) => {
+      await answerWith(control, '/api/courier/profile', 'failed');
+      await signIn(page);
+      await expect(page.getByText('Profil yüklənə bilmədi.')).toBeVisible();
+      await expect(page.getByText('Status bilinmir')).toBeVisible();
+      await expectAccessible(page, 'home, presence unknown');
+    });
+
     test('offline, online with an empty, a failed and a loaded list, as a map, each sheet and dialog', async ({
       page,
       control,
@@ -404,7 +412,7 @@ test.describe('every screen passes the accessibility audit in each state a couri
       await page.getByRole('button', { name: 'Təsdiqlə' }).click();
       await control.reassignOrder(late.id);
       await expect(
-        page.getByRole('alert', { name: 'Sifariş çatdırıldı. Qazanc: +4.50 ₼' }),
+        page.getByRole('alert', { name: 'Sifariş çatdırıldı. Qazanc: +4.05 ₼' }),
       ).toBeVisible();
       await expect(
         page.getByRole('alert', { name: /sifarişi artıq sizdə deyil\.$/ }),
@@ -471,7 +479,9 @@ test.describe('every screen passes the accessibility audit in each state a couri
       count: 1000,
     });
     await page.reload();
-    await expect(page.getByText('Mesajlar yüklənə bilmədi.')).toBeVisible();
+    // Told by the toast and by the chat in place of its empty text.
+    await expect(page.getByRole('button', { name: 'Yenidən cəhd et' })).toBeVisible();
+    await expect(page.getByText('Mesajlar yüklənə bilmədi.').first()).toBeVisible();
     await expectAccessible(page, 'support chat, failed to load');
     await control.clearFaults();
 

@@ -99,3 +99,70 @@ test('a refusal without a message still says the code may be wrong, and the code
   await expect(page.getByText('Kod yanlışdır və ya əməliyyat uğursuz oldu.')).toBeVisible();
   await expect(field).toHaveValue('000000');
 });
+
+test('a delivery whose answer was lost is kept, and its resend answered "already delivered" is the success it was, with the credit toasted', async ({
+  page,
+  context,
+  control,
+}) => {
+  const order = await control.createOrder({
+    courier: DEMO.phone,
+    status: 'PickedUp',
+    storeName: 'İtən Cavab Mağazası',
+    deliveryFee: 10.5,
+  });
+  const code = await control.deliveryCode(order.id);
+  // The server delivers the order, but its answer never reaches the phone.
+  await page.route(
+    `**/api/orders/${order.id}/delivered`,
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Aktiv' }).click();
+  const card = page.getByTestId(`active-order-card-${order.id}`);
+  await card.getByRole('button', { name: 'Çatdırıldı' }).click();
+  await page.getByLabel('Təsdiq kodu').fill(code);
+  await page.getByRole('button', { name: 'Təsdiqlə' }).click();
+  await expect(card.getByText(/^Göndərilməyi gözləyir/)).toBeVisible();
+
+  // The connection comes back after a moment away: the kept delivery is sent again.
+  await context.setOffline(true);
+  await context.setOffline(false);
+  // 10.50 less the commission, as the ledger booked it.
+  await expect(
+    page.getByRole('alert', { name: 'Sifariş çatdırıldı. Qazanc: +9.45 ₼' }),
+  ).toBeVisible();
+  await expect(page.getByText('Çatdırılmanı təsdiqlə')).toHaveCount(0);
+  await expect(card).toHaveCount(0);
+  await expect(page.getByText('Sifariş artıq çatdırılıb.')).toHaveCount(0);
+});
+
+test("an accept whose answer was lost is the courier's on the retry, on the detail screen", async ({
+  page,
+  control,
+}) => {
+  const order = await control.createOrder({ storeName: 'İtən Qəbul Mağazası' });
+  await page.route(
+    `**/api/orders/${order.id}/accept`,
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await signIn(page);
+  await page.goto(`/order-detail?order=${encodeURIComponent(JSON.stringify(order))}`);
+  await page.getByRole('button', { name: 'Qəbul et' }).click();
+  await expect(
+    page.getByText('Serverə qoşulmaq mümkün olmadı. İnternet bağlantınızı yoxlayın.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Qəbul et' }).click();
+  await expect(
+    page.getByRole('alert', { name: `"${order.storeName}" sifarişi qəbul edildi.` }),
+  ).toBeVisible();
+  await expect(page.getByText('Bu sifarişi artıq qəbul etmisiniz.')).toHaveCount(0);
+});

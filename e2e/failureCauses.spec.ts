@@ -49,6 +49,33 @@ test.describe('a failure is told by its cause', () => {
     await expect(page.getByLabel('Email ünvanı')).toHaveValue(DEMO.email);
   });
 
+  test("a server fault of a password change shows the screen's own text, never the server's words", async ({
+    page,
+    control,
+  }) => {
+    await signIn(page);
+    await page.getByRole('tab', { name: /Profil/ }).click();
+    await page.getByRole('button', { name: 'Ayarlar' }).click();
+    await page.getByRole('button', { name: 'Şifrəni dəyiş' }).click();
+    await page.getByLabel('Cari şifrə').fill(PASSWORD);
+    await page.getByLabel('Yeni şifrə', { exact: true }).fill('Təzə Şifrə 2027!');
+    await page.getByLabel('Yeni şifrəni təkrarla').fill('Təzə Şifrə 2027!');
+    await control.addFault({
+      method: 'PUT',
+      path: '/api/courier/password',
+      status: 500,
+      body: { message: INTERNAL },
+      count: 1,
+    });
+    await page.getByRole('button', { name: 'Şifrəni dəyiş' }).click();
+    await expect(
+      page.getByRole('alert', { name: 'Şifrə dəyişdirilə bilmədi. Yenidən cəhd edin.' }),
+    ).toBeVisible();
+    await expect(page.getByText(INTERNAL)).toHaveCount(0);
+    await expect(page.getByText(SERVER_FAULT)).toHaveCount(0);
+    await expect(page.getByLabel('Cari şifrə')).toHaveValue(PASSWORD);
+  });
+
   test('the failure of a request sent before a sign-out is not shown on the sign-in screen', async ({
     page,
     control,

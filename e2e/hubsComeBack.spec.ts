@@ -78,8 +78,9 @@ test.describe('hubs come back', () => {
     page,
     control,
   }) => {
-    // The schedule's five attempts span 37 s; the start after them is let through.
-    test.setTimeout(120_000);
+    // The schedule's waits pass on the page's clock, each moved on once the attempt before it
+    // was refused; the start after its five attempts is let through.
+    await page.clock.install();
     await signIn(page);
     await goOnline(page);
     await expect.poll(() => control.hubOpened('orders')).toBe(true);
@@ -87,18 +88,27 @@ test.describe('hubs come back', () => {
     await control.addFault({ path: '/hubs/orders', status: 503, count: 5 });
     await control.dropHubs({ hub: 'orders' });
     await expect(page.getByText(DOWN_LINE)).toBeVisible();
+    const refused = async () =>
+      (await control.requests('/hubs/orders')).filter((r) => r.status === 503).length;
+    await expect.poll(refused).toBe(1);
+    for (const [wait, attempts] of [
+      [2_000, 2],
+      [5_000, 3],
+      [10_000, 4],
+    ]) {
+      await page.clock.fastForward(wait);
+      await expect.poll(refused).toBe(attempts);
+    }
     // Still down after the schedule's last wait began, that is after its fourth refused attempt.
-    await expect
-      .poll(
-        async () => (await control.requests('/hubs/orders')).filter((r) => r.status === 503).length,
-        { timeout: 45_000 },
-      )
-      .toBeGreaterThanOrEqual(4);
+    await expect(page.getByText(DOWN_LINE)).toBeVisible();
+    await page.clock.fastForward(20_000);
+    await expect.poll(refused).toBe(5);
     await expect(page.getByText(DOWN_LINE)).toBeVisible();
 
-    await expect(page.getByText(DOWN_LINE)).toHaveCount(0, { timeout: 45_000 });
-    const refused = (await control.requests('/hubs/orders')).filter((r) => r.status === 503);
-    expect(refused).toHaveLength(5);
+    // The client has given up; the app starts the hub again within 2 s.
+    await page.clock.fastForward(2_000);
+    await expect(page.getByText(DOWN_LINE)).toHaveCount(0);
+    expect(await refused()).toBe(5);
 
     const order = await control.createOrder({ storeName: 'Uzun Fasilə Mağazası', deliveryFee: 46 });
     await expect(page.getByText(`Yeni sifariş: ${order.storeName}`)).toBeVisible();

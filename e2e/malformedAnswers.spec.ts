@@ -201,10 +201,11 @@ test.describe('malformed answers', () => {
         .first(),
     ).toBeVisible();
     await expect(page.getByText(/İnternet bağlantınızı yoxlayın/)).toHaveCount(0);
-    // An unreadable profile leaves the presence as shown; an unreadable balance is no figure.
-    await expect(page.getByText('Hazırda oflaynsınız')).toBeVisible();
+    // An unreadable profile leaves the presence unknown, claimed neither way; an unreadable
+    // balance is no figure.
+    await expect(page.getByText('Profil yüklənə bilmədi.')).toBeVisible();
+    await expect(page.getByText('Hazırda oflaynsınız')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Balans: —' })).toBeVisible();
-    await goOnline(page);
     await page.getByRole('tab', { name: 'Aktiv' }).click();
     await expect(page.getByRole('tab', { name: 'Aktiv', selected: true })).toBeVisible();
     // The active orders that came as an object read as a failed load, which is not an empty list.

@@ -237,4 +237,21 @@ test.describe('password recovery and e-mail verification', () => {
     await expect(page.getByRole('button', { name: 'Çıxış et' })).toBeVisible();
     await expect(banner).toHaveCount(0);
   });
+
+  test('a verification link opened once the e-mail is confirmed says so instead of resending', async ({
+    page,
+    control,
+  }) => {
+    await signIn(page, DEMO.email);
+    await page.goto('/verify-email');
+    await expect(
+      page.getByText(`${DEMO.email} ünvanına göndərilən linkdəki kodu aşağıya daxil edin.`),
+    ).toBeVisible();
+
+    await page.getByRole('button', { name: 'Kodu yenidən göndər' }).click();
+    await expect(page.getByText('Email ünvanınız artıq təsdiqlənib.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Çıxış et' })).toBeVisible();
+    await expect(page.getByText('Doğrulama linki yenidən göndərildi.')).toHaveCount(0);
+    expect(await control.requests('/api/auth/resend-verification')).toEqual([]);
+  });
 });

@@ -46,3 +46,24 @@ test('each registration step opens at its top, forward and back', async ({ page 
   await expectStepTop(page, 'Nəqliyyat məlumatı');
   await expect(page.getByRole('radio', { name: 'Avtomobil', checked: true })).toBeVisible();
 });
+
+test('a phone number pasted with separators keeps every digit and brings its operator code', async ({
+  page,
+}) => {
+  await page.goto('/register');
+  const field = page.getByRole('textbox', { name: 'Telefon nömrəsi', exact: true });
+  // A keyboard or the clipboard inserts the whole text at once, separators and all.
+  for (const [pasted, code] of [
+    ['111-22-33', 'XX'],
+    ['+994 55 111 22 33', '55'],
+    ['070 111 22 33', '70'],
+  ] as const) {
+    await field.clear();
+    await field.focus();
+    await page.keyboard.insertText(pasted);
+    await expect(field).toHaveValue('1112233');
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^Operator kodu.*${code}$`) }),
+    ).toBeVisible();
+  }
+});

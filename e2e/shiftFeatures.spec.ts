@@ -41,7 +41,7 @@ test('a delivery on the card toasts what it earned and the header shows the new 
   await page.getByRole('button', { name: 'Təsdiqlə' }).click();
 
   await expect(
-    page.getByRole('alert', { name: 'Sifariş çatdırıldı. Qazanc: +4.50 ₼' }),
+    page.getByRole('alert', { name: 'Sifariş çatdırıldı. Qazanc: +4.05 ₼' }),
   ).toBeVisible();
   // Still on the active segment: no focus or segment change, the delivery itself reloads it.
   await expect(pill).toHaveAccessibleName(`Balans: ${(before + 4.05).toFixed(2)}`);
@@ -120,7 +120,10 @@ test('"Hesabatı yüklə" downloads the last 7 days of the ledger as a CSV file'
   expect(download.suggestedFilename()).toMatch(
     /^tavocourier-hesabat-\d{4}-\d{2}-\d{2}-\d{4}-\d{2}-\d{2}\.csv$/,
   );
-  const lines = (await readFile(await download.path(), 'utf8')).split('\r\n').filter(Boolean);
+  // UTF-8 with the byte-order mark, so a spreadsheet shows "ə" and "₼" as they are.
+  const bytes = await readFile(await download.path());
+  expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+  const lines = bytes.subarray(3).toString('utf8').split('\r\n').filter(Boolean);
   expect(lines[0]).toBe('Tarix,Növ,Təsvir,Məbləğ (₼),Komissiya (%)');
   expect(lines.at(-1)).toMatch(/^Cəmi,,,-?\d+\.\d{2},$/);
   const sum = lines

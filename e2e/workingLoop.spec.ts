@@ -19,6 +19,7 @@ test.use(AT_BAKU_CENTRE);
 
 const PRESENCE = '/api/courier/online-status';
 const POSITION = '/api/courier/location';
+const REPORT_INTERVAL_MS = 30_000;
 
 async function patchCount(control: { requests: (path: string) => Promise<{ method: string }[]> }) {
   return (await control.requests(PRESENCE)).filter((r) => r.method === 'PATCH').length;
@@ -62,9 +63,7 @@ test('a refused going-online leaves the thumb where it was let go, and sliding f
   await control.addFault({ method: 'PATCH', path: PRESENCE, status: 503, body: {}, count: 1 });
 
   await dragPresence(page, 'online');
-  await expect(
-    page.getByText('Serverdə xəta baş verdi. Bir az sonra yenidən cəhd edin.'),
-  ).toBeVisible();
+  await expect(page.getByText('Status dəyişdirilə bilmədi.')).toBeVisible();
   await expect(page.getByText('Hazırda oflaynsınız')).toBeVisible();
 
   await foldAndUnfold(page, /^Oflaynsınız/);
@@ -81,8 +80,8 @@ test.describe('an address without a screen, opened from home', () => {
       page,
       control,
     }) => {
-      // One position report comes every 30 s.
-      test.setTimeout(120_000);
+      // Position reports come every 30 s on the page's clock, which the test moves on.
+      await page.clock.install();
       await signIn(page);
       const hubBefore = await goOnline(page);
 
@@ -101,8 +100,9 @@ test.describe('an address without a screen, opened from home', () => {
       await expect(page.getByText(`Yeni sifariş: ${order.storeName}`)).toBeVisible();
 
       const reportsBefore = (await control.requests(POSITION)).length;
+      await page.clock.fastForward(REPORT_INTERVAL_MS);
       await expect
-        .poll(async () => (await control.requests(POSITION)).length, { timeout: 40_000 })
+        .poll(async () => (await control.requests(POSITION)).length)
         .toBeGreaterThan(reportsBefore);
     });
   }

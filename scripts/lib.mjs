@@ -1,14 +1,95 @@
 // Shared helpers of the project's scripts: child processes and finding Chromium.
 import { spawn, execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
+import { constants } from 'node:os';
 import path from 'node:path';
 
 export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
+// Children of a script that stops them itself (see stopChildrenOnSignals). Each is the leader of
+// a process group of its own, so that a signal reaches what it started in turn (npx, tsx, the
+// bundler's workers), which a signal to the child alone would leave running.
+const owned = { on: false, stopping: false, running: new Set(), groups: new Set() };
+
+/** spawn(), with the child owned when the script stops its children itself. */
+export function spawnChild(command, args, options = {}) {
+  if (!owned.on) return spawn(command, args, options);
+  const stdio = options.stdio ?? 'inherit';
+  const child = spawn(command, args, {
+    ...options,
+    detached: true,
+    // Out of the terminal's foreground group a child must not read it; the script forwards Ctrl-C.
+    stdio: typeof stdio === 'string' ? ['ignore', stdio, stdio] : ['ignore', ...stdio.slice(1)],
+  });
+  if (child.pid !== undefined) {
+    owned.running.add(child);
+    owned.groups.add(child.pid);
+    child.on('exit', () => {
+      owned.running.delete(child);
+      // A group with nobody left is forgotten, before its number can be given to another.
+      if (!signalGroup(child.pid, 0)) owned.groups.delete(child.pid);
+    });
+  }
+  return child;
+}
+
+function signalGroup(group, signal) {
+  try {
+    process.kill(-group, signal);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function signalGroups(signal) {
+  for (const group of owned.groups) {
+    if (!signalGroup(group, signal)) owned.groups.delete(group); // nothing left in it
+  }
+}
+
+/**
+ * For a script that stays in front until it is stopped (`npm start`): from now on its children
+ * are owned; any signal that stops it (Ctrl-C, a closed terminal, SIGTERM, SIGQUIT) is passed to
+ * every one of them and what they started, the script waits for them (at most 10 s, then kills
+ * what is left) and ends with the signal's usual status. Leaving any other way stops them too.
+ */
+export function stopChildrenOnSignals() {
+  owned.on = true;
+  const stop = (signal) => {
+    if (owned.stopping) return;
+    owned.stopping = true;
+    signalGroups(signal);
+    const gone = [...owned.running].map(
+      (child) => new Promise((resolve) => child.once('exit', resolve)),
+    );
+    const limit = new Promise((resolve) => setTimeout(resolve, 10_000).unref());
+    void Promise.race([Promise.all(gone), limit]).then(() => {
+      signalGroups('SIGKILL');
+      process.exit(128 + constants.signals[signal]);
+    });
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT']) {
+    process.on(signal, () => stop(signal));
+  }
+  // npm passes a SIGTERM on to the shell it runs the script in, and the shell ends without
+  // passing it further: a script whose parent has gone stops as if it had been sent it.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop('SIGTERM');
+  }, 200).unref();
+  process.on('exit', () => signalGroups('SIGTERM'));
+}
+
+/** Whether a signal is stopping the script: its children's ends are then expected. */
+export function stoppingBySignal() {
+  return owned.stopping;
+}
+
 /** Runs a command with inherited output; resolves with its exit code. */
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, {
+    const child = spawnChild(command, args, {
       cwd: options.cwd ?? root,
       // Quiet: only failures are shown.
       stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',

@@ -2,35 +2,49 @@
 // server (which also serves the app) and print the one address to open.
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { spawn } from 'node:child_process';
-import { root, run, exportWeb } from './lib.mjs';
+import {
+  root,
+  run,
+  exportWeb,
+  spawnChild,
+  stopChildrenOnSignals,
+  stoppingBySignal,
+} from './lib.mjs';
+
+// Stopped by any signal, it stops the install, the export or the server it started.
+stopChildrenOnSignals();
 
 const port = Number(process.env.PORT ?? 5080);
 const address = `http://127.0.0.1:${port}`;
 
-const installed = path.join(root, 'node_modules', '.package-lock.json');
-const lock = path.join(root, 'package-lock.json');
-if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs) {
-  console.log('Asılılıqlar quraşdırılır (npm ci)...');
-  if ((await run('npm', ['ci'])) !== 0) process.exit(1);
+// START_SKIP_BUILD=1 serves what is installed and exported already, as after a change only to
+// the server.
+if (process.env.START_SKIP_BUILD !== '1') {
+  const installed = path.join(root, 'node_modules', '.package-lock.json');
+  const lock = path.join(root, 'package-lock.json');
+  if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs) {
+    console.log('Asılılıqlar quraşdırılır (npm ci)...');
+    if ((await run('npm', ['ci'])) !== 0) process.exit(1);
+  }
+
+  console.log('Veb tətbiq hazırlanır...');
+  if ((await exportWeb('dist', address)) !== 0) process.exit(1);
 }
 
-console.log('Veb tətbiq hazırlanır...');
-if ((await exportWeb('dist', address)) !== 0) process.exit(1);
-
 // The address is printed only once the server answers it, so a person who opens it at once
-// never meets a refused connection.
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+// never meets a refused connection. The server is node itself with the TypeScript loader (no
+// npx or tsx process between), and the channel to it closes when this script dies by SIGKILL,
+// which the server takes as its stop.
+const server = spawnChild(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,
-  stdio: 'inherit',
+  stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   env: { ...process.env, PORT: String(port), WEB_DIST: path.join(root, 'dist') },
 });
 let exited = false;
 server.on('exit', (code, signal) => {
   exited = true;
-  process.exit(code ?? (signal ? 1 : 0));
+  if (!stoppingBySignal()) process.exit(code ?? (signal ? 1 : 0));
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 
 const deadline = Date.now() + 60_000;
 while (!exited && Date.now() < deadline) {

@@ -4,6 +4,7 @@ import { readFileSync, existsSync, rmSync, mkdirSync, readdirSync } from 'node:f
 import path from 'node:path';
 import { spawn } from 'node:child_process';
 import { root, run } from './lib.mjs';
+import { flakyInJest, flakyInPlaywright } from './testReports.mjs';
 
 const reports = path.join(root, 'test-results');
 rmSync(reports, { recursive: true, force: true });
@@ -11,6 +12,8 @@ mkdirSync(reports, { recursive: true });
 
 const counts = { passed: 0, failed: 0, skipped: 0 };
 const failures = [];
+// Tests that passed only on a retry: counted as passed, named at the end.
+const flaky = [];
 
 function readJson(file) {
   try {
@@ -70,6 +73,7 @@ await step('unit and component tests', async () => {
     counts.passed += result.numPassedTests;
     counts.failed += result.numFailedTests;
     counts.skipped += result.numPendingTests;
+    flaky.push(...flakyInJest(result, root));
   }
   return code === 0 && result !== null;
 });
@@ -97,6 +101,7 @@ await step('end-to-end tests (Chromium)', async () => {
     counts.passed += result.stats.expected + (result.stats.flaky ?? 0);
     counts.failed += result.stats.unexpected;
     counts.skipped += result.stats.skipped;
+    flaky.push(...flakyInPlaywright(result));
   }
   return code === 0 && result !== null;
 });
@@ -114,6 +119,13 @@ await step('Android bundle export', async () => {
 });
 
 console.log('');
+if (flaky.length) {
+  console.log(
+    `Flaky (failed, then passed on a retry):\n${flaky.map((name) => `  ${name}`).join('\n')}`,
+  );
+}
 if (failures.length) console.log(`Failed steps: ${failures.join(', ')}`);
-console.log(`${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);
+console.log(
+  `${counts.passed} passed (${flaky.length} flaky), ${counts.failed} failed, ${counts.skipped} skipped`,
+);
 process.exit(failures.length || counts.failed ? 1 : 0);

@@ -189,10 +189,11 @@ describe('every endpoint the app calls reads the stand-in server without a fallb
       control('GET', `/couriers/${courier}/codes`).then(
         (answer) => answer.body as { resetCode: string | null; verificationCode: string | null },
       );
-    await expect(resendVerificationRequest('nobank@tavo.az')).resolves.toBeUndefined();
+    await expect(resendVerificationRequest('nobank@tavo.az')).resolves.toBe('sent');
     await expect(
       verifyEmailRequest(String((await codes('nobank@tavo.az')).verificationCode)),
     ).resolves.toBeUndefined();
+    await expect(resendVerificationRequest('nobank@tavo.az')).resolves.toBe('alreadyVerified');
     await expect(forgotPasswordRequest('nobank@tavo.az')).resolves.toBeUndefined();
     await expect(
       resetPasswordRequest(String((await codes('nobank@tavo.az')).resetCode), 'Yeni2027!kuryer'),

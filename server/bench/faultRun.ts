@@ -1,5 +1,5 @@
 /**
- * A bounded fault run on loopback, in three parts, each against its own server process:
+ * A bounded fault run on loopback, in four parts, each against its own server process:
  *
  * 1. Restart: HTTP clients that sign in and read the available orders, plus orders-hub clients,
  *    while the server process is killed (SIGKILL, no goodbye) and started again once in the middle.
@@ -8,13 +8,16 @@
  *    their body slowly, more than the server takes in total, while the HTTP clients (127.0.0.1)
  *    sign in. Prints how many honest sign-ins were answered and what the greedy peer held.
  * 3. Lost refresh: every HTTP client's session refreshes, the answer is "lost" (read by nobody),
- *    and the client comes back with the token it still holds; then two refreshes of one token at
- *    once; then one session refreshing in a loop. Prints sessions kept, the loop's answers, the
- *    memory before and after and how long a sign-out takes afterwards.
+ *    and the client comes back 2 s later with the token it still holds; then two refreshes of one
+ *    token at once; then one session refreshing in a loop. Prints sessions kept, the loop's
+ *    answers, the memory before and after and how long a sign-out takes afterwards.
+ * 4. Lost refresh, then offline: as 3, the old token coming back only after 35 s (past the
+ *    server's 30 s grace period), beside sessions whose successor was used and whose old token
+ *    comes back as late (a stolen token). Prints sessions kept and sessions ended.
  *
  * Stops by itself.
  *
- *   npx tsx server/bench/faultRun.ts [httpClients=64] [seconds=20] [hubClients=1000] [runs=restart,greedy,lost]
+ *   npx tsx server/bench/faultRun.ts [httpClients=64] [seconds=20] [hubClients=1000] [runs=restart,greedy,lost,offline]
  */
 import type { ChildProcess } from 'node:child_process';
 import net from 'node:net';
@@ -42,10 +45,13 @@ import {
 const HTTP_CLIENTS = Number(process.argv[2] ?? 64);
 const SECONDS = Number(process.argv[3] ?? 20);
 const HUB_CLIENTS = Number(process.argv[4] ?? 1000);
-const RUNS = new Set((process.argv[5] ?? 'restart,greedy,lost').split(','));
+const RUNS = new Set((process.argv[5] ?? 'restart,greedy,lost,offline').split(','));
 /** Available-order reads per sign-in of each HTTP client. */
 const READS_PER_SIGN_IN = 5;
 const REQUEST_TIMEOUT_MS = 5000;
+/** Past the server's 30 s grace period for a rotated refresh token. */
+const OFFLINE_MS = 35_000;
+const STOLEN_SESSIONS = 10;
 
 type Kind = string;
 
@@ -339,11 +345,8 @@ interface Pair {
   refreshToken: string;
 }
 
-async function lostRefreshRun(): Promise<void> {
-  console.log('== lost refresh: the answer of a refresh never arrives and the client retries ==');
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  const server = spawnServer(port);
+/** Plain calls of one courier session against the server at `base`. */
+function sessionCalls(base: string) {
   const post = (path: string, body: unknown, token?: string) =>
     fetch(`${base}${path}`, {
       method: 'POST',
@@ -367,6 +370,15 @@ async function lostRefreshRun(): Promise<void> {
     await response.text();
     return response.status;
   };
+  return { post, signInPair, profileStatus };
+}
+
+async function lostRefreshRun(): Promise<void> {
+  console.log('== lost refresh: the answer of a refresh never arrives and the client retries ==');
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  const server = spawnServer(port);
+  const { post, signInPair, profileStatus } = sessionCalls(base);
   try {
     await waitForServer(base);
     // Lost answers: each session refreshes, nobody reads the answer, and it comes back later.
@@ -452,10 +464,71 @@ async function lostRefreshRun(): Promise<void> {
   }
 }
 
+/** Lost refresh answers followed by a time offline past the grace period, beside stolen tokens. */
+async function lostOfflineRun(): Promise<void> {
+  console.log('== lost refresh, then offline: the old token comes back past the grace period ==');
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  const server = spawnServer(port);
+  const { post, signInPair, profileStatus } = sessionCalls(base);
+  const sessions = Math.min(HTTP_CLIENTS, 50);
+  try {
+    await waitForServer(base);
+    // Lost answers followed by a time offline past the grace period, beside stolen tokens: the
+    // successor was received and used, and the spent token comes back as late.
+    const offline = await Promise.all(
+      Array.from({ length: sessions }, () => signInPair(DEMO_PHONE)),
+    );
+    await Promise.all(
+      offline.map((pair) =>
+        post('/api/auth/refresh', { refreshToken: pair.refreshToken }).then((r) =>
+          r.body?.cancel(),
+        ),
+      ),
+    );
+    const stolen = await Promise.all(
+      Array.from({ length: STOLEN_SESSIONS }, async () => {
+        const pair = await signInPair(OTHER_PHONE);
+        const answer = await post('/api/auth/refresh', { refreshToken: pair.refreshToken });
+        const next = (await answer.json()) as Pair;
+        await profileStatus(next.accessToken);
+        return { spent: pair.refreshToken, next };
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, OFFLINE_MS));
+    let keptOffline = 0;
+    await Promise.all(
+      offline.map(async (pair) => {
+        const retry = await post('/api/auth/refresh', { refreshToken: pair.refreshToken });
+        if (!retry.ok) return void (await retry.text());
+        const next = (await retry.json()) as Pair;
+        const later = await post('/api/auth/refresh', { refreshToken: next.refreshToken });
+        await later.text();
+        if ((await profileStatus(next.accessToken)) === 200 && later.ok) keptOffline += 1;
+      }),
+    );
+    let ended = 0;
+    await Promise.all(
+      stolen.map(async ({ spent, next }) => {
+        const replay = await post('/api/auth/refresh', { refreshToken: spent });
+        await replay.text();
+        if (replay.status === 401 && (await profileStatus(next.accessToken)) === 401) ended += 1;
+      }),
+    );
+    console.log(
+      `  ${sessions} sessions, each refresh answer lost and the phone offline ${OFFLINE_MS / 1000} s (past the grace period): ` +
+        `${keptOffline} still signed in; ${STOLEN_SESSIONS} spent tokens sent as late after their successor was used: ${ended} sessions ended`,
+    );
+  } finally {
+    await tearDown([], server);
+  }
+}
+
 async function main(): Promise<void> {
   if (RUNS.has('restart')) await restartRun();
   if (RUNS.has('greedy')) await greedyPeerRun();
   if (RUNS.has('lost')) await lostRefreshRun();
+  if (RUNS.has('offline')) await lostOfflineRun();
 }
 
 runBench(main);

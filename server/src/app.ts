@@ -1,3 +1,5 @@
+import { rm } from 'node:fs/promises';
+
 import { formatOrderCode } from './orderCode';
 import { Throttle, type ThrottleRule } from './throttle';
 import { after, cancel, every, type Timer } from './timers';
@@ -11,6 +13,7 @@ import {
   type Order,
   publicOrder,
   type TicketMessage,
+  type Upload,
   World,
 } from './world';
 
@@ -40,10 +43,16 @@ export interface SimulationSwitches {
 }
 
 export interface ThrottleSettings {
-  /** Wrong passwords per account (sign-in, password change, deletion), then a lock; an unknown
-   * identifier counts under its text. */
-  loginPerIdentifier: ThrottleRule;
-  /** Wrong passwords per peer address, whatever the identifier. */
+  /**
+   * Wrong passwords for one account from one peer address (sign-in, password change, deletion),
+   * then a lock of that pair only; an unknown identifier counts under its text. A stranger
+   * guessing elsewhere does not hold up the courier's own address.
+   */
+  loginPerAccountAndPeer: ThrottleRule;
+  /**
+   * Wrong passwords per peer address, whatever the account: a ceiling for a peer trying many
+   * accounts, far above what the couriers behind one carrier address mistype.
+   */
   loginPerPeer: ThrottleRule;
   /** Recovery and verification mails per address. */
   mailPerAddress: ThrottleRule;
@@ -57,8 +66,8 @@ export interface ThrottleSettings {
 }
 
 export const DEFAULT_THROTTLE: ThrottleSettings = {
-  loginPerIdentifier: { limit: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
-  loginPerPeer: { limit: 30, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
+  loginPerAccountAndPeer: { limit: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
+  loginPerPeer: { limit: 300, windowMs: 15 * 60_000 },
   mailPerAddress: { limit: 5, windowMs: 15 * 60_000 },
   mailPerPeer: { limit: 20, windowMs: 15 * 60_000 },
   uploadPerPeer: { limit: 10, windowMs: 60_000 },
@@ -74,6 +83,11 @@ export interface AppSettings {
   webDist: string | null;
   uploadsDir: string;
   uploadMaxBytes: number;
+  /** How long an anonymous upload waits for a registration to claim it before it is deleted. */
+  unclaimedUploadTtlMs: number;
+  /** Bytes all unclaimed uploads may hold together, and those of one peer address. */
+  unclaimedUploadsMaxBytes: number;
+  unclaimedUploadsPerPeerMaxBytes: number;
   /** Origin put in front of the addresses the server hands out (`previewUrl`); set once bound. */
   publicOrigin: string;
   throttle: ThrottleSettings;
@@ -115,7 +129,7 @@ export class App {
     this.simulation = { ...initialSimulation };
     const rules = settings.throttle;
     this.throttles = {
-      loginPerIdentifier: new Throttle(rules.loginPerIdentifier),
+      loginPerAccountAndPeer: new Throttle(rules.loginPerAccountAndPeer),
       loginPerPeer: new Throttle(rules.loginPerPeer),
       mailPerAddress: new Throttle(rules.mailPerAddress),
       mailPerPeer: new Throttle(rules.mailPerPeer),
@@ -136,6 +150,55 @@ export class App {
       for (const [code, entry] of codes) if (entry.expiresAt <= now) codes.delete(code);
     }
     for (const throttle of Object.values(this.throttles)) throttle.prune();
+    void this.sweepUploads();
+  }
+
+  /** Deletes the anonymous uploads that no registration claimed in time; settles once the files are gone. */
+  sweepUploads(): Promise<void> {
+    const oldest = Date.now() - this.settings.unclaimedUploadTtlMs;
+    const expired: Upload[] = [];
+    for (const upload of this.world.uploads.values()) {
+      if (upload.ownerId === null && upload.uploadedAt <= oldest) expired.push(upload);
+    }
+    for (const upload of expired) this.world.uploads.delete(upload.key);
+    return this.removeFiles(expired);
+  }
+
+  private removals: Promise<void> = Promise.resolve();
+
+  /** Settles once these files and those of every removal before are gone. */
+  private removeFiles(uploads: readonly Upload[]): Promise<void> {
+    const removals = Promise.all([this.removals, removeFiles(uploads)]).then(() => undefined);
+    this.removals = removals;
+    return removals;
+  }
+
+  /** What the unclaimed uploads hold: in all, and those from one peer. */
+  unclaimedUploads(peer: string): {
+    count: number;
+    bytes: number;
+    peerBytes: number;
+    oldestAt: number;
+    peerOldestAt: number;
+  } {
+    const held = { count: 0, bytes: 0, peerBytes: 0, oldestAt: Infinity, peerOldestAt: Infinity };
+    for (const upload of this.world.uploads.values()) {
+      if (upload.ownerId !== null) continue;
+      held.count += 1;
+      held.bytes += upload.size;
+      held.oldestAt = Math.min(held.oldestAt, upload.uploadedAt);
+      if (upload.peer !== peer) continue;
+      held.peerBytes += upload.size;
+      held.peerOldestAt = Math.min(held.peerOldestAt, upload.uploadedAt);
+    }
+    return held;
+  }
+
+  /** Files of a world that is going (a reset, a stop): nothing can ask for them any more. */
+  removeUploads(): Promise<void> {
+    const all = [...this.world.uploads.values()];
+    this.world.uploads.clear();
+    return this.removeFiles(all);
   }
 
   /**
@@ -172,10 +235,14 @@ export class App {
     this.settings.log(line);
   }
 
-  /** A fresh seeded world: sessions, faults, the request log and hub connections go too. */
-  reset(): void {
+  /**
+   * A fresh seeded world: sessions, faults, the request log, uploaded files and hub connections
+   * go too. Settles once the files are deleted.
+   */
+  reset(): Promise<void> {
     for (const timer of this.pendingReplies) cancel(timer);
     this.pendingReplies.clear();
+    const removed = this.removeUploads();
     this.world = seedWorld(this.passwordHash);
     this.tokens.clear();
     this.faults = [];
@@ -183,6 +250,7 @@ export class App {
     for (const throttle of Object.values(this.throttles)) throttle.clear();
     this.simulation = { ...this.initialSimulation };
     this.hubs.drop({});
+    return removed;
   }
 
   /** Ends one session: its tokens stop working and its hub connections are closed for good. */
@@ -312,6 +380,13 @@ export class App {
   publicOrder(order: Order, distanceKm: number | null = null): Record<string, unknown> {
     return publicOrder(order, distanceKm);
   }
+}
+
+/** Never fails: a file already gone is what was wanted, and the record is dropped either way. */
+async function removeFiles(uploads: readonly Upload[]): Promise<void> {
+  await Promise.all(
+    uploads.map((upload) => rm(upload.filePath, { force: true }).catch(() => undefined)),
+  );
 }
 
 export function ticketGroup(ticketId: number | string): string {

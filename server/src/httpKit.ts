@@ -145,9 +145,26 @@ function depthOf(value: unknown): number {
   return deepest;
 }
 
-/** Parses a JSON object body; an empty body reads as an empty object. */
+/** The media type of a request's body, lowered and without its parameters; '' when none is sent. */
+export function mediaType(req: IncomingMessage): string {
+  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+}
+
+const NOT_JSON = 'Sorğunun məzmunu application/json tipində göndərilməlidir.';
+
+/**
+ * Parses a JSON object body; an empty body reads as an empty object. Any other declared type is
+ * refused with 415, so a page on another site cannot send a body here without a preflight (a
+ * text/plain or form post needs none).
+ */
 export async function readJsonObject(req: IncomingMessage): Promise<JsonObject> {
+  const type = mediaType(req);
+  if (type !== '' && type !== 'application/json') {
+    req.resume();
+    throw new HttpError(415, NOT_JSON);
+  }
   const raw = await readBody(req, MAX_JSON_BYTES);
+  if (type === '' && raw.length > 0) throw new HttpError(415, NOT_JSON);
   const text = raw.toString('utf8').trim();
   if (text === '') return {};
   let parsed: unknown;

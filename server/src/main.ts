@@ -45,6 +45,8 @@ function originsSetting(name: string, raw: string | undefined): string[] {
     .map((part) => originSetting(name, part) ?? part);
 }
 
+const MB = 1024 * 1024;
+
 async function main(): Promise<void> {
   const root = path.resolve(__dirname, '..', '..');
   const server = await startServer({
@@ -63,6 +65,16 @@ async function main(): Promise<void> {
       process.env.MAX_CONNECTIONS_PER_PEER,
       100,
     ),
+    unclaimedUploadTtlMs:
+      positiveNumber('UNCLAIMED_UPLOAD_TTL_S', process.env.UNCLAIMED_UPLOAD_TTL_S, 3600) * 1000,
+    unclaimedUploadsMaxBytes:
+      positiveNumber('UNCLAIMED_UPLOADS_MB', process.env.UNCLAIMED_UPLOADS_MB, 500) * MB,
+    unclaimedUploadsPerPeerMaxBytes:
+      positiveNumber(
+        'UNCLAIMED_UPLOADS_PER_PEER_MB',
+        process.env.UNCLAIMED_UPLOADS_PER_PEER_MB,
+        100,
+      ) * MB,
     hubConnectionsPerSession: positiveNumber(
       'HUB_CONNECTIONS_PER_SESSION',
       process.env.HUB_CONNECTIONS_PER_SESSION,
@@ -88,6 +100,8 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Started by `npm start` with a channel: its closing means the script is gone, even by SIGKILL.
+  if (process.connected) process.on('disconnect', stop);
 }
 
 main().catch((error: unknown) => {

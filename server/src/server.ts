@@ -10,6 +10,7 @@ import {
   HANDLED,
   HttpError,
   isLoopback,
+  mediaType,
   Reply,
   requestUrl,
   sendError,
@@ -46,6 +47,11 @@ export interface ServerOptions {
   demoPassword?: string;
   uploadsDir?: string;
   uploadMaxBytes?: number;
+  /** How long an anonymous upload waits for a registration to claim it. */
+  unclaimedUploadTtlMs?: number;
+  /** Bytes all unclaimed uploads may hold together, and those from one peer address. */
+  unclaimedUploadsMaxBytes?: number;
+  unclaimedUploadsPerPeerMaxBytes?: number;
   /** Shorthand for `throttle.uploadPerPeer`. */
   uploadRate?: { count: number; windowMs: number };
   throttle?: Partial<ThrottleSettings>;
@@ -177,8 +183,7 @@ function checkControlRequest(req: IncomingMessage, method: string): void {
     req.headers['transfer-encoding'] !== undefined ||
     Number(req.headers['content-length'] ?? 0) > 0;
   const bodyless = method === 'GET' || method === 'HEAD' || (method === 'DELETE' && !hasBody);
-  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  if (!bodyless && type !== 'application/json')
+  if (!bodyless && mediaType(req) !== 'application/json')
     throw new HttpError(415, 'İdarəetmə API-si yalnız application/json qəbul edir.');
 }
 
@@ -195,6 +200,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       webDist: options.webDist === undefined ? path.resolve('dist') : options.webDist,
       uploadsDir: options.uploadsDir ?? path.join(os.tmpdir(), `tavo-uploads-${process.pid}`),
       uploadMaxBytes: options.uploadMaxBytes ?? 10 * 1024 * 1024,
+      unclaimedUploadTtlMs: options.unclaimedUploadTtlMs ?? 60 * 60_000,
+      unclaimedUploadsMaxBytes: options.unclaimedUploadsMaxBytes ?? 500 * 1024 * 1024,
+      unclaimedUploadsPerPeerMaxBytes: options.unclaimedUploadsPerPeerMaxBytes ?? 100 * 1024 * 1024,
       publicOrigin: options.publicOrigin ?? '',
       throttle: {
         ...DEFAULT_THROTTLE,
@@ -498,6 +506,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       closed ??= (async () => {
         stopSimulation();
         app.cancelTimers();
+        await app.removeUploads();
         await app.hubs.close();
         await new Promise<void>((resolve) => {
           server.close(() => resolve());

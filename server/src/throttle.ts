@@ -21,7 +21,8 @@ export class Throttle {
   constructor(
     readonly rule: ThrottleRule,
     private readonly maxKeys = 10_000,
-    private readonly now: () => number = Date.now,
+    // Read at each call, so a test that fakes the clock moves the throttles' time with it.
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /** Milliseconds until the key may go on; 0 when it may now. */

@@ -11,7 +11,10 @@ import {
 const REFRESH_TTL_MS = 30 * 24 * 3600 * 1000;
 /** Signed-in devices a courier may have at once; signing in on one more ends the oldest. */
 export const MAX_SESSIONS_PER_COURIER = 50;
-/** How long a rotated refresh token may come back (a lost answer, two tabs) and get its successor. */
+/**
+ * How long a rotated refresh token may still come back (two tabs at once) and get its successor
+ * once that successor has been used; until then it may come back at any time.
+ */
 export const REFRESH_GRACE_MS = 30_000;
 /** Access tokens a session keeps; older ones (from earlier rotations) stop working. */
 const ACCESS_TOKENS_PER_SESSION = 4;
@@ -34,6 +37,9 @@ interface Rotation {
   rotatedAt: number;
   /** The successor pair, sealed with a key only the rotated token itself gives. */
   sealed: Buffer;
+  /** Digest of the successor's access token: its first use proves the answer arrived. */
+  successorAccess: string;
+  successorUsed: boolean;
 }
 
 interface Session {
@@ -45,7 +51,7 @@ interface Session {
   refreshExpiresAt: number;
   /** Digests of the session's access tokens, oldest first. */
   access: string[];
-  /** The last rotation, kept for the grace period only. */
+  /** The last rotation, kept until its successor was used and the grace period is over. */
   previous: Rotation | null;
 }
 
@@ -181,23 +187,32 @@ export class TokenStore {
     return this.readRefresh(token)?.sessionId ?? null;
   }
 
-  /** The courier and session of a live access token, or null. */
-  verifyAccess(token: string): TokenEntry | null {
-    const key = digest(token);
+  private liveAccess(key: string): TokenEntry | null {
     const entry = this.access.get(key);
     if (!entry) return null;
     if (entry.expiresAt <= this.now() || !this.sessions.has(entry.sessionId)) {
       this.access.delete(key);
       return null;
     }
+    return entry;
+  }
+
+  /** The courier and session of a live access token, or null. A use of a successor is noted. */
+  verifyAccess(token: string): TokenEntry | null {
+    const key = digest(token);
+    const entry = this.liveAccess(key);
+    if (!entry) return null;
+    const previous = this.sessions.get(entry.sessionId)?.previous;
+    if (previous && previous.successorAccess === key) previous.successorUsed = true;
     return { ...entry };
   }
 
   /**
-   * Exchanges a refresh token for a new pair. The token it replaces may come back within the
-   * grace period (an answer lost on the way, two tabs at once) and gets the same successor, as
-   * long as that successor has not been spent itself. Any other return of a spent token means two
-   * holders: the session is ended for both.
+   * Exchanges a refresh token for a new pair. The token it replaces may come back and gets the
+   * same successor while that successor has not been spent: at any time until the successor was
+   * used (the answer was lost, and the phone may be offline for long), and within the grace
+   * period after that (two tabs at once). Any other return of a spent token means two holders:
+   * the session is ended for both.
    */
   rotate(refreshToken: string): RotateResult {
     const named = this.readRefresh(refreshToken);
@@ -215,6 +230,8 @@ export class TokenStore {
         digest: key,
         rotatedAt: now,
         sealed: seal(refreshToken, pair),
+        successorAccess: digest(pair.accessToken),
+        successorUsed: false,
       };
       return this.answer(session, pair);
     }
@@ -223,19 +240,19 @@ export class TokenStore {
       previous &&
       named.generation === previous.generation &&
       key === previous.digest &&
-      now - previous.rotatedAt < this.graceMs &&
+      (!previous.successorUsed || now - previous.rotatedAt < this.graceMs) &&
       session.refreshExpiresAt > now
     ) {
       const pair = unseal(refreshToken, previous.sealed);
       if (pair) {
         // An access token that ran out meanwhile (or was dropped) is replaced, the refresh kept.
-        const live = this.verifyAccess(pair.accessToken);
-        if (!live) {
+        if (!this.liveAccess(digest(pair.accessToken))) {
           const accessToken = newToken();
           const expiresAt = now + this.accessTtlMs;
           this.addAccess(session, accessToken, expiresAt);
           const renewed = { ...pair, accessToken, expiresAt: new Date(expiresAt).toISOString() };
           previous.sealed = seal(refreshToken, renewed);
+          previous.successorAccess = digest(accessToken);
           return this.answer(session, renewed);
         }
         return this.answer(session, pair);
@@ -260,13 +277,17 @@ export class TokenStore {
     }
   }
 
-  /** Drops expired tokens, rotations past their grace period, and sessions left without a live token. */
+  /**
+   * Drops expired tokens, rotations whose successor was used and whose grace period is over, and
+   * sessions left without a live token.
+   */
   prune(): void {
     const now = this.now();
     for (const [key, entry] of this.access) if (entry.expiresAt <= now) this.access.delete(key);
     for (const session of [...this.sessions.values()]) {
       session.access = session.access.filter((key) => this.access.has(key));
-      if (session.previous && now - session.previous.rotatedAt >= this.graceMs)
+      const previous = session.previous;
+      if (previous?.successorUsed && now - previous.rotatedAt >= this.graceMs)
         session.previous = null;
       if (session.refreshExpiresAt <= now && session.access.length === 0)
         this.revokeSession(session.id);

@@ -1,4 +1,4 @@
-import { FieldReader, type JsonObject } from './httpKit';
+import { FieldReader, HttpError, type JsonObject } from './httpKit';
 import { passwordPolicyMessage } from './passwords';
 import { VEHICLE_NAMES, type VehicleName, type World } from './world';
 
@@ -134,6 +134,12 @@ export function validateRegistration(body: JsonObject, world: World): Registrati
     );
   }
   fields.check();
+  // One picture cannot be both the document and the face that is compared with it.
+  if (imageKeys[0] === imageKeys[1]) {
+    const message =
+      'Selfi şəkli şəxsiyyət vəsiqəsinin şəkli ilə eyni fayldır. Selfini ayrıca çəkin.';
+    throw new HttpError(400, message, { selfieImageKey: [message] });
+  }
   return {
     firstName: firstName ?? '',
     lastName: lastName ?? '',

@@ -120,6 +120,10 @@ export interface Upload {
   filePath: string;
   /** The courier whose document it is; null until a registration names it. */
   ownerId: string | null;
+  size: number;
+  uploadedAt: number;
+  /** Address of the uploader, whose share of the unclaimed uploads it counts in. */
+  peer: string;
 }
 
 export interface MailItem {

@@ -329,6 +329,19 @@ describe('registration', () => {
     assert.equal(errors.dateOfBirth[0], 'Kuryer olmaq üçün yaşınız ən az 18 olmalıdır');
   });
 
+  it('refuses one upload given as both the identity photo and the selfie with 400 naming the selfie', async () => {
+    const body = await registration();
+    const answer = await t.call('POST', '/api/auth/register', {
+      body: { ...body, selfieImageKey: body.idCardImageKey },
+    });
+    assert.equal(answer.status, 400);
+    assert.match(messageOf(answer), /selfi/i);
+    assert.deepEqual(Object.keys((answer.body as { errors: object }).errors), ['selfieImageKey']);
+    assert.equal(t.server.app.world.findCourier('nigar@example.az'), undefined);
+    // The upload is still unclaimed: the same form with its own selfie goes through.
+    assert.equal((await t.call('POST', '/api/auth/register', { body })).status, 201);
+  });
+
   it('is refused while the feature flag closes registration', async () => {
     await t.control('PUT', '/feature-flags', { courierRegistrationEnabled: false });
     const flags = await t.call('GET', '/api/system/feature-flags');
@@ -457,5 +470,22 @@ describe('password recovery and e-mail verification', () => {
       isEmailVerified: boolean;
     };
     assert.equal(profile.isEmailVerified, true);
+  });
+
+  it('a resend for an address already verified says so and sends nothing', async () => {
+    const answer = await t.call('POST', '/api/auth/resend-verification', {
+      body: { email: DEMO.email },
+    });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.body, {
+      message: 'Email ünvanı artıq təsdiqlənib.',
+      alreadyVerified: true,
+    });
+    assert.deepEqual((await t.control('GET', `/outbox?to=${DEMO.email}`)).body, []);
+
+    const unverified = await t.call('POST', '/api/auth/resend-verification', {
+      body: { email: NO_BANK.email },
+    });
+    assert.equal((unverified.body as { alreadyVerified?: unknown }).alreadyVerified, undefined);
   });
 });

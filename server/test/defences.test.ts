@@ -50,7 +50,7 @@ describe('throttling', () => {
   before(async () => {
     t = await startTestServer({
       throttle: {
-        loginPerIdentifier: { limit: 3, windowMs: MINUTE, lockMs: MINUTE },
+        loginPerAccountAndPeer: { limit: 3, windowMs: MINUTE, lockMs: MINUTE },
         loginPerPeer: { limit: 5, windowMs: MINUTE, lockMs: MINUTE },
         mailPerAddress: { limit: 2, windowMs: MINUTE },
         mailPerPeer: { limit: 4, windowMs: MINUTE },
@@ -65,7 +65,7 @@ describe('throttling', () => {
   const signIn = (identifier: string, password: string) =>
     t.call('POST', '/api/auth/login', { body: { identifier, password } });
 
-  it('locks an identifier after repeated wrong passwords, even for the right one, until reset', async () => {
+  it('locks an account for the address that guessed, even for the right password, until reset', async () => {
     const statuses: number[] = [];
     for (let i = 0; i < 4; i += 1)
       statuses.push((await signIn(DEMO.email, 'Yanlis2026!sifre')).status);

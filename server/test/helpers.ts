@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { type RunningServer, type ServerOptions, startServer } from '../src/server';
 
 export const PASSWORD = 'Kuryer2026!demo';
@@ -95,4 +97,55 @@ export async function until(
   while (!(await condition())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
   }
+}
+
+/**
+ * A request sent from another loopback address (127.0.0.2, 127.0.0.3, ...), so that the server
+ * sees another peer, as two phones behind different addresses would be.
+ */
+export function callFrom(
+  t: TestServer,
+  localAddress: string,
+  method: string,
+  path: string,
+  options: { token?: string; body?: unknown; raw?: Buffer; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const url = new URL(path, t.base);
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  let payload: string | Buffer | undefined = options.raw;
+  if (payload === undefined && options.body !== undefined) {
+    payload = JSON.stringify(options.body);
+    headers['Content-Type'] ??= 'application/json';
+  }
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname + url.search,
+        method,
+        headers,
+        localAddress,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          const answerHeaders = new Headers();
+          for (const [name, value] of Object.entries(res.headers))
+            if (typeof value === 'string') answerHeaders.set(name, value);
+          const json = (res.headers['content-type'] ?? '').includes('json') && text !== '';
+          resolve({
+            status: res.statusCode ?? 0,
+            body: json ? (JSON.parse(text) as unknown) : text,
+            headers: answerHeaders,
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
 }

@@ -81,6 +81,45 @@ describe('refresh-token rotation with a grace period', () => {
     assert.equal((await refresh(t, retried.refreshToken)).status, 200);
   });
 
+  it('a refresh whose answer was lost, followed by 5 minutes offline, still gets the same successor', async () => {
+    const first = await t.login();
+    const lost = (await refresh(t, first.refreshToken)).body as Pair;
+    // Far past the grace period: the courier was in a lift, the phone kept the spent token.
+    passTime(5 * MINUTE);
+    const back = await refresh(t, first.refreshToken);
+    assert.equal(back.status, 200);
+    assert.equal((back.body as Pair).refreshToken, lost.refreshToken);
+    // That answer was lost too: as long as the successor is unused, it is still the same one.
+    passTime(5 * MINUTE);
+    const again = await refresh(t, first.refreshToken);
+    assert.equal(again.status, 200);
+    const pair = again.body as Pair;
+    assert.equal(pair.refreshToken, lost.refreshToken);
+    assert.equal(
+      (await t.call('GET', '/api/courier/profile', { token: pair.accessToken })).status,
+      200,
+    );
+    assert.equal((await refresh(t, pair.refreshToken)).status, 200);
+  });
+
+  it('a lost answer whose access token ran out offline gets a fresh one with the same successor', async () => {
+    const short = await startTestServer({ refreshGraceMs: 300, accessTokenTtlS: 60 });
+    try {
+      const first = await short.login();
+      const lost = (await refresh(short, first.refreshToken)).body as Pair;
+      passTime(5 * MINUTE);
+      const pair = (await refresh(short, first.refreshToken)).body as Pair;
+      assert.equal(pair.refreshToken, lost.refreshToken);
+      assert.notEqual(pair.accessToken, lost.accessToken);
+      assert.equal(
+        (await short.call('GET', '/api/courier/profile', { token: pair.accessToken })).status,
+        200,
+      );
+    } finally {
+      await short.close();
+    }
+  });
+
   it('two refreshes of one token at once both keep the session signed in', async () => {
     const first = await t.login();
     const answers = await Promise.all([
@@ -103,9 +142,21 @@ describe('refresh-token rotation with a grace period', () => {
 
   const theft: { name: string; replay: (first: Pair, second: Pair) => Promise<Pair> }[] = [
     {
+      // The hub connection below uses the successor: its holder has shown it has it.
       name: 'after the grace period',
       replay: async (first, second) => {
         passTime(400);
+        return second;
+      },
+    },
+    {
+      name: '5 minutes later, once the successor was used for a request',
+      replay: async (_first, second) => {
+        assert.equal(
+          (await t.call('GET', '/api/courier/profile', { token: second.accessToken })).status,
+          200,
+        );
+        passTime(5 * MINUTE);
         return second;
       },
     },
@@ -223,7 +274,7 @@ describe('refresh throttle', () => {
 });
 
 describe('bounded token memory', () => {
-  it('a session that rotates without end keeps a handful of tokens, and none once the grace is over', () => {
+  it('a session that rotates without end keeps a handful of tokens, and no spent one once its successor was used and the grace is over', () => {
     let now = 0;
     const store = new TokenStore(3_600_000, () => now, undefined, 30_000);
     let pair = store.issue('c-1', 's-1');
@@ -240,9 +291,12 @@ describe('bounded token memory', () => {
     assert.ok(counts.spent <= 1, `spent tokens kept: ${counts.spent}`);
     now += 30_001;
     store.prune();
-    assert.equal(store.counts.spent, 0);
+    // Its successor is unused: the answer may have been lost, and the spent token may come back.
+    assert.equal(store.counts.spent, 1);
     // The newest pair still works.
     assert.ok(store.verifyAccess(pair.accessToken));
+    store.prune();
+    assert.equal(store.counts.spent, 0);
     assert.equal(store.rotate(pair.refreshToken).outcome, 'rotated');
   });
 });
@@ -252,7 +306,7 @@ describe('password checks count per account', () => {
   before(async () => {
     t = await startTestServer({
       throttle: {
-        loginPerIdentifier: { limit: 3, windowMs: MINUTE, lockMs: MINUTE },
+        loginPerAccountAndPeer: { limit: 3, windowMs: MINUTE, lockMs: MINUTE },
         loginPerPeer: { limit: 20, windowMs: MINUTE, lockMs: MINUTE },
       },
     });

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { readdir, rm } from 'node:fs/promises';
+import { readdir, rm, stat } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it, mock } from 'node:test';
 
-import { messageOf, NO_BANK, startTestServer, type TestServer } from './helpers';
+import { callFrom, messageOf, NO_BANK, startTestServer, type TestServer } from './helpers';
 
 const uploadsDir = path.join(os.tmpdir(), `tavo-upload-test-${process.pid}`);
 let t: TestServer;
@@ -176,6 +176,98 @@ describe('image upload', () => {
     });
   }
 
+  // Leading bytes of each kind, as a camera, a gallery or a hostile page gives them.
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+  const WEBP = Buffer.concat([Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1')]);
+  const ftyp = (major: string, ...compatible: string[]) => {
+    const brands = Buffer.from([major, '\0\0\0\0', ...compatible].join(''), 'latin1');
+    const size = Buffer.alloc(4);
+    size.writeUInt32BE(8 + brands.length);
+    return Buffer.concat([size, Buffer.from('ftyp'), brands, Buffer.alloc(8)]);
+  };
+  const contents: { name: string; type: string; data: Buffer; stored: string | null }[] = [
+    { name: 'a PNG', type: 'image/png', data: PNG, stored: 'image/png' },
+    { name: 'a WebP', type: 'image/webp', data: WEBP, stored: 'image/webp' },
+    {
+      name: 'an iPhone HEIC',
+      type: 'image/heic',
+      data: ftyp('heic', 'mif1', 'heic'),
+      stored: 'image/heic',
+    },
+    {
+      name: 'a HEIC named by its compatible brands',
+      type: 'image/heif',
+      data: ftyp('mif1', 'mif1', 'heic'),
+      stored: 'image/heic',
+    },
+    {
+      name: 'a HEIF sequence',
+      type: 'image/heif',
+      data: ftyp('msf1', 'msf1'),
+      stored: 'image/heif',
+    },
+    { name: 'a JPEG sent as image/png', type: 'image/png', data: JPEG, stored: 'image/jpeg' },
+    {
+      name: 'a GIF',
+      type: 'image/gif',
+      data: Buffer.from('GIF89a\x01\x00', 'latin1'),
+      stored: 'image/gif',
+    },
+    {
+      name: 'HTML sent as image/png',
+      type: 'image/png',
+      data: Buffer.from('<html><script>alert(1)</script>'),
+      stored: null,
+    },
+    {
+      name: 'SVG sent as image/jpeg',
+      type: 'image/jpeg',
+      data: Buffer.from('<svg onload="x()"/>'),
+      stored: null,
+    },
+    {
+      name: 'a PDF sent as image/jpeg',
+      type: 'image/jpeg',
+      data: Buffer.from('%PDF-1.7\n'),
+      stored: null,
+    },
+    {
+      name: 'a WAVE sent as image/webp',
+      type: 'image/webp',
+      data: Buffer.from('RIFF\x24\x00\x00\x00WAVEfmt ', 'latin1'),
+      stored: null,
+    },
+    {
+      name: 'an MP4 sent as image/heic',
+      type: 'image/heic',
+      data: ftyp('isom', 'isom', 'mp41'),
+      stored: null,
+    },
+    { name: 'a cut-off PNG signature', type: 'image/png', data: PNG.subarray(0, 4), stored: null },
+  ];
+  for (const { name, type, data, stored } of contents) {
+    it(`${stored ? 'takes' : 'refuses with 415'} ${name}, by its leading bytes`, async () => {
+      const { accessToken } = await t.login();
+      const answer = await t.call('POST', '/api/uploads/image', {
+        ...multipart([{ name: 'file', filename: 'photo', type, data }]),
+        token: accessToken,
+      });
+      if (stored === null) {
+        assert.equal(answer.status, 415);
+        assert.match(messageOf(answer), /şəkil deyil/);
+        assert.equal(t.server.app.world.uploads.size, 0);
+        return;
+      }
+      assert.equal(answer.status, 200);
+      const { previewUrl } = answer.body as { previewUrl: string };
+      const served = await fetch(previewUrl, {
+        headers: { Authorization: `Bearer ${accessToken}` },
+      });
+      assert.equal(served.headers.get('content-type'), stored);
+      assert.deepEqual(Buffer.from(await served.arrayBuffer()), data);
+    });
+  }
+
   it('refuses uploads that come too often with 429', async () => {
     const statuses: number[] = [];
     for (let i = 0; i < 5; i += 1) {
@@ -201,4 +293,115 @@ describe('image upload', () => {
       assert.equal((await t.call('GET', address, { token: accessToken })).status, 404);
     });
   }
+});
+
+describe('anonymous uploads waiting for a registration', () => {
+  const TTL = 10 * 60_000;
+  const dir = path.join(os.tmpdir(), `tavo-unclaimed-test-${process.pid}`);
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer({
+      uploadsDir: dir,
+      uploadMaxBytes: 1024,
+      uploadRate: { count: 100, windowMs: 60_000 },
+      unclaimedUploadTtlMs: TTL,
+      unclaimedUploadsPerPeerMaxBytes: 2500,
+      unclaimedUploadsMaxBytes: 4000,
+    });
+  });
+  after(async () => {
+    await s.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+  beforeEach(async () => {
+    await s.control('POST', '/reset');
+  });
+  afterEach(() => mock.timers.reset());
+
+  /** Moves the server's clock on; only Date is faked. */
+  const passTime = (ms: number) => {
+    mock.timers.enable({ apis: ['Date'], now: Date.now() + ms });
+  };
+  const PHOTO = Buffer.concat([JPEG, Buffer.alloc(990)]);
+  const uploadFrom = async (address: string, token?: string) => {
+    const body = multipart([{ name: 'file', filename: 'a.jpg', type: 'image/jpeg', data: PHOTO }]);
+    return callFrom(s, address, 'POST', '/api/uploads/image', { ...body, token });
+  };
+  const keyOf = (answer: { body: unknown }) => (answer.body as { key: string }).key;
+  const fileOf = (key: string) => path.join(dir, key);
+  const register = (phoneNumber: string, idCardImageKey: string, selfieImageKey: string) =>
+    s.call('POST', '/api/auth/register', {
+      body: {
+        firstName: 'Nigar',
+        lastName: 'Abbasova',
+        phoneNumber,
+        email: `${phoneNumber.slice(1)}@example.az`,
+        password: 'Yeni2026!kuryer',
+        dateOfBirth: '1996-03-09T20:00:00.000Z',
+        vehicleType: 2,
+        voenNumber: '1029384756',
+        nationalId: `${phoneNumber.slice(-6)}A`,
+        idCardSerialNumber: 'AZ1122334',
+        idCardImageKey,
+        selfieImageKey,
+        acceptedConsentTypes: ['courier-terms', 'data-processing-consent'],
+      },
+    });
+
+  it('deletes an upload no registration claimed in time; a claimed one stays', async () => {
+    const [idCard, selfie, late, lateSelfie] = await Promise.all(
+      ['127.0.0.1', '127.0.0.1', '127.0.0.2', '127.0.0.2'].map(async (a) =>
+        keyOf(await uploadFrom(a)),
+      ),
+    );
+    assert.equal((await register('+994702223344', idCard, selfie)).status, 201);
+    passTime(TTL + 1000);
+    // Claiming after the time is over finds nothing, even before the sweep has run.
+    const refused = await register('+994702223355', late, lateSelfie);
+    assert.equal(refused.status, 422);
+    assert.ok((refused.body as { errors: Record<string, unknown> }).errors.idCardImageKey);
+    await s.server.app.sweepUploads();
+    await assert.rejects(stat(fileOf(late)));
+    assert.ok(await stat(fileOf(idCard)));
+    assert.deepEqual([...s.server.app.world.uploads.keys()].sort(), [idCard, selfie].sort());
+  });
+
+  it('caps what unclaimed uploads hold, per peer and in all; a claim or the time frees room', async () => {
+    const statuses = async (address: string, count: number) => {
+      const list: number[] = [];
+      for (let i = 0; i < count; i += 1) list.push((await uploadFrom(address)).status);
+      return list;
+    };
+    const first = await uploadFrom('127.0.0.2');
+    const second = await uploadFrom('127.0.0.2');
+    const peerFull = await uploadFrom('127.0.0.2');
+    assert.equal(peerFull.status, 429);
+    assert.match(messageOf(peerFull), /Qeydiyyatı tamamlayın/);
+    assert.ok(Number(peerFull.headers.get('retry-after')) > 0);
+    // One peer past its share keeps no one else out.
+    assert.deepEqual(await statuses('127.0.0.3', 1), [200]);
+    assert.deepEqual(await statuses('127.0.0.4', 1), [200]);
+    const full = await uploadFrom('127.0.0.5');
+    assert.equal(full.status, 507);
+    assert.match(messageOf(full), /yer qalmayıb/);
+    // A signed-in courier's own pictures are claimed at once and count in no share.
+    const { accessToken } = await s.login();
+    assert.equal((await uploadFrom('127.0.0.5', accessToken)).status, 200);
+
+    assert.equal((await register('+994702223344', keyOf(first), keyOf(second))).status, 201);
+    assert.deepEqual(await statuses('127.0.0.5', 1), [200]);
+    passTime(TTL);
+    assert.deepEqual(await statuses('127.0.0.2', 2), [200, 200]);
+  });
+
+  it('the reset removes every uploaded file', async () => {
+    const { accessToken } = await s.login();
+    const keys = [
+      keyOf(await uploadFrom('127.0.0.2')),
+      keyOf(await uploadFrom('127.0.0.2', accessToken)),
+    ];
+    await s.control('POST', '/reset');
+    for (const key of keys) await assert.rejects(stat(fileOf(key)));
+    assert.equal(s.server.app.world.uploads.size, 0);
+  });
 });

@@ -15,6 +15,8 @@ import {
   sendTicketMessageRequest,
 } from '@/api/support';
 
+import { takeWarnings } from '../../tests/consoleWarnings';
+
 jest.mock('@/api/httpClient', () => ({ httpClient: { get: jest.fn(), post: jest.fn() } }));
 
 const client = jest.mocked(httpClient);
@@ -145,7 +147,33 @@ describe('orders as the screens receive them', () => {
     ]);
     const orders = await getMyActiveOrdersRequest();
     expect(orders.map((order) => order.id)).toEqual(['ord-1', 'ord-2']);
+    expect(takeWarnings()).toEqual(['[answer] active orders: 5 of 7 records could not be read.']);
   });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['active orders', () => getMyActiveOrdersRequest(), [null, 'ord-1', { ...ORDER, id: '' }]],
+    [
+      'available orders',
+      () => getAvailableOrdersRequest(),
+      { items: [null, 7], hasNextPage: true },
+    ],
+    ['order history', () => getOrderHistoryRequest(), { items: [[ORDER]], hasNextPage: false }],
+    [
+      'ledger rows',
+      () => getBalanceTransactionsRequest(),
+      { items: [{ id: null, amount: 'x' }, null], hasNextPage: false },
+    ],
+    ['notifications', () => getMyNotificationsRequest(), { items: [null], hasNextPage: false }],
+    ['tickets', () => getMyTicketsRequest(), { items: [{ subject: 'a' }], hasNextPage: false }],
+    ['ticket messages', () => getTicketMessagesRequest(1), [null, 5]],
+  ])(
+    '%s whose every record is unreadable are a failed read, not an empty list',
+    async (_name, call, body) => {
+      answer(body);
+      await expect(call()).rejects.toBeInstanceOf(UnreadableAnswerError);
+      expect(takeWarnings()).toEqual([]);
+    },
+  );
 
   it('an empty page is read as an empty last page', async () => {
     answer({ items: [], hasNextPage: false, totalCount: 0 });
@@ -247,6 +275,9 @@ describe('account records', () => {
         createdAt: '',
       },
     ]);
+    expect(takeWarnings()).toEqual([
+      '[answer] balance transactions: 3 of 5 records could not be read.',
+    ]);
   });
 });
 
@@ -274,6 +305,7 @@ describe('notifications', () => {
       ],
       hasNextPage: false,
     });
+    expect(takeWarnings()).toEqual(['[answer] notifications: 1 of 3 records could not be read.']);
   });
 
   it.each<[unknown, number | null]>([
@@ -320,6 +352,10 @@ describe('support', () => {
     ]);
     await expect(getTicketMessagesRequest(1)).resolves.toEqual([
       { id: 9, message: '', isFromOperator: false, createdAt: '' },
+    ]);
+    expect(takeWarnings()).toEqual([
+      '[answer] tickets: 1 of 2 records could not be read.',
+      '[answer] ticket messages: 2 of 3 records could not be read.',
     ]);
   });
 

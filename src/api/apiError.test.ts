@@ -118,13 +118,15 @@ describe('failureCause and failureText', () => {
       NO_ANSWER_TEXT,
     ],
     ['a time limit', new HttpError('timeout', 'ECONNABORTED', config), 'noAnswer', NO_ANSWER_TEXT],
+    // The server said it failed, so the screen's "could not" is true; its own words are not shown.
     [
       'a 500 with its own text',
       answered(500, { message: 'Object reference not set to an instance of an object.' }),
       'server',
-      SERVER_FAULT_TEXT,
+      OWN,
     ],
-    ['a 502 without a body', answered(502, undefined), 'server', SERVER_FAULT_TEXT],
+    ['a 502 without a body', answered(502, undefined), 'server', OWN],
+    // A success whose body could not be read may have done the work: "could not" would be false.
     [
       'an answer that could not be read',
       new UnreadableAnswerError('profil'),
@@ -138,7 +140,15 @@ describe('failureCause and failureText', () => {
       'Sorğu rədd edildi.',
     ],
     ['a refusal without one', answered(403, {}), 'refused', OWN],
-    ['a failure of the phone itself', new Error('Refresh token yoxdur'), 'other', OWN],
+    // The app's own faults are no refusal: the screen's refusal text would blame the server.
+    ['a failure of the app itself', new Error('Refresh token yoxdur'), 'server', SERVER_FAULT_TEXT],
+    [
+      'a fault in the code',
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      'server',
+      SERVER_FAULT_TEXT,
+    ],
+    ['something thrown that is no error', 'boom', 'server', SERVER_FAULT_TEXT],
     [
       'a 422 titled over field errors',
       answered(422, {
@@ -159,6 +169,7 @@ describe('failureCause and failureText', () => {
       'Bağlantı yoxdur',
     );
     expect(failureText(answered(500, {}), texts)).toBe('Server xətası');
+    expect(failureText(new UnreadableAnswerError('x'), texts)).toBe('Server xətası');
     expect(failureText(answered(404, {}), texts)).toBe('Rədd');
   });
 });

@@ -51,6 +51,14 @@ function isForeignTitle(message: string, errors: Record<string, string[]> | null
   return !Object.values(errors).some((messages) => messages.includes(message));
 }
 
+/**
+ * Whether an answer's body is the server's own error body (a JSON object, its `message` a text
+ * when there is one), as opposed to a page from something in between: a proxy, a captive portal.
+ */
+export function isApiErrorBody(body: unknown): boolean {
+  return isRecord(body) && (body.message === undefined || typeof body.message === 'string');
+}
+
 // The one place that reads a failed call, so screens never dig into the HTTP client's errors.
 export function getErrorInfo(error: unknown): ErrorInfo {
   if (!isHttpError(error) || !error.response) {
@@ -73,28 +81,35 @@ export function getErrorInfo(error: unknown): ErrorInfo {
 
 /**
  * Why a call failed, as the courier is told: no answer came (network, time limit), the server
- * failed (5xx, or an answer that could not be read), the server refused the request (4xx), or
- * something else went wrong on the phone, for which the screen's own text stands.
+ * failed (5xx, or an answer that could not be read), or the server refused the request (4xx).
+ * A fault of the app itself reads as a server fault: nothing was refused, and the screen's
+ * refusal text would tell the courier the server had said no.
  */
-export type FailureCause = 'noAnswer' | 'server' | 'refused' | 'other';
+export type FailureCause = 'noAnswer' | 'server' | 'refused';
 
 export const NO_ANSWER_TEXT = 'Serverə qoşulmaq mümkün olmadı. İnternet bağlantınızı yoxlayın.';
 export const SERVER_FAULT_TEXT = 'Serverdə xəta baş verdi. Bir az sonra yenidən cəhd edin.';
 
 export function failureCause(error: unknown): FailureCause {
-  if (error instanceof UnreadableAnswerError) return 'server';
-  if (!isHttpError(error)) return 'other';
+  if (error instanceof UnreadableAnswerError || !isHttpError(error)) return 'server';
   const { status } = getErrorInfo(error);
   if (status === null) return 'noAnswer';
   return status >= 400 && status < 500 ? 'refused' : 'server';
 }
 
-/** A screen's own texts for a failure; `noAnswer` and `server` default to the shared ones. */
+/**
+ * A screen's own texts for a failure. `refused` is its fixed text ("Şifrə dəyişdirilə bilmədi.
+ * Yenidən cəhd edin."): for a refusal without a message and for a server fault, which it tells
+ * truly. `server` replaces it for a server fault where it would be false (it blames the
+ * connection or the code); `noAnswer` defaults to the connection text.
+ */
 export type FailureTexts = { refused: string; noAnswer?: string; server?: string };
 
 /**
- * What the courier reads about a failed call: a refusal's own `message` (else the screen's
- * refusal text), or the text of the cause when the server did not refuse.
+ * What the courier reads about a failed call: a refusal's own `message`, else the screen's own
+ * text, which also tells a server fault (the server said the step failed). No answer is told
+ * as such: the step may have been done, so "could not" would not be known to be true. Neither
+ * is a success whose answer could not be read, which may well have done it.
  */
 export function failureText(error: unknown, texts: string | FailureTexts): string {
   const own = typeof texts === 'string' ? { refused: texts } : texts;
@@ -102,8 +117,13 @@ export function failureText(error: unknown, texts: string | FailureTexts): strin
     case 'noAnswer':
       return own.noAnswer ?? NO_ANSWER_TEXT;
     case 'server':
-      return own.server ?? SERVER_FAULT_TEXT;
-    default:
+      // An answer that could not be read, or a fault of the app itself: whether the step was
+      // done is not known, so the screen's "could not" would not be known to be true either.
+      if (error instanceof UnreadableAnswerError || !isHttpError(error)) {
+        return own.server ?? SERVER_FAULT_TEXT;
+      }
+      return own.server ?? own.refused;
+    case 'refused':
       return getErrorInfo(error).message ?? own.refused;
   }
 }

@@ -256,6 +256,23 @@ describe('image upload request', () => {
   });
 });
 
+describe('the verification resend', () => {
+  it.each<[string, number, unknown, string]>([
+    ['a mail sent, with a message', 200, { message: 'Doğrulama linki göndərildi.' }, 'sent'],
+    ['a mail sent, with no body', 204, '', 'sent'],
+    [
+      'an address already verified',
+      200,
+      { message: 'Email ünvanı artıq təsdiqlənib.', alreadyVerified: true },
+      'alreadyVerified',
+    ],
+    ['a flag that is no boolean', 200, { alreadyVerified: 'true' }, 'sent'],
+  ])('%s reads as %s', async (_name, status, data, outcome) => {
+    plainClient.transport = async () => ({ status, data });
+    expect(await resendVerificationRequest('a@b.az')).toBe(outcome);
+  });
+});
+
 describe('registration record', () => {
   const form = {
     firstName: ' Aysel ',
@@ -275,7 +292,7 @@ describe('registration record', () => {
     selfieUpload: { previewUrl: 'http://x/selfie.jpg', key: 'k2' },
   };
 
-  it('sends trimmed texts, the password as typed, blanks as null, in the server order', () => {
+  it('sends trimmed texts, the FİN code in capitals, the password as typed, blanks as null, in the server order', () => {
     expect(JSON.stringify(buildRegistrationRecord(form))).toBe(
       JSON.stringify({
         firstName: 'Aysel',
@@ -288,7 +305,7 @@ describe('registration record', () => {
         vehiclePlateNumber: null,
         driverLicenseNumber: null,
         voenNumber: '1234567890',
-        nationalId: 'az12345',
+        nationalId: 'AZ12345',
         idCardSerialNumber: 'AZ1234567',
         idCardImageUrl: 'http://x/id.jpg',
         selfieImageUrl: 'http://x/selfie.jpg',

@@ -1,4 +1,5 @@
 import { imageContentType } from '@/lib/imageFile';
+import { normaliseNationalId } from '@/lib/validation';
 import { VEHICLE_TYPE_TO_INT, type VehicleType } from '@/lib/vehicleType';
 import { imageUpload } from '@/platform/imageUpload';
 import type { LocalImage } from '@/platform/imageUpload.types';
@@ -84,7 +85,7 @@ export function buildRegistrationRecord(form: RegistrationForm): RegistrationRec
     vehiclePlateNumber: orNull(form.vehiclePlate),
     driverLicenseNumber: orNull(form.driverLicense),
     voenNumber: form.voenNumber.trim(),
-    nationalId: form.nationalId.trim(),
+    nationalId: normaliseNationalId(form.nationalId),
     idCardSerialNumber: form.idCardSerial.trim(),
     idCardImageUrl: form.idCardUpload.previewUrl,
     selfieImageUrl: form.selfieUpload.previewUrl,
@@ -177,6 +178,11 @@ export async function verifyEmailRequest(token: string): Promise<void> {
   await plainClient.post('/api/auth/verify-email', { token });
 }
 
-export async function resendVerificationRequest(email: string): Promise<void> {
-  await plainClient.post('/api/auth/resend-verification', { email });
+/** `alreadyVerified`: the server says the address needs no code and sent none. */
+export type ResendOutcome = 'sent' | 'alreadyVerified';
+
+export async function resendVerificationRequest(email: string): Promise<ResendOutcome> {
+  const answer = await plainClient.post<unknown>('/api/auth/resend-verification', { email });
+  const body = answer.data;
+  return isFields(body) && body.alreadyVerified === true ? 'alreadyVerified' : 'sent';
 }

@@ -1,6 +1,7 @@
 import { FetchClient, fetchTransport } from '@/api/fetchClient';
 import { getErrorInfo } from '@/api/apiError';
 import { isHttpError, type HttpError } from '@/api/httpError';
+import { onConnectionRegained } from '@/lib/connectionRegained';
 import type { FetchAnswer } from '@/platform/httpFetch.types';
 
 type Sent = { url: string; init: RequestInit };
@@ -119,5 +120,31 @@ describe('what comes back', () => {
       expect(getErrorInfo(failure).status).toBeNull();
       expect(sent[0].init.signal?.aborted).toBe(true);
     });
+  });
+});
+
+describe('the server answering again', () => {
+  it('is announced once, on the first answer of any kind after requests got none', async () => {
+    const replies: (() => Promise<FetchAnswer>)[] = [
+      answer(200, '{}'),
+      answer(200, '{}'),
+      () => Promise.reject(new TypeError('Network request failed')),
+      () => Promise.reject(new TypeError('Network request failed')),
+      answer(500, 'Internal'),
+      answer(200, '{}'),
+    ];
+    const { client } = clientAnswering(() => replies.shift()!());
+    // Whatever came before this test is answered first.
+    await client.get('/api/x');
+    const regained = jest.fn();
+    const stop = onConnectionRegained(regained);
+    const seen: number[] = [];
+    for (let call = 0; call < 5; call += 1) {
+      await client.get('/api/x').catch(() => undefined);
+      seen.push(regained.mock.calls.length);
+    }
+    stop();
+    // Answers after answers are no return; the server fault after the silence is.
+    expect(seen).toEqual([0, 0, 0, 1, 1]);
   });
 });

@@ -1,10 +1,12 @@
 import {
   HttpError,
+  isHttpError,
   type HttpMethod,
   type HttpResponse,
   type QueryValue,
   type RequestConfig,
 } from '@/api/httpError';
+import { announceConnectionRegained } from '@/lib/connectionRegained';
 import { httpFetch } from '@/platform/httpFetch';
 import type { HttpFetch } from '@/platform/httpFetch.types';
 
@@ -117,6 +119,18 @@ function encodeBody(
   };
 }
 
+// The server's last word was silence (no answer, or none in time): its next answer of any kind
+// means it can be reached again, also where the phone's connection never looked lost.
+let silent = false;
+
+function noteAnswered(answered: boolean): void {
+  if (!answered) silent = true;
+  else if (silent) {
+    silent = false;
+    announceConnectionRegained();
+  }
+}
+
 export type BeforeRequest = (config: RequestConfig) => Promise<void>;
 export type OnFailure = (error: unknown) => Promise<HttpResponse>;
 
@@ -134,8 +148,11 @@ export class FetchClient {
   async request<T = unknown>(config: RequestConfig): Promise<HttpResponse<T>> {
     if (this.beforeRequest) await this.beforeRequest(config);
     try {
-      return (await this.transport(config, this.baseURL)) as HttpResponse<T>;
+      const answer = (await this.transport(config, this.baseURL)) as HttpResponse<T>;
+      noteAnswered(true);
+      return answer;
     } catch (error) {
+      if (isHttpError(error)) noteAnswered(error.response !== undefined);
       if (!this.onFailure) throw error;
       return (await this.onFailure(error)) as HttpResponse<T>;
     }

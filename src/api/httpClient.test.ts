@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import type { Transport } from '@/api/fetchClient';
+import { NO_ANSWER_TEXT, failureText } from '@/api/apiError';
 import { HttpError, type HttpResponse, type RequestConfig } from '@/api/httpError';
 import {
   HUB_TOKEN_CHECK_TIMEOUT_MS,
@@ -168,30 +169,62 @@ describe('a 401 refreshes the session once for everyone', () => {
     expect(onExpired).toHaveBeenCalledTimes(1);
   });
 
-  it("gives the starter's second 401 to its caller, while a released request's second 401 refreshes again", async () => {
-    let flakyReplays = 0;
+  it('a replayed request is never refreshed again: its second 401 reaches its caller', async () => {
+    const refreshAnswer = deferred<Reply>();
+    const sentWithNew = new Map<string, number>();
     serve(
       (config) => {
-        if (config.url === '/api/always-401') return { status: 401, data: { message: 'Yox' } };
-        if (config.url === '/api/flaky' && bearer(config) === 'Bearer new-access') {
-          flakyReplays += 1;
-          if (flakyReplays === 1) return { status: 401, data: {} };
-        }
-        return acceptsNewToken(config);
+        if (bearer(config) !== 'Bearer new-access') return { status: 401, data: {} };
+        sentWithNew.set(config.url, (sentWithNew.get(config.url) ?? 0) + 1);
+        // The new token is refused once more for every request, as when the server lags behind.
+        return { status: 401, data: { message: 'Yox' } };
+      },
+      () => refreshAnswer.promise,
+    );
+
+    // The first starts the refresh; the other two join it while it runs.
+    const calls = ['/api/starter', '/api/joined-1', '/api/joined-2'].map((path) =>
+      httpClient.get(path).then(
+        () => null,
+        (error: unknown) => error as HttpError,
+      ),
+    );
+    await settle();
+    refreshAnswer.resolve({ status: 200, data: REFRESH_ANSWER });
+    const failures = await Promise.all(calls);
+
+    expect(failures.map((failure) => failure?.response?.status)).toEqual([401, 401, 401]);
+    expect(failures.map((failure) => failure?.config?.url)).toEqual([
+      '/api/starter',
+      '/api/joined-1',
+      '/api/joined-2',
+    ]);
+    expect(refreshSeen).toHaveLength(1);
+    expect([...sentWithNew.values()]).toEqual([1, 1, 1]);
+    expect(onExpired).not.toHaveBeenCalled();
+    expect(await getAccessToken()).toBe('new-access');
+  });
+
+  it('a request replayed with a token stored meanwhile is not refreshed again either', async () => {
+    const gate = deferred<void>();
+    serve(
+      async (config) => {
+        if (bearer(config) === 'Bearer old-access') await gate.promise;
+        return { status: 401, data: {} };
       },
       () => ({ status: 200, data: REFRESH_ANSWER }),
     );
+    const slow = httpClient.get('/api/slow').then(
+      () => null,
+      (error: unknown) => error as HttpError,
+    );
+    await settle();
+    await saveSession({ ...OLD, accessToken: 'new-access' });
+    gate.resolve();
 
-    const starter = httpClient.get('/api/always-401').catch((error: unknown) => error);
-    const released = httpClient.get('/api/flaky');
-
-    const starterFailure = (await starter) as HttpError;
-    expect(starterFailure.response?.status).toBe(401);
-    expect(starterFailure.response?.data).toEqual({ message: 'Yox' });
-    await expect(released).resolves.toMatchObject({ data: { path: '/api/flaky' } });
-    // One refresh for the pair, one more for the released request's second 401.
-    expect(refreshSeen).toHaveLength(2);
-    expect(onExpired).not.toHaveBeenCalled();
+    expect((await slow)?.response?.status).toBe(401);
+    expect(apiSeen.map(bearer)).toEqual(['Bearer old-access', 'Bearer new-access']);
+    expect(refreshSeen).toHaveLength(0);
   });
 });
 
@@ -280,7 +313,7 @@ describe('a 401 arriving while a failed refresh clears the session', () => {
       const starter = httpClient.get('/api/a').catch((error: unknown) => error);
       const late = httpClient.get('/api/late').catch((error: unknown) => error);
       await settle();
-      refreshAnswer.resolve({ status: 400, data: { message: 'Etibarsız token' } });
+      refreshAnswer.resolve({ status: 401, data: { message: 'Etibarsız token' } });
       await settle();
       // The session is being cleared now; the late request meets its 401 only here.
       lateAnswer.resolve({ status: 401 });
@@ -425,7 +458,7 @@ describe('401 answers spread over time', () => {
   it('after a refused refresh, a request sent with no session fails with that refusal without expiring again', async () => {
     serve(
       () => ({ status: 401 }),
-      () => ({ status: 403, data: { message: 'Qadağandır' } }),
+      () => ({ status: 401, data: { message: 'Sessiya bitib' } }),
     );
     const refusal = await httpClient.get('/api/a').catch((error: unknown) => error);
     const later = await httpClient.get('/api/b').catch((error: unknown) => error);
@@ -436,6 +469,8 @@ describe('401 answers spread over time', () => {
   });
 });
 
+const PORTAL_PAGE = '<!DOCTYPE html><html><body><h1>Wi-Fi: daxil olun</h1></body></html>';
+
 describe('a refresh that gets no answer or a server error keeps the session', () => {
   it.each<[string, Reply]>([
     ['no network', 'network'],
@@ -443,6 +478,14 @@ describe('a refresh that gets no answer or a server error keeps the session', ()
     ['500', { status: 500, data: { message: 'Server xətası' } }],
     ['503', { status: 503 }],
     ['an answer without tokens', { status: 200, data: { message: 'ok' } }],
+    // Only the server's own 401 refuses a session; a 400 or 403 is a failure to renew.
+    ['400 from the server', { status: 400, data: { message: 'Sorğu yanlışdır.' } }],
+    ['403 from the server', { status: 403, data: { message: 'Qadağandır' } }],
+    // Something in between (a proxy, a captive portal) answering with a page of its own.
+    ['403 with a proxy page', { status: 403, data: PORTAL_PAGE }],
+    ['400 with a proxy page', { status: 400, data: PORTAL_PAGE }],
+    ['401 with a captive portal page', { status: 401, data: PORTAL_PAGE }],
+    ['401 with an empty body', { status: 401, data: '' }],
   ])(
     '%s: the callers get that failure, nothing is cleared, the next 401 tries again',
     async (_n, reply) => {
@@ -471,12 +514,30 @@ describe('a refresh that gets no answer or a server error keeps the session', ()
     },
   );
 
-  it.each<[number]>([[400], [401], [403]])('a refusal with %i ends the session', async (status) => {
+  it.each<[string, string, Reply]>([
+    ['a proxy page', NO_ANSWER_TEXT, { status: 403, data: PORTAL_PAGE }],
+    ['a captive portal page with 401', NO_ANSWER_TEXT, { status: 401, data: PORTAL_PAGE }],
+    ["the server's own 403", 'Qadağandır', { status: 403, data: { message: 'Qadağandır' } }],
+  ])('a refresh answered by %s tells the callers %j', async (_n, text, reply) => {
     serve(
       () => ({ status: 401 }),
-      () => ({ status }),
+      () => reply,
     );
-    await expect(httpClient.get('/api/a')).rejects.toMatchObject({ response: { status } });
+    const failure = await httpClient.get('/api/a').catch((error: unknown) => error);
+    expect(failureText(failure, 'Yüklənə bilmədi.')).toBe(text);
+  });
+
+  it.each<[string, unknown]>([
+    ['its message', { message: 'Sessiya bitib' }],
+    ['an error body without one', {}],
+  ])('the server refusing it with 401 and %s ends the session', async (_n, data) => {
+    serve(
+      () => ({ status: 401 }),
+      () => ({ status: 401, data }),
+    );
+    await expect(httpClient.get('/api/a')).rejects.toMatchObject({
+      response: { status: 401, data },
+    });
     expect(onExpired).toHaveBeenCalledTimes(1);
     expect(Object.values(SESSION_KEYS).some((key) => storeMap.has(key))).toBe(false);
   });

@@ -1,5 +1,6 @@
 import { FetchClient } from '@/api/fetchClient';
-import { isHttpError, type HttpResponse, type RequestConfig } from '@/api/httpError';
+import { isApiErrorBody } from '@/api/apiError';
+import { HttpError, isHttpError, type HttpResponse, type RequestConfig } from '@/api/httpError';
 import { readSessionAnswer } from '@/api/readSessionAnswer';
 import { notifySessionExpired } from '@/api/sessionExpiry';
 import { API_BASE_URL } from '@/api/settings';
@@ -24,6 +25,7 @@ export const plainClient = new FetchClient(API_BASE_URL, REQUEST_TIMEOUT_MS);
 export const httpClient = new FetchClient(API_BASE_URL, REQUEST_TIMEOUT_MS);
 
 type RetryConfig = RequestConfig & {
+  /** Set on every replay after a refresh: a replayed request is never refreshed again. */
   _retry?: boolean;
   /** The access token this request went out with (null: none), so a late 401 can be placed. */
   _sentToken?: string | null;
@@ -55,10 +57,23 @@ httpClient.beforeRequest = async (config: RetryConfig) => {
   }
 };
 
-/** Only the refresh endpoint saying no ends the session; silence or a server fault does not. */
+/**
+ * Only the server refusing the session ends it: the refresh answered 401 with the server's own
+ * error body. A 400 or a 403, a page from a proxy or a captive portal, silence or a server fault
+ * is a failure to renew, and the session stays for the next try.
+ */
 function isRefusal(error: unknown): boolean {
-  const status = isHttpError(error) ? error.response?.status : undefined;
-  return status === 400 || status === 401 || status === 403;
+  return (
+    isHttpError(error) && error.response?.status === 401 && isApiErrorBody(error.response.data)
+  );
+}
+
+/** An answer that is not the server's (a portal's page) reads to the callers as no answer. */
+function renewalFailure(error: unknown): unknown {
+  if (isHttpError(error) && error.response && !isApiErrorBody(error.response.data)) {
+    return new HttpError('Network Error', 'ERR_NETWORK', error.config);
+  }
+  return error;
 }
 
 async function endSession(error: unknown, endedToken: string | null): Promise<never> {
@@ -86,8 +101,8 @@ async function refreshSession(endedToken: string | null): Promise<string> {
     answer = await plainClient.post<unknown>(REFRESH_PATH, { refreshToken });
   } catch (error) {
     if (isRefusal(error)) return endSession(error, endedToken);
-    // No answer or a server fault: the waiting requests fail with it, the session stays.
-    throw error;
+    // The waiting requests fail with it, the session stays.
+    throw renewalFailure(error);
   }
   const session = sessionFromAnswer(readSessionAnswer(answer.data));
   await saveSession(session);
@@ -148,6 +163,9 @@ export async function hubRefusesToken(path: string, token: string): Promise<bool
 }
 
 async function replayWith(config: RetryConfig, accessToken: string): Promise<HttpResponse> {
+  // A second 401 on a replay is the server's answer to a fresh token: it goes to the caller
+  // instead of starting one more refresh.
+  config._retry = true;
   setBearer(config, accessToken);
   return httpClient.request(config);
 }
@@ -171,8 +189,7 @@ async function handleUnauthorized(config: RetryConfig): Promise<HttpResponse> {
   if (stored && stored !== config._sentToken) return replayWith(config, stored);
   if (!stored && lastRefusal) throw lastRefusal.error;
 
-  // This request starts the refresh; its own replay is not refreshed again.
-  config._retry = true;
+  // This request starts the refresh.
   return replayWith(config, await startRefresh(stored));
 }
 

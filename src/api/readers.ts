@@ -1,4 +1,5 @@
 import type { PagedResult } from '@/api/apiError';
+import { logWarning } from '@/lib/diagnostics';
 import { isRecord } from '@/lib/isRecord';
 
 /**
@@ -132,6 +133,24 @@ export function readList<T>(value: unknown, readEntry: (entry: unknown) => T | n
   return result;
 }
 
+/**
+ * The records of an answer. Records that came and none could be read are a failed read (an empty
+ * list would tell the courier there is nothing); those dropped beside readable ones are counted.
+ */
+function readRecords<T>(
+  entries: unknown[],
+  what: string,
+  readEntry: (entry: unknown) => T | null,
+): T[] {
+  const records = readList(entries, readEntry);
+  if (entries.length > 0 && records.length === 0) throw new UnreadableAnswerError(what);
+  const dropped = entries.length - records.length;
+  if (dropped > 0) {
+    logWarning('[answer]', `${what}: ${dropped} of ${entries.length} records could not be read.`);
+  }
+  return records;
+}
+
 /** A plain list answer: anything other than an array is unreadable as a whole. */
 export function readListAnswer<T>(
   value: unknown,
@@ -139,7 +158,7 @@ export function readListAnswer<T>(
   readEntry: (entry: unknown) => T | null,
 ): T[] {
   if (!Array.isArray(value)) throw new UnreadableAnswerError(what);
-  return readList(value, readEntry);
+  return readRecords(value, what, readEntry);
 }
 
 /**
@@ -154,7 +173,7 @@ export function readPage<T>(
   const fields = fieldsOf(value, what);
   if (!Array.isArray(fields.items)) throw new UnreadableAnswerError(what);
   const page: PagedResult<T> = {
-    items: readList(fields.items, readEntry),
+    items: readRecords(fields.items, what, readEntry),
     hasNextPage: readFlag(fields.hasNextPage),
   };
   const totalCount = readNumberOrNull(fields.totalCount);

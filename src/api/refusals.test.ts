@@ -4,6 +4,7 @@ import {
   changePasswordRefusal,
   deleteAccountRefusal,
   namesBankAccount,
+  orderStepRefusal,
   presenceRefusal,
   registrationRefusal,
   resetPasswordRefusal,
@@ -213,6 +214,21 @@ describe('refusal kinds', () => {
       null,
     ],
     ['deletion without an answer', deleteAccountRefusal, noAnswer, null],
+
+    [
+      'order step 409, already done',
+      orderStepRefusal,
+      answered(409, { message: 'Sifariş artıq çatdırılıb.' }),
+      'orderStateConflict',
+    ],
+    ['order step 409 without a message', orderStepRefusal, answered(409), 'orderStateConflict'],
+    [
+      'order step 400 for a wrong code',
+      orderStepRefusal,
+      answered(400, { message: 'Təsdiq kodu yanlışdır.' }),
+      null,
+    ],
+    ['order step without an answer', orderStepRefusal, noAnswer, null],
   ])('%s', (_case, read, error, kind) => {
     expect(read(error)).toBe(kind);
   });

@@ -30,7 +30,12 @@ export type RefusalKind =
   /** Account deletion refused while a delivery is under way. */
   | 'deliveryInProgress'
   /** Account deletion refused for a wrong password. */
-  | 'wrongPassword';
+  | 'wrongPassword'
+  /**
+   * An accept, pick-up or delivery refused with 409: the order is not in the state the step
+   * starts from, which is also the answer to a step already done ("Sifariş artıq çatdırılıb.").
+   */
+  | 'orderStateConflict';
 
 /**
  * Whether a message names the missing bank account. Letters are lowered without regard to
@@ -103,4 +108,9 @@ export function deleteAccountRefusal(error: unknown): RefusalKind | null {
   if (message.includes('Davam edən çatdırılmanız var')) return 'deliveryInProgress';
   if (message.includes('Şifrə yanlışdır')) return 'wrongPassword';
   return null;
+}
+
+/** Any wording: whether the step was this courier's own, already done, is read back, not guessed. */
+export function orderStepRefusal(error: unknown): RefusalKind | null {
+  return getErrorInfo(error).status === 409 ? 'orderStateConflict' : null;
 }

@@ -10,7 +10,8 @@ export type LogTag =
   | '[push]'
   | '[register]'
   | '[session]'
-  | '[screen]';
+  | '[screen]'
+  | '[answer]';
 
 /** The readable message of anything thrown. */
 export function errorMessage(error: unknown): string {

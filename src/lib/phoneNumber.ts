@@ -26,10 +26,19 @@ export function parseValue(value: string): PhoneParts {
   return { code, digits: code ? rest.slice(code.length) : rest };
 }
 
-/** The number made of the prefix, a code (or none) and typed text cut to its first seven digits. */
+/** A whole number's digits: "+994", "994", "00994" or the trunk "0" (or none), a code, seven digits. */
+const WHOLE_NUMBER_DIGITS = /^(?:00994|994|0)?(10|50|51|55|60|70|77|99)(\d{7})$/;
+
+/**
+ * The number made of the prefix, a code (or none) and what the digits field now holds. Text pasted
+ * or inserted whole keeps every digit: a whole number in any common form ("+994 55 111 22 33",
+ * "0551112233") brings its own operator code; otherwise the digits follow the code, cut to seven.
+ */
 export function composePhoneValue(code: OperatorCode | null, typed: string): string {
-  const digits = typed.replace(/[^0-9]/g, '').slice(0, PHONE_DIGITS_LENGTH);
-  return AZ_PHONE_PREFIX + (code ?? '') + digits;
+  const digits = typed.replace(/[^0-9]/g, '');
+  const whole = digits.length > PHONE_DIGITS_LENGTH ? WHOLE_NUMBER_DIGITS.exec(digits) : null;
+  if (whole) return AZ_PHONE_PREFIX + whole[1] + whole[2];
+  return AZ_PHONE_PREFIX + (code ?? '') + digits.slice(0, PHONE_DIGITS_LENGTH);
 }
 
 /** The held number with its operator code replaced and the digits kept as they stand. */

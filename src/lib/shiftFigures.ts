@@ -15,16 +15,24 @@ export const EMPTY_ONLINE_LOG: OnlineLog = { since: null, periods: [] };
 /** Below this much time online an hourly figure says nothing. */
 export const MIN_ONLINE_FOR_RATE_MS = 5 * 60 * 1000;
 
-/** Time online within the local calendar day of `now`; an open period counts up to `now`. */
-export function onlineMsToday(log: OnlineLog, now: number): number {
+/**
+ * The periods online within the local calendar day of `now`, clipped to it; an open period runs
+ * up to `now`.
+ */
+export function onlinePeriodsToday(log: OnlineLog, now: number): [number, number][] {
   const { start, end } = localDayBounds(new Date(now));
   const periods = log.since === null ? log.periods : [...log.periods, [log.since, now]];
-  let total = 0;
+  const today: [number, number][] = [];
   for (const [from, to] of periods) {
-    const clipped = Math.min(to, end, now) - Math.max(from, start);
-    if (clipped > 0) total += clipped;
+    const clipped: [number, number] = [Math.max(from, start), Math.min(to, end, now)];
+    if (clipped[1] > clipped[0]) today.push(clipped);
   }
-  return total;
+  return today;
+}
+
+/** Time online within the local calendar day of `now`; an open period counts up to `now`. */
+export function onlineMsToday(log: OnlineLog, now: number): number {
+  return onlinePeriodsToday(log, now).reduce((total, [from, to]) => total + (to - from), 0);
 }
 
 /** The log after a presence change at `now`; periods older than two days are dropped. */

@@ -38,10 +38,23 @@ export function bookedWithin(row: BalanceTransaction, from: Date, to: Date): boo
   );
 }
 
-function cell(value: string): string {
-  // Quoted when needed; a leading sign that a spreadsheet would run as a formula is kept as text.
-  const safe = /^[=+\-@]/.test(value) && !/^[+-]?\d/.test(value) ? `'${value}` : value;
-  return /[",\r\n]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
+// A spreadsheet runs a cell that starts with one of these as a formula (a tab or a carriage
+// return first is stripped by some before they look), so a text from the server could run code.
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+function quoted(value: string): string {
+  return `"${value.replace(/"/g, '""')}"`;
+}
+
+/** A text cell: quoted when needed, and a formula start made plain text with a leading apostrophe. */
+function textCell(value: string): string {
+  if (FORMULA_START.test(value)) return quoted(`'${value}`);
+  return /[",\r\n]/.test(value) ? quoted(value) : value;
+}
+
+/** A figure the app wrote itself stays a number; anything else is only text. */
+function numberCell(value: string): string {
+  return /^-?\d+(\.\d+)?$/.test(value) ? value : textCell(value);
 }
 
 function rowDate(iso: string): string {
@@ -54,29 +67,31 @@ function description(row: BalanceTransaction): string {
   return row.orderId ? `Sifariş ${formatOrderCode(String(row.orderId))}` : '';
 }
 
+// Without it a spreadsheet reads the file in the system's own code page and garbles "ə" and "₼".
+const BYTE_ORDER_MARK = '\uFEFF';
+
 /**
  * The statement: the header, one line per movement as given (date, kind, description, amount,
- * commission when one was taken), and the total of the amounts; lines end in CRLF as CSV wants.
+ * commission when one was taken), and the total of the amounts; lines end in CRLF as CSV wants,
+ * and the text starts with the byte-order mark, which both file writers keep as UTF-8 bytes.
  */
 export function buildStatementCsv(rows: readonly BalanceTransaction[]): string {
   let cents = 0;
-  const lines = [STATEMENT_HEADER.map(cell).join(',')];
+  const lines = [STATEMENT_HEADER.map(textCell).join(',')];
   for (const row of rows) {
     cents += Math.round(row.amount * 100);
     const commission =
       row.commissionPercentageApplied > 0 ? formatDecimal(row.commissionPercentageApplied) : '';
     lines.push(
       [
-        rowDate(row.createdAt),
-        balanceTransactionLabel(row.type),
-        description(row),
-        formatAmount(row.amount),
-        commission,
-      ]
-        .map(cell)
-        .join(','),
+        textCell(rowDate(row.createdAt)),
+        textCell(balanceTransactionLabel(row.type)),
+        textCell(description(row)),
+        numberCell(formatAmount(row.amount)),
+        numberCell(commission),
+      ].join(','),
     );
   }
-  lines.push(['Cəmi', '', '', formatAmount(cents / 100), ''].map(cell).join(','));
-  return `${lines.join('\r\n')}\r\n`;
+  lines.push(['Cəmi', '', '', numberCell(formatAmount(cents / 100)), ''].join(','));
+  return `${BYTE_ORDER_MARK}${lines.join('\r\n')}\r\n`;
 }

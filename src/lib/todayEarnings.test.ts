@@ -1,4 +1,5 @@
 import {
+  creditsWithin,
   goalProgress,
   reachesBeforeToday,
   readGoalAmount,
@@ -64,6 +65,18 @@ describe('todaysCredits', () => {
     expect(todaysCredits(ACROSS_MIDNIGHT, new Date(2026, 11, 24, 0, 0, 30))).toBe(8.5);
     expect(todaysCredits(ACROSS_MIDNIGHT, new Date(2026, 11, 23, 23, 59, 59))).toBe(11.75);
     expect(todaysCredits(ACROSS_MIDNIGHT, new Date(2026, 11, 25, 0, 0, 1))).toBe(0);
+  });
+});
+
+describe('creditsWithin', () => {
+  const period = (from: string, to: string) => [Date.parse(from), Date.parse(to)] as const;
+
+  it('counts the credits booked inside the periods, their ends included, and nothing between them', () => {
+    const periods = [period(at(24, 8), at(24, 9)), period(at(24, 13), at(24, 14, 30))];
+    // 5.40 at 13:05 and 0 at 08:00 are inside; 3.10 at midnight and the debit are not counted.
+    expect(creditsWithin(ACROSS_MIDNIGHT, periods)).toBe(5.4);
+    expect(creditsWithin([{ amount: 2, createdAt: at(24, 9) }], periods)).toBe(2);
+    expect(creditsWithin(ACROSS_MIDNIGHT, [])).toBe(0);
   });
 });
 

@@ -31,6 +31,24 @@ export function todaysCredits(entries: readonly LedgerEntry[], now: Date): numbe
   return cents / 100;
 }
 
+/**
+ * What the ledger credited within the given periods (ends included), as `todaysCredits` counts:
+ * the earnings of the time those periods cover, and of no other.
+ */
+export function creditsWithin(
+  entries: readonly LedgerEntry[],
+  periods: readonly (readonly [number, number])[],
+): number {
+  let cents = 0;
+  for (const entry of entries) {
+    const at = bookedAt(entry);
+    if (!Number.isFinite(entry.amount) || entry.amount < 0) continue;
+    if (!periods.some(([from, to]) => at >= from && at <= to)) continue;
+    cents += Math.round(entry.amount * 100);
+  }
+  return cents / 100;
+}
+
 /** Whether a page of the ledger already reaches back before today, so older pages add nothing. */
 export function reachesBeforeToday(entries: readonly LedgerEntry[], now: Date): boolean {
   const { start } = localDayBounds(now);

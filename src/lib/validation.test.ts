@@ -10,6 +10,7 @@ import {
   checkVoen,
   hasFieldErrors,
   normaliseBankCode,
+  normaliseNationalId,
   validateBankDetails,
   validateChangePassword,
   validateResetPassword,
@@ -226,8 +227,18 @@ describe('registration step 3', () => {
     ['AZ123456', 'FİN kod dəqiq 7 simvol olmalıdır'],
     ['AZ1234😀', 'FİN kod dəqiq 7 simvol olmalıdır'],
     ['', 'FİN kod boş ola bilməz'],
+    // Checked as it is sent, in capitals: this one grows to eight characters.
+    ['ßZ12345', 'FİN kod dəqiq 7 simvol olmalıdır'],
   ])('FİN code %j gives %j', (text, message) => {
     expect(checkNationalId(text)).toBe(message);
+  });
+
+  it.each([
+    [' az12345 ', 'AZ12345'],
+    ['5zk8m2p', '5ZK8M2P'],
+    ['AZ12345', 'AZ12345'],
+  ])('the FİN code %j is sent as %j', (text, sent) => {
+    expect(normaliseNationalId(text)).toBe(sent);
   });
 
   it.each([

@@ -144,10 +144,16 @@ export function checkDriverLicense(type: VehicleType | null, license: string): s
     : '';
 }
 
+/** The FİN code is tested and sent in capitals, however it was typed or pasted. */
+export function normaliseNationalId(text: string): string {
+  return text.trim().toUpperCase();
+}
+
 export function checkNationalId(text: string): string {
+  const code = normaliseNationalId(text);
   return firstOf(
-    () => required(text, 'FİN kod boş ola bilməz'),
-    () => (text.trim().length === FIN_LENGTH ? '' : 'FİN kod dəqiq 7 simvol olmalıdır'),
+    () => required(code, 'FİN kod boş ola bilməz'),
+    () => (code.length === FIN_LENGTH ? '' : 'FİN kod dəqiq 7 simvol olmalıdır'),
   );
 }
 

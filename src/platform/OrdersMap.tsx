@@ -14,15 +14,13 @@ export type * from '@/platform/OrdersMap.types';
 
 const DASH_PATTERN = [12, 8];
 const DEFAULT_PADDING: MapEdgePadding = { top: 60, right: 60, bottom: 60, left: 60 };
-const OWN_POSITION_COLOR = '#2563EB';
-const OWN_POSITION_LABEL = 'Sizin mövqeyiniz';
 
 export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function OrdersMap(
   {
     initialRegion,
     markers = [],
     polylines = [],
-    userLocation = null,
+    userLocation,
     fitTo,
     onMapReady,
     style,
@@ -31,6 +29,7 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
   },
   ref,
 ) {
+  const showsOwnPosition = userLocation !== undefined;
   const mapRef = useRef<MapView>(null);
   const [ready, setReady] = useState(false);
   // The opening region is fixed at creation; a later position must not move the map.
@@ -67,8 +66,9 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
         style={StyleSheet.absoluteFill}
         provider={PROVIDER_GOOGLE}
         initialRegion={region}
-        // The map's own location layer would be a second source beside the reports' measurements.
-        showsUserLocation={false}
+        // The platform's own position mark: live and drawn by the map. The position the screen
+        // passes comes from the 30 s reports, up to 30 s old and frozen while they stop.
+        showsUserLocation={showsOwnPosition}
         followsUserLocation={false}
         showsMyLocationButton={false}
         toolbarEnabled={false}
@@ -83,19 +83,6 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
             lineDashPattern={line.dashed ? (line.dashPattern ?? DASH_PATTERN) : undefined}
           />
         ))}
-        {userLocation ? (
-          <Marker
-            key="own-position"
-            identifier="own-position"
-            coordinate={userLocation}
-            anchor={{ x: 0.5, y: 0.5 }}
-            tracksViewChanges={false}
-            accessibilityLabel={OWN_POSITION_LABEL}
-            testID="own-position"
-          >
-            <View style={styles.ownDot} />
-          </Marker>
-        ) : null}
         {markers.map((marker) => (
           <Marker
             key={marker.key}
@@ -121,12 +108,4 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
-  ownDot: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    borderWidth: 2,
-    borderColor: '#FFFFFF',
-    backgroundColor: OWN_POSITION_COLOR,
-  },
 });

@@ -59,8 +59,11 @@ export interface OrdersMapProps {
   markers?: MapMarker[];
   polylines?: MapPolyline[];
   /**
-   * The courier's own position, drawn as a dot that the map never follows; the caller passes the
-   * position the reports measure, so the map keeps no location source of its own.
+   * The courier's own position, which the map shows but never follows; left out, the map shows
+   * none. The phone's map draws the platform's own position mark, live, whatever is given here
+   * (null too: not measured yet). The browser's map has no such mark and watches no position (in
+   * Chromium a watch leaves later position requests unanswered): it draws a dot here, at the
+   * position the reports measure.
    */
   userLocation?: MapCoordinate | null;
   /** Fits the view to these coordinates whenever the request (or its token) changes. */

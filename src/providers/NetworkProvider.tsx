@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { afterNextPaint } from '@/lib/afterNextPaint';
+import { announceConnectionRegained } from '@/lib/connectionRegained';
 import { subscribeNetworkStatus } from '@/platform/networkStatus';
 import type { NetworkReport } from '@/platform/networkStatus.types';
 
@@ -21,7 +22,14 @@ export function NetworkProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let unsubscribe: (() => void) | undefined;
     const cancel = afterNextPaint(() => {
-      unsubscribe = subscribeNetworkStatus((report) => setIsConnected(isConnectedFrom(report)));
+      let connected = true;
+      unsubscribe = subscribeNetworkStatus((report) => {
+        const now = isConnectedFrom(report);
+        setIsConnected(now);
+        // Loads that failed while offline try again once it is back.
+        if (now && !connected) announceConnectionRegained();
+        connected = now;
+      });
     });
     return () => {
       cancel();

@@ -17,6 +17,7 @@ import { toggleOnlineStatusRequest } from '@/api/orders';
 import { presenceRefusal } from '@/api/refusals';
 import { PRESENCE_FAILED, locationNoticeText } from '@/components/home/homeTexts';
 import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
+import { useMendOnReturn } from '@/lib/hooks/useMendOnReturn';
 import { openAppSettings } from '@/platform/appSettings';
 import { useConfirm } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
@@ -39,8 +40,16 @@ import { addSessionRelease } from '@/services/releaseSession';
 /** An orders-hub event, with whether the courier was online when it arrived. */
 export type OrdersEventHandler = (payload: AvailableOrdersChangedPayload, online: boolean) => void;
 
+/**
+ * Whether the presence is known: being read for the first time, read (from the profile or a
+ * change the server confirmed), or unreadable because no profile could be loaded yet.
+ */
+export type PresenceReadState = 'reading' | 'read' | 'failed';
+
 export interface Presence {
+  /** False also while the presence is not known: nothing that follows "online" starts then. */
   isOnline: boolean;
+  readState: PresenceReadState;
   /** Reads the presence from the profile; when online, hub and tracking are ensured. */
   reconcile: () => Promise<void>;
   /** The slider: permission and bank-account dialogs, the request, then hub and tracking. */
@@ -64,6 +73,13 @@ export function WorkingSessionProvider({ children }: { children: ReactNode }) {
   const { showToast } = useToast();
   const confirm = useConfirm();
   const [isOnline, setIsOnline] = useState(false);
+  const [readState, setReadState] = useState<PresenceReadState>('reading');
+  // Read by the profile watch, which may run between renders.
+  const readStateRef = useRef<PresenceReadState>('reading');
+  const noteReadState = useCallback((state: PresenceReadState) => {
+    readStateRef.current = state;
+    setReadState(state);
+  }, []);
   // The presence at the moment an event arrives, which may be ahead of the last render.
   const isOnlineRef = useRef(false);
   const lastLocationStageRef = useRef<string | null>(null);
@@ -102,12 +118,11 @@ export function WorkingSessionProvider({ children }: { children: ReactNode }) {
     lastLocationStageRef.current = null;
   }, []);
 
-  const reconcile = useCallback(async () => {
-    const isCurrent = gate.begin();
-    try {
-      const profile = await profileRecord.load();
-      if (!isCurrent() || !live()) return;
+  // The presence as a profile tells it: hub and tracking follow it.
+  const applyProfile = useCallback(
+    (profile: { isOnline?: boolean } | null) => {
       const online = profile?.isOnline === true;
+      noteReadState('read');
       applyOnline(online);
       // Offline on the server ends any period this phone still counts as online.
       if (!online) void noteOnlineChange(false);
@@ -115,10 +130,36 @@ export function WorkingSessionProvider({ children }: { children: ReactNode }) {
         connectHub();
         void startLocationTracking();
       }
+    },
+    [applyOnline, connectHub, noteReadState],
+  );
+
+  const reconcile = useCallback(async () => {
+    const isCurrent = gate.begin();
+    try {
+      const profile = await profileRecord.load();
+      if (!isCurrent() || !live()) return;
+      applyProfile(profile);
     } catch {
-      // Unreachable profile: the presence stays as shown.
+      // Unreachable profile: a presence once known stays as shown; one never read is unknown,
+      // which claims neither state.
+      if (isCurrent() && live() && readStateRef.current !== 'read') noteReadState('failed');
     }
-  }, [applyOnline, connectHub, gate, live]);
+  }, [applyProfile, gate, live, noteReadState]);
+
+  // While the presence is unknown, any profile another screen loads tells it at once, and a
+  // return of the connection or of the screen reads it again.
+  useEffect(() => {
+    if (readState !== 'failed') return undefined;
+    return profileRecord.subscribe(() => {
+      const profile = profileRecord.get();
+      if (profile === null || readStateRef.current !== 'failed' || !live()) return;
+      // A newer reading of this session's own is no longer needed.
+      gate.begin();
+      applyProfile(profile);
+    });
+  }, [applyProfile, gate, live, readState]);
+  useMendOnReturn(readState === 'failed', reconcile);
 
   const toggle = useCallback(
     async (wanted: boolean) => {
@@ -159,6 +200,7 @@ export function WorkingSessionProvider({ children }: { children: ReactNode }) {
         }
         void noteOnlineChange(wanted);
         if (!live()) return;
+        noteReadState('read');
         applyOnline(wanted);
         if (wanted) {
           connectHub();
@@ -171,7 +213,17 @@ export function WorkingSessionProvider({ children }: { children: ReactNode }) {
         togglingRef.current = false;
       }
     },
-    [applyOnline, confirm, connectHub, live, onLocationError, onLocationSuccess, router, showToast],
+    [
+      applyOnline,
+      confirm,
+      connectHub,
+      live,
+      noteReadState,
+      onLocationError,
+      onLocationSuccess,
+      router,
+      showToast,
+    ],
   );
 
   // Leaving the foreground stops tracking; coming back reconciles the presence again.
@@ -213,8 +265,8 @@ export function WorkingSessionProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const value = useMemo<WorkingSession>(
-    () => ({ presence: { isOnline, reconcile, toggle }, subscribe }),
-    [isOnline, reconcile, toggle, subscribe],
+    () => ({ presence: { isOnline, readState, reconcile, toggle }, subscribe }),
+    [isOnline, readState, reconcile, toggle, subscribe],
   );
   return <WorkingSessionContext.Provider value={value}>{children}</WorkingSessionContext.Provider>;
 }

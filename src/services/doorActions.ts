@@ -1,5 +1,5 @@
 import { failureCause, getErrorInfo } from '@/api/apiError';
-import { markDeliveredRequest, markPickedUpRequest, type Order } from '@/api/orders';
+import { deliverOrder, pickUpOrder } from '@/services/orderSteps';
 import {
   addPendingAction,
   pendingActionOf,
@@ -10,20 +10,11 @@ import {
 /** A step at the door was sent, or kept on the phone to be sent once the server answers. */
 export type DoorOutcome = 'sent' | 'kept';
 
-function request(action: Pick<PendingAction, 'kind' | 'orderId' | 'code'>): Promise<void> {
+// "Already picked up / delivered" for this courier's own order is the success a lost answer hid.
+function request(action: PendingAction): Promise<void> {
   return action.kind === 'pickup'
-    ? markPickedUpRequest(action.orderId)
-    : markDeliveredRequest(action.orderId, action.code ?? '');
-}
-
-/**
- * The server's word that the step was done already, for an order it still counts as this
- * courier's (another courier's order is refused otherwise): what a lost answer leaves behind.
- */
-export function isAlreadyDone(error: unknown, kind: PendingAction['kind']): boolean {
-  const { status, message } = getErrorInfo(error);
-  if (status !== 409 || message === null) return false;
-  return kind === 'pickup' ? /artıq götürülüb/i.test(message) : /artıq çatdırılıb/i.test(message);
+    ? pickUpOrder(action.orderId)
+    : deliverOrder(action.orderId, action.code ?? '');
 }
 
 async function sendOrKeep(action: PendingAction): Promise<DoorOutcome> {
@@ -42,42 +33,36 @@ async function sendOrKeep(action: PendingAction): Promise<DoorOutcome> {
   }
 }
 
-/** What a kept step remembers of its order. */
-export type DoorOrder = Pick<Order, 'id' | 'storeName' | 'deliveryFee'>;
-
-function actionOf(order: DoorOrder, kind: PendingAction['kind'], code?: string): PendingAction {
+function actionOf(orderId: string, kind: PendingAction['kind'], code?: string): PendingAction {
   return {
     kind,
-    orderId: order.id,
+    orderId,
     ...(code !== undefined ? { code } : {}),
     doneAt: new Date().toISOString(),
-    storeName: order.storeName,
-    deliveryFee: order.deliveryFee,
   };
 }
 
 /** Marks the order picked up, or keeps the step when no answer comes. Refusals are thrown. */
-export function pickUpOrKeep(order: DoorOrder): Promise<DoorOutcome> {
-  return sendOrKeep(actionOf(order, 'pickup'));
+export function pickUpOrKeep(orderId: string): Promise<DoorOutcome> {
+  return sendOrKeep(actionOf(orderId, 'pickup'));
 }
 
 /** Completes the delivery, or keeps it when no answer comes. Refusals are thrown. */
-export function deliverOrKeep(order: DoorOrder, code: string): Promise<DoorOutcome> {
-  return sendOrKeep(actionOf(order, 'deliver', code));
+export function deliverOrKeep(orderId: string, code: string): Promise<DoorOutcome> {
+  return sendOrKeep(actionOf(orderId, 'deliver', code));
 }
 
 export type WaitingSendResult = { outcome: SendOutcome; error?: unknown };
 
 /**
- * Sends one kept step again. No answer or a server fault keeps it for the next round; "already
- * done" is the success a lost answer hid; any other refusal gives it up.
+ * Sends one kept step again. No answer or a server fault keeps it for the next round; a refusal
+ * gives it up.
  */
 export async function sendWaitingAction(action: PendingAction): Promise<WaitingSendResult> {
   try {
     await request(action);
     return { outcome: 'done' };
   } catch (error) {
-    if (isAlreadyDone(error, action.kind)) return { outcome: 'done' };
     // A session that could not be renewed is no verdict on the step: it waits for the next sign-in.
     const refused = failureCause(error) === 'refused' && getErrorInfo(error).status !== 401;
     return { outcome: refused ? 'refused' : 'unsent', error };

@@ -1,4 +1,4 @@
-import { onlineMsToday, readOnlineLog, withOnlineChange } from '@/lib/shiftFigures';
+import { onlinePeriodsToday, readOnlineLog, withOnlineChange } from '@/lib/shiftFigures';
 import { logWarning } from '@/lib/diagnostics';
 import { getItem, setItem } from '@/platform/secureStorage';
 
@@ -24,8 +24,11 @@ export function noteOnlineChange(online: boolean, now: number = Date.now()): Pro
   return queue;
 }
 
-/** Time online on today's local calendar day; storage failures reach the caller. */
-export async function getOnlineMsToday(now: number = Date.now()): Promise<number> {
+/**
+ * The periods this phone had the courier online on today's local calendar day, clipped to it;
+ * storage failures reach the caller.
+ */
+export async function getOnlinePeriodsToday(now: number = Date.now()): Promise<[number, number][]> {
   await queue;
-  return onlineMsToday(readOnlineLog(await getItem(ONLINE_LOG_KEY)), now);
+  return onlinePeriodsToday(readOnlineLog(await getItem(ONLINE_LOG_KEY)), now);
 }

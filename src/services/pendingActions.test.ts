@@ -1,6 +1,11 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { markDeliveredRequest, markPickedUpRequest } from '@/api/orders';
+import {
+  getMyActiveOrdersRequest,
+  getOrderHistoryRequest,
+  markDeliveredRequest,
+  markPickedUpRequest,
+} from '@/api/orders';
 import { deliverOrKeep, pickUpOrKeep, sendWaitingAction } from '@/services/doorActions';
 import {
   closePendingActions,
@@ -13,7 +18,7 @@ import {
   type SendOutcome,
 } from '@/services/pendingActions';
 
-import { networkError, serverError } from '../../tests/fixtures';
+import { makeOrder, networkError, serverError } from '../../tests/fixtures';
 
 jest.mock('@/api/orders');
 
@@ -21,8 +26,8 @@ const pickedUp = jest.mocked(markPickedUpRequest);
 const delivered = jest.mocked(markDeliveredRequest);
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
-const orderA = { id: 'aaaaaa11', storeName: 'Araz Market', deliveryFee: 4.5 };
-const orderB = { id: 'bbbbbb22', storeName: 'Bravo', deliveryFee: null };
+const orderA = 'aaaaaa11';
+const orderB = 'bbbbbb22';
 
 function kinds(): string[] {
   return pendingActions().map((a) => `${a.kind}:${a.orderId}`);
@@ -80,7 +85,6 @@ describe('keeping steps at the door', () => {
     expect(pendingActions()).toHaveLength(0);
     await openPendingActions('courier-1');
     expect(kinds()).toEqual(['pickup:aaaaaa11']);
-    expect(pendingActions()[0]).toMatchObject({ storeName: 'Araz Market', deliveryFee: 4.5 });
 
     await discardPendingActions();
     await openPendingActions('courier-1');
@@ -140,8 +144,6 @@ describe('sendWaitingAction', () => {
     orderId: 'aaaaaa11',
     code: '123456',
     doneAt: '2027-01-05T10:00:00.000Z',
-    storeName: 'Araz Market',
-    deliveryFee: 4.5,
   };
 
   it.each<[string, SendOutcome, () => Promise<void>]>([
@@ -161,6 +163,11 @@ describe('sendWaitingAction', () => {
     ['a server fault', 'unsent', () => Promise.reject(serverError(500, {}))],
     ['a session not renewed', 'unsent', () => Promise.reject(serverError(401, {}))],
   ])('%s ends as %s', async (_name, outcome, answer) => {
+    // The read-back after a 409 finds the delivery in this courier's history.
+    jest.mocked(getOrderHistoryRequest).mockResolvedValue({
+      items: [makeOrder({ id: 'aaaaaa11', status: 'Delivered' })],
+      hasNextPage: false,
+    });
     delivered.mockImplementationOnce(answer);
     await expect(sendWaitingAction(action)).resolves.toMatchObject({ outcome });
     expect(delivered).toHaveBeenCalledWith('aaaaaa11', '123456');
@@ -168,6 +175,9 @@ describe('sendWaitingAction', () => {
 
   it('takes "already picked up" as the pick-up done', async () => {
     pickedUp.mockRejectedValueOnce(serverError(409, { message: 'Sifariş artıq götürülüb.' }));
+    jest
+      .mocked(getMyActiveOrdersRequest)
+      .mockResolvedValue([makeOrder({ id: 'aaaaaa11', status: 'PickedUp' })]);
     await expect(sendWaitingAction({ ...action, kind: 'pickup' })).resolves.toEqual({
       outcome: 'done',
     });

@@ -10,9 +10,6 @@ export type PendingAction = {
   code?: string;
   /** When the courier did it (ISO 8601). */
   doneAt: string;
-  // What a success or a refusal tells the courier about, once the order may be gone from the lists.
-  storeName: string;
-  deliveryFee: number | null;
 };
 
 /** How one sent action ended: done (or found done already), refused, or still unsent. */
@@ -39,7 +36,7 @@ function publish(next: readonly PendingAction[]): void {
 
 function readAction(value: unknown): PendingAction | null {
   if (!isRecord(value)) return null;
-  const { kind, orderId, code, doneAt, storeName, deliveryFee } = value;
+  const { kind, orderId, code, doneAt } = value;
   if (kind !== 'pickup' && kind !== 'deliver') return null;
   if (typeof orderId !== 'string' || orderId === '' || typeof doneAt !== 'string') return null;
   if (kind === 'deliver' && typeof code !== 'string') return null;
@@ -48,9 +45,6 @@ function readAction(value: unknown): PendingAction | null {
     orderId,
     ...(typeof code === 'string' ? { code } : {}),
     doneAt,
-    storeName: typeof storeName === 'string' ? storeName : '',
-    deliveryFee:
-      typeof deliveryFee === 'number' && Number.isFinite(deliveryFee) ? deliveryFee : null,
   };
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
+import { NO_ANSWER_TEXT } from '@/api/apiError';
 import * as courierApi from '@/api/courier';
 
 import BankDetailsScreen from '../../app/(main)/bank-details';
@@ -154,7 +154,7 @@ describe('BankDetailsScreen save', () => {
     [
       'a 500 with its message',
       serverError(500, { message: 'Bank xidməti işləmir' }),
-      SERVER_FAULT_TEXT,
+      'Yadda saxlanıla bilmədi.',
     ],
     ['no answer', networkError(), NO_ANSWER_TEXT],
   ])('toasts %s and keeps the typed values', async (_case, failure, toast) => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
+import { NO_ANSWER_TEXT } from '@/api/apiError';
 import * as courierApi from '@/api/courier';
 
 import ChangePasswordScreen from '../../app/(main)/change-password';
@@ -107,8 +107,16 @@ describe('ChangePasswordScreen refusals', () => {
       serverError(403, {}),
       'Şifrə dəyişdirilə bilmədi. Yenidən cəhd edin.',
     ],
-    ['a 500 without a message', serverError(500, {}), SERVER_FAULT_TEXT],
-    ['a 500 naming incorrect', serverError(500, { message: 'incorrect state' }), SERVER_FAULT_TEXT],
+    [
+      'a 500 without a message',
+      serverError(500, {}),
+      'Şifrə dəyişdirilə bilmədi. Yenidən cəhd edin.',
+    ],
+    [
+      'a 500 naming incorrect',
+      serverError(500, { message: 'incorrect state' }),
+      'Şifrə dəyişdirilə bilmədi. Yenidən cəhd edin.',
+    ],
     ['no answer', networkError(), NO_ANSWER_TEXT],
   ])('shows %s', async (_case, failure, text) => {
     change.mockRejectedValueOnce(failure);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
+import { NO_ANSWER_TEXT } from '@/api/apiError';
 import * as courierApi from '@/api/courier';
 import { useAuth } from '@/providers/AuthProvider';
 import { isConfirmedOnline, notePresence } from '@/services/presence';
@@ -134,9 +134,9 @@ describe('DeleteAccountScreen', () => {
     ],
     ['no answer', networkError(), NO_ANSWER_TEXT],
     [
-      "a server fault's own text",
+      'a server fault, without its own words',
       serverError(500, { message: 'Object reference not set to an instance of an object.' }),
-      SERVER_FAULT_TEXT,
+      'Hesab silinə bilmədi. Yenidən cəhd edin.',
     ],
     // The words are matched with their exact letters and case.
     [

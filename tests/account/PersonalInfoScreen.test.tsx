@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
+import { NO_ANSWER_TEXT } from '@/api/apiError';
 import type { CourierProfile } from '@/api/courier';
 import * as courierApi from '@/api/courier';
 
@@ -146,9 +146,9 @@ describe('PersonalInfoScreen phone change', () => {
     ['the fixed text without one', serverError(400, {}), 'Yenilənə bilmədi.'],
     ['the connection text without an answer', networkError(), NO_ANSWER_TEXT],
     [
-      'the server text for a fault',
+      'the fixed text for a server fault',
       serverError(503, { message: 'Service Unavailable' }),
-      SERVER_FAULT_TEXT,
+      'Yenilənə bilmədi.',
     ],
   ])(
     'keeps the dialog open with the typed number and toasts %s on failure',

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
+import { NO_ANSWER_TEXT } from '@/api/apiError';
 import type { CourierProfile } from '@/api/courier';
 import * as courierApi from '@/api/courier';
 
@@ -98,9 +98,9 @@ describe('VehicleUpdateScreen', () => {
     ['the fixed text without one', serverError(400, {}), 'Yenilənə bilmədi.'],
     ['the connection text without an answer', networkError(), NO_ANSWER_TEXT],
     [
-      'the server text for a fault',
+      'the fixed text for a server fault, without its own words',
       serverError(500, { message: 'Object reference not set to an instance of an object.' }),
-      SERVER_FAULT_TEXT,
+      'Yenilənə bilmədi.',
     ],
   ])('toasts %s and stays with the data', async (_case, failure, toast) => {
     api.update.mockRejectedValueOnce(failure);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OfflineBanner } from '@/components/OfflineBanner';
+import { onConnectionRegained } from '@/lib/connectionRegained';
 import { NetworkProvider, useNetwork } from '@/providers/NetworkProvider';
 
 const METRICS = {
@@ -118,6 +119,20 @@ describe('OfflineBanner over NetworkProvider', () => {
     expect(stripStyle('pointerEvents').pointerEvents).toBe('none');
     fireEvent.press(screen.getByRole('button', { name: 'Sifarişlər' }));
     expect(behind).toHaveBeenCalledTimes(1);
+  });
+
+  it('announces the connection coming back, and only a return', () => {
+    const regained = jest.fn();
+    const stop = onConnectionRegained(regained);
+    renderShell();
+    report({ isConnected: true, isInternetReachable: true });
+    report({ isConnected: true, isInternetReachable: null });
+    expect(regained).not.toHaveBeenCalled();
+    report({ isConnected: false, isInternetReachable: false });
+    report({ isConnected: true, isInternetReachable: true });
+    report({ isConnected: true, isInternetReachable: true });
+    stop();
+    expect(regained).toHaveBeenCalledTimes(1);
   });
 
   it('stops listening when removed', () => {

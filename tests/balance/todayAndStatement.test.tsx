@@ -1,3 +1,6 @@
+/**
+ * @jest-environment ./tests/bakuTimeEnvironment.js
+ */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system';
 import * as SecureStore from 'expo-secure-store';
@@ -6,6 +9,7 @@ import * as Sharing from 'expo-sharing';
 import * as courierApi from '@/api/courier';
 import type { BalanceTransaction } from '@/api/courier';
 import * as ordersApi from '@/api/orders';
+import { announceConnectionRegained } from '@/lib/connectionRegained';
 import { noteOnlineChange } from '@/services/onlineTime';
 
 import BalanceScreen from '../../app/(main)/balance';
@@ -84,13 +88,66 @@ async function open() {
   await settleAnswers();
 }
 describe('the "Bu gün" card', () => {
-  it('shows time online, deliveries, credits and their hourly rate', async () => {
+  it('shows time online, deliveries, credits, and the hourly rate of what was earned while online', async () => {
     await open();
     const card = within(screen.getByTestId('today-shift-card'));
     expect(card.getByText('2 saat 00 dəq')).toBeOnTheScreen();
     expect(card.getByText('2')).toBeOnTheScreen();
     expect(card.getByText('15.00 ₼')).toBeOnTheScreen();
-    expect(card.getByText('7.50 ₼/saat')).toBeOnTheScreen();
+    // The 6.00 booked three hours ago came before the two hours this phone counted online.
+    expect(card.getByText('4.50 ₼/saat')).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      "a phone online for 5 minutes, after the day's deliveries",
+      async () => {
+        (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();
+        await noteOnlineChange(true, NOW.getTime() - 5 * 60_000);
+      },
+      '0.00 ₼/saat',
+    ],
+    [
+      'two periods online, a delivery made offline between them',
+      async () => {
+        (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();
+        await noteOnlineChange(true, NOW.getTime() - 4 * HOUR);
+        await noteOnlineChange(false, NOW.getTime() - 3.5 * HOUR);
+        await noteOnlineChange(true, NOW.getTime() - 1.5 * HOUR);
+        getRows.mockResolvedValue({
+          items: [move(1, 9, hoursAgo(1)), move(2, 6, hoursAgo(2)), move(3, 3, hoursAgo(3.75))],
+          hasNextPage: false,
+        });
+      },
+      // 9 + 3 over 2 hours; the 6 came while offline.
+      '6.00 ₼/saat',
+    ],
+  ])('matches the rate to the time online: %s', async (_case, arrange, rate) => {
+    await arrange();
+    await open();
+    const card = within(screen.getByTestId('today-shift-card'));
+    expect(card.getByText(rate)).toBeOnTheScreen();
+  });
+
+  it("asks the history for today from the day's start to now, so a server that reads instants finds them", async () => {
+    const delivered = (id: string, h: number) =>
+      makeOrder({ id, status: 'Delivered', deliveredAt: hoursAgo(h) });
+    const today = [delivered('d1', 1), delivered('d2', 5), delivered('d3', 13)];
+    // A server that takes the dates as instants, not as whole days.
+    getHistory.mockImplementation(async (_page, _size, from, to) => ({
+      items: [...today, delivered('old', 20)].filter((order) => {
+        const at = Date.parse(order.deliveredAt ?? '');
+        return (!from || at >= from.getTime()) && (!to || at <= to.getTime());
+      }),
+      hasNextPage: false,
+    }));
+    await open();
+    const card = within(screen.getByTestId('today-shift-card'));
+    expect(card.getByText('3')).toBeOnTheScreen();
+    const [, , from, to] = getHistory.mock.calls[0];
+    // On a courier's phone, at Baku time: the start of 10 January there, to now.
+    expect(from?.toISOString()).toBe('2027-01-09T20:00:00.000Z');
+    expect(to).toEqual(NOW);
   });
 
   it('shows "—" for a figure whose source failed, never 0', async () => {
@@ -104,6 +161,22 @@ describe('the "Bu gün" card', () => {
     expect(takeWarnings()).toEqual([
       '[balance] bugünkü çatdırılmalar yüklənə bilmədi. Network Error',
     ]);
+  });
+
+  it('reads the figures that failed again by itself when the connection returns', async () => {
+    getHistory.mockRejectedValueOnce(networkError());
+    getRows.mockRejectedValueOnce(networkError());
+    await open();
+    expect(within(screen.getByTestId('today-shift-card')).getAllByText('—')).toHaveLength(3);
+    takeWarnings();
+
+    await act(async () => announceConnectionRegained());
+    await settleAnswers();
+    const card = within(screen.getByTestId('today-shift-card'));
+    expect(card.queryByText('—')).toBeNull();
+    expect(card.getByText('2')).toBeOnTheScreen();
+    expect(card.getByText('15.00 ₼')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Yenidən cəhd et' })).toBeNull();
   });
 });
 
@@ -123,8 +196,11 @@ describe('"Hesabatı yüklə"', () => {
       uri,
       expect.objectContaining({ mimeType: 'text/csv' }),
     );
-    const lines = written.get(uri)?.split('\r\n') ?? [];
-    expect(lines[0]).toMatch(/^Tarix,/);
+    const text = written.get(uri) ?? '';
+    // The file is written as UTF-8 text: its first bytes are the byte-order mark.
+    expect([...Buffer.from(text, 'utf8').subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const lines = text.split('\r\n');
+    expect(lines[0]).toMatch(/^\uFEFFTarix,/);
     expect(lines).toHaveLength(5);
     expect(lines[3]).toBe('Cəmi,,,15.00,');
     // The list's own page and two of the statement; the page that reached the 9th day ends it.

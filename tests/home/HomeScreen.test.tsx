@@ -3,10 +3,12 @@ import { AppState, FlatList, Linking, View, type AppStateStatus } from 'react-na
 
 import { SERVER_FAULT_TEXT } from '@/api/apiError';
 import * as courierApi from '@/api/courier';
+import { profileRecord } from '@/api/courierRecords';
 import * as notificationsApi from '@/api/notifications';
 import type { Order } from '@/api/orders';
 import * as ordersApi from '@/api/orders';
 import { ALERT_QUIET_MS } from '@/components/home/useNewOrderAlert';
+import { announceConnectionRegained } from '@/lib/connectionRegained';
 import * as location from '@/services/location';
 import type { LocationErrorReport } from '@/services/location';
 import * as newOrderNotification from '@/services/newOrderNotification';
@@ -108,16 +110,6 @@ function page(items: Order[], hasNextPage = false) {
 }
 
 let appStateListener: ((state: AppStateStatus) => void) | null = null;
-
-// The slider's spring and fold animations tick on their own timers, outside act(); only those
-// warnings are dropped, every other console error still shows.
-const realConsoleError = console.error;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (args.some((arg) => typeof arg === 'string' && arg.includes('Animated('))) return;
-    realConsoleError(...args);
-  });
-});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -242,7 +234,7 @@ describe('first show', () => {
     expect(api.available.mock.calls.map((call) => call[0])).toEqual([1, 1]);
   });
 
-  it('with the server unreachable shows the offline panel, one failure notice per list, and a working active segment', async () => {
+  it('with the server unreachable claims no presence, shows one failure notice per list, and a working active segment', async () => {
     api.profile.mockRejectedValue(networkError());
     api.available.mockRejectedValue(networkError());
     api.active.mockRejectedValueOnce(networkError());
@@ -251,7 +243,17 @@ describe('first show', () => {
       balanceShown('12.50')();
     });
 
-    expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy();
+    // The server may have the courier online: neither state is claimed, no change is offered.
+    expect(screen.queryByText('Hazırda oflaynsınız')).toBeNull();
+    expect(screen.getByText('Profil yüklənə bilmədi.')).toBeTruthy();
+    expect(screen.getByText('Status bilinmir')).toBeTruthy();
+    expect(screen.queryByText('Sürüşdürün və onlayn olun')).toBeNull();
+    const thumb = screen.getByRole('switch', { name: 'Onlayn status' });
+    expect(thumb.props.accessibilityState).toMatchObject({ disabled: true, checked: 'mixed' });
+    await act(async () => {
+      fireEvent(thumb, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    });
+    expect(api.toggle).not.toHaveBeenCalled();
     expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(2);
     expect(svc.connect).not.toHaveBeenCalled();
     expect(svc.start).not.toHaveBeenCalled();
@@ -260,6 +262,54 @@ describe('first show', () => {
     await pressAndWait(screen.getByRole('tab', { name: 'Aktiv' }), () => screen.getByText('Bravo'));
     expect(screen.getByText('Aktiv sifarişlər')).toBeTruthy();
     expect(screen.getByText('Bravo')).toBeTruthy();
+  });
+});
+
+describe('a presence that could not be read', () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the retry of its panel',
+      () =>
+        act(async () => {
+          fireEvent.press(screen.getByRole('button', { name: 'Yenidən cəhd et' }));
+        }),
+    ],
+    ['the connection coming back', () => act(async () => announceConnectionRegained())],
+    [
+      "another screen's profile load",
+      async () => {
+        await act(async () => {
+          await profileRecord.load({});
+        });
+      },
+    ],
+  ])(
+    'is read as soon as a profile loads, through %s, and the session follows it',
+    async (_way, read) => {
+      api.profile.mockRejectedValueOnce(networkError());
+      await showHome(() => screen.getByText('Profil yüklənə bilmədi.'));
+      expect(svc.connect).not.toHaveBeenCalled();
+      expect(svc.start).not.toHaveBeenCalled();
+
+      api.profile.mockResolvedValue(profile(true));
+      await read();
+      await waitFor(() => screen.getByText('Mövcud sifarişlər'));
+      expect(screen.queryByText('Profil yüklənə bilmədi.')).toBeNull();
+      expect(screen.getByText('Sürüşdürün və oflayn olun')).toBeTruthy();
+      expect(svc.connect).toHaveBeenCalledTimes(1);
+      expect(svc.start).toHaveBeenCalled();
+    },
+  );
+
+  it('a later failure keeps a presence once read', async () => {
+    api.profile.mockResolvedValueOnce(profile(false));
+    await showHome();
+    expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy();
+    api.profile.mockRejectedValue(networkError());
+    await act(async () => appStateListener?.('active'));
+    await waitFor(() => expect(api.profile).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('Hazırda oflaynsınız')).toBeTruthy();
+    expect(screen.queryByText('Profil yüklənə bilmədi.')).toBeNull();
   });
 });
 
@@ -324,11 +374,11 @@ describe('going online and offline', () => {
     ],
     ['403 without a message', 'toast', 403, {}, 'Status dəyişdirilə bilmədi.'],
     [
-      '500 with its own text',
+      '500 with its own text, which is not shown',
       'toast',
       500,
       { message: 'NullReferenceException' },
-      SERVER_FAULT_TEXT,
+      'Status dəyişdirilə bilmədi.',
     ],
   ])('a refusal with %s leads to a %s', async (_name, outcome, status, body, text) => {
     api.profile.mockResolvedValue(profile(false));
@@ -633,6 +683,27 @@ describe('available list', () => {
       },
     );
 
+    it('comes back by itself when the connection returns, with no toast of its own', async () => {
+      api.available.mockRejectedValueOnce(networkError());
+      await showHome(() => {
+        expect(presenceNoted).toHaveBeenCalled();
+        screen.getByText(FAILED);
+      });
+      const toasts = screen.queryAllByText(LOAD_FAILED).length;
+
+      // Tried again quietly: a failure shows the failed state, not one toast more.
+      api.available.mockRejectedValueOnce(networkError());
+      await act(async () => announceConnectionRegained());
+      await waitFor(() => expect(api.available).toHaveBeenCalledTimes(2));
+      expect(screen.getByText(FAILED)).toBeTruthy();
+      expect(screen.queryAllByText(LOAD_FAILED)).toHaveLength(toasts);
+
+      api.available.mockResolvedValueOnce(page([makeOrder('r1')]));
+      await act(async () => announceConnectionRegained());
+      await waitFor(() => expect(shownCardIds()).toEqual(['r1']));
+      expect(screen.queryByText(FAILED)).toBeNull();
+    });
+
     it('keeps a really empty list empty, with its count of 0', async () => {
       api.available.mockResolvedValueOnce(page([]));
       await showHome(() => {
@@ -852,6 +923,71 @@ describe('active orders', () => {
     const second = within(screen.getByTestId('active-order-card-x2'));
     expect(second.getByLabelText('Götürdüm')).toBeTruthy();
     expect(second.queryByLabelText('Çatdırıldı')).toBeNull();
+  });
+
+  it('a pick-up whose retry is answered "already picked up" for this courier is done, without a toast', async () => {
+    // The server picked it up on the first press, whose answer was lost.
+    api.active.mockImplementation(async () => [
+      makeOrder('x1', {
+        status: api.pickUp.mock.calls.length > 0 ? 'PickedUp' : 'Assigned',
+        storeName: 'Alfa',
+      }),
+    ]);
+    api.pickUp.mockRejectedValue(serverError(409, { message: 'Sifariş artıq götürülüb.' }));
+    await showHome();
+    await pressAndWait(screen.getByRole('tab', { name: 'Aktiv' }), () =>
+      screen.getByLabelText('Götürdüm'),
+    );
+    await pressAndWait(screen.getByLabelText('Götürdüm'), () =>
+      screen.getByRole('button', { name: 'Bəli' }),
+    );
+    await pressAndWait(screen.getByRole('button', { name: 'Bəli' }), () =>
+      screen.getByLabelText('Çatdırıldı'),
+    );
+    expect(screen.queryByText('Sifariş artıq götürülüb.')).toBeNull();
+  });
+
+  it('a delivery whose retry is answered "already delivered" for this courier leaves the list with its earnings', async () => {
+    api.active.mockResolvedValue([makeOrder('x1', { status: 'PickedUp', storeName: 'Alfa' })]);
+    const deliver = jest.mocked(ordersApi.markDeliveredRequest);
+    // A gateway that lost the server's answer: an answer, so the step is not kept on the phone.
+    deliver
+      .mockRejectedValueOnce(serverError(502, {}))
+      .mockRejectedValueOnce(serverError(409, { message: 'Sifariş artıq çatdırılıb.' }));
+    jest
+      .mocked(ordersApi.getOrderHistoryRequest)
+      .mockResolvedValue(page([makeOrder('x1', { status: 'Delivered' })]));
+    jest.mocked(courierApi.getBalanceTransactionsRequest).mockResolvedValue({
+      hasNextPage: false,
+      items: [
+        {
+          id: 3,
+          type: 'DeliveryCredit',
+          amount: 9.45,
+          grossAmount: 10.5,
+          commissionPercentageApplied: 10,
+          balanceAfter: 21.95,
+          createdAt: '2026-03-01T12:00:00Z',
+          orderId: 'x1',
+        },
+      ],
+    });
+    await showHome();
+    await pressAndWait(screen.getByRole('tab', { name: 'Aktiv' }), () =>
+      screen.getByLabelText('Çatdırıldı'),
+    );
+    await pressAndWait(screen.getByLabelText('Çatdırıldı'), () =>
+      screen.getByPlaceholderText('- - - - - -'),
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('- - - - - -'), '482913');
+    await pressAndWait(screen.getByRole('button', { name: 'Təsdiqlə' }), () =>
+      screen.getByText('Kod yanlışdır və ya əməliyyat uğursuz oldu.'),
+    );
+    await pressAndWait(screen.getByRole('button', { name: 'Təsdiqlə' }), () =>
+      screen.getByText('Sifariş çatdırıldı. Qazanc: +9.45 ₼'),
+    );
+    expect(screen.queryByTestId('active-order-card-x1')).toBeNull();
+    expect(screen.queryByText('Sifariş artıq çatdırılıb.')).toBeNull();
   });
 
   it('a refused pick-up shows the server message and leaves the order as it was', async () => {

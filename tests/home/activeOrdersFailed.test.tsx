@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { getMyActiveOrdersRequest } from '@/api/orders';
 import { ActiveOrdersList } from '@/components/home/ActiveOrdersList';
 import { useActiveOrders } from '@/components/home/useActiveOrders';
+import { announceConnectionRegained } from '@/lib/connectionRegained';
 
 import { deferred } from '../deferred';
 import { LOAD_FAILURES, makeOrder, networkError } from '../fixtures';
@@ -70,6 +71,24 @@ describe('the active orders list', () => {
       expect(screen.queryByText(FAILED)).toBeNull();
     },
   );
+
+  it('comes back by itself when the connection returns, with no toast of its own', async () => {
+    activeAnswer.mockRejectedValueOnce(networkError());
+    renderWithProviders(<ActiveSegment />);
+    expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+    const toasts = screen.queryAllByRole('alert').length;
+
+    activeAnswer.mockRejectedValueOnce(networkError());
+    await act(async () => announceConnectionRegained());
+    await waitFor(() => expect(activeAnswer).toHaveBeenCalledTimes(2));
+    expect(screen.getByText(FAILED)).toBeOnTheScreen();
+    expect(screen.queryAllByRole('alert')).toHaveLength(toasts);
+
+    activeAnswer.mockResolvedValueOnce([makeOrder({ id: 'act001xx', storeName: 'Bravo' })]);
+    await act(async () => announceConnectionRegained());
+    expect(await screen.findByText('Bravo')).toBeOnTheScreen();
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
 
   it('asks once for a retry pressed twice', async () => {
     activeAnswer.mockRejectedValueOnce(networkError());

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { SERVER_FAULT_TEXT } from '@/api/apiError';
 import type { PagedResult } from '@/api/apiError';
 import * as notificationsApi from '@/api/notifications';
 import type { NotificationItem } from '@/api/notifications';
@@ -252,7 +251,7 @@ describe('NotificationListScreen', () => {
     await open([note(1, 'OrderAssigned', false)], 3);
     api.markAll.mockRejectedValueOnce(serverError(503, {}));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Hamısını oxu' })));
-    expect(screen.getByText(SERVER_FAULT_TEXT)).toBeTruthy();
+    expect(screen.getByText('Hamısı oxunmuş kimi işarələnə bilmədi.')).toBeTruthy();
     expect(isShownUnread(1)).toBe(true);
     expect(badge()).toBe('3');
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Modal } from 'react-native';
 
 import OrderDetailScreen from '../../app/(main)/order-detail';
+import * as courierApi from '@/api/courier';
 import * as ordersApi from '@/api/orders';
 import type { Order } from '@/api/orders';
 import type { OrdersMapProps } from '@/platform/OrdersMap';
@@ -46,6 +47,7 @@ jest.mock('@/services/location');
 jest.mock('@/services/preferences');
 jest.mock('@/services/navigation');
 jest.mock('@/api/orders');
+jest.mock('@/api/courier');
 jest.mock('@/api/support');
 
 const api = jest.mocked(ordersApi);
@@ -480,6 +482,44 @@ describe('actions', () => {
     },
   );
 
+  it.each([
+    [
+      'an accept',
+      'Available',
+      'Qəbul et',
+      'acceptOrderRequest',
+      'Bu sifarişi artıq qəbul etmisiniz.',
+      'Assigned',
+      '"Bravo Nərimanov" sifarişi qəbul edildi.',
+    ],
+    [
+      'a pick-up',
+      'Assigned',
+      'Götürüldü kimi işarələ',
+      'markPickedUpRequest',
+      'Sifariş artıq götürülüb.',
+      'PickedUp',
+      '"Bravo Nərimanov" sifarişi götürüldü kimi işarələndi.',
+    ],
+  ] as const)(
+    '%s whose retry is answered "already done" for this courier is the success it was',
+    async (_label, status, title, endpoint, already, heldAs, toast) => {
+      // A gateway that lost the server's answer: an answer, so no step is kept on the phone.
+      api[endpoint]
+        .mockRejectedValueOnce(serverError(502, {}))
+        .mockRejectedValueOnce(refusal(already));
+      api.getMyActiveOrdersRequest.mockResolvedValue([makeOrder({ status: heldAs })]);
+      await renderScreen(makeOrder({ status }));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: title })));
+      expect(mockRouter.back).not.toHaveBeenCalled();
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: title })));
+      expect(await screen.findByText(toast)).toBeTruthy();
+      expect(screen.queryByText(already)).toBeNull();
+      expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('sends one request for a quick double tap', async () => {
     const pending = deferred<void>();
     api.acceptOrderRequest.mockReturnValue(pending.promise);
@@ -559,6 +599,43 @@ describe('actions', () => {
       expect(
         screen.getByText('"Bravo Nərimanov" sifarişi çatdırıldı kimi işarələndi.'),
       ).toBeTruthy();
+      expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    });
+
+    it('closes and confirms the delivery when the retry of a lost answer finds it done', async () => {
+      api.markDeliveredRequest
+        .mockRejectedValueOnce(serverError(502, {}))
+        .mockRejectedValueOnce(refusal('Sifariş artıq çatdırılıb.'));
+      api.getOrderHistoryRequest.mockResolvedValue({
+        items: [makeOrder({ status: 'Delivered' })],
+        hasNextPage: false,
+      });
+      jest.mocked(courierApi.getBalanceTransactionsRequest).mockResolvedValue({
+        items: [
+          {
+            id: 5,
+            type: 'DeliveryCredit',
+            amount: 4.05,
+            grossAmount: 4.5,
+            commissionPercentageApplied: 10,
+            balanceAfter: 30,
+            createdAt: '2026-03-01T12:00:00Z',
+            orderId: 'Ord123456',
+          },
+        ],
+        hasNextPage: false,
+      });
+      await typeCode();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' })));
+      expect(screen.getByText('Kod yanlışdır və ya əməliyyat uğursuz oldu.')).toBeTruthy();
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' })));
+      expect(await screen.findByText('Sifariş çatdırıldı. Qazanc: +4.05 ₼')).toBeTruthy();
+      expect(
+        screen.getByText('"Bravo Nərimanov" sifarişi çatdırıldı kimi işarələndi.'),
+      ).toBeTruthy();
+      expect(screen.queryByText('Sifariş artıq çatdırılıb.')).toBeNull();
+      expect(screen.queryByText('Çatdırılmanı təsdiqlə')).toBeNull();
       expect(mockRouter.back).toHaveBeenCalledTimes(1);
     });
 

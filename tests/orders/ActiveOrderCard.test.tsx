@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { SERVER_FAULT_TEXT } from '@/api/apiError';
 import { HttpError } from '@/api/httpError';
 import { getReleaseStatusRequest } from '@/api/orders';
 import { ActiveOrderCard, type ActiveOrderCardProps } from '@/components/orders/ActiveOrderCard';
@@ -60,8 +59,6 @@ describe('ActiveOrderCard layouts', () => {
       orderId: assigned.id,
       ...(kind === 'deliver' ? { code: '123456' } : {}),
       doneAt: new Date(2027, 0, 5, 14, 5).toISOString(),
-      storeName: assigned.storeName,
-      deliveryFee: assigned.deliveryFee,
     });
     renderCard();
     expect(screen.getByText('Göndərilməyi gözləyir · 14:05')).toBeTruthy();
@@ -160,7 +157,7 @@ describe('ActiveOrderCard release', () => {
   it.each([
     ['the server message', serverError(422, { message: 'Limit bitib' }), 'Limit bitib'],
     ['its own text without one', serverError(409, ''), 'İmtina əməliyyatı uğursuz oldu.'],
-    ['the server text for a fault', serverError(500, ''), SERVER_FAULT_TEXT],
+    ['its own text for a fault', serverError(500, ''), 'İmtina əməliyyatı uğursuz oldu.'],
   ])('adds its own toast with %s when the release is refused', async (_name, error, text) => {
     jest.mocked(getReleaseStatusRequest).mockResolvedValue({ remainingToday: 1, limit: 3 });
     const onRelease = jest.fn(async () => {

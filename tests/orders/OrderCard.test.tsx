@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
+import { NO_ANSWER_TEXT } from '@/api/apiError';
 import { OrderCard } from '@/components/orders/OrderCard';
 import { DIALOG_PRESS_GUARD_MS } from '@/lib/tapShield';
 import { openNavigation } from '@/services/navigation';
@@ -31,7 +31,9 @@ beforeEach(() => {
 
 async function confirmAccept() {
   fireEvent.press(screen.getByRole('button', { name: 'Qəbul et' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Təsdiqlə' }));
+  const confirmButton = await screen.findByRole('button', { name: 'Təsdiqlə' });
+  // The answer to the question starts the request, and its busy state, a tick later.
+  await act(async () => fireEvent.press(confirmButton));
 }
 
 describe('OrderCard map area', () => {
@@ -219,9 +221,9 @@ describe('OrderCard acceptance', () => {
     ['the fixed text without a message', serverError(409, {}), 'Sifariş qəbul edilə bilmədi.'],
     ['the connection text without an answer', networkError(), NO_ANSWER_TEXT],
     [
-      'the server text for a fault',
+      'the fixed text for a fault, without its own words',
       serverError(500, { message: 'NullReferenceException' }),
-      SERVER_FAULT_TEXT,
+      'Sifariş qəbul edilə bilmədi.',
     ],
   ])('on failure shows %s and can be accepted again', async (_name, error, text) => {
     const onAccept = jest.fn(async () => {

@@ -95,7 +95,7 @@ describe('OrderMapCallout', () => {
     expect(busy).toBeDisabled();
     fireEvent.press(busy);
     expect(onAccept).toHaveBeenCalledTimes(1);
-    await act(async () => request.reject(new Error('x')));
+    await act(async () => request.reject(serverError(400, {})));
     expect(await screen.findByText('Sifariş qəbul edilə bilmədi.')).toBeTruthy();
   });
 

@@ -16,21 +16,26 @@ const b = { latitude: 40.2, longitude: 49.2 };
 beforeEach(() => fitToCoordinates.mockClear());
 
 describe('OrdersMap on the phone', () => {
-  it('uses the Google provider, draws the given own position without following it or a location layer, keeps the first region', () => {
+  it("uses the Google provider and the map's own position mark, never following it; keeps the first region", () => {
     const { rerender } = render(<OrdersMap initialRegion={region} userLocation={a} />);
-    const map = screen.UNSAFE_getByType(MapView);
-    expect(map.props).toMatchObject({
+    const map = () => screen.UNSAFE_getByType(MapView);
+    expect(map().props).toMatchObject({
       provider: 'google',
-      showsUserLocation: false,
+      showsUserLocation: true,
       followsUserLocation: false,
+      showsMyLocationButton: false,
       initialRegion: region,
     });
-    expect(screen.getByLabelText('Sizin mövqeyiniz').props.coordinate).toEqual(a);
+    // The platform draws the courier itself, live: no dot of the app's from the 30 s reports.
+    expect(screen.UNSAFE_queryAllByType(Marker)).toHaveLength(0);
     rerender(<OrdersMap initialRegion={{ ...region, latitude: 1 }} userLocation={b} />);
-    expect(screen.UNSAFE_getByType(MapView).props.initialRegion).toEqual(region);
-    expect(screen.getByLabelText('Sizin mövqeyiniz').props.coordinate).toEqual(b);
+    expect(map().props.initialRegion).toEqual(region);
+    expect(screen.UNSAFE_queryAllByType(Marker)).toHaveLength(0);
+    // A position not measured yet: the platform's mark still shows where the phone is.
     rerender(<OrdersMap initialRegion={region} userLocation={null} />);
-    expect(screen.queryByLabelText('Sizin mövqeyiniz')).toBeNull();
+    expect(map().props.showsUserLocation).toBe(true);
+    rerender(<OrdersMap initialRegion={region} />);
+    expect(map().props.showsUserLocation).toBe(false);
   });
 
   it('draws pins, custom markers and solid or dashed lines', () => {

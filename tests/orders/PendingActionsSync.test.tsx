@@ -1,16 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { markDeliveredRequest, markPickedUpRequest } from '@/api/orders';
+import { getBalanceTransactionsRequest } from '@/api/courier';
+import { getMyActiveOrdersRequest, markDeliveredRequest, markPickedUpRequest } from '@/api/orders';
 import { PendingActionsSync } from '@/components/orders/PendingActionsSync';
 import { deliverOrKeep, pickUpOrKeep } from '@/services/doorActions';
 import { subscribeOrderDelivered, subscribeOrderStepSettled } from '@/services/orderOutcomes';
 import { openPendingActions, pendingActions } from '@/services/pendingActions';
 
-import { networkError, serverError } from '../fixtures';
+import { makeOrder, networkError, serverError } from '../fixtures';
 import { renderWithProviders, settleAnswers } from '../renderWithProviders';
 
 jest.mock('@/api/orders');
+jest.mock('@/api/courier');
 let mockConnected = false;
 jest.mock('@/providers/NetworkProvider', () => ({
   useNetwork: () => ({ isConnected: mockConnected }),
@@ -21,7 +23,7 @@ jest.mock('@/providers/AuthProvider', () => ({
 
 const delivered = jest.mocked(markDeliveredRequest);
 const pickedUp = jest.mocked(markPickedUpRequest);
-const order = { id: 'kx7pq2mn9', storeName: 'Araz Market', deliveryFee: 4.5 };
+const order = 'kx7pq2mn9';
 
 async function keepDelivery() {
   delivered.mockRejectedValueOnce(networkError());
@@ -55,6 +57,21 @@ describe('steps kept at the door', () => {
       subscribeOrderStepSettled(settled),
     ];
     delivered.mockResolvedValue();
+    jest.mocked(getBalanceTransactionsRequest).mockResolvedValue({
+      items: [
+        {
+          id: 't1',
+          type: 'DeliveryCredit',
+          amount: 4.05,
+          grossAmount: 4.5,
+          commissionPercentageApplied: 10,
+          balanceAfter: 104.05,
+          orderId: 'kx7pq2mn9',
+          createdAt: '2027-01-05T10:00:00Z',
+        },
+      ],
+      hasNextPage: false,
+    });
     // Offline at the start: nothing is sent.
     delivered.mockRejectedValueOnce(networkError());
     const rerender = renderSync();
@@ -66,7 +83,9 @@ describe('steps kept at the door', () => {
     expect(delivered).toHaveBeenLastCalledWith('kx7pq2mn9', '123456');
     expect(pendingActions()).toHaveLength(0);
     expect(screen.getByText('#kx7pq2 sifarişi çatdırıldı.')).toBeTruthy();
-    expect(deliveredHeard).toHaveBeenCalledWith({ id: 'kx7pq2mn9', deliveryFee: 4.5 });
+    // What the ledger booked, not the fee.
+    expect(await screen.findByText('Sifariş çatdırıldı. Qazanc: +4.05 ₼')).toBeTruthy();
+    expect(deliveredHeard).toHaveBeenCalledWith({ id: 'kx7pq2mn9' });
     expect(settled).toHaveBeenCalledWith('kx7pq2mn9');
     unsubscribe.forEach((stop) => stop());
   });
@@ -102,6 +121,9 @@ describe('steps kept at the door', () => {
     expect(pendingActions()).toHaveLength(1);
 
     pickedUp.mockRejectedValue(serverError(409, { message: 'Sifariş artıq götürülüb.' }));
+    jest
+      .mocked(getMyActiveOrdersRequest)
+      .mockResolvedValue([makeOrder({ id: 'kx7pq2mn9', status: 'PickedUp' })]);
     await act(async () => listeners.forEach((listener) => listener('active')));
     await settleAnswers();
     expect(pendingActions()).toHaveLength(0);

@@ -55,9 +55,9 @@ describe('a fee the server sent as no number', () => {
     }
   });
 
-  it('makes no per-kilometre figure and no earnings line after a delivery', () => {
+  it('makes no per-kilometre figure, and a credit that is no number names no earnings', () => {
     const order = orderWithFee(null);
     expect(pricePerKm(order)).toBeNull();
-    expect(deliveredEarningsText(order.deliveryFee)).toBeNull();
+    expect(deliveredEarningsText(Number.NaN)).toBe('Sifariş çatdırıldı.');
   });
 });

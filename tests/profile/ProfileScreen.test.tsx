@@ -319,8 +319,6 @@ describe('ProfileScreen sign-out', () => {
       kind: 'pickup',
       orderId: 'kx7pq2mn9',
       doneAt: '2027-01-05T10:00:00.000Z',
-      storeName: 'Araz Market',
-      deliveryFee: 4.5,
     });
     await showTab();
     fireEvent.press(screen.getByRole('button', { name: 'Çıxış et' }));

@@ -265,6 +265,25 @@ describe('e-mail verification screen', () => {
   });
 
   it.each([
+    ['its profile', makeProfile({ isEmailVerified: true }), 'unused'],
+    ["the server's answer", makeProfile({ isEmailVerified: false }), 'alreadyVerified'],
+  ] as const)(
+    'an address already verified by %s: the screen says so and goes back',
+    async (_name, profile, answer) => {
+      jest.mocked(getProfileRequest).mockResolvedValue(profile);
+      jest.mocked(resendVerificationRequest).mockResolvedValue('alreadyVerified');
+      renderWithProviders(<VerifyEmailScreen />);
+      await screen.findByText(/demo@tavo\.az ünvanına/);
+
+      press('Kodu yenidən göndər');
+      expect(await screen.findByText('Email ünvanınız artıq təsdiqlənib.')).toBeOnTheScreen();
+      expect(screen.queryByText('Doğrulama linki yenidən göndərildi.')).toBeNull();
+      expect(mockRouter.back).toHaveBeenCalledTimes(1);
+      expect(resendVerificationRequest).toHaveBeenCalledTimes(answer === 'unused' ? 0 : 1);
+    },
+  );
+
+  it.each([
     ['succeeds', undefined, 'Doğrulama linki yenidən göndərildi.'],
     [
       'is refused with a message',
@@ -273,12 +292,15 @@ describe('e-mail verification screen', () => {
     ],
     ['is refused without a message', serverError(400, {}), 'Göndərilə bilmədi.'],
     ['fails without an answer', networkError(), NO_ANSWER_TEXT],
-    ['fails on the server', serverError(500, { message: 'Internal' }), SERVER_FAULT_TEXT],
+    // The server said it failed, so the screen's own text is true.
+    ['fails on the server', serverError(500, { message: 'Internal' }), 'Göndərilə bilmədi.'],
   ])(
     'resends to the profile address; when it %s the toast says so',
     async (_name, failure, toast) => {
-      jest.mocked(getProfileRequest).mockResolvedValue(makeProfile({ email: 'demo@tavo.az' }));
-      const answer = deferred();
+      jest
+        .mocked(getProfileRequest)
+        .mockResolvedValue(makeProfile({ email: 'demo@tavo.az', isEmailVerified: false }));
+      const answer = deferred<'sent'>();
       jest.mocked(resendVerificationRequest).mockReturnValue(answer.promise);
       renderWithProviders(<VerifyEmailScreen />);
       await screen.findByText(/demo@tavo\.az ünvanına/);
@@ -289,7 +311,7 @@ describe('e-mail verification screen', () => {
       press('Göndərilir...');
       expect(resendVerificationRequest).toHaveBeenCalledTimes(1);
 
-      await act(async () => (failure ? answer.reject(failure) : answer.resolve()));
+      await act(async () => (failure ? answer.reject(failure) : answer.resolve('sent')));
       expect(screen.getByText(toast)).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Kodu yenidən göndər' })).toBeEnabled();
     },

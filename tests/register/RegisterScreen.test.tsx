@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import RegisterScreen from '../../app/(auth)/register';
-import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
+import { NO_ANSWER_TEXT } from '@/api/apiError';
 import {
   getFeatureFlagsRequest,
   getLegalDocumentsRequest,
@@ -560,7 +560,11 @@ describe('registration wizard: submission', () => {
       'Məlumatları yoxlayın.',
     ],
     ['a 422 without errors', serverError(422, {}), 'Qeydiyyat uğursuz oldu. Yenidən cəhd edin.'],
-    ['a 500 with a message', serverError(500, { message: 'Server xətası' }), SERVER_FAULT_TEXT],
+    [
+      'a 500 with a message',
+      serverError(500, { message: 'Server xətası' }),
+      'Qeydiyyat uğursuz oldu. Yenidən cəhd edin.',
+    ],
     ['no network', networkError(), NO_ANSWER_TEXT],
     ['another refusal', serverError(403, {}), 'Qeydiyyat uğursuz oldu. Yenidən cəhd edin.'],
   ])('%s is a toast and the wizard stays on step 4', async (_name, failure, toast) => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
+import { NO_ANSWER_TEXT } from '@/api/apiError';
 import type { SupportTicket } from '@/api/support';
 import * as support from '@/api/support';
 import { SOSButton } from '@/components/SOSButton';
@@ -101,7 +101,12 @@ describe('SOSButton', () => {
       undefined,
       'SOS mesajı göndərilə bilmədi, zəhmət olmasa yenidən cəhd edin.',
     ],
-    ['the server text for a fault', 500, 'Object reference not set.', SERVER_FAULT_TEXT],
+    [
+      'the fixed text for a fault, without its own words',
+      500,
+      'Object reference not set.',
+      'SOS mesajı göndərilə bilmədi, zəhmət olmasa yenidən cəhd edin.',
+    ],
   ])(
     'keeps the sheet open and enabled after a failed request, showing %s',
     async (_case, status, serverMessage, text) => {

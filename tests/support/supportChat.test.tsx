@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT } from '@/api/apiError';
+import { NO_ANSWER_TEXT } from '@/api/apiError';
 import type { TicketMessage } from '@/api/support';
+import { UnreadableAnswerError } from '@/api/readers';
 import * as support from '@/api/support';
+import { announceConnectionRegained } from '@/lib/connectionRegained';
 import * as hub from '@/services/supportHub';
 import type { SupportHubCallbacks } from '@/services/supportHub';
 
@@ -94,12 +96,45 @@ describe('SupportChatScreen conversation', () => {
     expect(await screen.findByRole('header', { name: 'Dəstək' })).toBeTruthy();
   });
 
-  it('tells the courier when the conversation cannot be loaded', async () => {
+  it.each([
+    ['a server fault', () => serverError(500, {})],
+    ['no answer', () => networkError()],
+    ['an unreadable answer', () => new UnreadableAnswerError('mesajlar')],
+  ])(
+    'a conversation that cannot be loaded (%s) says so with a retry, never "no messages"',
+    async (_case, failure) => {
+      mockParams = { ticketId: '42' };
+      getMessages.mockRejectedValueOnce(failure());
+      renderWithProviders(<SupportChatScreen />);
+      const retry = await screen.findByRole('button', { name: 'Yenidən cəhd et' });
+      expect(screen.getAllByText('Mesajlar yüklənə bilmədi.').length).toBeGreaterThan(0);
+      expect(screen.queryByText('Hələ mesaj yoxdur')).toBeNull();
+
+      getMessages.mockResolvedValueOnce([msg(1, 'salam', '2026-03-05T10:00:00Z')]);
+      fireEvent.press(retry);
+      await waitFor(() => expect(bubbleTexts()).toEqual(['salam']));
+      expect(screen.queryByRole('button', { name: 'Yenidən cəhd et' })).toBeNull();
+    },
+  );
+
+  it('a conversation that failed loads again by itself when the connection comes back', async () => {
     mockParams = { ticketId: '42' };
-    getMessages.mockRejectedValueOnce(serverError(500, {}));
+    getMessages.mockRejectedValueOnce(networkError());
     renderWithProviders(<SupportChatScreen />);
-    expect(await screen.findByText('Mesajlar yüklənə bilmədi.')).toBeTruthy();
-    expect(screen.getByText('Hələ mesaj yoxdur')).toBeTruthy();
+    await screen.findByRole('button', { name: 'Yenidən cəhd et' });
+
+    getMessages.mockResolvedValueOnce([msg(1, 'salam', '2026-03-05T10:00:00Z')]);
+    act(() => announceConnectionRegained());
+    await waitFor(() => expect(bubbleTexts()).toEqual(['salam']));
+  });
+
+  it('a conversation once read stays when a later load fails', async () => {
+    await openChat([msg(1, 'salam', '2026-03-05T10:00:00Z')]);
+    getMessages.mockRejectedValueOnce(networkError());
+    act(() => hubCallbacks().onReconnected?.());
+    await screen.findByText('Mesajlar yüklənə bilmədi.');
+    expect(bubbleTexts()).toEqual(['salam']);
+    expect(screen.queryByRole('button', { name: 'Yenidən cəhd et' })).toBeNull();
   });
 
   it('puts a hub message at the bottom and ignores one whose id is already held', async () => {
@@ -261,7 +296,7 @@ describe('SupportChatScreen sending', () => {
   it.each([
     ['the server message', serverError(400, { message: 'Ticket bağlanıb.' }), 'Ticket bağlanıb.'],
     ['the fixed text without one', serverError(403, {}), 'Mesaj göndərilə bilmədi.'],
-    ['the server text for a fault', serverError(500, {}), SERVER_FAULT_TEXT],
+    ['the fixed text for a fault', serverError(500, {}), 'Mesaj göndərilə bilmədi.'],
     ['the connection text when nothing answers', networkError(), NO_ANSWER_TEXT],
   ])('keeps the draft after a failed send and shows %s', async (_case, error, text) => {
     await openChat([]);

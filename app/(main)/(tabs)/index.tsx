@@ -121,6 +121,8 @@ export default function HomeScreen() {
           segment={segment}
           viewMode={map.viewMode}
           isOnline={presence.isOnline}
+          presenceUnknown={presence.readState === 'failed'}
+          onReadPresence={presence.reconcile}
           initialLoading={loads.initialLoading}
           refreshing={loads.refreshing}
           onRefresh={loads.refresh}
@@ -159,6 +161,7 @@ export default function HomeScreen() {
         </View>
         <PresenceSlider
           isOnline={presence.isOnline}
+          known={presence.readState !== 'failed'}
           onToggle={presence.toggle}
           onFoldedChange={setPresenceFolded}
         />

@@ -6,7 +6,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { ChatComposer } from '@/components/support/ChatComposer';
 import { ChatMessageList } from '@/components/support/ChatMessageList';
 import { readChatParams } from '@/components/support/chatRoute';
-import { useTicketChat } from '@/components/support/useTicketChat';
+import { MESSAGES_FAILED, useTicketChat } from '@/components/support/useTicketChat';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
@@ -21,7 +21,12 @@ export default function SupportChatScreen() {
     <Screen avoidKeyboard>
       <ScreenHeader title={title} onBack={goBack} divider />
       <View style={styles.body}>
-        <ChatMessageList loading={chat.loading} messages={chat.messages} />
+        <ChatMessageList
+          loading={chat.loading}
+          messages={chat.messages}
+          failedText={chat.failed ? MESSAGES_FAILED : null}
+          onRetry={chat.retry}
+        />
       </View>
       <ChatComposer sending={chat.sending} onSend={chat.send} />
     </Screen>

@@ -69,20 +69,34 @@ export function takeMailTurn(ctx: Ctx, address: string): void {
 
 /**
  * Wrong passwords count per account, whichever identifier or screen they came through (sign-in,
- * password change, account deletion), and per peer; an unknown identifier counts under its text.
+ * password change, account deletion), and per peer address they came from: guesses from one
+ * address hold up that address only, so a stranger cannot keep a courier out. An unknown
+ * identifier counts under its text.
  */
-function passwordKey(courier: Courier | undefined, identifier: string): string {
-  return courier ? `courier:${courier.id}` : `text:${identifier.toLowerCase()}`;
+function passwordKey(ctx: Ctx, courier: Courier | undefined, identifier: string): string {
+  const account = courier ? `courier:${courier.id}` : `text:${identifier.toLowerCase()}`;
+  return `${account} ${peerOf(ctx)}`;
 }
 
-/** Refuses with 429 while the account or the peer is locked. */
+/** Refuses with 429 while the account is locked for this peer, or the peer is past its ceiling. */
 function checkPasswordLock(ctx: Ctx, key: string, what: string): void {
-  const { loginPerIdentifier, loginPerPeer } = ctx.app.throttles;
+  const { loginPerAccountAndPeer, loginPerPeer } = ctx.app.throttles;
   const wait = Math.max(
-    loginPerIdentifier.retryAfterMs(key),
+    loginPerAccountAndPeer.retryAfterMs(key),
     loginPerPeer.retryAfterMs(peerOf(ctx)),
   );
   if (wait > 0) throw throttled(ctx, wait, what);
+}
+
+/** Counts a checked password: a wrong one in both counts, a right one forgets its pair's. */
+function countPassword(ctx: Ctx, key: string, ok: boolean): void {
+  const { loginPerAccountAndPeer, loginPerPeer } = ctx.app.throttles;
+  if (ok) {
+    loginPerAccountAndPeer.forget(key);
+    return;
+  }
+  loginPerAccountAndPeer.hit(key);
+  loginPerPeer.hit(peerOf(ctx));
 }
 
 /**
@@ -94,17 +108,11 @@ export async function checkCourierPassword(
   courier: Courier,
   password: string,
 ): Promise<boolean> {
-  const key = passwordKey(courier, '');
+  const key = passwordKey(ctx, courier, '');
   checkPasswordLock(ctx, key, 'Çox sayda yanlış şifrə cəhdi.');
   const ok = await verifyPassword(password, courier.passwordHash);
-  const { loginPerIdentifier, loginPerPeer } = ctx.app.throttles;
-  if (ok) {
-    loginPerIdentifier.forget(key);
-    return true;
-  }
-  loginPerIdentifier.hit(key);
-  loginPerPeer.hit(peerOf(ctx));
-  return false;
+  countPassword(ctx, key, ok);
+  return ok;
 }
 
 function mailToken(): string {
@@ -150,21 +158,20 @@ export function registerAuthRoutes(router: Router): void {
   router.add('POST', '/api/auth/login', async (ctx: Ctx) => {
     const body = await ctx.json();
     const fields = new FieldReader(body);
-    const identifier = fields.text('identifier', { required: 'Telefon və ya e-poçt daxil edin.' });
+    // No phone or e-mail is longer; a longer text would only grow the throttle's keys.
+    const identifier = fields.text('identifier', {
+      required: 'Telefon və ya e-poçt daxil edin.',
+      max: 320,
+    });
     const password = fields.text('password', { required: 'Şifrəni daxil edin.', trim: false });
     fields.check();
-    const { loginPerIdentifier, loginPerPeer } = ctx.app.throttles;
     const courier = findByIdentifier(ctx.app, identifier ?? '');
-    const key = passwordKey(courier, identifier ?? '');
+    const key = passwordKey(ctx, courier, identifier ?? '');
     checkPasswordLock(ctx, key, 'Çox sayda uğursuz giriş cəhdi.');
     // A hash is checked even for an unknown identifier so timing does not tell accounts apart.
     const ok = await verifyPassword(password ?? '', courier?.passwordHash ?? 'scrypt$00$00');
-    if (!courier || !ok) {
-      loginPerIdentifier.hit(key);
-      loginPerPeer.hit(peerOf(ctx));
-      throw new HttpError(401, WRONG_CREDENTIALS);
-    }
-    loginPerIdentifier.forget(key);
+    countPassword(ctx, key, courier !== undefined && ok);
+    if (!courier || !ok) throw new HttpError(401, WRONG_CREDENTIALS);
     if (courier.deactivated) throw new HttpError(403, 'Bu hesab deaktiv edilib.');
     // An application still under review has no working session yet; the screen shows this text.
     if (courier.courierStatus === PENDING) throw new HttpError(403, PENDING_MESSAGE);
@@ -233,6 +240,8 @@ export function registerAuthRoutes(router: Router): void {
     if (app.world.featureFlags.courierRegistrationEnabled === false) {
       throw new HttpError(403, 'Hazırda yeni kuryer qeydiyyatı müvəqqəti dayandırılıb.');
     }
+    // An upload whose time to be claimed is over is gone, even before the next sweep.
+    void app.sweepUploads();
     const data = validateRegistration(await ctx.json(), app.world);
     for (const courier of app.world.couriers.values()) {
       if (courier.phoneNumber === data.phoneNumber) {
@@ -345,8 +354,11 @@ export function registerAuthRoutes(router: Router): void {
     if (!fields.ok) throw new HttpError(400, 'Email ünvanı tapılmadı.');
     takeMailTurn(ctx, email ?? '');
     const courier = findByIdentifier(ctx.app, email ?? '');
-    if (courier && !courier.isEmailVerified && !courier.deactivated)
-      issueVerification(ctx.app, courier);
+    // Said rather than claiming a mail that was never sent; registration already tells a taken
+    // address, so this gives a stranger nothing new.
+    if (courier?.isEmailVerified && !courier.deactivated)
+      return { message: 'Email ünvanı artıq təsdiqlənib.', alreadyVerified: true };
+    if (courier && !courier.deactivated) issueVerification(ctx.app, courier);
     return { message: 'Doğrulama linki göndərildi.' };
   });
 }

@@ -57,8 +57,8 @@ function latestCode(
 }
 
 export function registerControlRoutes(router: Router): void {
-  router.add('POST', '/control/reset', (ctx) => {
-    ctx.app.reset();
+  router.add('POST', '/control/reset', async (ctx) => {
+    await ctx.app.reset();
     return undefined;
   });
 

@@ -1,23 +1,24 @@
 import { randomUUID } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { mkdir, stat, writeFile } from 'node:fs/promises';
+import { mkdir, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import busboy from 'busboy';
 
 import { ClientGone, HANDLED, HttpError } from '../httpKit';
+import { imageKind } from '../imageKind';
 import type { Ctx, Router } from '../router';
 
 /** Image types a phone camera or gallery gives; SVG is left out because it can carry script. */
-const IMAGE_TYPES: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/jpg': 'jpg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-  'image/heif': 'heif',
-  'image/gif': 'gif',
-};
+const IMAGE_TYPES = new Set([
+  'image/jpeg',
+  'image/jpg',
+  'image/png',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+  'image/gif',
+]);
 const EXTENSION_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
   png: 'image/png',
@@ -35,6 +36,40 @@ function checkRate(ctx: Ctx): void {
   if (throttle.retryAfterMs(client) > 0)
     throw new HttpError(429, 'Çox tez-tez yükləməyə çalışırsınız. Bir az gözləyin.');
   throttle.hit(client);
+}
+
+/** At most this many anonymous uploads wait at once, however small, so the bookkeeping stays small. */
+const MAX_UNCLAIMED_UPLOADS = 2000;
+
+/**
+ * Anonymous uploads wait for a registration for a while only, and together hold a bounded room
+ * on disk, of which one peer address may take only a share: a peer filling it is refused (429),
+ * and past the whole room everyone is (507) until the oldest are claimed or deleted.
+ */
+function checkUnclaimedRoom(ctx: Ctx, peer: string, bytes: number): void {
+  const { app } = ctx;
+  void app.sweepUploads();
+  const held = app.unclaimedUploads(peer);
+  const { unclaimedUploadTtlMs, unclaimedUploadsMaxBytes, unclaimedUploadsPerPeerMaxBytes } =
+    app.settings;
+  const peerFull = held.peerBytes + bytes > unclaimedUploadsPerPeerMaxBytes;
+  const full = held.bytes + bytes > unclaimedUploadsMaxBytes || held.count >= MAX_UNCLAIMED_UPLOADS;
+  if (!peerFull && !full) return;
+  // Whatever is left of the body is read and dropped, so the connection stays usable.
+  ctx.req.resume();
+  // Room comes back at the latest when the oldest upload in the way is deleted.
+  const freedAt = (peerFull ? held.peerOldestAt : held.oldestAt) + unclaimedUploadTtlMs;
+  ctx.res.setHeader('Retry-After', String(Math.max(1, Math.ceil((freedAt - Date.now()) / 1000))));
+  if (peerFull) {
+    throw new HttpError(
+      429,
+      'Qeydiyyata bağlanmamış şəkillərinizin həcmi həddə çatıb. Qeydiyyatı tamamlayın və ya bir az sonra yenidən cəhd edin.',
+    );
+  }
+  throw new HttpError(
+    507,
+    'Serverdə yeni şəkillər üçün yer qalmayıb. Bir az sonra yenidən cəhd edin.',
+  );
 }
 
 function tooLarge(maxBytes: number): HttpError {
@@ -91,7 +126,7 @@ function receiveFile(ctx: Ctx, maxBytes: number): Promise<ReceivedFile> {
         stream.resume();
         return;
       }
-      if (!IMAGE_TYPES[contentType]) {
+      if (!IMAGE_TYPES.has(contentType)) {
         refusal = new HttpError(
           415,
           'Yalnız şəkil faylları (JPEG, PNG, WEBP, HEIC, GIF) yükləmək olar.',
@@ -135,6 +170,10 @@ export function registerUploadRoutes(router: Router): void {
       if (!/^multipart\/form-data\s*;/i.test(ctx.req.headers['content-type'] ?? ''))
         throw new HttpError(415, 'Şəkil multipart/form-data formatında göndərilməlidir.');
       checkRate(ctx);
+      const peer = ctx.req.socket.remoteAddress ?? 'unknown';
+      const anonymous = ctx.courier === undefined;
+      // Refused before the body is read when nothing could be kept anyway.
+      if (anonymous) checkUnclaimedRoom(ctx, peer, 1);
       const maxBytes = ctx.app.settings.uploadMaxBytes;
       const declared = Number(ctx.req.headers['content-length']);
       if (Number.isFinite(declared) && declared > maxBytes + 64 * 1024) {
@@ -143,23 +182,46 @@ export function registerUploadRoutes(router: Router): void {
       }
       const file = await receiveFile(ctx, maxBytes);
       if (file.data.length === 0) throw new HttpError(400, 'Fayl boşdur.');
-      const extension = IMAGE_TYPES[file.contentType];
+      // The declared type is the sender's word; the bytes decide what is kept and how it is served.
+      const extension = imageKind(file.data);
+      if (!extension)
+        throw new HttpError(
+          415,
+          'Faylın məzmunu şəkil deyil. Yalnız JPEG, PNG, WEBP, HEIC və GIF şəkilləri yükləmək olar.',
+        );
+
+      if (anonymous) checkUnclaimedRoom(ctx, peer, file.data.length);
 
       // The stored name is generated; the uploaded file name never reaches the file system.
       const name = `${randomUUID()}.${extension}`;
       const directory = path.join(ctx.app.settings.uploadsDir, folder);
-      await mkdir(directory, { recursive: true });
       const filePath = path.join(directory, name);
-      await writeFile(filePath, file.data);
       const key = `${folder}/${name}`;
       const contentType = EXTENSION_TYPES[extension];
+      // Held at once, before the file is written, so uploads arriving together share the room.
       // A signed-in uploader owns the file at once; otherwise the registration naming it will.
-      ctx.app.world.uploads.set(key, {
+      const { world } = ctx.app;
+      world.uploads.set(key, {
         key,
         contentType,
         filePath,
         ownerId: ctx.courier?.id ?? null,
+        size: file.data.length,
+        uploadedAt: Date.now(),
+        peer,
       });
+      try {
+        await mkdir(directory, { recursive: true });
+        await writeFile(filePath, file.data);
+      } catch (error) {
+        world.uploads.delete(key);
+        throw error;
+      }
+      // A reset while the file was written left it to a world that is gone.
+      if (world !== ctx.app.world) {
+        await rm(filePath, { force: true });
+        throw new HttpError(503, 'Serverin məlumatları sıfırlandı. Şəkli yenidən yükləyin.');
+      }
       return {
         key,
         previewUrl: `${ctx.app.settings.publicOrigin}/api/uploads/${key}`,

@@ -49,7 +49,22 @@ describe('AzPhoneInput', () => {
     fireEvent.changeText(digits(), '12-34 567 89');
     expect(seen).toEqual(['+994501234567']);
     expect(digits().props.value).toBe('1234567');
-    expect(digits().props).toMatchObject({ maxLength: 7, keyboardType: 'phone-pad' });
+    expect(digits().props).toMatchObject({ keyboardType: 'phone-pad' });
+  });
+
+  it.each([
+    ['111-22-33', '50', '1112233'],
+    ['111 22 33', '50', '1112233'],
+    ['0551112233', '55', '1112233'],
+    ['+994 55 111 22 33', '55', '1112233'],
+  ])('a pasted %j keeps every digit: code %s, digits %s', (pasted, code, shown) => {
+    const seen = renderPhone('+99450');
+    // The field takes the whole pasted text: a length limit would cut it before its separators go.
+    expect(digits().props.maxLength ?? Infinity).toBeGreaterThanOrEqual(pasted.length);
+    fireEvent.changeText(digits(), pasted);
+    expect(seen).toEqual([`+994${code}${shown}`]);
+    expect(codeButton().props.accessibilityLabel).toBe(`Operator kodu ${code}`);
+    expect(digits().props.value).toBe(shown);
   });
 
   it('a stored number without "+994" shows no code and no digits; the first edit replaces it', () => {

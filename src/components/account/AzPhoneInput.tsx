@@ -9,7 +9,6 @@ import {
   composePhoneValue,
   OPERATOR_CODES,
   parseValue,
-  PHONE_DIGITS_LENGTH,
   withOperatorCode,
   type OperatorCode,
 } from '@/lib/phoneNumber';
@@ -80,7 +79,8 @@ export function AzPhoneInput({
           placeholder="XXXXXXX"
           placeholderTextColor={colors.textMuted}
           keyboardType="phone-pad"
-          maxLength={PHONE_DIGITS_LENGTH}
+          // No length limit: it would cut a pasted number before its separators are removed; the
+          // value keeps seven digits itself.
           autoCorrect={false}
           accessibilityLabel={fieldName}
           accessibilityHint={error || undefined}

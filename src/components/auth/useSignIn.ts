@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { failureText } from '@/api/apiError';
+import { SERVER_FAULT_TEXT, failureText } from '@/api/apiError';
 import { signInRefusal } from '@/api/refusals';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useFieldErrors } from '@/lib/hooks/useFieldErrors';
@@ -16,7 +16,8 @@ const SIGN_IN_NO_ANSWER = `${SIGN_IN_FAILED} İnternet bağlantınızı yoxlayı
 
 function signInFailureText(error: unknown): string {
   const refused = signInRefusal(error) === 'wrongCredentials' ? WRONG_CREDENTIALS : SIGN_IN_FAILED;
-  return failureText(error, { refused, noAnswer: SIGN_IN_NO_ANSWER });
+  // The fixed text blames the connection, which is false when the server answered with a fault.
+  return failureText(error, { refused, noAnswer: SIGN_IN_NO_ANSWER, server: SERVER_FAULT_TEXT });
 }
 
 /** The sign-in form: its two fields, their messages, and one sign-in at a time. */

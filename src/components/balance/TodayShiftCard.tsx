@@ -18,7 +18,7 @@ export function TodayShiftCard({ shift }: { shift: TodayShift | null }) {
     ],
     ['Çatdırılma', shift && (shift.deliveries === null ? UNKNOWN : String(shift.deliveries))],
     ['Qazanc', shift && (shift.earned === null ? UNKNOWN : formatMoney(shift.earned))],
-    ['Saatlıq qazanc', shift && formatHourlyEarnings(shift.earned, shift.onlineMs)],
+    ['Saatlıq qazanc', shift && formatHourlyEarnings(shift.earnedOnline, shift.onlineMs)],
   ];
   return (
     <View style={styles.card} testID="today-shift-card">

@@ -4,15 +4,26 @@ import { getBalanceTransactionsRequest, type BalanceTransaction } from '@/api/co
 import { getOrderHistoryRequest, type Order } from '@/api/orders';
 import { logWarning } from '@/lib/diagnostics';
 import { useLoadedRecord } from '@/lib/hooks/useLoadedRecord';
+import { useMendOnReturn } from '@/lib/hooks/useMendOnReturn';
 import { deliveredToday } from '@/lib/shiftFigures';
-import { reachesBeforeToday, todaysCredits } from '@/lib/todayEarnings';
-import { getOnlineMsToday } from '@/services/onlineTime';
+import {
+  creditsWithin,
+  localDayBounds,
+  reachesBeforeToday,
+  todaysCredits,
+} from '@/lib/todayEarnings';
+import { getOnlinePeriodsToday } from '@/services/onlineTime';
 
 /** Today's figures; null where its source could not be read (shown as "—", never as 0). */
 export interface TodayShift {
   onlineMs: number | null;
   deliveries: number | null;
   earned: number | null;
+  /**
+   * Of `earned`, what was booked while this phone counted the courier online: the hourly rate's
+   * figure, so that credits of time it did not count are not divided by its time.
+   */
+  earnedOnline: number | null;
 }
 
 /** The ledger rows the balance screen holds, newest first, and how their load went. */
@@ -29,10 +40,15 @@ const MAX_LEDGER_PAGES = 5;
 const MAX_HISTORY_PAGES = 10;
 const HISTORY_PAGE_SIZE = 50;
 
+/**
+ * From the start of today to now: right whether the server reads the dates as instants or as
+ * whole days; the orders are counted by the same day either way.
+ */
 async function readTodaysDeliveries(now: Date): Promise<number> {
+  const dayStart = new Date(localDayBounds(now).start);
   const orders: Order[] = [];
   for (let page = 1; page <= MAX_HISTORY_PAGES; page += 1) {
-    const answer = await getOrderHistoryRequest(page, HISTORY_PAGE_SIZE, now, now);
+    const answer = await getOrderHistoryRequest(page, HISTORY_PAGE_SIZE, dayStart, now);
     orders.push(...answer.items);
     if (!answer.hasNextPage) break;
   }
@@ -59,11 +75,12 @@ function settle<T>(load: Promise<T>, what: string): Promise<T | null> {
 
 async function readOnlineAndDeliveries() {
   const now = new Date();
-  const [onlineMs, deliveries] = await Promise.all([
-    settle(getOnlineMsToday(now.getTime()), 'onlayn vaxt'),
+  const [periods, deliveries] = await Promise.all([
+    settle(getOnlinePeriodsToday(now.getTime()), 'onlayn vaxt'),
     settle(readTodaysDeliveries(now), 'bugünkü çatdırılmalar'),
   ]);
-  return { onlineMs, deliveries };
+  const onlineMs = periods && periods.reduce((total, [from, to]) => total + (to - from), 0);
+  return { periods, onlineMs, deliveries };
 }
 
 /**
@@ -78,6 +95,8 @@ export function useTodayShift(ledger: LedgerRows) {
   const reload = useCallback(async () => {
     await readAgain();
   }, [readAgain]);
+  // A part that could not be read is read again once the server can be reached or on focus.
+  useMendOnReturn(read !== null && (read.onlineMs === null || read.deliveries === null), reload);
   // Further pages read for the rows held at that moment; stale once the screen holds others.
   const [extra, setExtra] = useState<{
     held: readonly BalanceTransaction[];
@@ -98,15 +117,20 @@ export function useTodayShift(ledger: LedgerRows) {
     };
   }, [needsMore, items, page]);
 
-  let earned: number | null | undefined;
+  let rows: BalanceTransaction[] | null | undefined;
   const further = needsMore ? (extra?.held === items ? extra.rows : undefined) : [];
-  if (loading || further === undefined) earned = undefined;
-  else if ((firstPageFailed && items.length === 0) || further === null) earned = null;
-  else earned = todaysCredits([...items, ...further], new Date());
+  if (loading || further === undefined) rows = undefined;
+  else if ((firstPageFailed && items.length === 0) || further === null) rows = null;
+  else rows = [...items, ...further];
 
   const shift: TodayShift | null =
-    read === null || earned === undefined
+    read === null || rows === undefined
       ? null
-      : { onlineMs: read.onlineMs, deliveries: read.deliveries, earned };
+      : {
+          onlineMs: read.onlineMs,
+          deliveries: read.deliveries,
+          earned: rows && todaysCredits(rows, new Date()),
+          earnedOnline: rows && read.periods && creditsWithin(rows, read.periods),
+        };
   return { shift, reload };
 }

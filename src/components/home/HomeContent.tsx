@@ -7,6 +7,7 @@ import { ActiveOrdersList } from '@/components/home/ActiveOrdersList';
 import { AvailableOrdersList } from '@/components/home/AvailableOrdersList';
 import type { HomeSegment, HomeViewMode } from '@/components/home/HomeControls';
 import { OfflinePanel } from '@/components/home/OfflinePanel';
+import { PresenceUnknownPanel } from '@/components/home/PresenceUnknownPanel';
 import type { AvailableList } from '@/components/home/useAvailableOrders';
 import { OrderCardSkeleton } from '@/components/OrderCardSkeleton';
 import { OrdersMapView } from '@/components/orders/OrdersMapView';
@@ -25,6 +26,9 @@ export interface HomeContentProps {
   segment: HomeSegment;
   viewMode: HomeViewMode;
   isOnline: boolean;
+  /** No profile could be read: the presence is unknown, and `onReadPresence` reads it again. */
+  presenceUnknown: boolean;
+  onReadPresence: () => Promise<void>;
   /** Placeholders until the first loads have answered. */
   initialLoading: boolean;
   refreshing: boolean;
@@ -67,6 +71,8 @@ export function HomeContent({
   segment,
   viewMode,
   isOnline,
+  presenceUnknown,
+  onReadPresence,
   initialLoading,
   refreshing,
   onRefresh,
@@ -99,6 +105,7 @@ export function HomeContent({
       />
     );
   }
+  if (presenceUnknown) return <PresenceUnknownPanel onRetry={onReadPresence} />;
   if (!isOnline) return <OfflinePanel />;
   if (initialLoading) {
     return (

@@ -6,13 +6,9 @@ import { ordersLoadFailedText } from '@/components/home/homeTexts';
 import { takenAwayText } from '@/components/orders/orderOutcomeTexts';
 import { ACTION_FAILED } from '@/components/orders/orderTexts';
 import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
+import { useMendOnReturn } from '@/lib/hooks/useMendOnReturn';
 import { useToast } from '@/providers/ToastProvider';
-import {
-  deliverOrKeep,
-  pickUpOrKeep,
-  type DoorOrder,
-  type DoorOutcome,
-} from '@/services/doorActions';
+import { deliverOrKeep, pickUpOrKeep, type DoorOutcome } from '@/services/doorActions';
 import {
   claimTakenAwayNotice,
   reportActiveOrdersLoaded,
@@ -72,26 +68,19 @@ export function useActiveOrders() {
     });
   }, [load]);
 
+  // Home loads the shown list on every focus already; the connection coming back mends it quietly.
+  useMendOnReturn(failed, () => load(false), { onFocus: false });
+
   const toastFailure = useCallback(
     (error: unknown) => showToast('error', failureText(error, ACTION_FAILED)),
     [showToast],
-  );
-
-  const heldOrder = useCallback(
-    (orderId: string): DoorOrder =>
-      heldRef.current.find((order) => order.id === orderId) ?? {
-        id: orderId,
-        storeName: '',
-        deliveryFee: null,
-      },
-    [],
   );
 
   const pickUp = useCallback(
     async (orderId: string): Promise<DoorOutcome> => {
       let outcome: DoorOutcome;
       try {
-        outcome = await pickUpOrKeep(heldOrder(orderId));
+        outcome = await pickUpOrKeep(orderId);
       } catch (error) {
         // The card is told too, after the toast.
         toastFailure(error);
@@ -105,7 +94,7 @@ export function useActiveOrders() {
       }
       return outcome;
     },
-    [heldOrder, toastFailure],
+    [toastFailure],
   );
 
   const release = useCallback(
@@ -123,14 +112,11 @@ export function useActiveOrders() {
   );
 
   /** A wrong code goes back to the card's code dialog without a toast. */
-  const delivered = useCallback(
-    async (orderId: string, code: string): Promise<DoorOutcome> => {
-      const outcome = await deliverOrKeep(heldOrder(orderId), code);
-      if (outcome === 'sent') setOrders((held) => held.filter((order) => order.id !== orderId));
-      return outcome;
-    },
-    [heldOrder],
-  );
+  const delivered = useCallback(async (orderId: string, code: string): Promise<DoorOutcome> => {
+    const outcome = await deliverOrKeep(orderId, code);
+    if (outcome === 'sent') setOrders((held) => held.filter((order) => order.id !== orderId));
+    return outcome;
+  }, []);
 
   // A kept step the server has now answered: the list shows what it booked.
   useEffect(() => subscribeOrderStepSettled(() => void load(false)), [load]);

@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { acceptOrderRequest, getAvailableOrdersRequest, type Order } from '@/api/orders';
+import { getAvailableOrdersRequest, type Order } from '@/api/orders';
 import { ordersLoadFailedText } from '@/components/home/homeTexts';
 import { appendOrderPage, distinctOrders, keepUnchangedOrders } from '@/lib/appendOrderPage';
 import { createHeldValue, type HeldValue } from '@/lib/hooks/useHeldValue';
 import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
+import { useMendOnReturn } from '@/lib/hooks/useMendOnReturn';
 import { useToast } from '@/providers/ToastProvider';
 import { getLastKnownCoordinates, subscribeMeasuredCoordinates } from '@/services/location';
+import { acceptOrder } from '@/services/orderSteps';
 
 export const AVAILABLE_PAGE_SIZE = 20;
 /** A load that waits behind another starts once no request has come for this long... */
@@ -225,10 +227,16 @@ export function useAvailableOrders() {
     });
   }, [loadShown]);
 
+  // Home loads the shown list on every focus already; the connection coming back mends it quietly.
+  // Only the flag is read here, so a new page of orders does not render the whole screen.
+  const failedNow = useCallback(() => list.get().failed, [list]);
+  const failed = useSyncExternalStore(list.subscribe, failedNow, failedNow);
+  useMendOnReturn(failed, () => loadFresh(), { onFocus: false });
+
   /** Accepts on the server and takes the order off the list; a failure goes back to the caller. */
   const accept = useCallback(
     async (orderId: string) => {
-      await acceptOrderRequest(orderId);
+      await acceptOrder(orderId);
       remove(orderId);
     },
     [remove],

@@ -32,6 +32,8 @@ export function useHomeLoads({
   // failure keeps the last balance read.
   const { data: held, reload: reloadBalance } = useLoadedRecord(balanceRecord, {
     loadOnMount: false,
+    // Every focus reads the balance again already.
+    mendOnFocus: false,
   });
   // Only the newest pull-to-refresh ends the spinner.
   const refreshGate = useLoadGate();

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getBalanceTransactionsRequest, type BalanceTransaction } from '@/api/courier';
 import { logWarning } from '@/lib/diagnostics';
 import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
+import { useMendOnReturn } from '@/lib/hooks/useMendOnReturn';
 import { reachesBeforeToday, todaysCredits } from '@/lib/todayEarnings';
 import { getDailyEarningsGoal } from '@/services/preferences';
 
@@ -22,6 +23,7 @@ const MAX_LEDGER_PAGES = 5;
  */
 export function useTodayEarnings(refreshKey: unknown): TodayEarnings | null {
   const [earnings, setEarnings] = useState<TodayEarnings | null>(null);
+  const [failed, setFailed] = useState(false);
   // Only the newest load may set the figures: focus and a segment change can overlap.
   const gate = useLoadGate();
 
@@ -35,7 +37,10 @@ export function useTodayEarnings(refreshKey: unknown): TodayEarnings | null {
       goal = null;
     }
     if (typeof goal !== 'number') {
-      if (current()) setEarnings(null);
+      if (current()) {
+        setEarnings(null);
+        setFailed(false);
+      }
       return;
     }
     const now = new Date();
@@ -50,11 +55,20 @@ export function useTodayEarnings(refreshKey: unknown): TodayEarnings | null {
       }
     } catch (error) {
       logWarning('[balance]', 'bugünkü qazanc yüklənə bilmədi.', error);
-      if (current()) setEarnings((last) => (last ? { ...last, goal } : null));
+      if (current()) {
+        setEarnings((last) => (last ? { ...last, goal } : null));
+        setFailed(true);
+      }
       return;
     }
-    if (current()) setEarnings({ earned: todaysCredits(entries, now), goal });
+    if (current()) {
+      setEarnings({ earned: todaysCredits(entries, now), goal });
+      setFailed(false);
+    }
   }, [gate]);
+
+  // Every focus reads it again already; the connection coming back does too.
+  useMendOnReturn(failed, load, { onFocus: false });
 
   useFocusEffect(
     useCallback(() => {

@@ -58,7 +58,8 @@ function OrderDetailMapView({
     longitudeDelta: SPAN,
   }));
 
-  // The dot follows the reports' measurements; the legend and the lines keep the screen's position.
+  // The browser's dot follows the reports' measurements; the legend and the lines keep the screen's
+  // position.
   const ownPosition = useCourierPosition(courierLocation);
 
   const path = useMemo(() => markerPath(order, storeRoute), [order, storeRoute]);

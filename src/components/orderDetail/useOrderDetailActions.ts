@@ -1,11 +1,12 @@
-import { acceptOrderRequest, releaseOrderRequest, type Order } from '@/api/orders';
+import { useEffect } from 'react';
+
+import { releaseOrderRequest, type Order } from '@/api/orders';
 import { ACTION_FAILED, RELEASE_QUESTION, quoted } from '@/components/orders/orderTexts';
 import { useOrderActions } from '@/components/orders/useOrderActions';
 import { usePendingAction, workingStatus } from '@/components/orders/usePendingAction';
-import { useEffect } from 'react';
-
 import { deliverOrKeep, pickUpOrKeep } from '@/services/doorActions';
 import { subscribeOrderStepSettled } from '@/services/orderOutcomes';
+import { acceptOrder } from '@/services/orderSteps';
 
 /**
  * The detail screen's actions: one button that moves the order on (accept and pick up at once,
@@ -16,12 +17,12 @@ export function useOrderDetailActions(order: Order, onDone: () => void) {
   const actions = useOrderActions({
     order,
     accept: {
-      send: acceptOrderRequest,
+      send: acceptOrder,
       successText: `${store} sifarişi qəbul edildi.`,
       failureText: ACTION_FAILED,
     },
     pickUp: {
-      send: () => pickUpOrKeep(order),
+      send: pickUpOrKeep,
       successText: `${store} sifarişi götürüldü kimi işarələndi.`,
       failureText: ACTION_FAILED,
     },
@@ -41,7 +42,7 @@ export function useOrderDetailActions(order: Order, onDone: () => void) {
       failureText: ACTION_FAILED,
     },
     deliver: {
-      send: (_orderId, code) => deliverOrKeep(order, code),
+      send: deliverOrKeep,
       successText: `${store} sifarişi çatdırıldı kimi işarələndi.`,
     },
     onDone,

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { failureText } from '@/api/apiError';
+import { balanceRecord } from '@/api/courierRecords';
 import {
   deliveredEarningsText,
   keptStepRefusedTitle,
@@ -12,6 +13,7 @@ import { useAuth } from '@/providers/AuthProvider';
 import { useConfirm } from '@/providers/ConfirmProvider';
 import { useNetwork } from '@/providers/NetworkProvider';
 import { useToast } from '@/providers/ToastProvider';
+import { readDeliveryCredit } from '@/services/deliveryCredit';
 import { sendWaitingAction } from '@/services/doorActions';
 import { noteOrderDelivered, noteOrderStepSettled } from '@/services/orderOutcomes';
 import {
@@ -40,15 +42,18 @@ export function PendingActionsSync() {
 
   const settle = useCallback(
     async (action: PendingAction) => {
+      // The credit of a delivery is told apart by the balance the header held before it.
+      const balanceBefore = balanceRecord.get()?.balance ?? null;
       const { outcome, error } = await sendWaitingAction(action);
       if (outcome === 'done') {
         noteOrderStepSettled(action.orderId);
-        if (action.kind === 'deliver') {
-          noteOrderDelivered({ id: action.orderId, deliveryFee: action.deliveryFee });
-        }
         showToast('success', keptStepSentText(action.kind, action.orderId));
-        const earned = action.kind === 'deliver' ? deliveredEarningsText(action.deliveryFee) : null;
-        if (earned) showToast('info', earned);
+        if (action.kind === 'deliver') {
+          noteOrderDelivered({ id: action.orderId });
+          void readDeliveryCredit(action.orderId, balanceBefore).then((credited) =>
+            showToast('info', deliveredEarningsText(credited)),
+          );
+        }
       } else if (outcome === 'refused') {
         noteOrderStepSettled(action.orderId);
         // A dialog, not a toast: the courier may be on another order and must not miss it.

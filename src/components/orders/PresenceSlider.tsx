@@ -39,6 +39,11 @@ export function choosesOnline(position: number, travel: number): boolean {
 export interface PresenceSliderProps {
   /** The presence the server confirmed; texts and colours follow it alone. */
   isOnline: boolean;
+  /**
+   * The presence could be read (default true). Unknown, the slider claims neither state and
+   * offers no change: which way would be a change cannot be told.
+   */
+  known?: boolean;
   /** Called with the wanted presence; the caller asks the server and hands back `isOnline`. */
   onToggle: (online: boolean) => void;
   /** Told when the track folds into its circle (true) and unfolds again (false). */
@@ -52,6 +57,7 @@ interface KeyEventLike {
 
 export const PresenceSlider = memo(function PresenceSlider({
   isOnline,
+  known = true,
   onToggle,
   onFoldedChange,
 }: PresenceSliderProps) {
@@ -65,10 +71,10 @@ export const PresenceSlider = memo(function PresenceSlider({
   const drag = useRef<{ startX: number; start: number; current: number } | null>(null);
 
   // Responder callbacks read the latest values through refs; they must not go stale mid-drag.
-  const latest = useRef({ isOnline, travel, onToggle });
+  const latest = useRef({ isOnline, known, travel, onToggle });
   useEffect(() => {
-    latest.current = { isOnline, travel, onToggle };
-  }, [isOnline, travel, onToggle]);
+    latest.current = { isOnline, known, travel, onToggle };
+  }, [isOnline, known, travel, onToggle]);
 
   const cancelFold = useCallback(() => {
     if (foldTimer.current !== null) {
@@ -115,7 +121,7 @@ export const PresenceSlider = memo(function PresenceSlider({
   const choose = useCallback(
     (online: boolean) => {
       const current = latest.current;
-      if (online === current.isOnline) return;
+      if (!current.known || online === current.isOnline) return;
       haptics.notification(online ? 'success' : 'warning');
       current.onToggle(online);
       cancelFold();
@@ -206,7 +212,11 @@ export const PresenceSlider = memo(function PresenceSlider({
             numberOfLines={1}
             style={[styles.text, isOnline ? styles.textOnline : styles.textOffline]}
           >
-            {isOnline ? 'Sürüşdürün və oflayn olun' : 'Sürüşdürün və onlayn olun'}
+            {!known
+              ? 'Status bilinmir'
+              : isOnline
+                ? 'Sürüşdürün və oflayn olun'
+                : 'Sürüşdürün və onlayn olun'}
           </AppText>
           <Animated.View
             testID="presence-thumb"
@@ -216,16 +226,21 @@ export const PresenceSlider = memo(function PresenceSlider({
             accessibilityRole="switch"
             accessibilityLabel="Onlayn status"
             accessibilityHint={
-              isOnline ? 'Oflayn olmaq üçün sola sürüşdürün' : 'Onlayn olmaq üçün sağa sürüşdürün'
+              !known
+                ? 'Profil yüklənə bilmədiyi üçün status dəyişdirilə bilməz'
+                : isOnline
+                  ? 'Oflayn olmaq üçün sola sürüşdürün'
+                  : 'Onlayn olmaq üçün sağa sürüşdürün'
             }
-            accessibilityState={{ checked: isOnline }}
-            aria-checked={isOnline}
-            accessibilityActions={[
-              { name: 'activate', label: isOnline ? 'Oflayn ol' : 'Onlayn ol' },
-            ]}
+            accessibilityState={{ checked: known ? isOnline : 'mixed', disabled: !known }}
+            aria-checked={known ? isOnline : 'mixed'}
+            aria-disabled={!known}
+            accessibilityActions={
+              known ? [{ name: 'activate', label: isOnline ? 'Oflayn ol' : 'Onlayn ol' }] : []
+            }
             onAccessibilityAction={onAccessibilityAction}
-            onStartShouldSetResponder={() => expanded}
-            onMoveShouldSetResponder={() => expanded}
+            onStartShouldSetResponder={() => expanded && known}
+            onMoveShouldSetResponder={() => expanded && known}
             onResponderTerminationRequest={() => false}
             onResponderGrant={onGrant}
             onResponderMove={onMove}

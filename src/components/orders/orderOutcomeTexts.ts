@@ -1,9 +1,12 @@
 import { formatHourMinute, formatMoney, formatOrderCode } from '@/lib/format';
 
-/** After a delivery: the fee it earns; null when the order carries no readable fee. */
-export function deliveredEarningsText(deliveryFee: number | null): string | null {
-  if (deliveryFee === null || !Number.isFinite(deliveryFee)) return null;
-  return `Sifariş çatdırıldı. Qazanc: +${formatMoney(deliveryFee)}`;
+/**
+ * After a delivery: what the ledger credited for it, which is the fee less any commission, so
+ * never the fee itself; without a credit that could be read, no amount at all.
+ */
+export function deliveredEarningsText(credited: number | null): string {
+  if (credited === null || !Number.isFinite(credited)) return 'Sifariş çatdırıldı.';
+  return `Sifariş çatdırıldı. Qazanc: +${formatMoney(credited)}`;
 }
 
 /** An order the service cancelled or gave to someone else. */

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureText } from '@/api/apiError';
+import { balanceRecord } from '@/api/courierRecords';
 import { getReleaseStatusRequest, type Order, type ReleaseStatus } from '@/api/orders';
 import { deliveredEarningsText, DOOR_STEP_KEPT } from '@/components/orders/orderOutcomeTexts';
 import {
@@ -11,6 +12,7 @@ import {
 import { useConfirm, type ConfirmOptions } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
 import type { DoorOutcome } from '@/services/doorActions';
+import { readDeliveryCredit } from '@/services/deliveryCredit';
 import { noteOrderDelivered, noteOrderReleased } from '@/services/orderOutcomes';
 
 export type OrderAction = 'accept' | 'pickup' | 'release';
@@ -231,6 +233,9 @@ export function useOrderActions(options: OrderActionsOptions): OrderActions {
       submittingRef.current = true;
       setSubmitting(true);
       setErrorMessage('');
+      // The header's figure before this delivery: the ledger's credit is told apart by it when
+      // the ledger names no orders.
+      const balanceBefore = balanceRecord.get()?.balance ?? null;
       try {
         const outcome = await step.send(order.id, code);
         if (outcome === 'kept') {
@@ -247,8 +252,10 @@ export function useOrderActions(options: OrderActionsOptions): OrderActions {
         dialogOpen.current = false;
         setDialogVisible(false);
         if (step.successText) showToast('success', step.successText);
-        const earned = deliveredEarningsText(order.deliveryFee);
-        if (earned) showToast('info', earned);
+        // The card leaves the list and the detail goes back meanwhile: the toast is the app's.
+        void readDeliveryCredit(order.id, balanceBefore).then((credited) =>
+          showToast('info', deliveredEarningsText(credited)),
+        );
         onDone?.('deliver');
       } catch (error) {
         if (alive() && dialogOpen.current) {

@@ -57,8 +57,12 @@ export function useProfileTab(): ProfileTab {
   const [signingOut, setSigningOut] = useState(false);
 
   // Each holder keeps only its newest answer; a failure is told only for the newest load.
-  const balanceHolder = useLoadedRecord(balanceRecord, { loadOnMount: false });
-  const statsHolder = useLoadedRecord(getMyStatsRequest, { loadOnMount: false });
+  // Every focus loads them all again already; only the connection's return mends them.
+  const balanceHolder = useLoadedRecord(balanceRecord, { loadOnMount: false, mendOnFocus: false });
+  const statsHolder = useLoadedRecord(getMyStatsRequest, {
+    loadOnMount: false,
+    mendOnFocus: false,
+  });
   const { reload: reloadBalance } = balanceHolder;
   const { reload: reloadStats } = statsHolder;
   const loadSides = useCallback(
@@ -85,6 +89,7 @@ export function useProfileTab(): ProfileTab {
     failureMessage: 'Profil yüklənə bilmədi.',
     // The placeholders stay under the question: what it would uncover is not known yet.
     keepLoadingWhileAsking: true,
+    mendOnFocus: false,
   });
 
   // The first focus is the mount, which has loaded already.

@@ -1,4 +1,4 @@
-import { failureText } from '@/api/apiError';
+import { SERVER_FAULT_TEXT, failureText } from '@/api/apiError';
 import { resetPasswordRefusal } from '@/api/refusals';
 import { CONNECTION_PROBLEM } from '@/components/recovery/useForgotPassword';
 
@@ -16,6 +16,11 @@ export function readResetFailure(error: unknown): ResetFailure {
   if (refusal === 'expiredResetCode') return { at: 'token', message: EXPIRED_CODE };
   return {
     at: 'toast',
-    message: failureText(error, { refused: UNKNOWN_ERROR, noAnswer: CONNECTION_PROBLEM }),
+    // "Unknown error" would hide a cause that is known.
+    message: failureText(error, {
+      refused: UNKNOWN_ERROR,
+      noAnswer: CONNECTION_PROBLEM,
+      server: SERVER_FAULT_TEXT,
+    }),
   };
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { failureCause, failureText } from '@/api/apiError';
+import { SERVER_FAULT_TEXT, failureCause, failureText } from '@/api/apiError';
 import { forgotPasswordRequest } from '@/api/auth';
 import { useForm, type FormTable, type FormValues } from '@/components/useForm';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
@@ -42,7 +42,12 @@ export function useForgotPassword() {
         'error',
         failureCause(error) === 'refused'
           ? RESET_MAIL_REFUSED
-          : failureText(error, { refused: RESET_MAIL_REFUSED, noAnswer: CONNECTION_PROBLEM }),
+          : // The connection text is true only when no answer came.
+            failureText(error, {
+              refused: RESET_MAIL_REFUSED,
+              noAnswer: CONNECTION_PROBLEM,
+              server: SERVER_FAULT_TEXT,
+            }),
       );
     }
   });

@@ -1,5 +1,5 @@
 import { resendVerificationRequest, verifyEmailRequest } from '@/api/auth';
-import { failureCause, failureText, getErrorInfo } from '@/api/apiError';
+import { SERVER_FAULT_TEXT, failureCause, failureText, getErrorInfo } from '@/api/apiError';
 import { profileRecord } from '@/api/courierRecords';
 import { useForm, type FormTable, type FormValues } from '@/components/useForm';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
@@ -11,6 +11,7 @@ export const CODE_REFUSED = 'Kod etibarsızdır və ya müddəti bitib.';
 export const EMAIL_VERIFIED = 'Email ünvanınız təsdiqləndi.';
 export const EMAIL_NOT_FOUND = 'Email ünvanı tapılmadı.';
 export const RESENT = 'Doğrulama linki yenidən göndərildi.';
+export const ALREADY_VERIFIED = 'Email ünvanınız artıq təsdiqlənib.';
 export const RESEND_FAILED = 'Göndərilə bilmədi.';
 
 const VERIFY_FIELDS = {
@@ -28,7 +29,8 @@ const requireCode = ({ token }: FormValues<typeof VERIFY_FIELDS>) => ({
 
 /**
  * Confirms the signed-in courier's e-mail with the mailed code (`initialCode` from a link) and
- * sends the code again to the address of the profile.
+ * sends the code again to the address of the profile; an address already verified (by the
+ * profile or by the server's answer) is said to be so, and `onVerified` goes back.
  */
 export function useVerifyEmail(initialCode: string, onVerified: () => void) {
   const { showToast } = useToast();
@@ -48,15 +50,25 @@ export function useVerifyEmail(initialCode: string, onVerified: () => void) {
       if (failureCause(error) === 'refused') {
         setError('token', getErrorInfo(error).message ?? CODE_REFUSED);
       } else {
-        showToast('error', failureText(error, CODE_REFUSED));
+        showToast(
+          'error',
+          failureText(error, { refused: CODE_REFUSED, server: SERVER_FAULT_TEXT }),
+        );
       }
     }
   });
 
+  // Nothing is left to confirm: the screen says so instead of a mail that was never sent.
+  const leaveVerified = () => {
+    showToast('info', ALREADY_VERIFIED);
+    onVerified();
+  };
+
   const resend = useBusyAction(async (address: string) => {
     try {
-      await resendVerificationRequest(address);
-      showToast('success', RESENT);
+      const outcome = await resendVerificationRequest(address);
+      if (outcome === 'alreadyVerified') leaveVerified();
+      else showToast('success', RESENT);
     } catch (error) {
       showToast('error', failureText(error, RESEND_FAILED));
     }
@@ -70,7 +82,8 @@ export function useVerifyEmail(initialCode: string, onVerified: () => void) {
 
   const sendAgain = () => {
     if (resend.busy) return;
-    if (email === '') showToast('error', EMAIL_NOT_FOUND);
+    if (profile?.isEmailVerified === true) leaveVerified();
+    else if (email === '') showToast('error', EMAIL_NOT_FOUND);
     else void resend.run(email);
   };
 

@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import type { TicketMessage } from '@/api/support';
 import { EmptyState } from '@/components/EmptyState';
+import { LoadFailedState } from '@/components/LoadFailedState';
 import { Skeleton } from '@/components/Skeleton';
 import { MessageBubble } from '@/components/support/MessageBubble';
 import { radius, spacing } from '@/components/theme';
@@ -16,10 +17,15 @@ const PLACEHOLDER_BUBBLES: { operator: boolean; width: DimensionValue }[] = [
 export function ChatMessageList({
   loading,
   messages,
+  failedText,
+  onRetry,
 }: {
   loading: boolean;
   /** Newest first. */
   messages: TicketMessage[];
+  /** Set when the conversation could not be read: what failed, in place of "no messages". */
+  failedText: string | null;
+  onRetry: () => void;
 }) {
   if (loading) {
     return (
@@ -40,6 +46,7 @@ export function ChatMessageList({
       </View>
     );
   }
+  if (failedText !== null) return <LoadFailedState text={failedText} onRetry={onRetry} />;
   if (messages.length === 0) return <EmptyState text="Hələ mesaj yoxdur" />;
   return (
     <FlatList

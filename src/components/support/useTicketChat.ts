@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureText } from '@/api/apiError';
 import {
@@ -11,6 +11,7 @@ import {
 } from '@/api/support';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
+import { useMendOnReturn } from '@/lib/hooks/useMendOnReturn';
 import { useToast } from '@/providers/ToastProvider';
 import {
   connectSupportHub,
@@ -18,6 +19,8 @@ import {
   joinTicketGroup,
   leaveTicketGroup,
 } from '@/services/supportHub';
+
+export const MESSAGES_FAILED = 'Mesajlar yüklənə bilmədi.';
 
 /**
  * One ticket's conversation: the messages newest first, live additions from the support hub, a
@@ -27,6 +30,10 @@ export function useTicketChat(ticketId: SupportId) {
   const { showToast } = useToast();
   const [loading, setLoading] = useState(true);
   const [messages, setMessages] = useState<TicketMessage[]>([]);
+  // No load of this conversation has succeeded and the newest failed: the messages are unknown,
+  // not none. A conversation once read stays shown when a later load fails.
+  const [failed, setFailed] = useState(false);
+  const readRef = useRef(false);
 
   const showToastRef = useRef(showToast);
   useEffect(() => {
@@ -34,20 +41,26 @@ export function useTicketChat(ticketId: SupportId) {
   });
 
   // The conversation's loader of the current ticket, for a send whose answer cannot be read.
-  const reloadRef = useRef<() => Promise<void>>(async () => {});
+  const reloadRef = useRef<(quiet?: boolean) => Promise<void>>(async () => {});
 
   // A reload after a reconnection may overtake the first load, and another ticket overtakes
   // both: only the newest answer counts.
   const gate = useLoadGate();
 
   useEffect(() => {
-    const loadMessages = async () => {
+    readRef.current = false;
+    const loadMessages = async (quiet = false) => {
       const isCurrent = gate.begin();
       try {
         const answer = await getTicketMessagesRequest(ticketId);
-        if (isCurrent()) setMessages(sortMessagesNewestFirst(answer));
+        if (!isCurrent()) return;
+        readRef.current = true;
+        setMessages(sortMessagesNewestFirst(answer));
+        setFailed(false);
       } catch {
-        if (isCurrent()) showToastRef.current('error', 'Mesajlar yüklənə bilmədi.');
+        if (!isCurrent()) return;
+        if (!readRef.current) setFailed(true);
+        if (!quiet) showToastRef.current('error', MESSAGES_FAILED);
       }
     };
 
@@ -75,6 +88,20 @@ export function useTicketChat(ticketId: SupportId) {
     };
   }, [gate, ticketId]);
 
+  // The failed state's button: placeholders while it loads, one load at a time.
+  const retryingRef = useRef(false);
+  const retry = useCallback(() => {
+    if (retryingRef.current) return;
+    retryingRef.current = true;
+    setLoading(true);
+    void reloadRef.current().finally(() => {
+      retryingRef.current = false;
+      setLoading(false);
+    });
+  }, []);
+  // The failed state says what failed: the try when the connection comes back stays quiet.
+  useMendOnReturn(failed, () => reloadRef.current(true));
+
   /** Resolves true once the server stored the message; a failure is toasted and keeps the draft. */
   const { busy: sending, run } = useBusyAction(async (text: string) => {
     try {
@@ -89,5 +116,5 @@ export function useTicketChat(ticketId: SupportId) {
   });
   const send = async (text: string) => (await run(text)) === true;
 
-  return { loading, messages, sending, send };
+  return { loading, messages, failed, retry, sending, send };
 }

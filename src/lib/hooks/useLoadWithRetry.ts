@@ -32,6 +32,8 @@ export interface UseLoadWithRetryOptions<T> {
    * is answered (default false: off while it asks).
    */
   keepLoadingWhileAsking?: boolean;
+  /** A failed load is tried again on focus too (default true); off where focus loads anyway. */
+  mendOnFocus?: boolean;
 }
 
 export interface LoadWithRetry<T> {
@@ -64,6 +66,7 @@ export function useLoadWithRetry<T>({
   onCancel,
   loadOnMount = true,
   keepLoadingWhileAsking = false,
+  mendOnFocus = true,
 }: UseLoadWithRetryOptions<T>): LoadWithRetry<T> {
   const current = {
     load,
@@ -78,31 +81,50 @@ export function useLoadWithRetry<T>({
   useEffect(() => {
     latest.current = current;
   });
+  // A failed load that comes back by itself asks no question; what loads alongside mends itself.
+  const mendRef = useRef<() => Promise<unknown>>(() => Promise.resolve());
   const loaded = useLoadedRecord<T>(record ?? (() => latest.current.load?.() ?? noLoad()), {
     loadOnMount: false,
     loadingAtFirst: loadOnMount,
+    mend: () => mendRef.current(),
+    mendOnFocus,
   });
   const { reload: loadOnce, data, setData } = loaded;
   // Placeholders held beyond the record's own load: until what loads alongside it has ended, and
   // (when kept) while the question is asked.
   const [held, setHeld] = useState(false);
 
+  // One load of the record and of what loads alongside it; a failure is handed back, not asked.
+  const loadAll = useCallback(async () => {
+    // What loads alongside reports its own failures.
+    const others = latest.current.alongside?.().catch(() => undefined);
+    setHeld(false);
+    const outcome = await loadOnce();
+    // A failed record is handed back at once, without waiting for what loads alongside it.
+    if (outcome.status === 'loaded') {
+      if (others) {
+        setHeld(true);
+        await others;
+        if (outcome.isCurrent()) setHeld(false);
+      }
+      if (outcome.isCurrent()) latest.current.onLoaded?.(outcome.data);
+    }
+    return outcome;
+  }, [loadOnce]);
+  useEffect(() => {
+    mendRef.current = async () => {
+      const outcome = await loadOnce();
+      if (outcome.status === 'loaded' && outcome.isCurrent()) {
+        setHeld(false);
+        latest.current.onLoaded?.(outcome.data);
+      }
+    };
+  }, [loadOnce]);
+
   const reload = useCallback(async () => {
     for (;;) {
-      // What loads alongside reports its own failures.
-      const others = latest.current.alongside?.().catch(() => undefined);
-      setHeld(false);
-      const outcome = await loadOnce();
-      // A failed record asks at once, without waiting for what loads alongside it.
-      if (outcome.status === 'loaded') {
-        if (others) {
-          setHeld(true);
-          await others;
-          if (outcome.isCurrent()) setHeld(false);
-        }
-        if (outcome.isCurrent()) latest.current.onLoaded?.(outcome.data);
-        return;
-      }
+      const outcome = await loadAll();
+      if (outcome.status === 'loaded') return;
       if (!outcome.isCurrent()) return;
       if (outcome.status !== 'failed') return;
       if (latest.current.keepLoadingWhileAsking) setHeld(true);
@@ -119,7 +141,7 @@ export function useLoadWithRetry<T>({
         return;
       }
     }
-  }, [loadOnce]);
+  }, [loadAll]);
 
   const loadOnMountRef = useRef(loadOnMount);
   useEffect(() => {

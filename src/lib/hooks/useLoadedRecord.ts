@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
+import { useMendOnReturn } from '@/lib/hooks/useMendOnReturn';
 import { createRecord, type SharedRecord } from '@/lib/sharedRecord';
 
 /** What one load came to, for the screen that started it. */
@@ -46,6 +47,13 @@ export interface UseLoadedRecordOptions {
   loadOnMount?: boolean;
   /** Start in the loading state (default `loadOnMount`), for a first load the caller starts itself. */
   loadingAtFirst?: boolean;
+  /**
+   * What a failed load runs by itself when the connection comes back or the screen regains focus
+   * (default `reload`); it must show no failure of its own.
+   */
+  mend?: () => Promise<unknown>;
+  /** Mend on focus too (default true); off where the screen loads on every focus anyway. */
+  mendOnFocus?: boolean;
 }
 
 export interface LoadedRecord<T> {
@@ -53,7 +61,7 @@ export interface LoadedRecord<T> {
   data: T | null;
   /** A load of this screen is under way; only the newest one ends it. */
   loading: boolean;
-  /** The newest load of this screen failed. */
+  /** The newest load of this screen failed; it is tried again when the connection comes back. */
   failed: boolean;
   /** Loads again; what it came to, `overtaken` when a newer load or the screen's leaving beat it. */
   reload: () => Promise<LoadOutcome<T>>;
@@ -68,7 +76,12 @@ export interface LoadedRecord<T> {
  */
 export function useLoadedRecord<T>(
   source: SharedRecord<T> | (() => Promise<T>),
-  { loadOnMount = true, loadingAtFirst = loadOnMount }: UseLoadedRecordOptions = {},
+  {
+    loadOnMount = true,
+    loadingAtFirst = loadOnMount,
+    mend,
+    mendOnFocus = true,
+  }: UseLoadedRecordOptions = {},
 ): LoadedRecord<T> {
   const loadRef = useRef(source);
   useEffect(() => {
@@ -105,6 +118,8 @@ export function useLoadedRecord<T>(
   useEffect(() => {
     if (loadOnMountRef.current) void reload();
   }, [reload]);
+
+  useMendOnReturn(failed, () => (mend ? mend() : reload()), { onFocus: mendOnFocus });
 
   const setData = useCallback((next: T | null) => record.set(next), [record]);
   return { data, loading, failed, reload, setData };

@@ -9,6 +9,7 @@ import {
 
 import type { PagedResult } from '@/api/apiError';
 import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
+import { useMendOnReturn } from '@/lib/hooks/useMendOnReturn';
 
 export type PageFetcher<T> = (page: number) => Promise<PagedResult<T>>;
 
@@ -19,6 +20,8 @@ export interface UsePagedListOptions<T> {
   onError: (error: unknown) => void;
   /** Load page 1 when the screen is first shown (default true). */
   loadOnMount?: boolean;
+  /** A failed list is tried again on focus too (default true), besides when the connection comes back. */
+  mendOnFocus?: boolean;
 }
 
 export interface PagedListState<T> {
@@ -58,6 +61,7 @@ export function usePagedList<T>({
   fetchPage,
   onError,
   loadOnMount = true,
+  mendOnFocus = true,
 }: UsePagedListOptions<T>): PagedListState<T> {
   const [items, setItems] = useState<T[]>([]);
   const [page, setPage] = useState(1);
@@ -97,7 +101,7 @@ export function usePagedList<T>({
   }, []);
 
   const replaceWithFirstPage = useCallback(
-    async (flag: ReplaceFlag, fetcher?: PageFetcher<T>, flagAlreadySet = false) => {
+    async (flag: ReplaceFlag, fetcher?: PageFetcher<T>, flagAlreadySet = false, quiet = false) => {
       const isCurrent = gate.begin();
       latestByFlagRef.current[flag] = isCurrent;
       if (!flagAlreadySet) setFlag(flag, true);
@@ -114,7 +118,7 @@ export function usePagedList<T>({
       } catch (error) {
         if (!isCurrent()) return;
         setFailed(true);
-        reportError(error);
+        if (!quiet) reportError(error);
       } finally {
         if (latestByFlagRef.current[flag] === isCurrent) setFlag(flag, false);
       }
@@ -130,6 +134,15 @@ export function usePagedList<T>({
   const retry = useCallback(
     () => (loadingRef.current ? Promise.resolve() : replaceWithFirstPage('loading')),
     [replaceWithFirstPage],
+  );
+
+  // A failed list comes back by itself once the server can be reached again; that try stays quiet,
+  // as the failed state already says what failed.
+  useMendOnReturn(
+    failed,
+    () =>
+      loadingRef.current ? undefined : replaceWithFirstPage('loading', undefined, false, true),
+    { onFocus: mendOnFocus },
   );
 
   const loadMore = useCallback(async () => {
