@@ -632,4 +632,35 @@ test.describe('every screen passes the accessibility audit in each state a couri
     await expect(page.getByRole('button', { name: 'Ana səhifəyə qayıt' })).toBeVisible();
     await expectAccessible(page, 'unknown address');
   });
+
+  test('steps kept at the door: the waiting card and detail, and the notice of a refusal', async ({
+    page,
+    context,
+    control,
+  }) => {
+    const order = await control.createOrder({
+      courier: DEMO.phone,
+      status: 'PickedUp',
+      storeName: 'Gözləyən Mağaza',
+    });
+    const code = await control.deliveryCode(order.id);
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Aktiv' }).click();
+    const card = page.getByTestId(`active-order-card-${order.id}`);
+    await card.getByRole('button', { name: 'Çatdırıldı' }).click();
+    await page.getByLabel('Təsdiq kodu').fill(code === '000000' ? '111111' : '000000');
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Təsdiqlə' }).click();
+    await expect(card.getByText(/^Göndərilməyi gözləyir/)).toBeVisible();
+    await expectAccessible(page, 'a delivery waiting to be sent, offline');
+    await card.getByRole('button').first().click();
+    await expect(page.getByText('Çatdırılma ünvanı')).toBeVisible();
+    // The home screen stays mounted under the detail.
+    await expect(page.getByText(/^Göndərilməyi gözləyir/).last()).toBeVisible();
+    await expectAccessible(page, 'order detail, delivery waiting to be sent');
+
+    await context.setOffline(false);
+    await expect(page.getByRole('dialog').getByText(/: kod qəbul edilmədi\.$/)).toBeVisible();
+    await expectAccessible(page, 'a kept delivery refused');
+  });
 });

@@ -1,6 +1,6 @@
 import { DEMO, expect, signIn, test } from './fixtures';
 
-test('a delivery without a connection names the connection, keeps the code, and Enter delivers once back online', async ({
+test('a delivery without a connection is kept on the phone, shown waiting, and sent once when the connection is back', async ({
   page,
   context,
   control,
@@ -22,22 +22,54 @@ test('a delivery without a connection names the connection, keeps the code, and 
   await field.fill(code);
 
   await context.setOffline(true);
-  await page.getByRole('button', { name: 'Təsdiqlə' }).click();
-  await expect(
-    page.getByText('Bağlantı problemi. Kod yoxlanılmadı, yenidən cəhd edin.'),
-  ).toBeVisible();
-  await expect(page.getByText('Kod yanlışdır və ya əməliyyat uğursuz oldu.')).toHaveCount(0);
-  await expect(field).toHaveValue(code);
-
-  await context.setOffline(false);
   // Two presses in a row, as a courier's double tap on Done would be.
   await field.focus();
   await page.keyboard.press('Enter');
   await page.keyboard.press('Enter');
+  await expect(field).toHaveCount(0);
+  await expect(card.getByText(/^Göndərilməyi gözləyir · \d\d:\d\d$/)).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Çatdırıldı' })).toHaveCount(0);
+  await expect(page.getByText('Sifariş çatdırıldı.', { exact: false })).toHaveCount(0);
+
+  await context.setOffline(false);
+  await expect(
+    page.getByText(`${order.id.slice(0, 6).toLowerCase()} sifarişi çatdırıldı.`, { exact: false }),
+  ).toBeVisible();
   await expect(card).toHaveCount(0);
   const deliveries = await control.requests(`/api/orders/${order.id}/delivered`);
   expect(deliveries.filter((r) => r.status < 300)).toHaveLength(1);
   expect(deliveries).toHaveLength(1);
+});
+
+test('a kept delivery the server refuses comes back with a notice, and the card offers the delivery again', async ({
+  page,
+  context,
+  control,
+}) => {
+  const order = await control.createOrder({
+    courier: DEMO.phone,
+    status: 'PickedUp',
+    storeName: 'Səhv Kod Mağazası',
+  });
+  const code = await control.deliveryCode(order.id);
+  const wrong = code === '000000' ? '111111' : '000000';
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Aktiv' }).click();
+  const card = page.getByTestId(`active-order-card-${order.id}`);
+  await card.getByRole('button', { name: 'Çatdırıldı' }).click();
+  await page.getByLabel('Təsdiq kodu').fill(wrong);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Təsdiqlə' }).click();
+  await expect(card.getByText(/^Göndərilməyi gözləyir/)).toBeVisible();
+
+  await context.setOffline(false);
+  const notice = page.getByRole('dialog');
+  await expect(
+    notice.getByText(`#${order.id.slice(0, 6).toLowerCase()}: kod qəbul edilmədi.`),
+  ).toBeVisible();
+  await notice.getByRole('button', { name: 'Aydındır' }).click();
+  await expect(card.getByRole('button', { name: 'Çatdırıldı' })).toBeVisible();
+  await expect(card.getByText(/^Göndərilməyi gözləyir/)).toHaveCount(0);
 });
 
 test('a refusal without a message still says the code may be wrong, and the code stays', async ({
@@ -68,8 +100,9 @@ test('a refusal without a message still says the code may be wrong, and the code
   await expect(field).toHaveValue('000000');
 });
 
-test('a delivery whose answer was lost is finished by the retry: the dialog closes and the credit is toasted', async ({
+test('a delivery whose answer was lost is kept, and its resend answered "already delivered" is the success it was, with the credit toasted', async ({
   page,
+  context,
   control,
 }) => {
   const order = await control.createOrder({
@@ -94,11 +127,11 @@ test('a delivery whose answer was lost is finished by the retry: the dialog clos
   await card.getByRole('button', { name: 'Çatdırıldı' }).click();
   await page.getByLabel('Təsdiq kodu').fill(code);
   await page.getByRole('button', { name: 'Təsdiqlə' }).click();
-  await expect(
-    page.getByText('Bağlantı problemi. Kod yoxlanılmadı, yenidən cəhd edin.'),
-  ).toBeVisible();
+  await expect(card.getByText(/^Göndərilməyi gözləyir/)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Təsdiqlə' }).click();
+  // The connection comes back after a moment away: the kept delivery is sent again.
+  await context.setOffline(true);
+  await context.setOffline(false);
   // 10.50 less the commission, as the ledger booked it.
   await expect(
     page.getByRole('alert', { name: 'Sifariş çatdırıldı. Qazanc: +9.45 ₼' }),

@@ -2,6 +2,7 @@ import { cleanupAsync } from '@testing-library/react-native/pure';
 
 import { clearSharedRecords } from '@/lib/sharedRecord';
 import { resetTapShield } from '@/lib/tapShield';
+import { discardPendingActions } from '@/services/pendingActions';
 
 import { failOnLateMessages, failOnUnexpectedWarnings, recordWarnings } from './consoleWarnings';
 
@@ -19,3 +20,6 @@ afterAll(() => failOnLateMessages());
 
 // The profile and the balance are held app-wide; one test's records must not show in the next.
 beforeEach(() => clearSharedRecords());
+
+// Steps kept at the door live app-wide too; one test's must not wait in the next.
+beforeEach(() => discardPendingActions());

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
+import { PendingActionsSync } from '@/components/orders/PendingActionsSync';
 import { colors } from '@/components/theme';
 import { useAuth } from '@/providers/AuthProvider';
 import { ToastScope } from '@/providers/ToastProvider';
@@ -38,6 +39,7 @@ export default function MainLayout() {
   return (
     <ToastScope>
       <WorkingSessionProvider>
+        <PendingActionsSync />
         <Stack screenOptions={{ headerShown: false }}>
           <Stack.Screen name="(tabs)" />
           {CARD_ROUTES.map((name) => (

@@ -57,7 +57,8 @@ function OrderDetail({ order, onDone }: { order: Order; onDone: () => void }) {
       </View>
 
       <OrderDetailFooter
-        status={order.status}
+        status={actions.status}
+        pending={actions.pending}
         disabled={actions.disabled}
         bottomInset={insets.bottom}
         onAction={actions.moveOn}

@@ -25,6 +25,7 @@ import {
 import { dismissSessionEndedNotice, showSessionEndedNotice } from '@/providers/sessionEndedNotice';
 import { goOfflineBeforeSignOut } from '@/services/presence';
 import { releaseSession } from '@/services/releaseSession';
+import { discardPendingActions } from '@/services/pendingActions';
 import { registerForPushNotificationsAsync } from '@/services/push';
 
 export type AuthContextValue = {
@@ -112,6 +113,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       // The session's hub connection closes while the token it was opened with is still stored.
       await releaseSession();
+      // The courier was asked before: what the server never heard of goes with the session.
+      await discardPendingActions();
       try {
         await clearSession();
       } finally {

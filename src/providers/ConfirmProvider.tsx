@@ -17,7 +17,8 @@ export type ConfirmOptions = {
   title?: string;
   message?: string;
   confirmText?: string;
-  cancelText?: string;
+  /** null: a notice with one button, answered true. */
+  cancelText?: string | null;
   destructive?: boolean;
 };
 
@@ -115,10 +116,12 @@ export function ConfirmProvider({ children }: { children: ReactNode }) {
               variant={options?.destructive ? 'danger' : 'primary'}
               style={styles.confirm}
             />
-            <DialogTextButton
-              label={options?.cancelText || 'Ləğv et'}
-              onPress={() => answer(current, false)}
-            />
+            {options?.cancelText === null ? null : (
+              <DialogTextButton
+                label={options?.cancelText || 'Ləğv et'}
+                onPress={() => answer(current, false)}
+              />
+            )}
           </>
         ) : null}
       </Dialog>

@@ -4,11 +4,15 @@ import type { Order } from '@/api/orders';
 const finishedHere = new Set<string>();
 // Orders already announced as taken away, so no order is announced twice.
 const announced = new Set<string>();
-const deliveredListeners = new Set<(order: Order) => void>();
+const deliveredListeners = new Set<(order: DeliveredOrder) => void>();
+const settledListeners = new Set<(orderId: string) => void>();
+
+/** What a delivery's listeners read of the order. */
+export type DeliveredOrder = Pick<Order, 'id'>;
 const loadListeners = new Set<(heldIds: ReadonlySet<string>) => void>();
 
 /** A delivery this phone completed; the home header reads its balance again. */
-export function noteOrderDelivered(order: Order): void {
+export function noteOrderDelivered(order: DeliveredOrder): void {
   finishedHere.add(order.id);
   for (const listener of [...deliveredListeners]) listener(order);
 }
@@ -18,7 +22,7 @@ export function noteOrderReleased(orderId: string): void {
   finishedHere.add(orderId);
 }
 
-export function subscribeOrderDelivered(listener: (order: Order) => void): () => void {
+export function subscribeOrderDelivered(listener: (order: DeliveredOrder) => void): () => void {
   deliveredListeners.add(listener);
   return () => {
     deliveredListeners.delete(listener);
@@ -46,5 +50,17 @@ export function subscribeActiveOrdersLoaded(
   loadListeners.add(listener);
   return () => {
     loadListeners.delete(listener);
+  };
+}
+
+/** A step kept at the door was answered (taken or refused): the lists showing the order read it again. */
+export function noteOrderStepSettled(orderId: string): void {
+  for (const listener of [...settledListeners]) listener(orderId);
+}
+
+export function subscribeOrderStepSettled(listener: (orderId: string) => void): () => void {
+  settledListeners.add(listener);
+  return () => {
+    settledListeners.delete(listener);
   };
 }

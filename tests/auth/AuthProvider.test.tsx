@@ -20,6 +20,7 @@ import { SIGN_OUT_PRESENCE_LIMIT_MS, notePresence } from '@/services/presence';
 import { registerForPushNotificationsAsync } from '@/services/push';
 
 import MainLayout from '../../app/(main)/_layout';
+import { NetworkProvider } from '@/providers/NetworkProvider';
 import { makeProfile, serverError } from '../fixtures';
 
 const mockReplace = jest.fn();
@@ -70,14 +71,16 @@ const signedInTree = ({ children }: { children: ReactNode }) => (
       insets: { top: 0, left: 0, right: 0, bottom: 0 },
     }}
   >
-    <AuthProvider>
-      <ToastProvider>
-        <ConfirmProvider>
-          {children}
-          <MainLayout />
-        </ConfirmProvider>
-      </ToastProvider>
-    </AuthProvider>
+    <NetworkProvider>
+      <AuthProvider>
+        <ToastProvider>
+          <ConfirmProvider>
+            {children}
+            <MainLayout />
+          </ConfirmProvider>
+        </ToastProvider>
+      </AuthProvider>
+    </NetworkProvider>
   </SafeAreaProvider>
 );
 

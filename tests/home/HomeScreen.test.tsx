@@ -950,8 +950,9 @@ describe('active orders', () => {
   it('a delivery whose retry is answered "already delivered" for this courier leaves the list with its earnings', async () => {
     api.active.mockResolvedValue([makeOrder('x1', { status: 'PickedUp', storeName: 'Alfa' })]);
     const deliver = jest.mocked(ordersApi.markDeliveredRequest);
+    // A gateway that lost the server's answer: an answer, so the step is not kept on the phone.
     deliver
-      .mockRejectedValueOnce(networkError())
+      .mockRejectedValueOnce(serverError(502, {}))
       .mockRejectedValueOnce(serverError(409, { message: 'Sifariş artıq çatdırılıb.' }));
     jest
       .mocked(ordersApi.getOrderHistoryRequest)
@@ -980,7 +981,7 @@ describe('active orders', () => {
     );
     fireEvent.changeText(screen.getByPlaceholderText('- - - - - -'), '482913');
     await pressAndWait(screen.getByRole('button', { name: 'Təsdiqlə' }), () =>
-      screen.getByText('Bağlantı problemi. Kod yoxlanılmadı, yenidən cəhd edin.'),
+      screen.getByText('Kod yanlışdır və ya əməliyyat uğursuz oldu.'),
     );
     await pressAndWait(screen.getByRole('button', { name: 'Təsdiqlə' }), () =>
       screen.getByText('Sifariş çatdırıldı. Qazanc: +9.45 ₼'),

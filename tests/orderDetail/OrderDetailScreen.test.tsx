@@ -504,7 +504,10 @@ describe('actions', () => {
   ] as const)(
     '%s whose retry is answered "already done" for this courier is the success it was',
     async (_label, status, title, endpoint, already, heldAs, toast) => {
-      api[endpoint].mockRejectedValueOnce(networkError()).mockRejectedValueOnce(refusal(already));
+      // A gateway that lost the server's answer: an answer, so no step is kept on the phone.
+      api[endpoint]
+        .mockRejectedValueOnce(serverError(502, {}))
+        .mockRejectedValueOnce(refusal(already));
       api.getMyActiveOrdersRequest.mockResolvedValue([makeOrder({ status: heldAs })]);
       await renderScreen(makeOrder({ status }));
       await act(async () => fireEvent.press(screen.getByRole('button', { name: title })));
@@ -601,7 +604,7 @@ describe('actions', () => {
 
     it('closes and confirms the delivery when the retry of a lost answer finds it done', async () => {
       api.markDeliveredRequest
-        .mockRejectedValueOnce(networkError())
+        .mockRejectedValueOnce(serverError(502, {}))
         .mockRejectedValueOnce(refusal('Sifariş artıq çatdırılıb.'));
       api.getOrderHistoryRequest.mockResolvedValue({
         items: [makeOrder({ status: 'Delivered' })],
@@ -624,9 +627,7 @@ describe('actions', () => {
       });
       await typeCode();
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' })));
-      expect(
-        screen.getByText('Bağlantı problemi. Kod yoxlanılmadı, yenidən cəhd edin.'),
-      ).toBeTruthy();
+      expect(screen.getByText('Kod yanlışdır və ya əməliyyat uğursuz oldu.')).toBeTruthy();
 
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' })));
       expect(await screen.findByText('Sifariş çatdırıldı. Qazanc: +4.05 ₼')).toBeTruthy();
@@ -662,11 +663,6 @@ describe('actions', () => {
         refusal(undefined, 400),
         'Kod yanlışdır və ya əməliyyat uğursuz oldu.',
       ],
-      [
-        'the connection text without an answer',
-        networkError(),
-        'Bağlantı problemi. Kod yoxlanılmadı, yenidən cəhd edin.',
-      ],
     ])('keeps the dialog open with %s after a failure', async (_label, error, shown) => {
       api.markDeliveredRequest.mockRejectedValue(error);
       await typeCode();
@@ -674,6 +670,20 @@ describe('actions', () => {
       expect(screen.getByText(shown)).toBeTruthy();
       expect(screen.getByLabelText('Təsdiq kodu').props.value).toBe('482913');
       expect(screen.getByText('Çatdırılmanı təsdiqlə')).toBeTruthy();
+      expect(mockRouter.back).not.toHaveBeenCalled();
+    });
+
+    it('keeps a delivery without an answer on the phone and shows it waiting, not delivered', async () => {
+      api.markDeliveredRequest.mockRejectedValue(networkError());
+      await typeCode();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Təsdiqlə' })));
+      expect(screen.queryByText('Çatdırılmanı təsdiqlə')).toBeNull();
+      expect(
+        screen.getByText(/Serverə qoşulmaq mümkün olmadı. Əməliyyat telefonda saxlanıldı/),
+      ).toBeTruthy();
+      expect(screen.getByText(/^Göndərilməyi gözləyir · \d\d:\d\d$/)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Çatdırıldı kimi işarələ' })).toBeNull();
+      expect(screen.queryByText('Çatdırılıb ✓')).toBeNull();
       expect(mockRouter.back).not.toHaveBeenCalled();
     });
   });

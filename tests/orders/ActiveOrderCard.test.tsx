@@ -5,6 +5,7 @@ import { HttpError } from '@/api/httpError';
 import { getReleaseStatusRequest } from '@/api/orders';
 import { ActiveOrderCard, type ActiveOrderCardProps } from '@/components/orders/ActiveOrderCard';
 import { openNavigation } from '@/services/navigation';
+import { addPendingAction } from '@/services/pendingActions';
 
 import { deferred } from '../deferred';
 import { renderWithProviders } from '../renderWithProviders';
@@ -47,6 +48,23 @@ describe('ActiveOrderCard layouts', () => {
     expect(screen.queryByText('Sifarişi mağazadan götürmək üçün qalan vaxt:')).toBeNull();
     expect(screen.getByRole('button', { name: 'Götürdüm' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'İmtina et' })).toBeTruthy();
+  });
+
+  it.each<[string, 'pickup' | 'deliver', boolean]>([
+    ['a kept pick-up moves on to the delivery', 'pickup', true],
+    ['a kept delivery leaves nothing to press', 'deliver', false],
+  ])('%s and says it waits to be sent', async (_name, kind, canDeliver) => {
+    await addPendingAction({
+      kind,
+      orderId: assigned.id,
+      ...(kind === 'deliver' ? { code: '123456' } : {}),
+      doneAt: new Date(2027, 0, 5, 14, 5).toISOString(),
+    });
+    renderCard();
+    expect(screen.getByText('Göndərilməyi gözləyir · 14:05')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Götürdüm' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'İmtina et' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Çatdırıldı' }) !== null).toBe(canDeliver);
   });
 
   it('leads to the customer once picked up, with delivery only', () => {

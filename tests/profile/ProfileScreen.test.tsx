@@ -4,6 +4,7 @@ import type { CourierProfile } from '@/api/courier';
 import * as courierApi from '@/api/courier';
 import * as ordersApi from '@/api/orders';
 import { useAuth } from '@/providers/AuthProvider';
+import { addPendingAction, pendingActions } from '@/services/pendingActions';
 
 import ProfileScreen from '../../app/(main)/(tabs)/profile';
 import { deferred } from '../deferred';
@@ -311,6 +312,29 @@ describe('ProfileScreen sign-out', () => {
     expect(logout).not.toHaveBeenCalled();
     expect(mockRouter.replace).not.toHaveBeenCalled();
     expect(screen.getAllByRole('button', { name: 'Çıxış et' })[0]).toBeEnabled();
+  });
+
+  it('warns of steps still waiting to be sent, and "Qal" keeps them and the session', async () => {
+    await addPendingAction({
+      kind: 'pickup',
+      orderId: 'kx7pq2mn9',
+      doneAt: '2027-01-05T10:00:00.000Z',
+    });
+    await showTab();
+    fireEvent.press(screen.getByRole('button', { name: 'Çıxış et' }));
+    expect(
+      screen.getByText('Göndərilməmiş əməliyyatlar var. Çıxsanız, onlar itəcək.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Qal' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Çıx' })).not.toBeOnTheScreen(),
+    );
+    expect(logout).not.toHaveBeenCalled();
+    expect(pendingActions()).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Çıxış et' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Çıx' }));
+    await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
   });
 
   it('shows the sign-out under way on its button, disabled and busy, until it ends', async () => {

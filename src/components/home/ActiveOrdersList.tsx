@@ -6,6 +6,7 @@ import { ActiveOrderCard } from '@/components/orders/ActiveOrderCard';
 import { ACTIVE_ORDERS_FAILED } from '@/components/home/homeTexts';
 import { OrdersFlatList } from '@/components/home/OrdersFlatList';
 import { OrdersListHeader } from '@/components/home/OrdersListHeader';
+import type { DoorOutcome } from '@/services/doorActions';
 
 export type ActiveOrdersListProps = {
   orders: readonly Order[];
@@ -16,9 +17,9 @@ export type ActiveOrdersListProps = {
   bottomPadding: number;
   onRefresh: () => void;
   onOpenDetail: (order: Order) => void;
-  onPickedUp: (orderId: string) => Promise<void>;
+  onPickedUp: (orderId: string) => Promise<void | DoorOutcome>;
   onRelease: (orderId: string) => Promise<void>;
-  onDelivered: (orderId: string, code: string) => Promise<void>;
+  onDelivered: (orderId: string, code: string) => Promise<void | DoorOutcome>;
 };
 
 type RowProps = Pick<

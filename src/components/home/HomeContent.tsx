@@ -16,6 +16,7 @@ import type { Coordinates } from '@/lib/coordinates';
 import type { StoreGroup } from '@/lib/groupOrdersByStore';
 import { useHeldValue, type HeldValue } from '@/lib/hooks/useHeldValue';
 import { applyOrderFilter, type OrderSort, type OrderTypeFilter } from '@/lib/orderFilter';
+import type { DoorOutcome } from '@/services/doorActions';
 
 // The slider and the SOS button have their own room below the lists; this is only the margin
 // after the last card.
@@ -38,9 +39,9 @@ export interface HomeContentProps {
     /** The newest load of the list failed. */
     failed: boolean;
     retry: () => void;
-    pickUp: (orderId: string) => Promise<void>;
+    pickUp: (orderId: string) => Promise<void | DoorOutcome>;
     release: (orderId: string) => Promise<void>;
-    delivered: (orderId: string, code: string) => Promise<void>;
+    delivered: (orderId: string, code: string) => Promise<void | DoorOutcome>;
   };
   available: {
     /** The orders as held, read here so that a new list renders this region only. */

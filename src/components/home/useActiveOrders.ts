@@ -8,8 +8,12 @@ import { ACTION_FAILED } from '@/components/orders/orderTexts';
 import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 import { useMendOnReturn } from '@/lib/hooks/useMendOnReturn';
 import { useToast } from '@/providers/ToastProvider';
-import { claimTakenAwayNotice, reportActiveOrdersLoaded } from '@/services/orderOutcomes';
-import { deliverOrder, pickUpOrder } from '@/services/orderSteps';
+import { deliverOrKeep, pickUpOrKeep, type DoorOutcome } from '@/services/doorActions';
+import {
+  claimTakenAwayNotice,
+  reportActiveOrdersLoaded,
+  subscribeOrderStepSettled,
+} from '@/services/orderOutcomes';
 
 /**
  * The courier's active orders and the home screen's part of their actions: the request and the
@@ -73,17 +77,22 @@ export function useActiveOrders() {
   );
 
   const pickUp = useCallback(
-    async (orderId: string) => {
+    async (orderId: string): Promise<DoorOutcome> => {
+      let outcome: DoorOutcome;
       try {
-        await pickUpOrder(orderId);
+        outcome = await pickUpOrKeep(orderId);
       } catch (error) {
         // The card is told too, after the toast.
         toastFailure(error);
         throw error;
       }
-      setOrders((held) =>
-        held.map((order) => (order.id === orderId ? { ...order, status: 'PickedUp' } : order)),
-      );
+      // A kept step shows on the card as waiting; the order itself is the server's until it answers.
+      if (outcome === 'sent') {
+        setOrders((held) =>
+          held.map((order) => (order.id === orderId ? { ...order, status: 'PickedUp' } : order)),
+        );
+      }
+      return outcome;
     },
     [toastFailure],
   );
@@ -103,10 +112,14 @@ export function useActiveOrders() {
   );
 
   /** A wrong code goes back to the card's code dialog without a toast. */
-  const delivered = useCallback(async (orderId: string, code: string) => {
-    await deliverOrder(orderId, code);
-    setOrders((held) => held.filter((order) => order.id !== orderId));
+  const delivered = useCallback(async (orderId: string, code: string): Promise<DoorOutcome> => {
+    const outcome = await deliverOrKeep(orderId, code);
+    if (outcome === 'sent') setOrders((held) => held.filter((order) => order.id !== orderId));
+    return outcome;
   }, []);
+
+  // A kept step the server has now answered: the list shows what it booked.
+  useEffect(() => subscribeOrderStepSettled(() => void load(false)), [load]);
 
   return { orders, failed, load, retry, pickUp, release, delivered };
 }

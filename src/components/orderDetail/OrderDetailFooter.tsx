@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import Ionicons from '@/components/icons/Ionicons';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { PendingActionLine } from '@/components/orders/PendingActionLine';
 import { colors, spacing } from '@/components/theme';
+import type { PendingAction } from '@/services/pendingActions';
 
 export function actionTitle(status: string): string {
   switch (status) {
@@ -20,13 +22,22 @@ export function actionTitle(status: string): string {
 
 type Props = {
   status: string;
+  /** A step kept on the phone: a waiting delivery leaves nothing to press. */
+  pending?: PendingAction;
   disabled: boolean;
   bottomInset: number;
   onAction: () => void;
   onRelease: () => void;
 };
 
-export function OrderDetailFooter({ status, disabled, bottomInset, onAction, onRelease }: Props) {
+export function OrderDetailFooter({
+  status,
+  pending,
+  disabled,
+  bottomInset,
+  onAction,
+  onRelease,
+}: Props) {
   const padding = { paddingBottom: bottomInset + spacing.md };
   if (status === 'Delivered') {
     return (
@@ -38,18 +49,30 @@ export function OrderDetailFooter({ status, disabled, bottomInset, onAction, onR
       </View>
     );
   }
+  if (pending?.kind === 'deliver') {
+    return (
+      <View style={[styles.footer, padding]}>
+        <View style={styles.action}>
+          <PendingActionLine action={pending} />
+        </View>
+      </View>
+    );
+  }
   return (
-    <View style={[styles.footer, padding]}>
-      {status === 'Assigned' ? (
-        // Stays pressable while another action runs: the courier may still give the order up.
-        <PrimaryButton title="İmtina et" variant="dangerOutline" onPress={onRelease} />
-      ) : null}
-      <PrimaryButton
-        title={disabled ? 'Gözləyin...' : actionTitle(status)}
-        onPress={onAction}
-        disabled={disabled}
-        style={[styles.action, status === 'PickedUp' && styles.success]}
-      />
+    <View style={[styles.footer, styles.column, padding]}>
+      {pending ? <PendingActionLine action={pending} /> : null}
+      <View style={styles.row}>
+        {status === 'Assigned' ? (
+          // Stays pressable while another action runs: the courier may still give the order up.
+          <PrimaryButton title="İmtina et" variant="dangerOutline" onPress={onRelease} />
+        ) : null}
+        <PrimaryButton
+          title={disabled ? 'Gözləyin...' : actionTitle(status)}
+          onPress={onAction}
+          disabled={disabled}
+          style={[styles.action, status === 'PickedUp' && styles.success]}
+        />
+      </View>
     </View>
   );
 }
@@ -64,6 +87,8 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.border,
   },
+  column: { flexDirection: 'column' },
+  row: { flexDirection: 'row', gap: spacing.sm },
   delivered: { alignItems: 'center', justifyContent: 'center' },
   deliveredText: { color: colors.successText },
   action: { flex: 1 },

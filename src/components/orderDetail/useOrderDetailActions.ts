@@ -1,7 +1,12 @@
+import { useEffect } from 'react';
+
 import { releaseOrderRequest, type Order } from '@/api/orders';
 import { ACTION_FAILED, RELEASE_QUESTION, quoted } from '@/components/orders/orderTexts';
 import { useOrderActions } from '@/components/orders/useOrderActions';
-import { acceptOrder, deliverOrder, pickUpOrder } from '@/services/orderSteps';
+import { usePendingAction, workingStatus } from '@/components/orders/usePendingAction';
+import { deliverOrKeep, pickUpOrKeep } from '@/services/doorActions';
+import { subscribeOrderStepSettled } from '@/services/orderOutcomes';
+import { acceptOrder } from '@/services/orderSteps';
 
 /**
  * The detail screen's actions: one button that moves the order on (accept and pick up at once,
@@ -17,7 +22,7 @@ export function useOrderDetailActions(order: Order, onDone: () => void) {
       failureText: ACTION_FAILED,
     },
     pickUp: {
-      send: pickUpOrder,
+      send: pickUpOrKeep,
       successText: `${store} sifarişi götürüldü kimi işarələndi.`,
       failureText: ACTION_FAILED,
     },
@@ -37,7 +42,7 @@ export function useOrderDetailActions(order: Order, onDone: () => void) {
       failureText: ACTION_FAILED,
     },
     deliver: {
-      send: deliverOrder,
+      send: deliverOrKeep,
       successText: `${store} sifarişi çatdırıldı kimi işarələndi.`,
     },
     onDone,
@@ -45,13 +50,26 @@ export function useOrderDetailActions(order: Order, onDone: () => void) {
     quietAfterUnmount: true,
   });
 
+  const pending = usePendingAction(order.id);
+  // A kept step answered at last ends here as a step done online does: back to the list.
+  useEffect(
+    () =>
+      subscribeOrderStepSettled((orderId) => {
+        if (orderId === order.id) onDone();
+      }),
+    [order.id, onDone],
+  );
+  const status = workingStatus(order.status, pending);
   const moveOn = () => {
-    if (order.status === 'PickedUp') actions.codeDialog.open();
-    else if (order.status === 'Available') void actions.accept();
-    else if (order.status === 'Assigned') void actions.pickUp();
+    if (pending?.kind === 'deliver') return;
+    if (status === 'PickedUp') actions.codeDialog.open();
+    else if (status === 'Available') void actions.accept();
+    else if (status === 'Assigned') void actions.pickUp();
   };
 
   return {
+    status,
+    pending,
     disabled: actions.running !== null,
     moveOn,
     release: () => void actions.release(),

@@ -8,19 +8,22 @@ import { DeliveryCodeModal } from '@/components/orders/DeliveryCodeModal';
 import { NavigationButton } from '@/components/orders/NavigationButton';
 import { OrderAddressRows } from '@/components/orders/OrderAddressRows';
 import { OrderInfoRow, orderCardStyles } from '@/components/orders/OrderCard';
+import { PendingActionLine } from '@/components/orders/PendingActionLine';
 import { PickupCountdownTimer } from '@/components/orders/PickupCountdownTimer';
 import { RELEASE_FAILED, quoted, releaseConfirmMessage } from '@/components/orders/orderTexts';
 import { useOrderActions } from '@/components/orders/useOrderActions';
+import { usePendingAction, workingStatus } from '@/components/orders/usePendingAction';
+import type { DoorOutcome } from '@/services/doorActions';
 
 export interface ActiveOrderCardProps {
   order: Order;
   onPress?: (order: Order) => void;
   /** Completes when the server accepted the pick-up; the home screen has shown any failure. */
-  onPickedUp: (orderId: string) => Promise<void>;
+  onPickedUp: (orderId: string) => Promise<void | DoorOutcome>;
   /** Completes when the server accepted the release; the home screen has shown its own toast on failure. */
   onRelease: (orderId: string) => Promise<void>;
   /** Completes when the server accepted the code; a failure is shown inside the code dialog. */
-  onDelivered: (orderId: string, code: string) => Promise<void>;
+  onDelivered: (orderId: string, code: string) => Promise<void | DoorOutcome>;
 }
 
 export function ActiveOrderCard({
@@ -60,7 +63,9 @@ export function ActiveOrderCard({
   });
   const { running, codeDialog } = actions;
 
-  const assigned = order.status === 'Assigned';
+  // A step kept at the door: the card moves on with the courier and says it waits to be sent.
+  const pending = usePendingAction(order.id);
+  const assigned = workingStatus(order.status, pending) === 'Assigned';
   const openDetail = onPress ? () => onPress(order) : undefined;
 
   // The code dialog is the card's sibling, not its child: presses inside a modal still bubble
@@ -118,7 +123,10 @@ export function ActiveOrderCard({
                 longitude={order.deliveryLongitude}
                 style={styles.fullNav}
               />
-              <PrimaryButton title="Çatdırıldı" onPress={codeDialog.open} />
+              {pending ? <PendingActionLine action={pending} /> : null}
+              {pending?.kind === 'deliver' ? null : (
+                <PrimaryButton title="Çatdırıldı" onPress={codeDialog.open} />
+              )}
             </>
           )}
         </View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import Ionicons from '@/components/icons/Ionicons';
-import { colors, radius, spacing } from '@/components/theme';
+import { colors, radius, spacing, touchTarget } from '@/components/theme';
 import { errorMessage } from '@/lib/diagnostics';
 import type { OrdersMapProps } from '@/platform/OrdersMap.types';
 
@@ -106,6 +106,9 @@ const styles = StyleSheet.create({
   },
   failed: { color: colors.textSecondary, fontWeight: 'normal' },
   retry: {
+    // A fingertip's height, as every other control.
+    minHeight: touchTarget,
+    justifyContent: 'center',
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
     borderRadius: radius.sm,

@@ -1,4 +1,4 @@
-import { formatMoney, formatOrderCode } from '@/lib/format';
+import { formatHourMinute, formatMoney, formatOrderCode } from '@/lib/format';
 
 /**
  * After a delivery: what the ledger credited for it, which is the fee less any commission, so
@@ -20,3 +20,29 @@ export const TAKE_AWAY_REASONS: ReadonlySet<string> = new Set([
   'OrderReassigned',
   'OrderCancelled',
 ]);
+
+/** A step at the door kept on the phone because the server could not be reached. */
+export const DOOR_STEP_KEPT =
+  'Serverə qoşulmaq mümkün olmadı. Əməliyyat telefonda saxlanıldı və bağlantı gələndə göndəriləcək.';
+
+/** The line on a card and the detail while a kept step waits, with the time it was done. */
+export function pendingLineText(doneAt: string): string {
+  const time = formatHourMinute(doneAt);
+  return time ? `Göndərilməyi gözləyir · ${time}` : 'Göndərilməyi gözləyir';
+}
+
+/** A kept step the server took once the connection came back. */
+export function keptStepSentText(kind: 'pickup' | 'deliver', orderId: string): string {
+  const code = formatOrderCode(orderId);
+  return kind === 'pickup'
+    ? `${code} götürüldü kimi qeydə alındı.`
+    : `${code} sifarişi çatdırıldı.`;
+}
+
+/** The title of the notice for a kept step the server refused. */
+export function keptStepRefusedTitle(kind: 'pickup' | 'deliver', orderId: string): string {
+  const code = formatOrderCode(orderId);
+  return kind === 'pickup' ? `${code}: götürmə qəbul edilmədi.` : `${code}: kod qəbul edilmədi.`;
+}
+
+export const SIGN_OUT_WITH_PENDING = 'Göndərilməmiş əməliyyatlar var. Çıxsanız, onlar itəcək.';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureText } from '@/api/apiError';
 import { balanceRecord } from '@/api/courierRecords';
 import { getReleaseStatusRequest, type Order, type ReleaseStatus } from '@/api/orders';
-import { deliveredEarningsText } from '@/components/orders/orderOutcomeTexts';
+import { deliveredEarningsText, DOOR_STEP_KEPT } from '@/components/orders/orderOutcomeTexts';
 import {
   DELIVERY_FAILED,
   DELIVERY_NO_ANSWER,
@@ -11,14 +11,18 @@ import {
 } from '@/components/orders/orderTexts';
 import { useConfirm, type ConfirmOptions } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
+import type { DoorOutcome } from '@/services/doorActions';
 import { readDeliveryCredit } from '@/services/deliveryCredit';
 import { noteOrderDelivered, noteOrderReleased } from '@/services/orderOutcomes';
 
 export type OrderAction = 'accept' | 'pickup' | 'release';
 
 export interface OrderStep {
-  /** The owner's part: the request and its list or screen change. A rejection is the failure. */
-  send: (orderId: string) => Promise<void>;
+  /**
+   * The owner's part: the request and its list or screen change. A rejection is the failure;
+   * "kept" is a step at the door held on the phone until the server can be reached.
+   */
+  send: (orderId: string) => Promise<void | DoorOutcome>;
   /** Asked first; a "no" ends the step quietly. */
   confirm?: ConfirmOptions;
   /**
@@ -45,7 +49,7 @@ export interface ReleaseStep extends Omit<OrderStep, 'confirm' | 'busyWhileAskin
 }
 
 export interface DeliverStep {
-  send: (orderId: string, code: string) => Promise<void>;
+  send: (orderId: string, code: string) => Promise<void | DoorOutcome>;
   successText?: string;
 }
 
@@ -147,8 +151,12 @@ export function useOrderActions(options: OrderActionsOptions): OrderActions {
         }
         if (!early && !begin('main', action)) return;
         try {
-          await step.send(order.id);
+          const outcome = await step.send(order.id);
           if (!alive()) return;
+          if (outcome === 'kept') {
+            showToast('info', DOOR_STEP_KEPT);
+            return;
+          }
           if (step.successText) showToast('success', step.successText);
           onDone?.(action);
         } catch (error) {
@@ -229,7 +237,15 @@ export function useOrderActions(options: OrderActionsOptions): OrderActions {
       // the ledger names no orders.
       const balanceBefore = balanceRecord.get()?.balance ?? null;
       try {
-        await step.send(order.id, code);
+        const outcome = await step.send(order.id, code);
+        if (outcome === 'kept') {
+          // Nothing is shown as delivered before the server says so.
+          if (!alive()) return;
+          dialogOpen.current = false;
+          setDialogVisible(false);
+          showToast('info', DOOR_STEP_KEPT);
+          return;
+        }
         // Told even after the screen is gone: the home header reads the balance again.
         noteOrderDelivered(order);
         if (!alive()) return;

@@ -13,6 +13,8 @@ import { useAuth } from '@/providers/AuthProvider';
 import { useConfirm } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
 import type { ProfileMenuEntry } from '@/components/profile/ProfileMenu';
+import { SIGN_OUT_WITH_PENDING } from '@/components/orders/orderOutcomeTexts';
+import { pendingActions } from '@/services/pendingActions';
 
 export interface ProfileTab {
   loading: boolean;
@@ -100,13 +102,23 @@ export function useProfileTab(): ProfileTab {
   );
 
   const { run: logOut } = useBusyAction(async () => {
-    const sure = await confirm({
-      title: 'Çıxış',
-      message: 'Hesabınızdan çıxmaq istədiyinizə əminsiniz?',
-      confirmText: 'Çıxış et',
-      cancelText: 'Ləğv et',
-      destructive: true,
-    });
+    const sure = await confirm(
+      pendingActions().length > 0
+        ? {
+            title: 'Çıxış',
+            message: SIGN_OUT_WITH_PENDING,
+            confirmText: 'Çıx',
+            cancelText: 'Qal',
+            destructive: true,
+          }
+        : {
+            title: 'Çıxış',
+            message: 'Hesabınızdan çıxmaq istədiyinizə əminsiniz?',
+            confirmText: 'Çıxış et',
+            cancelText: 'Ləğv et',
+            destructive: true,
+          },
+    );
     if (!sure) return;
     // The server is told first, which may take up to the request time limit on a slow network.
     setSigningOut(true);
