@@ -32,8 +32,9 @@ export default function RootLayout() {
             <NotificationProvider>
               <ToastProvider>
                 <ConfirmProvider>
-                  <RootNavigation />
-                  <OfflineBanner />
+                  <OfflineBanner>
+                    <RootNavigation />
+                  </OfflineBanner>
                   <StatusBar style="dark" />
                 </ConfirmProvider>
               </ToastProvider>

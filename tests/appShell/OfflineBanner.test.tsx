@@ -34,10 +34,11 @@ function renderShell({ painted = true } = {}) {
   const shell = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <NetworkProvider>
-        <Pressable accessibilityRole="button" accessibilityLabel="Sifarişlər" onPress={behind}>
-          <Text>Sifarişlər</Text>
-        </Pressable>
-        <OfflineBanner />
+        <OfflineBanner>
+          <Pressable accessibilityRole="button" accessibilityLabel="Sifarişlər" onPress={behind}>
+            <Text>Sifarişlər</Text>
+          </Pressable>
+        </OfflineBanner>
       </NetworkProvider>
     </SafeAreaProvider>,
   );
@@ -118,6 +119,29 @@ describe('OfflineBanner over NetworkProvider', () => {
     expect(stripStyle('pointerEvents').pointerEvents).toBe('none');
     fireEvent.press(screen.getByRole('button', { name: 'Sifarişlər' }));
     expect(behind).toHaveBeenCalledTimes(1);
+  });
+
+  it('pushes the screens down by its height while shown and gives the room back once gone', () => {
+    renderShell();
+    const room = () => {
+      let node = screen.getByRole('button', { name: 'Sifarişlər' }).parent;
+      while (node && StyleSheet.flatten(node.props.style)?.paddingTop === undefined) {
+        node = node.parent;
+      }
+      return StyleSheet.flatten(node?.props.style)?.paddingTop ?? 0;
+    };
+    expect(room()).toBe(0);
+
+    report({ isConnected: false, isInternetReachable: false });
+    let node = strip().parent;
+    while (node && !node.props.onLayout) node = node.parent;
+    act(() => {
+      node?.props.onLayout({ nativeEvent: { layout: { x: 0, y: 24, width: 390, height: 34 } } });
+    });
+    expect(room()).toBe(34);
+
+    report({ isConnected: true, isInternetReachable: true });
+    expect(room()).toBe(0);
   });
 
   it('stops listening when removed', () => {
