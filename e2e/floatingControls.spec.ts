@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { AT_BAKU_CENTRE, expect, goOnline, orderCard, signIn, test } from './fixtures';
+import { AT_BAKU_CENTRE, DEMO, expect, goOnline, orderCard, signIn, test } from './fixtures';
 
 test.use(AT_BAKU_CENTRE);
 
@@ -94,6 +94,28 @@ async function expectNothingCovered(page: Page, inside: Locator) {
   expect(covered as Covered[]).toEqual([]);
 }
 
+/**
+ * Scrolls the card to the top of its list and tells whether the whole card then lies inside the
+ * list's visible frame (above the dock, which has its own room under the list).
+ */
+function wholeCardInList(card: Locator) {
+  return card.evaluate((node) => {
+    let list = node.parentElement;
+    while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) {
+      list = list.parentElement;
+    }
+    if (!list) throw new Error('the card is not in a scrolling list');
+    list.scrollTop += node.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    const frame = list.getBoundingClientRect();
+    const box = node.getBoundingClientRect();
+    return {
+      whole: box.top >= frame.top - 0.5 && box.bottom <= frame.bottom + 0.5,
+      card: Math.round(box.height),
+      list: Math.round(frame.height),
+    };
+  });
+}
+
 /** Unfolds the presence control into its full track, the widest it lies over the screen. */
 async function unfoldPresence(page: Page) {
   const circle = page.getByRole('button', { name: /statusu göstər$/ });
@@ -107,6 +129,32 @@ for (const viewport of [
 ]) {
   test.describe(`at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
+
+    test('a whole available card and a whole card of an order to pick up fit in the list with the dock shown', async ({
+      page,
+      control,
+    }) => {
+      await control.createOrder({ storeName: 'Sığma Mağazası', deliveryFee: 12 });
+      await control.createOrder({
+        courier: DEMO.phone,
+        status: 'Assigned',
+        storeName: 'Götürmə Mağazası',
+      });
+      await signIn(page);
+      await goOnline(page);
+      await expect(page.getByRole('button', { name: 'Onlaynsınız, statusu göstər' })).toBeVisible();
+
+      const available = orderCard(page, 'Sığma Mağazası');
+      await expect(available.getByRole('button', { name: 'Qəbul et' })).toBeVisible();
+      expect(await wholeCardInList(available)).toMatchObject({ whole: true });
+
+      await page.getByRole('tab', { name: 'Aktiv' }).click();
+      const active = orderCard(page, 'Götürmə Mağazası');
+      // The tallest active card: the pickup countdown, the way to the store and two buttons.
+      await expect(active.getByRole('button', { name: 'Götürdüm' })).toBeVisible();
+      await expect(active.getByRole('button', { name: 'Mağazaya get' })).toBeVisible();
+      expect(await wholeCardInList(active)).toMatchObject({ whole: true });
+    });
 
     test('no order control lies under the SOS button or the presence control at any scroll position', async ({
       page,
