@@ -5,6 +5,7 @@ import { AppVersionGate } from '@/components/appVersion/AppVersionGate';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { TapShieldLayer } from '@/components/TapShieldLayer';
 import { RootNavigation } from '@/providers/RootNavigation';
+import { installBackKey } from '@/platform/backKey';
 import { installForegroundRule } from '@/platform/pushNotifications';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { ConfirmProvider } from '@/providers/ConfirmProvider';
@@ -17,6 +18,8 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoun
 
 // Before any screen is shown: push messages arriving while the app is open stay silent.
 installForegroundRule();
+// Before the navigator listens to the browser's history, so that a screen's capture is asked first.
+installBackKey();
 // The new-order channel exists before the first order can be announced from the background.
 void createNewOrderChannels();
 
@@ -29,8 +32,9 @@ export default function RootLayout() {
             <NotificationProvider>
               <ToastProvider>
                 <ConfirmProvider>
-                  <RootNavigation />
-                  <OfflineBanner />
+                  <OfflineBanner>
+                    <RootNavigation />
+                  </OfflineBanner>
                   <StatusBar style="dark" />
                 </ConfirmProvider>
               </ToastProvider>

@@ -59,16 +59,32 @@ test.describe('version gate', () => {
   });
 });
 
-test('taking the browser offline shows the offline strip over the screen, going online hides it', async ({
+test('taking the browser offline shows the offline strip above the screen, going online hides it', async ({
   page,
   context,
 }) => {
   await signIn(page);
   const strip = page.getByText(OFFLINE_TEXT);
   await expect(strip).toBeHidden();
+  const welcome = page.getByText('Xoş gəldin');
+  const bell = page.getByRole('button', { name: /^Bildirişlər/ });
+  const balance = page.getByRole('button', { name: /^Balans: / });
 
   await context.setOffline(true);
   await expect(strip).toBeVisible();
+  // The header is pushed down below the strip, which lies over none of it.
+  const band = page.getByRole('alert').filter({ hasText: OFFLINE_TEXT });
+  await expect
+    .poll(async () => {
+      const bottom = await band.evaluate((node) => node.getBoundingClientRect().bottom);
+      const tops = await Promise.all(
+        [welcome, bell, balance].map((part) =>
+          part.evaluate((node) => node.getBoundingClientRect().top),
+        ),
+      );
+      return tops.every((top) => top >= bottom);
+    })
+    .toBe(true);
   // The strip never takes a touch: the tab under it still answers.
   await page.getByRole('tab', { name: /Profil/ }).click();
   // Offline, the tab's profile cannot load: its question is asked over the placeholders.

@@ -1,5 +1,7 @@
 import { test, expect, signIn, DEMO } from './fixtures';
 
+const START_AFTER_END = 'Başlanğıc tarix son tarixdən sonra ola bilməz.';
+
 test('a delivery shows up as a notification, in the history and in the ledger, and marking all read clears the badge', async ({
   page,
   request,
@@ -114,12 +116,53 @@ test('the history narrows to a chosen end date in the browser date dialog and wi
   await expect(field).toHaveAttribute('max', dayText(tenDaysAgo));
   await field.fill(dayText(new Date(Date.now() - 5 * 24 * 3600 * 1000)));
   await expect(page.getByRole('button', { name: 'Seç' })).toBeDisabled();
+  // Beside the dates, the reason the choice is refused; a day the range allows takes it away.
+  const reason = page.getByRole('dialog').getByText(START_AFTER_END);
+  await expect(reason).toBeVisible();
+  await field.fill(dayText(new Date(Date.now() - 12 * 24 * 3600 * 1000)));
+  await expect(page.getByRole('button', { name: 'Seç' })).toBeEnabled();
+  await expect(reason).toHaveCount(0);
   await page.getByRole('button', { name: 'Ləğv et' }).click();
   await expect(field).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Tarixləri təmizlə' }).click();
   await expect(fees).toHaveCount(8);
   await expect(page.getByRole('button', { name: 'Tarixləri təmizlə' })).toHaveCount(0);
+});
+
+test.describe('at 360×640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the history date chips of another year stay on one line, whole, with the clear button beside them', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/order-history');
+    const lastYear = new Date().getFullYear() - 1;
+    // The widest dates a chip shows: a two-digit day, a month and the year.
+    for (const [chip, day] of [
+      ['Son', `${lastYear}-12-28`],
+      ['Başlanğıc', `${lastYear}-11-24`],
+    ]) {
+      await page.getByRole('button', { name: chip, exact: true }).click();
+      await page.getByRole('textbox', { name: 'Tarix seçin' }).fill(day);
+      await page.getByRole('button', { name: 'Seç' }).click();
+    }
+    const from = page.getByRole('button', { name: `Başlanğıc tarixi: 24 Noy ${lastYear}` });
+    const to = page.getByRole('button', { name: `Son tarix: 28 Dek ${lastYear}` });
+    await expect(page.getByRole('button', { name: 'Tarixləri təmizlə' })).toBeVisible();
+    for (const chip of [from, to]) {
+      const text = chip.getByText(/ \d{4}$/);
+      await expect(text).toBeVisible();
+      const lines = await text.evaluate((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const tops = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+        return { lines: tops.size, cut: node.scrollWidth > node.clientWidth };
+      });
+      expect(lines).toEqual({ lines: 1, cut: false });
+    }
+  });
 });
 
 test('a double tap on a history row or a read notification opens one screen, and the list opens again after going back', async ({

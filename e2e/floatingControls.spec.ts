@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { AT_BAKU_CENTRE, expect, goOnline, orderCard, signIn, test } from './fixtures';
+import {
+  AT_BAKU_CENTRE,
+  DEMO,
+  expect,
+  goOnline,
+  orderCard,
+  signIn,
+  test,
+  untilIdle,
+} from './fixtures';
 
 test.use(AT_BAKU_CENTRE);
 
@@ -94,6 +103,79 @@ async function expectNothingCovered(page: Page, inside: Locator) {
   expect(covered as Covered[]).toEqual([]);
 }
 
+/**
+ * Scrolls the card to the top of its list and tells whether the whole card then lies inside the
+ * list's visible frame (above the dock, which has its own room under the list).
+ */
+function wholeCardInList(card: Locator) {
+  return card.evaluate((node) => {
+    let list = node.parentElement;
+    while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) {
+      list = list.parentElement;
+    }
+    if (!list) throw new Error('the card is not in a scrolling list');
+    list.scrollTop += node.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    const frame = list.getBoundingClientRect();
+    const box = node.getBoundingClientRect();
+    return {
+      whole: box.top >= frame.top - 0.5 && box.bottom <= frame.bottom + 0.5,
+      card: Math.round(box.height),
+      list: Math.round(frame.height),
+    };
+  });
+}
+
+/**
+ * Asks, for every control on screen (in the window and, in a scrolling list, inside its visible
+ * frame), what lies at its centre. With `mark`, marks those a tap there reaches now; without, gives
+ * each marked control something else covers now, how many were checked, and the toasts shown.
+ */
+function controlsAtTheirCentres(page: Page, mark: boolean) {
+  return page.evaluate((marking) => {
+    const nameOf = (node: Element) =>
+      (node.getAttribute('aria-label') ?? node.textContent ?? '').trim();
+    const onScreen = (control: Element) => {
+      const box = control.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (box.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) return null;
+      for (let at = control.parentElement; at; at = at.parentElement) {
+        if (!['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) continue;
+        const frame = at.getBoundingClientRect();
+        if (y <= frame.top || y >= frame.bottom) return null;
+      }
+      return { x, y };
+    };
+    const reached = (control: Element, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return { hit, ok: hit !== null && (hit === control || control.contains(hit)) };
+    };
+    const controls = Array.from(
+      document.querySelectorAll('[role="button"], [role="tab"], [role="switch"], [role="link"]'),
+    );
+    const covered: string[] = [];
+    let checked = 0;
+    for (const control of controls) {
+      if (!marking && !control.hasAttribute('data-reached')) continue;
+      const centre = onScreen(control);
+      if (!centre) continue;
+      const { hit, ok } = reached(control, centre.x, centre.y);
+      if (marking) {
+        if (ok) control.setAttribute('data-reached', '');
+        continue;
+      }
+      checked += 1;
+      if (ok) continue;
+      const owner = hit?.closest('[role], [data-testid]');
+      covered.push(
+        `${nameOf(control)} under ${owner ? `${owner.getAttribute('role')} ${nameOf(owner)}` : String(hit?.tagName)}`,
+      );
+    }
+    const toasts = Array.from(document.querySelectorAll('[role="alert"]'), nameOf);
+    return { covered, checked, toasts };
+  }, mark);
+}
+
 /** Unfolds the presence control into its full track, the widest it lies over the screen. */
 async function unfoldPresence(page: Page) {
   const circle = page.getByRole('button', { name: /statusu göstər$/ });
@@ -107,6 +189,72 @@ for (const viewport of [
 ]) {
   test.describe(`at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
+
+    test('a whole available card and a whole card of an order to pick up fit in the list with the dock shown', async ({
+      page,
+      control,
+    }) => {
+      await control.createOrder({ storeName: 'Sığma Mağazası', deliveryFee: 12 });
+      await control.createOrder({
+        courier: DEMO.phone,
+        status: 'Assigned',
+        storeName: 'Götürmə Mağazası',
+      });
+      await signIn(page);
+      await goOnline(page);
+      await expect(page.getByRole('button', { name: 'Onlaynsınız, statusu göstər' })).toBeVisible();
+
+      const available = orderCard(page, 'Sığma Mağazası');
+      await expect(available.getByRole('button', { name: 'Qəbul et' })).toBeVisible();
+      expect(await wholeCardInList(available)).toMatchObject({ whole: true });
+
+      await page.getByRole('tab', { name: 'Aktiv' }).click();
+      const active = orderCard(page, 'Götürmə Mağazası');
+      // The tallest active card: the pickup countdown, the way to the store and two buttons.
+      await expect(active.getByRole('button', { name: 'Götürdüm' })).toBeVisible();
+      await expect(active.getByRole('button', { name: 'Mağazaya get' })).toBeVisible();
+      expect(await wholeCardInList(active)).toMatchObject({ whole: true });
+    });
+
+    test('a toast lies over no control, on home and on an order detail screen', async ({
+      page,
+      control,
+    }) => {
+      await control.createOrder({ storeName: 'Ekran Mağazası', deliveryFee: 11 });
+      await signIn(page);
+      await goOnline(page);
+      await expect(page.getByRole('button', { name: 'Onlaynsınız, statusu göstər' })).toBeVisible();
+      await expect(orderCard(page, 'Ekran Mağazası')).toBeVisible();
+
+      const NOTICE = /^Yeni sifariş: /;
+      const checkWithToast = async (storeName: string) => {
+        await untilIdle(page);
+        await controlsAtTheirCentres(page, true);
+        await control.createOrder({ storeName, deliveryFee: 9 });
+        await expect(page.getByRole('alert', { name: NOTICE })).toBeVisible();
+        const seen = await controlsAtTheirCentres(page, false);
+        // Asked while the toast was still there.
+        expect(seen.toasts).toContainEqual(expect.stringMatching(NOTICE));
+        expect(seen.checked).toBeGreaterThan(3);
+        expect(seen.covered).toEqual([]);
+        await expect(page.getByRole('alert', { name: NOTICE })).toHaveCount(0);
+      };
+
+      await checkWithToast('Bildiriş Mağazası 1');
+
+      // The detail of an order on its way to the customer: the back arrow at the top.
+      await page.getByRole('tab', { name: 'Aktiv' }).click();
+      const picked = page.getByRole('button', { name: 'Çatdırıldı' }).first();
+      await picked.scrollIntoViewIfNeeded();
+      await page
+        .getByTestId(/^active-order-card-/)
+        .filter({ has: picked })
+        .getByRole('button')
+        .first()
+        .click();
+      await expect(page.getByRole('button', { name: 'Geri' })).toBeVisible();
+      await checkWithToast('Bildiriş Mağazası 2');
+    });
 
     test('no order control lies under the SOS button or the presence control at any scroll position', async ({
       page,

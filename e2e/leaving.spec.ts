@@ -61,59 +61,68 @@ test('a session the server will not renew ends on sign-in with a word, which typ
 test.describe('the browser back in the registration wizard', () => {
   const QUESTION = 'Qeydiyyatdan çıxırsınız?';
 
-  async function openWizard(page: Page) {
-    await page.goto('/login');
-    await page.getByRole('link', { name: /Qeydiyyatdan keç/ }).click();
+  async function openWizard(page: Page, byAddress = false) {
+    if (byAddress) {
+      await page.goto('/register');
+    } else {
+      await page.goto('/login');
+      await page.getByRole('link', { name: /Qeydiyyatdan keç/ }).click();
+    }
     await expect(page.getByRole('heading', { name: 'Şəxsi məlumat' })).toBeVisible();
   }
 
-  test('steps back one step at a time, keeps what was entered, and asks before leaving', async ({
-    page,
-  }) => {
-    await openWizard(page);
-    await fillPersonalStep(page, {
-      firstName: 'Leyla',
-      lastName: 'Quliyeva',
-      operator: '70',
-      number: '1112233',
-      email: 'leyla@mail.az',
-      password: 'Yeni2026!şifrə',
+  for (const [opened, byAddress] of [
+    ['from the sign-in screen', false],
+    ['by its address', true],
+  ] as const) {
+    test(`opened ${opened}, steps back one step at a time, keeps what was entered, and asks before leaving`, async ({
+      page,
+    }) => {
+      await openWizard(page, byAddress);
+      await fillPersonalStep(page, {
+        firstName: 'Leyla',
+        lastName: 'Quliyeva',
+        operator: '70',
+        number: '1112233',
+        email: 'leyla@mail.az',
+        password: 'Yeni2026!şifrə',
+      });
+      await page.getByRole('button', { name: 'Növbəti' }).click();
+      await page.getByRole('radio', { name: 'Piyada' }).click();
+      await page.getByRole('button', { name: 'Növbəti' }).click();
+      await page.getByRole('textbox', { name: 'FİN kod', exact: true }).fill('5ZK8M2P');
+      await expect(page.getByRole('heading', { name: 'Şəxsiyyət təsdiqi' })).toBeVisible();
+
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Nəqliyyat məlumatı' })).toBeVisible();
+      await expect(page.getByRole('radio', { name: 'Piyada', checked: true })).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Şəxsi məlumat' })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Ad', exact: true })).toHaveValue('Leyla');
+
+      await page.goBack();
+      const question = page.getByRole('dialog').filter({ hasText: QUESTION });
+      await expect(question.getByText('Daxil etdiyiniz məlumatlar itəcək.')).toBeVisible();
+      await question.getByRole('button', { name: 'Qal' }).click();
+      await expect(question).toHaveCount(0);
+      await expect(page.getByRole('textbox', { name: 'Ad', exact: true })).toHaveValue('Leyla');
+      await page.getByRole('button', { name: 'Növbəti' }).click();
+      await page.getByRole('button', { name: 'Növbəti' }).click();
+      await expect(page.getByRole('textbox', { name: 'FİN kod', exact: true })).toHaveValue(
+        '5ZK8M2P',
+      );
+      await page.getByRole('button', { name: 'Geri' }).click();
+      await page.getByRole('button', { name: 'Geri' }).click();
+
+      await page.goBack();
+      await question.getByRole('button', { name: 'Çıx' }).click();
+      await expect(page.getByText('Kuryer girişi')).toBeVisible();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+      // Opened again, the wizard starts afresh.
+      await page.getByRole('link', { name: /Qeydiyyatdan keç/ }).click();
+      await expect(page.getByRole('textbox', { name: 'Ad', exact: true })).toHaveValue('');
     });
-    await page.getByRole('button', { name: 'Növbəti' }).click();
-    await page.getByRole('radio', { name: 'Piyada' }).click();
-    await page.getByRole('button', { name: 'Növbəti' }).click();
-    await page.getByRole('textbox', { name: 'FİN kod', exact: true }).fill('5ZK8M2P');
-    await expect(page.getByRole('heading', { name: 'Şəxsiyyət təsdiqi' })).toBeVisible();
-
-    await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Nəqliyyat məlumatı' })).toBeVisible();
-    await expect(page.getByRole('radio', { name: 'Piyada', checked: true })).toBeVisible();
-    await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Şəxsi məlumat' })).toBeVisible();
-    await expect(page.getByRole('textbox', { name: 'Ad', exact: true })).toHaveValue('Leyla');
-
-    await page.goBack();
-    const question = page.getByRole('dialog').filter({ hasText: QUESTION });
-    await expect(question.getByText('Daxil etdiyiniz məlumatlar itəcək.')).toBeVisible();
-    await question.getByRole('button', { name: 'Qal' }).click();
-    await expect(question).toHaveCount(0);
-    await expect(page.getByRole('textbox', { name: 'Ad', exact: true })).toHaveValue('Leyla');
-    await page.getByRole('button', { name: 'Növbəti' }).click();
-    await page.getByRole('button', { name: 'Növbəti' }).click();
-    await expect(page.getByRole('textbox', { name: 'FİN kod', exact: true })).toHaveValue(
-      '5ZK8M2P',
-    );
-    await page.getByRole('button', { name: 'Geri' }).click();
-    await page.getByRole('button', { name: 'Geri' }).click();
-
-    await page.goBack();
-    await question.getByRole('button', { name: 'Çıx' }).click();
-    await expect(page.getByText('Kuryer girişi')).toBeVisible();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
-    // Opened again, the wizard starts afresh.
-    await page.getByRole('link', { name: /Qeydiyyatdan keç/ }).click();
-    await expect(page.getByRole('textbox', { name: 'Ad', exact: true })).toHaveValue('');
-  });
+  }
 
   test('leaves an untouched wizard without a question', async ({ page }) => {
     await openWizard(page);

@@ -1,4 +1,13 @@
-import { test, expect, signIn, fillPersonalStep, DEMO, NO_BANK, type Control } from './fixtures';
+import {
+  test,
+  expect,
+  signIn,
+  fillPersonalStep,
+  untilIdle,
+  DEMO,
+  NO_BANK,
+  type Control,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
 // A 1×1 transparent PNG: the smallest picture the server takes as an image.
@@ -24,78 +33,94 @@ async function choosePicture(page: Page, open: () => Promise<void>, name: string
 }
 
 test.describe('registration', () => {
-  test('a new courier applies with both photos, is approved and signs in', async ({
-    page,
-    control,
-  }) => {
-    await page.goto('/login');
-    await page.getByText('Qeydiyyatdan keç').click();
-    await expect(page.getByText('Şəxsi məlumat')).toBeVisible();
-
-    await fillPersonalStep(page, LEYLA);
-    // The browser's date field stands in for the phone's date dialog.
-    await page.getByRole('button', { name: /^Doğum tarixi/ }).click();
-    await page.getByRole('dialog').getByLabel('Doğum tarixi').fill('1990-05-09');
-    await page.getByRole('button', { name: 'Seç' }).click();
-    await expect(page.getByRole('button', { name: 'Doğum tarixi: 09.05.1990' })).toBeVisible();
-    await page.getByRole('button', { name: 'Növbəti' }).click();
-
-    await expect(page.getByText('Nəqliyyat məlumatı')).toBeVisible();
-    await page.getByRole('radio', { name: 'Piyada' }).click();
-    await page.getByRole('button', { name: 'Növbəti' }).click();
-
-    await expect(page.getByText('Şəxsiyyət təsdiqi')).toBeVisible();
-    await page.getByRole('textbox', { name: 'FİN kod', exact: true }).fill('7QW3E9R');
-    await page
-      .getByRole('textbox', { name: 'Şəxsiyyət vəsiqəsi serial nömrəsi', exact: true })
-      .fill('AA7654321');
-    // Without photos the step refuses to go on.
-    await page.getByRole('button', { name: 'Növbəti' }).click();
-    await expect(page.getByText('Selfie şəkli çəkilməlidir')).toBeVisible();
-
-    const idZone = page.getByRole('button', { name: 'Şəxsiyyət vəsiqəsinin şəkli' });
-    await idZone.click();
-    const source = page.getByRole('alertdialog', { name: 'Şəxsiyyət vəsiqəsi' });
-    await choosePicture(
+  for (const [opened, byAddress] of [
+    ['from the sign-in screen', false],
+    ['by its address', true],
+  ] as const) {
+    test(`a new courier applies with both photos (wizard opened ${opened}), is approved and signs in`, async ({
       page,
-      () => source.getByRole('button', { name: 'Qalereya' }).click(),
-      'id.png',
-    );
-    await expect(idZone).toBeEnabled();
-    await choosePicture(
-      page,
-      () => page.getByRole('button', { name: 'Selfie çək' }).click(),
-      'selfie.png',
-    );
-    await expect(page.getByRole('button', { name: 'Selfie çək' })).toBeEnabled();
-    await expect(page.getByText('Ön kamera ilə selfie')).toHaveCount(0);
-    expect(await control.requests('/api/uploads/image')).toEqual([
-      expect.objectContaining({ status: 200 }),
-      expect.objectContaining({ status: 200 }),
-    ]);
-    await page.getByRole('button', { name: 'Növbəti' }).click();
+      control,
+    }) => {
+      if (byAddress) {
+        await page.goto('/register');
+      } else {
+        await page.goto('/login');
+        await page.getByText('Qeydiyyatdan keç').click();
+      }
+      await expect(page.getByText('Şəxsi məlumat')).toBeVisible();
 
-    await expect(page.getByText('Razılıq və təsdiq')).toBeVisible();
-    await page.getByRole('link', { name: 'Məxfilik siyasəti' }).click();
-    const privacy = page.getByRole('dialog').filter({ hasText: 'Şəxsi məlumatlarınız' });
-    await expect(privacy.getByRole('heading', { name: 'Məxfilik siyasəti' })).toBeVisible();
-    await privacy.getByRole('button', { name: 'Bağla' }).click();
-    await expect(privacy).toHaveCount(0);
-    const submit = page.getByRole('button', { name: 'Qeydiyyatı tamamla' });
-    await expect(submit).toBeDisabled();
-    await page.getByRole('checkbox').click();
-    await expect(page.getByRole('checkbox')).toBeChecked();
-    await submit.click();
+      await fillPersonalStep(page, LEYLA);
+      // The browser's date field stands in for the phone's date dialog.
+      await page.getByRole('button', { name: /^Doğum tarixi/ }).click();
+      await page.getByRole('dialog').getByLabel('Doğum tarixi').fill('1990-05-09');
+      await page.getByRole('button', { name: 'Seç' }).click();
+      await expect(page.getByRole('button', { name: 'Doğum tarixi: 09.05.1990' })).toBeVisible();
+      await page.getByRole('button', { name: 'Növbəti' }).click();
 
-    await expect(
-      page.getByText('Hesabınız admin tərəfindən yoxlandıqdan sonra aktivləşdiriləcək.'),
-    ).toBeVisible();
-    await expect(page.getByText('Kuryer girişi')).toBeVisible();
+      await expect(page.getByText('Nəqliyyat məlumatı')).toBeVisible();
+      await page.getByRole('radio', { name: 'Piyada' }).click();
+      await page.getByRole('button', { name: 'Növbəti' }).click();
 
-    await control.approve('leyla@mail.az');
-    await signIn(page, '+994701112233', NEW_PASSWORD);
-    await expect(page.getByRole('tab', { name: /Sifarişlər/ })).toBeVisible();
-  });
+      await expect(page.getByText('Şəxsiyyət təsdiqi')).toBeVisible();
+      await page.getByRole('textbox', { name: 'FİN kod', exact: true }).fill('7QW3E9R');
+      await page
+        .getByRole('textbox', { name: 'Şəxsiyyət vəsiqəsi serial nömrəsi', exact: true })
+        .fill('AA7654321');
+      // Without photos the step refuses to go on.
+      await page.getByRole('button', { name: 'Növbəti' }).click();
+      await expect(page.getByText('Selfie şəkli çəkilməlidir')).toBeVisible();
+
+      const idZone = page.getByRole('button', { name: 'Şəxsiyyət vəsiqəsinin şəkli' });
+      await idZone.click();
+      const source = page.getByRole('alertdialog', { name: 'Şəxsiyyət vəsiqəsi' });
+      await choosePicture(
+        page,
+        () => source.getByRole('button', { name: 'Qalereya' }).click(),
+        'id.png',
+      );
+      await expect(idZone).toBeEnabled();
+      await choosePicture(
+        page,
+        () => page.getByRole('button', { name: 'Selfie çək' }).click(),
+        'selfie.png',
+      );
+      await expect(page.getByRole('button', { name: 'Selfie çək' })).toBeEnabled();
+      await expect(page.getByText('Ön kamera ilə selfie')).toHaveCount(0);
+      expect(await control.requests('/api/uploads/image')).toEqual([
+        expect.objectContaining({ status: 200 }),
+        expect.objectContaining({ status: 200 }),
+      ]);
+      await page.getByRole('button', { name: 'Növbəti' }).click();
+
+      await expect(page.getByText('Razılıq və təsdiq')).toBeVisible();
+      await page.getByRole('link', { name: 'Məxfilik siyasəti' }).click();
+      const privacy = page.getByRole('dialog').filter({ hasText: 'Şəxsi məlumatlarınız' });
+      await expect(privacy.getByRole('heading', { name: 'Məxfilik siyasəti' })).toBeVisible();
+      await privacy.getByRole('button', { name: 'Bağla' }).click();
+      await expect(privacy).toHaveCount(0);
+      const submit = page.getByRole('button', { name: 'Qeydiyyatı tamamla' });
+      await expect(submit).toBeDisabled();
+      await page.getByRole('checkbox').click();
+      await expect(page.getByRole('checkbox')).toBeChecked();
+      await submit.click();
+
+      const registered = page.getByText(
+        'Hesabınız admin tərəfindən yoxlandıqdan sonra aktivləşdiriləcək.',
+      );
+      await expect(registered).toBeVisible();
+      const shown = await registered.elementHandle();
+      await expect(page.getByText('Kuryer girişi')).toBeVisible();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+      await untilIdle(page);
+      // The very toast of the submission is still there on sign-in: nothing drew the app afresh.
+      expect(await shown?.evaluate((node) => node.isConnected)).toBe(true);
+      await expect(registered).toBeVisible();
+
+      await control.approve('leyla@mail.az');
+      await signIn(page, '+994701112233', NEW_PASSWORD);
+      await expect(page.getByRole('tab', { name: /Sifarişlər/ })).toBeVisible();
+    });
+  }
 
   test('a code picked in the operator sheet, then straight on to the identity photo, at machine speed', async ({
     page,

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Ionicons from '@/components/icons/Ionicons';
@@ -10,8 +10,12 @@ import { colors, spacing, typography } from '@/components/theme';
 export const OFFLINE_BANNER_FADE_MS = 250;
 const HIDDEN_OFFSET = -12;
 
-/** The red strip over every screen while the phone is offline; it never takes a touch. */
-export function OfflineBanner() {
+/**
+ * The red strip at the top of every screen while the phone is offline; it never takes a touch.
+ * While it shows, the screens (`children`) are pushed down by its height, so it lies over none of
+ * their headers' texts and controls.
+ */
+export function OfflineBanner({ children }: { children?: ReactNode }) {
   const { isConnected } = useNetwork();
   const insets = useSafeAreaInsets();
   const [shown] = useState(() => new Animated.Value(0));
@@ -20,6 +24,7 @@ export function OfflineBanner() {
   );
   // Once faded out the strip leaves the layout too, so screen readers and page queries skip it.
   const [fadedOut, setFadedOut] = useState(true);
+  const [height, setHeight] = useState(0);
   const [lastConnected, setLastConnected] = useState(isConnected);
   if (lastConnected !== isConnected) {
     setLastConnected(isConnected);
@@ -38,27 +43,34 @@ export function OfflineBanner() {
     return () => animation.stop();
   }, [isConnected, shown]);
 
+  const inLayout = !(isConnected && fadedOut);
+
   return (
-    <Animated.View
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      style={[
-        styles.strip,
-        {
-          top: insets.top,
-          opacity: shown,
-          transform: [{ translateY: offset }],
-        },
-        isConnected && fadedOut && styles.gone,
-      ]}
-    >
-      <Ionicons name="cloud-offline-outline" size={16} color={colors.textOnPrimary} />
-      <Text style={styles.text}>İnternet bağlantısı yoxdur</Text>
-    </Animated.View>
+    <View style={styles.frame}>
+      <View style={[styles.frame, inLayout && { paddingTop: height }]}>{children}</View>
+      <Animated.View
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        style={[
+          styles.strip,
+          {
+            top: insets.top,
+            opacity: shown,
+            transform: [{ translateY: offset }],
+          },
+          !inLayout && styles.gone,
+        ]}
+      >
+        <Ionicons name="cloud-offline-outline" size={16} color={colors.textOnPrimary} />
+        <Text style={styles.text}>İnternet bağlantısı yoxdur</Text>
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   strip: {
     position: 'absolute',
     left: 0,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { orderCardOutline } from '@/components/orders/orderCardOutline';
+import { ORDER_CARD_MAP_HEIGHT, orderCardOutline } from '@/components/orders/orderCardOutline';
 import { Skeleton } from '@/components/Skeleton';
 import { radius, spacing } from '@/components/theme';
 
@@ -24,7 +24,7 @@ export function OrderCardSkeletonBody() {
 export function OrderCardSkeleton() {
   return (
     <View style={orderCardSkeletonStyles.card} accessibilityLabel="Yüklənir...">
-      <Skeleton width="100%" height={140} borderRadius={0} />
+      <Skeleton width="100%" height={ORDER_CARD_MAP_HEIGHT} borderRadius={0} />
       <OrderCardSkeletonBody />
     </View>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
 import { colors, spacing, touchTarget, typography } from '@/components/theme';
+import { ToastAnchor } from '@/providers/ToastProvider';
 
 const SIDE = touchTarget;
 
@@ -19,8 +20,9 @@ export interface ScreenHeaderProps {
 
 /** The header every pushed screen draws itself: back arrow, centred title, optional right control. */
 export function ScreenHeader({ title, onBack, right, divider = false }: ScreenHeaderProps) {
+  // Toasts are drawn below it, clear of the back arrow and the right control.
   return (
-    <View style={[styles.header, divider && styles.divider]}>
+    <ToastAnchor style={[styles.header, divider && styles.divider]}>
       {onBack ? (
         <IconButton icon="arrow-back" label="Geri" onPress={onBack} style={styles.side} />
       ) : (
@@ -35,7 +37,7 @@ export function ScreenHeader({ title, onBack, right, divider = false }: ScreenHe
         <View style={styles.titleSpace} />
       )}
       <View style={styles.side}>{right}</View>
-    </View>
+    </ToastAnchor>
   );
 }
 

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ActiveOrderCardSkeleton } from '@/components/ActiveOrderCardSkeleton';
+import { ORDER_CARD_MAP_HEIGHT } from '@/components/orders/orderCardOutline';
 import { OrderCardSkeleton } from '@/components/OrderCardSkeleton';
 import { Skeleton } from '@/components/Skeleton';
 import { colors } from '@/components/theme';
@@ -45,14 +46,14 @@ describe('Skeleton', () => {
 
 describe('order card placeholders', () => {
   it.each([
-    ['available-order', OrderCardSkeleton, 140],
+    ['available-order', OrderCardSkeleton, ORDER_CARD_MAP_HEIGHT],
     ['active-order', ActiveOrderCardSkeleton, undefined],
   ])(
     'the %s placeholder draws its image block only when the card has one',
     (_name, Placeholder, imageHeight) => {
       const view = render(<Placeholder />);
       const heights = view.UNSAFE_getAllByType(Skeleton).map((s) => s.props.height);
-      expect(heights.includes(140)).toBe(imageHeight === 140);
+      expect(heights.includes(ORDER_CARD_MAP_HEIGHT)).toBe(imageHeight === ORDER_CARD_MAP_HEIGHT);
       // Title, pill, line and two button blocks are always there.
       expect(heights.length).toBe(imageHeight ? 6 : 5);
       view.unmount();

@@ -10,6 +10,7 @@ const PRIMARY = '#0E7490';
 const TEXT = '#0F172A';
 const MUTED = '#64748B';
 const BORDER = '#B9E8ED';
+const DANGER = '#DC2626';
 const TOUCH_TARGET = 48;
 
 /**
@@ -21,6 +22,8 @@ export function DatePicker({
   value,
   minimumDate,
   maximumDate,
+  tooLateMessage,
+  tooEarlyMessage,
   onAnswer,
   title = DATE_PICKER_DEFAULT_TITLE,
 }: DatePickerProps) {
@@ -41,6 +44,8 @@ export function DatePicker({
           value={value}
           minimumDate={minimumDate}
           maximumDate={maximumDate}
+          tooLateMessage={tooLateMessage}
+          tooEarlyMessage={tooEarlyMessage}
           onAnswer={onAnswer}
           title={title}
           shown={guard.shown}
@@ -54,6 +59,8 @@ function DateDialog({
   value,
   minimumDate,
   maximumDate,
+  tooLateMessage,
+  tooEarlyMessage,
   onAnswer,
   title,
   shown,
@@ -63,11 +70,11 @@ function DateDialog({
   const latest = toDateInputValue(maximumDate);
   const chosen = fromDateInputValue(text, value);
   // The field's own limits only guide its calendar; a typed day outside them is refused here.
-  const allowed =
-    chosen !== null &&
-    text.length === latest.length &&
-    text <= latest &&
-    (earliest === undefined || text >= earliest);
+  const whole = chosen !== null && text.length === latest.length;
+  const tooLate = whole && text > latest;
+  const tooEarly = whole && earliest !== undefined && text < earliest;
+  const allowed = whole && !tooLate && !tooEarly;
+  const reason = tooLate ? tooLateMessage : tooEarly ? tooEarlyMessage : undefined;
 
   return (
     <View style={styles.backdrop}>
@@ -96,6 +103,11 @@ function DateDialog({
             fontFamily: 'inherit',
           }}
         />
+        {reason ? (
+          <Text style={styles.reason} accessibilityRole="alert">
+            {reason}
+          </Text>
+        ) : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Seç"
@@ -148,6 +160,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
+  reason: { color: DANGER, fontSize: 13, textAlign: 'center' },
   confirmLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   cancel: {
     paddingVertical: 8,

@@ -1,6 +1,9 @@
 import { BackHandler } from 'react-native';
 
-import type { CaptureBackKey } from '@/platform/backKey.types';
+import type { CaptureBackKey, InstallBackKey } from '@/platform/backKey.types';
+
+// The phone's handlers are asked newest first: a capture comes before the navigator's anyway.
+export const installBackKey: InstallBackKey = () => undefined;
 
 export const captureBackKey: CaptureBackKey = (onBack) => {
   // Added last, so it is asked before the navigator's own handler.

@@ -6,3 +6,6 @@ export type ReleaseBackKey = () => Promise<void>;
  * leaving the screen, until the returned release is called. One capture at a time.
  */
 export type CaptureBackKey = (onBack: () => void) => ReleaseBackKey;
+
+/** Called once at start, before the navigator is drawn, so that a capture is asked before it. */
+export type InstallBackKey = () => void;

@@ -84,7 +84,10 @@ describe('ToastProvider', () => {
       showToast('info', 'B');
       showToast('info', 'C');
     });
+    // Beside its text a tap goes through to what lies under the toast; on its text it dismisses.
     fireEvent.press(screen.getByLabelText('B'));
+    expect(shownMessages()).toEqual(['A', 'B', 'C']);
+    fireEvent.press(screen.getByText('B'));
     expect(shownMessages()).toEqual(['A', 'C']);
 
     // The cancelled timer must not remove anything else when it would have fired.

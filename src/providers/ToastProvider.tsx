@@ -9,7 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
@@ -48,6 +48,16 @@ type ToastLayers = {
 };
 
 const ToastLayersContext = createContext<ToastLayers | null>(null);
+
+/** Measures where a screen's fixed top ends in the window; 0 while it is not on screen. */
+type MeasureAnchor = (answer: (bottom: number) => void) => void;
+
+type ToastAnchors = {
+  register: (id: string, measure: MeasureAnchor) => () => void;
+  measured: () => void;
+};
+
+const ToastAnchorsContext = createContext<ToastAnchors | null>(null);
 
 // App-wide so ids are never reused, even across a remounted holder.
 let lastToastId = 0;
@@ -116,7 +126,44 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     setOpenLayers((list) => [...list, layer]);
     return () => setOpenLayers((list) => list.filter((l) => l !== layer));
   }, []);
+  // Where the fixed tops of the screens (their headers) end: the holder's own column lies below
+  // the lowest, so a toast never lies over a header's controls (the bell, the balance, the back
+  // arrow). Dialogs are windows over all of it and draw theirs from the safe area.
+  const anchors = useRef(new Map<string, { measure: MeasureAnchor; bottom: number }>());
+  const [anchorBottom, setAnchorBottom] = useState(0);
+  const settleAnchors = useCallback(() => {
+    setAnchorBottom(Math.max(0, ...Array.from(anchors.current.values(), (a) => a.bottom)));
+  }, []);
+  const measureAnchors = useCallback(() => {
+    anchors.current.forEach((anchor) =>
+      anchor.measure((bottom) => {
+        if (anchor.bottom === bottom) return;
+        anchor.bottom = bottom;
+        settleAnchors();
+      }),
+    );
+  }, [settleAnchors]);
+  const anchorRegistry = useMemo<ToastAnchors>(
+    () => ({
+      register: (id, measure) => {
+        anchors.current.set(id, { measure, bottom: 0 });
+        return () => {
+          anchors.current.delete(id);
+          settleAnchors();
+        };
+      },
+      measured: measureAnchors,
+    }),
+    [measureAnchors, settleAnchors],
+  );
+  // A header may have moved without changing its size (the offline strip pushes it down).
+  const toastCount = toasts.length;
+  useEffect(() => {
+    if (toastCount > 0) measureAnchors();
+  }, [toastCount, measureAnchors]);
+
   const top = (insets?.top ?? 0) + spacing.sm;
+  const columnTop = Math.max(top, anchorBottom + spacing.sm);
   const drawingLayer = openLayers.length > 0 ? openLayers[openLayers.length - 1] : null;
   const layers = useMemo(
     () => ({ toasts, dismiss, top, drawingLayer, register }),
@@ -127,12 +174,14 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     <ToastHolderContext.Provider value={holder}>
       <ToastContext.Provider value={value}>
         <ToastLayersContext.Provider value={layers}>
-          <View style={styles.root}>
-            {children}
-            {drawingLayer === null ? (
-              <ToastColumn toasts={toasts} top={top} onDismiss={dismiss} />
-            ) : null}
-          </View>
+          <ToastAnchorsContext.Provider value={anchorRegistry}>
+            <View style={styles.root}>
+              {children}
+              {drawingLayer === null ? (
+                <ToastColumn toasts={toasts} top={columnTop} onDismiss={dismiss} />
+              ) : null}
+            </View>
+          </ToastAnchorsContext.Provider>
         </ToastLayersContext.Provider>
       </ToastContext.Provider>
     </ToastHolderContext.Provider>
@@ -199,21 +248,63 @@ function ToastColumn({
       {toasts.map((toast) => {
         const look = lookOf(toast.type);
         return (
-          <Pressable
+          // Only its own text takes a tap (and dismisses it); a tap anywhere else on it reaches
+          // whatever lies under it.
+          <View
             key={toast.id}
+            accessible
             accessibilityRole="alert"
             accessibilityLabel={toast.message}
             accessibilityLiveRegion="polite"
-            onPress={() => onDismiss(toast.id)}
             style={[styles.toast, { backgroundColor: look.bg }]}
           >
             <Ionicons name={look.icon} size={20} color={look.fg} style={styles.icon} />
-            <AppText variant="label" numberOfLines={3} style={[styles.message, { color: look.fg }]}>
-              {toast.message}
-            </AppText>
-          </Pressable>
+            <View style={styles.messageBox}>
+              <Pressable onPress={() => onDismiss(toast.id)} style={styles.messagePress}>
+                <AppText
+                  variant="label"
+                  numberOfLines={3}
+                  style={[styles.message, { color: look.fg }]}
+                >
+                  {toast.message}
+                </AppText>
+              </Pressable>
+            </View>
+          </View>
         );
       })}
+    </View>
+  );
+}
+
+/**
+ * A screen's fixed top (its header, and on home the controls under it), drawn as a view around
+ * `children`: while it is on screen the toasts are drawn below it.
+ */
+export function ToastAnchor({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const anchors = useContext(ToastAnchorsContext);
+  if (!anchors) throw new Error('ToastAnchor must be used inside ToastProvider');
+  const id = useId();
+  const ref = useRef<View>(null);
+  const { register, measured } = anchors;
+  useEffect(
+    () =>
+      register(id, (answer) => {
+        const node = ref.current;
+        if (!node) return answer(0);
+        node.measureInWindow((_x, y, _width, height) => answer(height > 0 ? y + height : 0));
+      }),
+    [register, id],
+  );
+  return (
+    <View ref={ref} onLayout={measured} style={style}>
+      {children}
     </View>
   );
 }
@@ -243,6 +334,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   toast: {
+    pointerEvents: 'box-none',
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: radius.md,
@@ -256,6 +348,10 @@ const styles = StyleSheet.create({
   },
   icon: {
     marginRight: spacing.sm,
+    pointerEvents: 'none',
   },
-  message: { flex: 1 },
+  messageBox: { flex: 1, alignItems: 'flex-start', pointerEvents: 'box-none' },
+  // As wide as its words, so the part that takes taps is no larger than the text.
+  messagePress: { flexShrink: 1 },
+  message: { flexShrink: 1 },
 });

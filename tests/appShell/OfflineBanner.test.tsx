@@ -35,10 +35,11 @@ function renderShell({ painted = true } = {}) {
   const shell = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <NetworkProvider>
-        <Pressable accessibilityRole="button" accessibilityLabel="Sifarişlər" onPress={behind}>
-          <Text>Sifarişlər</Text>
-        </Pressable>
-        <OfflineBanner />
+        <OfflineBanner>
+          <Pressable accessibilityRole="button" accessibilityLabel="Sifarişlər" onPress={behind}>
+            <Text>Sifarişlər</Text>
+          </Pressable>
+        </OfflineBanner>
       </NetworkProvider>
     </SafeAreaProvider>,
   );
@@ -133,6 +134,29 @@ describe('OfflineBanner over NetworkProvider', () => {
     report({ isConnected: true, isInternetReachable: true });
     stop();
     expect(regained).toHaveBeenCalledTimes(1);
+  });
+
+  it('pushes the screens down by its height while shown and gives the room back once gone', () => {
+    renderShell();
+    const room = () => {
+      let node = screen.getByRole('button', { name: 'Sifarişlər' }).parent;
+      while (node && StyleSheet.flatten(node.props.style)?.paddingTop === undefined) {
+        node = node.parent;
+      }
+      return StyleSheet.flatten(node?.props.style)?.paddingTop ?? 0;
+    };
+    expect(room()).toBe(0);
+
+    report({ isConnected: false, isInternetReachable: false });
+    let node = strip().parent;
+    while (node && !node.props.onLayout) node = node.parent;
+    act(() => {
+      node?.props.onLayout({ nativeEvent: { layout: { x: 0, y: 24, width: 390, height: 34 } } });
+    });
+    expect(room()).toBe(34);
+
+    report({ isConnected: true, isInternetReachable: true });
+    expect(room()).toBe(0);
   });
 
   it('stops listening when removed', () => {

@@ -33,6 +33,7 @@ import { SOS_BUTTON_SIZE, SOSButton } from '@/components/SOSButton';
 import { colors, spacing } from '@/components/theme';
 import { useOpenOnce } from '@/lib/hooks/useOpenOnce';
 import { useAuth } from '@/providers/AuthProvider';
+import { ToastAnchor } from '@/providers/ToastProvider';
 import { useNotifications } from '@/providers/NotificationProvider';
 import { useOrdersEvents, usePresence } from '@/providers/WorkingSessionProvider';
 
@@ -99,23 +100,26 @@ export default function HomeScreen() {
         return false;
       }}
     >
-      <HomeHeader
-        fullName={typeof user?.fullName === 'string' ? user.fullName : ''}
-        unreadCount={unreadCount}
-        balance={loads.balance}
-        topInset={insets.top}
-        onOpenNotifications={openNotifications}
-        onOpenBalance={openBalance}
-        todayEarnings={todayEarnings}
-      />
-      <LocationHealthLine isOnline={presence.isOnline} />
-      <HomeControls
-        segment={segment}
-        viewMode={map.viewMode}
-        onSegmentChange={setSegment}
-        onViewModeChange={map.chooseViewMode}
-      />
-      <OrdersHubNotice isOnline={presence.isOnline} />
+      {/* The fixed top: toasts are drawn below it, clear of the bell, the balance and the tabs. */}
+      <ToastAnchor>
+        <HomeHeader
+          fullName={typeof user?.fullName === 'string' ? user.fullName : ''}
+          unreadCount={unreadCount}
+          balance={loads.balance}
+          topInset={insets.top}
+          onOpenNotifications={openNotifications}
+          onOpenBalance={openBalance}
+          todayEarnings={todayEarnings}
+        />
+        <LocationHealthLine isOnline={presence.isOnline} />
+        <HomeControls
+          segment={segment}
+          viewMode={map.viewMode}
+          onSegmentChange={setSegment}
+          onViewModeChange={map.chooseViewMode}
+        />
+        <OrdersHubNotice isOnline={presence.isOnline} />
+      </ToastAnchor>
       <View style={styles.content}>
         <HomeContent
           segment={segment}

@@ -10,6 +10,8 @@ import { DatePicker } from '@/platform/DatePicker';
 
 type Side = 'from' | 'to';
 
+export const START_AFTER_END = 'Başlanğıc tarix son tarixdən sonra ola bilməz.';
+
 export type DateFilterRowProps = {
   fromDate: Date | null;
   toDate: Date | null;
@@ -45,7 +47,8 @@ export function DateFilterRow({
 
   // Neither end can pass the other: the "from" picker ends at the "to" day, the "to" picker starts
   // at the "from" day, and each opens on a day it offers.
-  const latest = open === 'from' && toDate && toDate < today ? toDate : today;
+  const endsAtTo = open === 'from' && toDate !== null && toDate < today;
+  const latest = endsAtTo ? toDate : today;
   const earliest = open === 'to' && fromDate ? fromDate : undefined;
   const held = (open === 'from' ? fromDate : open === 'to' ? toDate : null) ?? latest;
   const start = held > latest ? latest : earliest && held < earliest ? earliest : held;
@@ -78,6 +81,8 @@ export function DateFilterRow({
         value={start}
         minimumDate={earliest}
         maximumDate={latest}
+        tooLateMessage={endsAtTo ? START_AFTER_END : undefined}
+        tooEarlyMessage={earliest ? START_AFTER_END : undefined}
         onAnswer={answer}
       />
     </View>
@@ -101,7 +106,7 @@ function DateButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Ionicons name="calendar-outline" size={16} color={colors.primaryDark} />
-      <AppText variant="label" style={styles.buttonText}>
+      <AppText variant="label" numberOfLines={1} style={styles.buttonText}>
         {label}
       </AppText>
     </Pressable>
@@ -112,8 +117,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.lg,
+    // Narrow enough that a date with its year ("24 Dek 2026") stays on one line at 360 pt.
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
     paddingVertical: spacing.md,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
@@ -124,7 +130,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xs,
     minHeight: touchTarget,
-    paddingHorizontal: spacing.md,
+    paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
     borderRadius: radius.sm,
     borderWidth: 1,
@@ -132,7 +138,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontWeight: '600', color: colors.textPrimary },
+  buttonText: { flexShrink: 1, fontWeight: '600', color: colors.textPrimary },
   clear: {
     width: touchTarget,
     height: touchTarget,

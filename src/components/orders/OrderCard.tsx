@@ -13,7 +13,7 @@ import { buildStaticMapUrl } from '@/lib/staticMapUrl';
 
 import { NavigationButton } from '@/components/orders/NavigationButton';
 import { OrderAddressRows } from '@/components/orders/OrderAddressRows';
-import { orderCardOutline } from '@/components/orders/orderCardOutline';
+import { ORDER_CARD_MAP_HEIGHT, orderCardOutline } from '@/components/orders/orderCardOutline';
 import { ACCEPT_FAILED, acceptedMessage, quoted } from '@/components/orders/orderTexts';
 import { useOrderActions } from '@/components/orders/useOrderActions';
 
@@ -119,7 +119,9 @@ export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
           onPress={openDetail}
         />
         <OrderAddressRows order={order} />
-        <View style={styles.navRow}>
+        {/* One row for the hand-offs and the acceptance keeps the card short enough to be
+            seen whole, its head and "Qəbul et" together, on the smallest screen. */}
+        <View style={styles.actionRow}>
           <NavigationButton
             label="Mağaza"
             icon="storefront-outline"
@@ -132,13 +134,13 @@ export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
             latitude={order.deliveryLatitude}
             longitude={order.deliveryLongitude}
           />
+          <PrimaryButton
+            title={disabled ? 'Göndərilir...' : 'Qəbul et'}
+            disabled={disabled}
+            onPress={() => void actions.accept()}
+            style={[styles.accept, disabled && styles.acceptBusy]}
+          />
         </View>
-        <PrimaryButton
-          title={disabled ? 'Göndərilir...' : 'Qəbul et'}
-          disabled={disabled}
-          onPress={() => void actions.accept()}
-          style={disabled ? styles.acceptBusy : undefined}
-        />
       </View>
     </Pressable>
   );
@@ -203,7 +205,7 @@ export const orderCardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...orderCardStyles,
-  mapArea: { height: 140, width: '100%', backgroundColor: colors.surfaceMuted },
+  mapArea: { height: ORDER_CARD_MAP_HEIGHT, width: '100%', backgroundColor: colors.surfaceMuted },
   mapPlaceholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -258,6 +260,7 @@ const styles = StyleSheet.create({
   feeText: { color: colors.feeChipText, fontWeight: '700' },
   feeColumn: { alignItems: 'flex-end', gap: 2 },
   feeNote: { fontWeight: '600', color: colors.textSecondary },
-  navRow: { flexDirection: 'row', gap: spacing.sm },
+  actionRow: { flexDirection: 'row', gap: spacing.sm },
+  accept: { flex: 1.4, paddingHorizontal: spacing.sm },
   acceptBusy: { opacity: 0.6 },
 });

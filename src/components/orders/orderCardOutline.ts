@@ -12,3 +12,6 @@ export const orderCardOutline: ViewStyle = {
   marginBottom: spacing.md,
   overflow: 'hidden',
 };
+
+// Low enough that a whole available card fits in the home list of a 360×640 screen with the dock.
+export const ORDER_CARD_MAP_HEIGHT = 96;
