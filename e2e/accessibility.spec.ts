@@ -414,6 +414,9 @@ test.describe('every screen passes the accessibility audit in each state a couri
       await page.getByRole('button', { name: /^Balans: / }).click();
       await expect(page.getByTestId('today-shift-card').getByText(/dəq$/)).toBeVisible();
       await expectAccessible(page, 'balance with the "Bu gün" card');
+      await page.getByRole('radio', { name: '30 gün' }).click();
+      await expect(page.getByRole('img', { name: / ₼$/ })).toHaveCount(30);
+      await expectAccessible(page, 'balance with the 30 days chart');
       await page.getByRole('button', { name: 'Hesabatı yüklə' }).click();
       await expect(page.getByRole('button', { name: 'Son 7 gün' })).toBeVisible();
       await expectAccessible(page, 'statement sheet');
