@@ -426,6 +426,20 @@ test.describe('every screen passes the accessibility audit in each state a couri
     });
   });
 
+  test('the shift summary after going offline', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await signIn(page);
+    await goOnline(page);
+    await page.getByRole('button', { name: 'Onlaynsınız, statusu göstər' }).click();
+    await expect(page.getByTestId('presence-track')).toHaveCSS('opacity', '1');
+    await dragPresence(page, 'offline');
+    const sheet = page.getByTestId('shift-summary');
+    await expect(sheet.getByText('0.00 ₼')).toBeVisible();
+    // Judged once the slider behind the sheet has folded away.
+    await expect(page.getByRole('button', { name: 'Oflaynsınız, statusu göstər' })).toBeVisible();
+    await expectAccessible(page, 'shift summary');
+  });
+
   test('a courier without a bank account: the going-online question, profile and bank screen', async ({
     page,
     context,

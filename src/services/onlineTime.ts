@@ -29,3 +29,9 @@ export async function getOnlineMsToday(now: number = Date.now()): Promise<number
   await queue;
   return onlineMsToday(readOnlineLog(await getItem(ONLINE_LOG_KEY)), now);
 }
+
+/** Since when this phone counts the courier online (ms), or null; storage failures reach the caller. */
+export async function getOnlineSince(): Promise<number | null> {
+  await queue;
+  return readOnlineLog(await getItem(ONLINE_LOG_KEY)).since;
+}

@@ -19,6 +19,7 @@ import * as presenceService from '@/services/presence';
 import HomeScreen from '../../app/(main)/(tabs)/index';
 import { createMockRouter } from '../renderWithProviders';
 import { LOAD_FAILURES, makeProfile, networkError, serverError } from '../fixtures';
+import { takeWarnings } from '../consoleWarnings';
 import { makeOrder, renderInApp } from './homeHarness';
 
 const mockRouter = createMockRouter();
@@ -83,6 +84,8 @@ const api = {
   pickUp: jest.mocked(ordersApi.markPickedUpRequest),
   accept: jest.mocked(ordersApi.acceptOrderRequest),
   toggle: jest.mocked(ordersApi.toggleOnlineStatusRequest),
+  history: jest.mocked(ordersApi.getOrderHistoryRequest),
+  ledger: jest.mocked(courierApi.getBalanceTransactionsRequest),
 };
 const svc = {
   permission: jest.mocked(location.requestLocationPermission),
@@ -134,6 +137,9 @@ beforeEach(() => {
   api.toggle.mockResolvedValue(undefined);
   api.pickUp.mockResolvedValue(undefined);
   api.accept.mockResolvedValue(undefined);
+  // The shift's summary reads the history and the ledger when the courier goes offline.
+  api.history.mockResolvedValue(page([]));
+  api.ledger.mockResolvedValue({ items: [], hasNextPage: false });
   svc.permission.mockResolvedValue(true);
   svc.start.mockResolvedValue(true);
   svc.lastKnown.mockResolvedValue(null);
@@ -978,5 +984,88 @@ describe('two home views of one session (the second opened from a notification)'
     await waitFor(() => expect(svc.disconnect).toHaveBeenCalledTimes(1));
     expect(svc.stop).toHaveBeenCalledTimes(1);
     expect(svc.unload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('"Növbə bitdi"', () => {
+  const { __setMeasuredCoordinates: measure } = jest.requireMock<{
+    __setMeasuredCoordinates: (
+      at: { latitude: number; longitude: number } | null,
+      accuracy?: number | null,
+    ) => void;
+  }>('@/services/location');
+  const sheet = () => within(screen.getByTestId('shift-summary'));
+
+  it('shows the time online, deliveries, booked earnings and distance, and closes', async () => {
+    await showHome();
+    // About 1.11 km of latitude each; the 80 m report in between is left out.
+    act(() => measure({ latitude: 40.4, longitude: 49.85 }, 10));
+    act(() => measure({ latitude: 40.5, longitude: 49.85 }, 80));
+    act(() => measure({ latitude: 40.41, longitude: 49.85 }, 20));
+    act(() => measure({ latitude: 40.42, longitude: 49.85 }, 50));
+    const now = new Date().toISOString();
+    api.history.mockResolvedValue(
+      page([
+        makeOrder('d1', { status: 'Delivered', deliveredAt: now }),
+        makeOrder('d2', { status: 'Delivered', deliveredAt: '2020-01-01T10:00:00Z' }),
+      ]),
+    );
+    api.ledger.mockResolvedValue({
+      items: [
+        {
+          id: 1,
+          type: 'DeliveryCredit',
+          amount: 4.5,
+          grossAmount: 5,
+          commissionPercentageApplied: 10,
+          balanceAfter: 0,
+          createdAt: now,
+        },
+        {
+          id: 2,
+          type: 'Penalty',
+          amount: -2,
+          grossAmount: -2,
+          commissionPercentageApplied: 0,
+          balanceAfter: 0,
+          createdAt: now,
+        },
+      ],
+      hasNextPage: false,
+    });
+    await slidePresence(() => screen.getByText('Növbə bitdi'));
+    await waitFor(() => sheet().getByText('4.50 ₼'));
+    // The debit does not lower the booked earnings; the old delivery is not this shift's.
+    for (const text of ['Onlayn vaxt', '0 dəq', 'Çatdırılma', '1', 'Məsafə', '2.2 km']) {
+      expect(sheet().getByText(text)).toBeOnTheScreen();
+    }
+
+    await act(async () => fireEvent.press(sheet().getByRole('button', { name: 'Bağla' })));
+    expect(screen.queryByText('Növbə bitdi')).toBeNull();
+    act(() => measure(null));
+  });
+
+  it('reads "—" for what cannot be known: failed loads and a shift without accurate reports', async () => {
+    await showHome();
+    act(() => measure({ latitude: 40.4, longitude: 49.85 }, 300));
+    api.history.mockRejectedValue(networkError());
+    api.ledger.mockRejectedValue(serverError(500, {}));
+    await slidePresence(() => screen.getByText('Növbə bitdi'));
+    await waitFor(() => expect(sheet().getAllByText('—')).toHaveLength(3));
+    expect(sheet().getByText('0 dəq')).toBeOnTheScreen();
+    expect(sheet().queryByText(/0\.0/)).toBeNull();
+    expect(takeWarnings()).toEqual([
+      '[shift] növbənin çatdırılmaları yüklənə bilmədi. Network Error',
+      '[shift] növbənin qazancı yüklənə bilmədi. Request failed with status code 500',
+    ]);
+    act(() => measure(null));
+  });
+
+  it('shows nothing for a courier who was never online here', async () => {
+    api.profile.mockResolvedValue(profile(false));
+    await showHome();
+    await slidePresence(() => screen.getByText('Sürüşdürün və oflayn olun'));
+    expect(screen.queryByText('Növbə bitdi')).toBeNull();
+    expect(api.history).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,7 @@ import { HomeControls, type HomeSegment } from '@/components/home/HomeControls';
 import { HomeHeader } from '@/components/home/HomeHeader';
 import { LocationHealthLine } from '@/components/home/LocationHealthLine';
 import { OrdersHubNotice } from '@/components/home/OrdersHubNotice';
+import { ShiftSummarySheet } from '@/components/home/ShiftSummarySheet';
 import { useActiveOrders } from '@/components/home/useActiveOrders';
 import { useAvailableOrders } from '@/components/home/useAvailableOrders';
 import { useHomeLoads } from '@/components/home/useHomeLoads';
@@ -19,6 +20,7 @@ import { useNewOrderRepeat } from '@/components/home/useNewOrderRepeat';
 import { useStallCheckIn } from '@/components/home/useStallCheckIn';
 import { StallCheckInDialog } from '@/components/home/StallCheckInDialog';
 import { useOrderFilterState } from '@/components/home/useOrderFilterState';
+import { useShiftSummary } from '@/components/home/useShiftSummary';
 import { useTodayEarnings } from '@/components/home/useTodayEarnings';
 import { orderDetailHref } from '@/components/orderDetail/orderParam';
 import { OrderFilterSheet } from '@/components/orders/OrderFilterSheet';
@@ -52,6 +54,7 @@ export default function HomeScreen() {
   const map = useHomeMap();
   const presence = usePresence();
   const repeat = useNewOrderRepeat({ isOnline: presence.isOnline });
+  const shift = useShiftSummary();
   // The list is read by the list region only; the repeating signal follows it from here.
   const { list: availableList } = available;
   const noteAvailableList = repeat.noteList;
@@ -171,6 +174,7 @@ export default function HomeScreen() {
         onClose={filter.closeSheet}
       />
       <StallCheckInDialog order={stall.asking} onFine={stall.answerFine} onSos={stall.answerSos} />
+      <ShiftSummarySheet summary={shift.summary} onClose={shift.close} />
     </View>
   );
 }
