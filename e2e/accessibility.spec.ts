@@ -426,10 +426,23 @@ test.describe('every screen passes the accessibility audit in each state a couri
     });
   });
 
-  test('the shift summary after going offline', async ({ page, context }) => {
+  test('the battery warning, and the shift summary after going offline', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation']);
+    // Headless Chromium reports a full battery that is charging: a low one stands in.
+    await page.addInitScript(() => {
+      const manager = Object.assign(new EventTarget(), { level: 0.12, charging: false });
+      Object.defineProperty(navigator, 'getBattery', { value: async () => manager });
+    });
     await signIn(page);
     await goOnline(page);
+    await expect(
+      page.getByText('Batareya 12%. Şarj edin, yoxsa sifarişlər dayana bilər.'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Onlaynsınız, statusu göstər' })).toBeVisible();
+    await expectAccessible(page, 'home with the battery warning');
     await page.getByRole('button', { name: 'Onlaynsınız, statusu göstər' }).click();
     await expect(page.getByTestId('presence-track')).toHaveCSS('opacity', '1');
     await dragPresence(page, 'offline');

@@ -217,3 +217,32 @@ test('going offline after a shift shows "Növbə bitdi" with its figures, and "B
   await expect(page.getByText('Növbə bitdi')).toHaveCount(0);
   await expect(page.getByText('Hazırda oflaynsınız')).toBeVisible();
 });
+
+test('a low battery is named on home while online, until the phone is charging', async ({
+  page,
+  control,
+}) => {
+  void control; // resets the world, so the courier starts offline
+  // Headless Chromium reports a full battery that is charging: a low one stands in.
+  await page.addInitScript(() => {
+    const manager = Object.assign(new EventTarget(), { level: 0.12, charging: false });
+    Object.defineProperty(window, 'lowBattery', { value: manager });
+    Object.defineProperty(navigator, 'getBattery', { value: async () => manager });
+  });
+  const warning = page.getByRole('alert').filter({
+    hasText: 'Batareya 12%. Şarj edin, yoxsa sifarişlər dayana bilər.',
+  });
+  await signIn(page, DEMO.phone, PASSWORD);
+  await expect(page.getByText('Hazırda oflaynsınız')).toBeVisible();
+  await expect(warning).toHaveCount(0);
+  await goOnline(page);
+  await expect(warning).toBeVisible();
+
+  await page.evaluate(() => {
+    const manager = (window as unknown as { lowBattery: EventTarget & { charging: boolean } })
+      .lowBattery;
+    manager.charging = true;
+    manager.dispatchEvent(new Event('chargingchange'));
+  });
+  await expect(warning).toHaveCount(0);
+});

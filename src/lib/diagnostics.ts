@@ -7,6 +7,7 @@ export type LogTag =
   | '[sound]'
   | '[directions]'
   | '[balance]'
+  | '[battery]'
   | '[shift]'
   | '[push]'
   | '[register]'

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Order } from '@/api/orders';
+import { BatteryWarningLine } from '@/components/home/BatteryWarningLine';
 import { HomeContent } from '@/components/home/HomeContent';
 import { HomeControls, type HomeSegment } from '@/components/home/HomeControls';
 import { HomeHeader } from '@/components/home/HomeHeader';
@@ -112,6 +113,7 @@ export default function HomeScreen() {
         todayEarnings={todayEarnings}
       />
       <LocationHealthLine isOnline={presence.isOnline} />
+      <BatteryWarningLine isOnline={presence.isOnline} />
       <HomeControls
         segment={segment}
         viewMode={map.viewMode}
