@@ -203,6 +203,19 @@ jest.mock('expo-battery', () => {
   };
 });
 
+// expo-speech talks to the phone's text-to-speech; the voices are a working store (none until a test
+// sets some with __setVoices) and what would be spoken is recorded by the speak mock.
+jest.mock('expo-speech', () => {
+  let voices: { identifier: string; language: string; name: string; quality: string }[] = [];
+  return {
+    getAvailableVoicesAsync: jest.fn(async () => voices),
+    speak: jest.fn(),
+    __setVoices(next: typeof voices) {
+      voices = next;
+    },
+  };
+});
+
 // expo-keep-awake holds a native wake lock; tests watch the calls instead.
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => undefined),

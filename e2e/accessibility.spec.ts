@@ -569,8 +569,16 @@ test.describe('every screen passes the accessibility audit in each state a couri
     await expect(page.getByRole('button', { name: 'Yadda saxla' })).toBeEnabled();
     await expectAccessible(page, 'vehicle');
 
+    // Headless Chromium has no voices: one that is not Azerbaijani stands in.
+    await page.addInitScript(() => {
+      const voices = [{ lang: 'en-US', name: 'English', default: true }];
+      Object.defineProperty(window, 'speechSynthesis', {
+        value: Object.assign(new EventTarget(), { getVoices: () => voices, speak: () => {} }),
+      });
+    });
     await page.goto('/settings');
     await expect(page.getByRole('heading', { name: 'Ayarlar' })).toBeVisible();
+    await expect(page.getByText('Bu telefonda Azərbaycan dilində səs yoxdur.')).toBeVisible();
     await expectAccessible(page, 'settings');
 
     await page.goto('/change-password');

@@ -1069,3 +1069,61 @@ describe('"Növbə bitdi"', () => {
     expect(api.history).not.toHaveBeenCalled();
   });
 });
+
+describe('"Yeni sifarişi səsli oxu"', () => {
+  const Speech = jest.requireMock<{
+    speak: jest.Mock;
+    __setVoices: (voices: { identifier: string; language: string }[]) => void;
+  }>('expo-speech');
+  const AZ = { identifier: 'az-voice', language: 'az-AZ' };
+  const speakOn = jest.mocked(preferences.getSpeakNewOrders);
+  const araz = makeOrder('n1', { storeName: 'Araz Market', distanceKm: 2.34, deliveryFee: 4.5 });
+
+  beforeEach(() => {
+    Speech.__setVoices([{ identifier: 'en-voice', language: 'en-US' }, AZ]);
+    speakOn.mockResolvedValue(true);
+  });
+  afterAll(() => Speech.__setVoices([]));
+
+  it('speaks the new order once for a burst: its store, distance and fee', async () => {
+    await showHome();
+    // The burst's first order is already listed when its second comes; the newest is spoken.
+    const older = makeOrder('n0', { storeName: 'Bravo', createdAt: '2026-03-01T09:00:00Z' });
+    api.available.mockResolvedValue(page([araz, older, makeOrder('a1'), makeOrder('a2')]));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Bravo' }));
+      await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Araz Market' }));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(ALERT_QUIET_MS);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(Speech.speak).toHaveBeenCalled());
+    expect(Speech.speak.mock.calls).toEqual([
+      [
+        'Yeni sifariş. Araz Market. 2.3 kilometr. 4 manat 50 qəpik.',
+        { language: 'az-AZ', voice: 'az-voice' },
+      ],
+    ]);
+  });
+
+  it.each([
+    ['the setting is off', () => speakOn.mockResolvedValue(false)],
+    [
+      'the phone has no Azerbaijani voice',
+      () => Speech.__setVoices([{ identifier: 'e', language: 'en-US' }]),
+    ],
+  ])('says nothing when %s', async (_, arrange) => {
+    arrange();
+    await showHome();
+    api.available.mockResolvedValue(page([araz]));
+    await deliverHubEvent({ reason: 'NewOrder', storeName: 'Araz Market' }, () => {
+      expect(shownCardIds()).toEqual(['n1']);
+      repeatAsked();
+    });
+    await act(async () => {});
+    expect(Speech.speak).not.toHaveBeenCalled();
+  });
+});

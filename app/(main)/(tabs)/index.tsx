@@ -18,6 +18,7 @@ import { useKeepAwakeDuringOrders } from '@/components/home/useKeepAwakeDuringOr
 import { useNewOrderAlert } from '@/components/home/useNewOrderAlert';
 import { useNewOrderNotificationTap } from '@/components/home/useNewOrderNotificationTap';
 import { useNewOrderRepeat } from '@/components/home/useNewOrderRepeat';
+import { useNewOrderSpeech } from '@/components/home/useNewOrderSpeech';
 import { useStallCheckIn } from '@/components/home/useStallCheckIn';
 import { StallCheckInDialog } from '@/components/home/StallCheckInDialog';
 import { useOrderFilterState } from '@/components/home/useOrderFilterState';
@@ -66,11 +67,14 @@ export default function HomeScreen() {
       ),
     [availableList, noteAvailableList],
   );
-  const announce = useNewOrderAlert(repeat.start);
+  const spoken = useNewOrderSpeech(availableList);
+  const announce = useNewOrderAlert(repeat.start, spoken.speak);
   useNewOrderNotificationTap();
 
   const loadAvailableShown = available.loadShown;
   useOrdersEvents((payload, online) => {
+    // Before the reload: the orders listed now are not the new one.
+    if (payload.reason === 'NewOrder' && online) spoken.noteEvent();
     void loadAvailableShown(true, false);
     if (payload.reason === 'NewOrder' && online) {
       repeat.noteEvent();
