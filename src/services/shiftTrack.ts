@@ -14,14 +14,21 @@ interface Shift {
   path: ShiftPath;
   /** Every position report of the shift was seen here (none were lost to a restart). */
   wholePath: boolean;
+  /** This phone knows when the shift began (it put the courier online, before a restart or now). */
+  startKnown: boolean;
   unsubscribe: () => void;
 }
 
-/** How a shift ended; `distanceKm` is null where its path is not known whole. */
+/**
+ * How a shift ended. Where this phone does not know when it began (the courier went online
+ * elsewhere), `startKnown` is false and the time online is null; `distanceKm` is null where the
+ * path is not known whole or no report was accurate enough.
+ */
 export interface EndedShift {
   startedAt: number;
   endedAt: number;
-  onlineMs: number;
+  startKnown: boolean;
+  onlineMs: number | null;
   distanceKm: number | null;
 }
 
@@ -38,20 +45,28 @@ export function beginShift(now: number = Date.now()): void {
     startedAt: now,
     path: EMPTY_PATH,
     wholePath: true,
+    startKnown: true,
     unsubscribe: subscribeMeasuredCoordinates(() => {
       const at = getMeasuredCoordinates();
       if (at) current.path = extendPath(current.path, at, getMeasuredAccuracy());
     }),
   };
   shift = current;
+  const startUnknown = () => {
+    current.startKnown = false;
+    current.wholePath = false;
+  };
   getOnlineSince().then(
     (since) => {
-      if (shift !== current || since === null || since >= now - RESTART_GRACE_MS) return;
-      current.startedAt = since;
-      current.wholePath = false;
+      if (shift !== current) return;
+      if (since === null) startUnknown();
+      else if (since < now - RESTART_GRACE_MS) {
+        current.startedAt = since;
+        current.wholePath = false;
+      }
     },
     () => {
-      // Without the stored start the shift counts from now.
+      if (shift === current) startUnknown();
     },
   );
 }
@@ -65,7 +80,8 @@ export function endShift(now: number = Date.now()): EndedShift | null {
   return {
     startedAt: ended.startedAt,
     endedAt: now,
-    onlineMs: Math.max(0, now - ended.startedAt),
+    startKnown: ended.startKnown,
+    onlineMs: ended.startKnown ? Math.max(0, now - ended.startedAt) : null,
     distanceKm: ended.wholePath && ended.path.last ? ended.path.km : null,
   };
 }

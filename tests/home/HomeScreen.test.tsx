@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { AppState, FlatList, Linking, View, type AppStateStatus } from 'react-native';
 
 import { SERVER_FAULT_TEXT } from '@/api/apiError';
@@ -14,6 +15,7 @@ import * as sound from '@/services/newOrderSound';
 import type { AvailableOrdersChangedPayload, OrdersHubCallbacks } from '@/services/ordersHub';
 import * as ordersHub from '@/services/ordersHub';
 import * as preferences from '@/services/preferences';
+import { noteOnlineChange } from '@/services/onlineTime';
 import * as presenceService from '@/services/presence';
 
 import HomeScreen from '../../app/(main)/(tabs)/index';
@@ -996,6 +998,13 @@ describe('"Növbə bitdi"', () => {
   }>('@/services/location');
   const sheet = () => within(screen.getByTestId('shift-summary'));
 
+  // This phone's record of the presence, as a courier who went online here leaves it.
+  const storedLog = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+  beforeEach(async () => {
+    storedLog.clear();
+    await noteOnlineChange(true);
+  });
+
   it('shows the time online, deliveries, booked earnings and distance, and closes', async () => {
     await showHome();
     // About 1.11 km of latitude each; the 80 m report in between is left out.
@@ -1043,6 +1052,15 @@ describe('"Növbə bitdi"', () => {
     await act(async () => fireEvent.press(sheet().getByRole('button', { name: 'Bağla' })));
     expect(screen.queryByText('Növbə bitdi')).toBeNull();
     act(() => measure(null));
+  });
+
+  it('reads "—" for all it cannot know of a shift begun on another phone, and reads nothing', async () => {
+    storedLog.clear();
+    await showHome();
+    await slidePresence(() => screen.getByText('Növbə bitdi'));
+    await waitFor(() => expect(sheet().getAllByText('—')).toHaveLength(4));
+    expect(api.history).not.toHaveBeenCalled();
+    expect(api.ledger).not.toHaveBeenCalled();
   });
 
   it('reads "—" for what cannot be known: failed loads and a shift without accurate reports', async () => {

@@ -24,7 +24,7 @@ export function ShiftSummarySheet({
 }) {
   const figures: [string, string | null][] = summary
     ? [
-        ['Onlayn vaxt', formatOnlineTime(summary.onlineMs)],
+        ['Onlayn vaxt', known(summary.onlineMs, formatOnlineTime)],
         ['Çatdırılma', known(summary.deliveries, String)],
         ['Qazanc', known(summary.earned, formatMoney)],
         ['Məsafə', known(summary.distanceKm, (km) => `${km.toFixed(1)} km`)],

@@ -78,8 +78,12 @@ export function useShiftSummary() {
     if (!ended) return undefined;
     // Opened from a callback rather than the effect's body, which would render the home twice.
     void Promise.resolve().then(() => {
-      if (isShown()) setSummary({ ...ended, deliveries: undefined, earned: undefined });
+      if (!isShown()) return;
+      // A shift whose start is unknown has no window to count deliveries and earnings in.
+      const unknown = ended.startKnown ? undefined : null;
+      setSummary({ ...ended, deliveries: unknown, earned: unknown });
     });
+    if (!ended.startKnown) return undefined;
     // Each figure lands on the summary it was read for, even after the courier is online again.
     const fill = (figures: Partial<ShiftSummary>) => {
       if (!isShown()) return;
