@@ -181,6 +181,41 @@ jest.mock('react-native/Libraries/Modal/Modal', () => {
   return { __esModule: true, default: Modal };
 });
 
+// expo-battery reads the native power state; a working store stands in, full and charging until a
+// test sets another with __setPowerState, which also calls the listeners as the device would.
+jest.mock('expo-battery', () => {
+  const BatteryState = { UNKNOWN: 0, UNPLUGGED: 1, CHARGING: 2, FULL: 3 };
+  let power = { batteryLevel: 1, batteryState: BatteryState.FULL, lowPowerMode: false };
+  const listeners = new Set<() => void>();
+  const listen = (listener: () => void) => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  };
+  return {
+    BatteryState,
+    getPowerStateAsync: jest.fn(async () => power),
+    addBatteryLevelListener: jest.fn(listen),
+    addBatteryStateListener: jest.fn(listen),
+    __setPowerState(level: number, state: number) {
+      power = { ...power, batteryLevel: level, batteryState: state };
+      for (const listener of listeners) listener();
+    },
+  };
+});
+
+// expo-speech talks to the phone's text-to-speech; the voices are a working store (none until a test
+// sets some with __setVoices) and what would be spoken is recorded by the speak mock.
+jest.mock('expo-speech', () => {
+  let voices: { identifier: string; language: string; name: string; quality: string }[] = [];
+  return {
+    getAvailableVoicesAsync: jest.fn(async () => voices),
+    speak: jest.fn(),
+    __setVoices(next: typeof voices) {
+      voices = next;
+    },
+  };
+});
+
 // expo-keep-awake holds a native wake lock; tests watch the calls instead.
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => undefined),

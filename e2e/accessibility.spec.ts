@@ -422,6 +422,9 @@ test.describe('every screen passes the accessibility audit in each state a couri
       await page.getByRole('button', { name: /^Balans: / }).click();
       await expect(page.getByTestId('today-shift-card').getByText(/dəq$/)).toBeVisible();
       await expectAccessible(page, 'balance with the "Bu gün" card');
+      await page.getByRole('radio', { name: '30 gün' }).click();
+      await expect(page.getByRole('img', { name: / ₼$/ })).toHaveCount(30);
+      await expectAccessible(page, 'balance with the 30 days chart');
       await page.getByRole('button', { name: 'Hesabatı yüklə' }).click();
       await expect(page.getByRole('button', { name: 'Son 7 gün' })).toBeVisible();
       await expectAccessible(page, 'statement sheet');
@@ -429,6 +432,33 @@ test.describe('every screen passes the accessibility audit in each state a couri
       await expect(page.getByRole('button', { name: 'Yüklə', exact: true })).toBeDisabled();
       await expectAccessible(page, 'statement sheet with its dates');
     });
+  });
+
+  test('the battery warning, and the shift summary after going offline', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    // Headless Chromium reports a full battery that is charging: a low one stands in.
+    await page.addInitScript(() => {
+      const manager = Object.assign(new EventTarget(), { level: 0.12, charging: false });
+      Object.defineProperty(navigator, 'getBattery', { value: async () => manager });
+    });
+    await signIn(page);
+    await goOnline(page);
+    await expect(
+      page.getByText('Batareya 12%. Şarj edin, yoxsa sifarişlər dayana bilər.'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Onlaynsınız, statusu göstər' })).toBeVisible();
+    await expectAccessible(page, 'home with the battery warning');
+    await page.getByRole('button', { name: 'Onlaynsınız, statusu göstər' }).click();
+    await expect(page.getByTestId('presence-track')).toHaveCSS('opacity', '1');
+    await dragPresence(page, 'offline');
+    const sheet = page.getByTestId('shift-summary');
+    await expect(sheet.getByText('0.00 ₼')).toBeVisible();
+    // Judged once the slider behind the sheet has folded away.
+    await expect(page.getByRole('button', { name: 'Oflaynsınız, statusu göstər' })).toBeVisible();
+    await expectAccessible(page, 'shift summary');
   });
 
   test('a courier without a bank account: the going-online question, profile and bank screen', async ({
@@ -549,8 +579,16 @@ test.describe('every screen passes the accessibility audit in each state a couri
     await expect(page.getByRole('button', { name: 'Yadda saxla' })).toBeEnabled();
     await expectAccessible(page, 'vehicle');
 
+    // Headless Chromium has no voices: one that is not Azerbaijani stands in.
+    await page.addInitScript(() => {
+      const voices = [{ lang: 'en-US', name: 'English', default: true }];
+      Object.defineProperty(window, 'speechSynthesis', {
+        value: Object.assign(new EventTarget(), { getVoices: () => voices, speak: () => {} }),
+      });
+    });
     await page.goto('/settings');
     await expect(page.getByRole('heading', { name: 'Ayarlar' })).toBeVisible();
+    await expect(page.getByText('Bu telefonda Azərbaycan dilində səs yoxdur.')).toBeVisible();
     await expectAccessible(page, 'settings');
 
     await page.goto('/change-password');

@@ -162,7 +162,7 @@ test.describe('account screens', () => {
     await page.getByLabel('Cari şifrə').fill(PASSWORD);
     await page.getByRole('button', { name: 'Şifrəni dəyiş' }).click();
     await expect(page.getByText('Şifrəniz uğurla dəyişdirildi.')).toBeVisible();
-    await expect(page.getByRole('switch', { name: 'Səs' })).toBeVisible();
+    await expect(page.getByRole('switch', { name: 'Səs', exact: true })).toBeVisible();
 
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.getByRole('button', { name: 'Çıxış et' }).click();
@@ -197,7 +197,7 @@ test.describe('account screens', () => {
     await expect(page.getByRole('button', { name: 'Yenilənir...' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Geri' }).click();
-    const sound = page.getByRole('switch', { name: 'Səs' });
+    const sound = page.getByRole('switch', { name: 'Səs', exact: true });
     await expect(sound).toBeVisible();
     await expect(page.getByText('Şifrəniz uğurla dəyişdirildi.')).toBeVisible();
     // The settings screen still answers a tap after the answer came: a back step taken for the

@@ -193,3 +193,36 @@ test('a double tap on a history row or a read notification opens one screen, and
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(page.getByRole('heading', { name: 'Bildirişlər' })).toBeVisible();
 });
+
+test('the balance screen draws the net of each day, today at the right, and 30 days on the switch', async ({
+  page,
+  control,
+}) => {
+  void control; // resets the world to its seeded ledger
+  await signIn(page);
+  await page.goto('/balance');
+  const chart = page.getByTestId('earnings-chart');
+  const bars = chart.getByRole('img', { name: /^\d{1,2} \S+: -?\d+\.\d{2} ₼$/ });
+  await expect(bars).toHaveCount(7);
+  const now = new Date();
+  const months = [
+    'Yanvar',
+    'Fevral',
+    'Mart',
+    'Aprel',
+    'May',
+    'İyun',
+    'İyul',
+    'Avqust',
+    'Sentyabr',
+    'Oktyabr',
+    'Noyabr',
+    'Dekabr',
+  ];
+  await expect(bars.last()).toHaveAccessibleName(
+    new RegExp(`^${now.getDate()} ${months[now.getMonth()]}: `),
+  );
+  await chart.getByRole('radio', { name: '30 gün' }).click();
+  await expect(chart.getByRole('radio', { name: '30 gün' })).toBeChecked();
+  await expect(bars).toHaveCount(30);
+});

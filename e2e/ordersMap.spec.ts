@@ -40,6 +40,33 @@ test('a store marker on the map opens its orders; accepting the last closes the 
   await expect(page.getByRole('button', { name: /^Xəritə Testi:/ })).toHaveCount(0);
 });
 
+test('the map opens holding stores that lie far outside the default span', async ({
+  page,
+  control,
+}) => {
+  // No store id: each order is a marker of its own at its store's position.
+  await control.createOrder({
+    storeId: '',
+    storeName: 'Şimal Mağazası',
+    storeLatitude: 40.52,
+    storeLongitude: 49.95,
+  });
+  await control.createOrder({
+    storeId: '',
+    storeName: 'Cənub Mağazası',
+    storeLatitude: 40.3,
+    storeLongitude: 49.75,
+  });
+
+  await signIn(page, DEMO.phone, PASSWORD);
+  await goOnline(page);
+  await page.getByRole('button', { name: 'Xəritə görünüşü' }).click();
+
+  for (const name of ['Şimal Mağazası: 1 sifariş', 'Cənub Mağazası: 1 sifariş']) {
+    await expect(page.getByRole('button', { name })).toBeInViewport();
+  }
+});
+
 test('the filter sheet applies only with "Tətbiq et" and reopens on the applied values', async ({
   page,
   control,

@@ -2,7 +2,17 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { AT_BAKU_CENTRE, DEMO, NO_BANK, expect, goOnline, signIn, test } from './fixtures';
+import {
+  AT_BAKU_CENTRE,
+  DEMO,
+  NO_BANK,
+  PASSWORD,
+  dragPresence,
+  expect,
+  goOnline,
+  signIn,
+  test,
+} from './fixtures';
 
 test.use(AT_BAKU_CENTRE);
 
@@ -186,4 +196,56 @@ test('with the setting on, the browser keeps the screen awake while an order is 
   for (const id of ids) await control.reassignOrder(id);
   await expect(page.getByTestId(/^active-order-card-/)).toHaveCount(0);
   await expect.poll(wakeLog).toEqual(['request:screen', 'release']);
+});
+
+test('going offline after a shift shows "Növbə bitdi" with its figures, and "Bağla" closes it', async ({
+  page,
+  control,
+}) => {
+  void control; // resets the world, so the courier starts offline
+  await signIn(page, DEMO.phone, PASSWORD);
+  await expect(page.getByText('Hazırda oflaynsınız')).toBeVisible();
+  await expect(page.getByText('Növbə bitdi')).toHaveCount(0);
+  await goOnline(page);
+  await page.getByRole('button', { name: 'Onlaynsınız, statusu göstər' }).click();
+  await expect(page.getByTestId('presence-track')).toHaveCSS('opacity', '1');
+  await dragPresence(page, 'offline');
+
+  const sheet = page.getByTestId('shift-summary');
+  await expect(sheet.getByRole('heading', { name: 'Növbə bitdi' })).toBeVisible();
+  await expect(sheet.getByText('Onlayn vaxt')).toBeVisible();
+  await expect(sheet.getByText('0.00 ₼')).toBeVisible();
+  await expect(sheet.getByText(/^\d+\.\d km$|^—$/)).toBeVisible();
+  await sheet.getByRole('button', { name: 'Bağla' }).click();
+  await expect(page.getByText('Növbə bitdi')).toHaveCount(0);
+  await expect(page.getByText('Hazırda oflaynsınız')).toBeVisible();
+});
+
+test('a low battery is named on home while online, until the phone is charging', async ({
+  page,
+  control,
+}) => {
+  void control; // resets the world, so the courier starts offline
+  // Headless Chromium reports a full battery that is charging: a low one stands in.
+  await page.addInitScript(() => {
+    const manager = Object.assign(new EventTarget(), { level: 0.12, charging: false });
+    Object.defineProperty(window, 'lowBattery', { value: manager });
+    Object.defineProperty(navigator, 'getBattery', { value: async () => manager });
+  });
+  const warning = page.getByRole('alert').filter({
+    hasText: 'Batareya 12%. Şarj edin, yoxsa sifarişlər dayana bilər.',
+  });
+  await signIn(page, DEMO.phone, PASSWORD);
+  await expect(page.getByText('Hazırda oflaynsınız')).toBeVisible();
+  await expect(warning).toHaveCount(0);
+  await goOnline(page);
+  await expect(warning).toBeVisible();
+
+  await page.evaluate(() => {
+    const manager = (window as unknown as { lowBattery: EventTarget & { charging: boolean } })
+      .lowBattery;
+    manager.charging = true;
+    manager.dispatchEvent(new Event('chargingchange'));
+  });
+  await expect(warning).toHaveCount(0);
 });

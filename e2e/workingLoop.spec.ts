@@ -48,6 +48,8 @@ test('the presence slider can be dragged again after every fold and unfold', asy
   await expect(page.getByText('Sürüşdürün və onlayn olun')).toBeAttached();
   await expect(page.getByText('Hazırda oflaynsınız')).toBeVisible();
   await expect.poll(() => patchCount(control)).toBe(2);
+  // The shift's summary comes over home once offline.
+  await page.getByTestId('shift-summary').getByRole('button', { name: 'Bağla' }).click();
 
   await foldAndUnfold(page, /^Oflaynsınız/);
   await goOnline(page);

@@ -1,10 +1,12 @@
 import { StyleSheet } from 'react-native';
 
 import { BalanceSummary, BalanceSummaryPlaceholder } from '@/components/balance/BalanceSummary';
+import { EarningsChart } from '@/components/balance/EarningsChart';
 import { StatementSheet } from '@/components/balance/StatementSheet';
 import { TodayShiftCard } from '@/components/balance/TodayShiftCard';
 import { TransactionRow } from '@/components/balance/TransactionRow';
 import { TRANSACTIONS_FAILED, useBalanceScreen } from '@/components/balance/useBalanceScreen';
+import { useEarningsChart } from '@/components/balance/useEarningsChart';
 import { useStatementExport } from '@/components/balance/useStatementExport';
 import { useTodayShift } from '@/components/balance/useTodayShift';
 import { EmptyState } from '@/components/EmptyState';
@@ -26,6 +28,7 @@ export default function BalanceScreen() {
   const { summary, list, firstPageFailed } = useBalanceScreen();
   const today = useTodayShift({ ...list, firstPageFailed });
   const statement = useStatementExport();
+  const chart = useEarningsChart({ ...list, firstPageFailed });
   const refresh = async () => {
     await Promise.all([list.refresh(), today.reload()]);
   };
@@ -45,6 +48,13 @@ export default function BalanceScreen() {
               variant="outline"
               onPress={statement.open}
               style={styles.statement}
+            />
+            <EarningsChart
+              span={chart.span}
+              onSpan={chart.setSpan}
+              state={chart.state}
+              // A failed first page is retried with the whole screen, by the ledger's own button.
+              onRetry={firstPageFailed ? undefined : chart.retry}
             />
           </>
         }

@@ -58,6 +58,18 @@ export default function SettingsScreen() {
             value={settings.repeatSignal}
             onValueChange={settings.toggleRepeatSignal}
           />
+          <RowDivider />
+          <ToggleRow
+            label="Yeni sifarişi səsli oxu"
+            value={settings.speakNewOrders}
+            onValueChange={settings.toggleSpeakNewOrders}
+            disabled={settings.azerbaijaniVoice !== true}
+            description={
+              settings.azerbaijaniVoice === false
+                ? 'Bu telefonda Azərbaycan dilində səs yoxdur.'
+                : undefined
+            }
+          />
         </SettingsCard>
 
         <SectionTitle title="Ekran" />

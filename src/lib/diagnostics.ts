@@ -7,6 +7,8 @@ export type LogTag =
   | '[sound]'
   | '[directions]'
   | '[balance]'
+  | '[battery]'
+  | '[shift]'
   | '[push]'
   | '[register]'
   | '[session]'

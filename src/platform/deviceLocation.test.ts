@@ -7,7 +7,9 @@ import {
   POSITION_TIME_LIMIT_MS,
 } from '@/platform/deviceLocation.types';
 
-const fix = { coords: { latitude: 40.4093, longitude: 49.8671 } } as Location.LocationObject;
+const fix = {
+  coords: { latitude: 40.4093, longitude: 49.8671, accuracy: 12 },
+} as Location.LocationObject;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -47,6 +49,7 @@ describe('phone location service', () => {
     await expect(deviceLocation.getCurrentPosition()).resolves.toEqual({
       latitude: 40.4093,
       longitude: 49.8671,
+      accuracy: 12,
     });
     expect(Location.getCurrentPositionAsync).toHaveBeenCalledWith({
       accuracy: Location.Accuracy.Balanced,

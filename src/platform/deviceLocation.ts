@@ -20,6 +20,7 @@ import {
 const toPosition = (location: LocationObject): DevicePosition => ({
   latitude: location.coords.latitude,
   longitude: location.coords.longitude,
+  accuracy: location.coords.accuracy ?? null,
 });
 
 export const deviceLocation: DeviceLocation = {

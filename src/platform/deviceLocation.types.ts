@@ -11,6 +11,8 @@ export const POSITION_TIME_LIMIT_MESSAGE = 'Mövqe sorğusu vaxt həddini keçdi
 export interface DevicePosition {
   latitude: number;
   longitude: number;
+  /** Radius of the measurement's uncertainty in metres; null where the service gave none. */
+  accuracy?: number | null;
 }
 
 /** The phone's location service as the app uses it: foreground permission and positions. */

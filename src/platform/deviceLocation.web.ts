@@ -22,7 +22,11 @@ function readPosition(options: PositionOptions): Promise<DevicePosition> {
   return new Promise((resolve, reject) => {
     geolocation().getCurrentPosition(
       (position) =>
-        resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
+        resolve({
+          latitude: position.coords.latitude,
+          longitude: position.coords.longitude,
+          accuracy: position.coords.accuracy,
+        }),
       // The browser's error object is not an Error; wrap it so its message reaches the log.
       (error) => reject(Object.assign(new Error(error.message), { code: error.code })),
       options,

@@ -37,6 +37,7 @@ let errorCallback: ErrorCallback | undefined;
 let successCallback: SuccessCallback | undefined;
 // Kept for the life of the process so lists and maps can use the last position after tracking stops.
 let lastCoordinates: Coordinates | null = null;
+let lastAccuracy: number | null = null;
 let reportStatus: LocationReportStatus | null = null;
 const reportListeners = new Set<() => void>();
 const positionListeners = new Set<() => void>();
@@ -77,6 +78,11 @@ export function getMeasuredCoordinates(): Coordinates | null {
   return lastCoordinates;
 }
 
+/** The uncertainty in metres of the last measured position; null when unknown or none yet. */
+export function getMeasuredAccuracy(): number | null {
+  return lastAccuracy;
+}
+
 /** Calls `listener` after every measured position; returns the unsubscribe. */
 export function subscribeMeasuredCoordinates(listener: () => void): () => void {
   positionListeners.add(listener);
@@ -91,9 +97,11 @@ async function reportPosition(): Promise<void> {
   const onSuccess = successCallback;
 
   let position: Coordinates;
+  let accuracy: number | null;
   try {
     const measured = await deviceLocation.getCurrentPosition();
     position = { latitude: measured.latitude, longitude: measured.longitude };
+    accuracy = typeof measured.accuracy === 'number' ? measured.accuracy : null;
   } catch (error) {
     const message = errorMessage(error);
     console.warn('[location] GPS koordinatı alına bilmədi.', message);
@@ -103,6 +111,7 @@ async function reportPosition(): Promise<void> {
   }
 
   lastCoordinates = position;
+  lastAccuracy = accuracy;
   for (const listener of positionListeners) listener();
 
   try {

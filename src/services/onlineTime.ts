@@ -32,3 +32,9 @@ export async function getOnlinePeriodsToday(now: number = Date.now()): Promise<[
   await queue;
   return onlinePeriodsToday(readOnlineLog(await getItem(ONLINE_LOG_KEY)), now);
 }
+
+/** Since when this phone counts the courier online (ms), or null; storage failures reach the caller. */
+export async function getOnlineSince(): Promise<number | null> {
+  await queue;
+  return readOnlineLog(await getItem(ONLINE_LOG_KEY)).since;
+}

@@ -8,6 +8,7 @@ const NEW_ORDER_NOTIFICATION_KEY = 'settings_new_order_notification';
 const DAILY_EARNINGS_GOAL_KEY = 'settings_daily_earnings_goal';
 const REPEAT_NEW_ORDER_SIGNAL_KEY = 'settings_repeat_new_order_signal';
 const KEEP_SCREEN_AWAKE_KEY = 'settings_keep_screen_awake';
+const SPEAK_NEW_ORDERS_KEY = 'settings_speak_new_orders';
 
 // Storage failures reach the caller: nothing here catches.
 
@@ -85,4 +86,13 @@ export function getKeepScreenAwake(): Promise<boolean> {
 
 export function setKeepScreenAwake(enabled: boolean): Promise<void> {
   return writeFlag(KEEP_SCREEN_AWAKE_KEY, enabled);
+}
+
+/** Read each announced new order aloud (off by default). */
+export function getSpeakNewOrders(): Promise<boolean> {
+  return readOptIn(SPEAK_NEW_ORDERS_KEY);
+}
+
+export function setSpeakNewOrders(enabled: boolean): Promise<void> {
+  return writeFlag(SPEAK_NEW_ORDERS_KEY, enabled);
 }

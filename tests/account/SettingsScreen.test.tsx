@@ -122,3 +122,35 @@ describe('SettingsScreen', () => {
     expect(mockRouter.push).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('"Yeni sifarişi səsli oxu"', () => {
+  const Speech = jest.requireMock<{
+    __setVoices: (voices: { identifier: string; language: string }[]) => void;
+  }>('expo-speech');
+  const speakSwitch = () => screen.getByRole('switch', { name: 'Yeni sifarişi səsli oxu' });
+  afterEach(() => Speech.__setVoices([]));
+
+  it('is off by default and turns on where the phone has an Azerbaijani voice', async () => {
+    Speech.__setVoices([{ identifier: 'az', language: 'az_Latn_AZ' }]);
+    await open();
+    await act(async () => {});
+    expect(speakSwitch()).not.toBeChecked();
+    expect(speakSwitch()).toBeEnabled();
+    await act(async () => fireEvent.press(speakSwitch()));
+    expect(speakSwitch()).toBeChecked();
+    expect(preferences.setSpeakNewOrders).toHaveBeenCalledWith(true);
+  });
+
+  it('says why and cannot be turned on without an Azerbaijani voice, even when stored on', async () => {
+    Speech.__setVoices([{ identifier: 'tr', language: 'tr-TR' }]);
+    jest.mocked(preferences.getSpeakNewOrders).mockResolvedValueOnce(true);
+    await open();
+    await act(async () => {});
+    expect(screen.getByText('Bu telefonda Azərbaycan dilində səs yoxdur.')).toBeOnTheScreen();
+    expect(speakSwitch()).not.toBeChecked();
+    expect(speakSwitch()).toBeDisabled();
+    await act(async () => fireEvent.press(speakSwitch()));
+    expect(speakSwitch()).not.toBeChecked();
+    expect(preferences.setSpeakNewOrders).not.toHaveBeenCalled();
+  });
+});

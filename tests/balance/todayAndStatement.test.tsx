@@ -182,11 +182,14 @@ describe('the "Bu gün" card', () => {
 
 describe('"Hesabatı yüklə"', () => {
   it('writes the last 7 days of the ledger and hands the file to the share sheet', async () => {
-    getRows
-      .mockResolvedValueOnce({ items: LEDGER, hasNextPage: true })
-      .mockResolvedValueOnce({ items: LEDGER.slice(0, 2), hasNextPage: true })
-      .mockResolvedValueOnce({ items: [move(4, -5, hoursAgo(24 * 9))], hasNextPage: true });
+    // By page, since the list and the chart read the ledger too.
+    getRows.mockImplementation(async (page = 1) =>
+      page === 1
+        ? { items: LEDGER.slice(0, 2), hasNextPage: true }
+        : { items: [move(4, -5, hoursAgo(24 * 9))], hasNextPage: true },
+    );
     await open();
+    const before = getRows.mock.calls.length;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Hesabatı yüklə' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Son 7 gün' })));
     await settleAnswers();
@@ -203,8 +206,8 @@ describe('"Hesabatı yüklə"', () => {
     expect(lines[0]).toMatch(/^\uFEFFTarix,/);
     expect(lines).toHaveLength(5);
     expect(lines[3]).toBe('Cəmi,,,15.00,');
-    // The list's own page and two of the statement; the page that reached the 9th day ends it.
-    expect(getRows.mock.calls).toEqual([[1], [1], [2]]);
+    // Two pages of the statement; the page that reached the 9th day ends it.
+    expect(getRows.mock.calls.slice(before)).toEqual([[1], [2]]);
   });
 
   it('says why and writes nothing when a page fails', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { AppState, FlatList, Linking, View, type AppStateStatus } from 'react-native';
 
 import { SERVER_FAULT_TEXT } from '@/api/apiError';
@@ -16,11 +17,13 @@ import * as sound from '@/services/newOrderSound';
 import type { AvailableOrdersChangedPayload, OrdersHubCallbacks } from '@/services/ordersHub';
 import * as ordersHub from '@/services/ordersHub';
 import * as preferences from '@/services/preferences';
+import { noteOnlineChange } from '@/services/onlineTime';
 import * as presenceService from '@/services/presence';
 
 import HomeScreen from '../../app/(main)/(tabs)/index';
 import { createMockRouter } from '../renderWithProviders';
 import { LOAD_FAILURES, makeProfile, networkError, serverError } from '../fixtures';
+import { takeWarnings } from '../consoleWarnings';
 import { makeOrder, renderInApp } from './homeHarness';
 
 const mockRouter = createMockRouter();
@@ -85,6 +88,8 @@ const api = {
   pickUp: jest.mocked(ordersApi.markPickedUpRequest),
   accept: jest.mocked(ordersApi.acceptOrderRequest),
   toggle: jest.mocked(ordersApi.toggleOnlineStatusRequest),
+  history: jest.mocked(ordersApi.getOrderHistoryRequest),
+  ledger: jest.mocked(courierApi.getBalanceTransactionsRequest),
 };
 const svc = {
   permission: jest.mocked(location.requestLocationPermission),
@@ -126,6 +131,9 @@ beforeEach(() => {
   api.toggle.mockResolvedValue(undefined);
   api.pickUp.mockResolvedValue(undefined);
   api.accept.mockResolvedValue(undefined);
+  // The shift's summary reads the history and the ledger when the courier goes offline.
+  api.history.mockResolvedValue(page([]));
+  api.ledger.mockResolvedValue({ items: [], hasNextPage: false });
   svc.permission.mockResolvedValue(true);
   svc.start.mockResolvedValue(true);
   svc.lastKnown.mockResolvedValue(null);
@@ -1114,5 +1122,162 @@ describe('two home views of one session (the second opened from a notification)'
     await waitFor(() => expect(svc.disconnect).toHaveBeenCalledTimes(1));
     expect(svc.stop).toHaveBeenCalledTimes(1);
     expect(svc.unload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('"Növbə bitdi"', () => {
+  const { __setMeasuredCoordinates: measure } = jest.requireMock<{
+    __setMeasuredCoordinates: (
+      at: { latitude: number; longitude: number } | null,
+      accuracy?: number | null,
+    ) => void;
+  }>('@/services/location');
+  const sheet = () => within(screen.getByTestId('shift-summary'));
+
+  // This phone's record of the presence, as a courier who went online here leaves it.
+  const storedLog = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+  beforeEach(async () => {
+    storedLog.clear();
+    await noteOnlineChange(true);
+  });
+
+  it('shows the time online, deliveries, booked earnings and distance, and closes', async () => {
+    await showHome();
+    // About 1.11 km of latitude each; the 80 m report in between is left out.
+    act(() => measure({ latitude: 40.4, longitude: 49.85 }, 10));
+    act(() => measure({ latitude: 40.5, longitude: 49.85 }, 80));
+    act(() => measure({ latitude: 40.41, longitude: 49.85 }, 20));
+    act(() => measure({ latitude: 40.42, longitude: 49.85 }, 50));
+    const now = new Date().toISOString();
+    api.history.mockResolvedValue(
+      page([
+        makeOrder('d1', { status: 'Delivered', deliveredAt: now }),
+        makeOrder('d2', { status: 'Delivered', deliveredAt: '2020-01-01T10:00:00Z' }),
+      ]),
+    );
+    api.ledger.mockResolvedValue({
+      items: [
+        {
+          id: 1,
+          type: 'DeliveryCredit',
+          amount: 4.5,
+          grossAmount: 5,
+          commissionPercentageApplied: 10,
+          balanceAfter: 0,
+          createdAt: now,
+        },
+        {
+          id: 2,
+          type: 'Penalty',
+          amount: -2,
+          grossAmount: -2,
+          commissionPercentageApplied: 0,
+          balanceAfter: 0,
+          createdAt: now,
+        },
+      ],
+      hasNextPage: false,
+    });
+    await slidePresence(() => screen.getByText('Növbə bitdi'));
+    await waitFor(() => sheet().getByText('4.50 ₼'));
+    // The debit does not lower the booked earnings; the old delivery is not this shift's.
+    for (const text of ['Onlayn vaxt', '0 dəq', 'Çatdırılma', '1', 'Məsafə', '2.2 km']) {
+      expect(sheet().getByText(text)).toBeOnTheScreen();
+    }
+
+    await act(async () => fireEvent.press(sheet().getByRole('button', { name: 'Bağla' })));
+    expect(screen.queryByText('Növbə bitdi')).toBeNull();
+    act(() => measure(null));
+  });
+
+  it('reads "—" for all it cannot know of a shift begun on another phone, and reads nothing', async () => {
+    storedLog.clear();
+    await showHome();
+    await slidePresence(() => screen.getByText('Növbə bitdi'));
+    await waitFor(() => expect(sheet().getAllByText('—')).toHaveLength(4));
+    expect(api.history).not.toHaveBeenCalled();
+    expect(api.ledger).not.toHaveBeenCalled();
+  });
+
+  it('reads "—" for what cannot be known: failed loads and a shift without accurate reports', async () => {
+    await showHome();
+    act(() => measure({ latitude: 40.4, longitude: 49.85 }, 300));
+    api.history.mockRejectedValue(networkError());
+    api.ledger.mockRejectedValue(serverError(500, {}));
+    await slidePresence(() => screen.getByText('Növbə bitdi'));
+    await waitFor(() => expect(sheet().getAllByText('—')).toHaveLength(3));
+    expect(sheet().getByText('0 dəq')).toBeOnTheScreen();
+    expect(sheet().queryByText(/0\.0/)).toBeNull();
+    expect(takeWarnings()).toEqual([
+      '[shift] növbənin çatdırılmaları yüklənə bilmədi. Network Error',
+      '[shift] növbənin qazancı yüklənə bilmədi. Request failed with status code 500',
+    ]);
+    act(() => measure(null));
+  });
+
+  it('shows nothing for a courier who was never online here', async () => {
+    api.profile.mockResolvedValue(profile(false));
+    await showHome();
+    await slidePresence(() => screen.getByText('Sürüşdürün və oflayn olun'));
+    expect(screen.queryByText('Növbə bitdi')).toBeNull();
+    expect(api.history).not.toHaveBeenCalled();
+  });
+});
+
+describe('"Yeni sifarişi səsli oxu"', () => {
+  const Speech = jest.requireMock<{
+    speak: jest.Mock;
+    __setVoices: (voices: { identifier: string; language: string }[]) => void;
+  }>('expo-speech');
+  const AZ = { identifier: 'az-voice', language: 'az-AZ' };
+  const speakOn = jest.mocked(preferences.getSpeakNewOrders);
+  const araz = makeOrder('n1', { storeName: 'Araz Market', distanceKm: 2.34, deliveryFee: 4.5 });
+
+  beforeEach(() => {
+    Speech.__setVoices([{ identifier: 'en-voice', language: 'en-US' }, AZ]);
+    speakOn.mockResolvedValue(true);
+  });
+  afterAll(() => Speech.__setVoices([]));
+
+  it('speaks the new order once for a burst: its store, distance and fee', async () => {
+    await showHome();
+    // The burst's first order is already listed when its second comes; the newest is spoken.
+    const older = makeOrder('n0', { storeName: 'Bravo', createdAt: '2026-03-01T09:00:00Z' });
+    api.available.mockResolvedValue(page([araz, older, makeOrder('a1'), makeOrder('a2')]));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Bravo' }));
+      await act(async () => hubCallback()({ reason: 'NewOrder', storeName: 'Araz Market' }));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(ALERT_QUIET_MS);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(Speech.speak).toHaveBeenCalled());
+    expect(Speech.speak.mock.calls).toEqual([
+      [
+        'Yeni sifariş. Araz Market. 2.3 kilometr. 4 manat 50 qəpik.',
+        { language: 'az-AZ', voice: 'az-voice' },
+      ],
+    ]);
+  });
+
+  it.each([
+    ['the setting is off', () => speakOn.mockResolvedValue(false)],
+    [
+      'the phone has no Azerbaijani voice',
+      () => Speech.__setVoices([{ identifier: 'e', language: 'en-US' }]),
+    ],
+  ])('says nothing when %s', async (_, arrange) => {
+    arrange();
+    await showHome();
+    api.available.mockResolvedValue(page([araz]));
+    await deliverHubEvent({ reason: 'NewOrder', storeName: 'Araz Market' }, () => {
+      expect(shownCardIds()).toEqual(['n1']);
+      repeatAsked();
+    });
+    await act(async () => {});
+    expect(Speech.speak).not.toHaveBeenCalled();
   });
 });

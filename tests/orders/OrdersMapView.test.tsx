@@ -67,6 +67,12 @@ const orders = [
   makeOrder({ id: 'd', storeId: 's3', storeName: 'Yeri yoxdur', storeLatitude: null }),
 ];
 
+// Two stores within the default span of the city centre and of each other.
+const nearby = [
+  makeOrder({ id: 'n1', storeId: 'n1', storeLatitude: 40.41, storeLongitude: 49.87 }),
+  makeOrder({ id: 'n2', storeId: 'n2', storeLatitude: 40.4, storeLongitude: 49.86 }),
+];
+
 const markers = () => mockMap.props?.markers ?? [];
 
 // The map library loads once per app; these tests are about what the map is asked to draw.
@@ -82,7 +88,7 @@ beforeEach(() => {
 describe('OrdersMapView', () => {
   it('opens over the fixed centre without a courier position, and never moves for a later one', () => {
     const onSelectGroup = jest.fn();
-    const { rerender } = render(<OrdersMapView orders={orders} onSelectGroup={onSelectGroup} />);
+    const { rerender } = render(<OrdersMapView orders={nearby} onSelectGroup={onSelectGroup} />);
     const opening = {
       latitude: 40.4093,
       longitude: 49.8671,
@@ -118,14 +124,76 @@ describe('OrdersMapView', () => {
   it('opens over the courier when the position is known', () => {
     render(
       <OrdersMapView
-        orders={orders}
-        courierLocation={{ latitude: 40.5, longitude: 49.9 }}
+        orders={nearby}
+        courierLocation={{ latitude: 40.41, longitude: 49.88 }}
         onSelectGroup={jest.fn()}
       />,
     );
     expect(mockMap.props?.initialRegion).toEqual({
-      latitude: 40.5,
-      longitude: 49.9,
+      latitude: 40.41,
+      longitude: 49.88,
+      latitudeDelta: 0.05,
+      longitudeDelta: 0.05,
+    });
+  });
+
+  type Place = { latitude: number; longitude: number };
+  const store = (id: string, latitude: number, longitude: number) =>
+    makeOrder({ id, storeId: id, storeLatitude: latitude, storeLongitude: longitude });
+  const inside = (place: Place, margin: number) => {
+    const opened = mockMap.props!.initialRegion;
+    return (
+      Math.abs(place.latitude - opened.latitude) <= opened.latitudeDelta / 2 - margin &&
+      Math.abs(place.longitude - opened.longitude) <= opened.longitudeDelta / 2 - margin
+    );
+  };
+
+  it.each<[string, Place | null, ReturnType<typeof store>[], Place[]]>([
+    [
+      'stores far apart, no position',
+      null,
+      [store('s1', 40.3, 49.7), store('s2', 40.5, 49.95)],
+      [
+        { latitude: 40.3, longitude: 49.7 },
+        { latitude: 40.5, longitude: 49.95 },
+      ],
+    ],
+    [
+      'stores on one side and the courier far on the other',
+      { latitude: 40.6, longitude: 50.1 },
+      [store('s1', 40.38, 49.83), store('s2', 40.4, 49.85)],
+      [
+        { latitude: 40.38, longitude: 49.83 },
+        { latitude: 40.6, longitude: 50.1 },
+      ],
+    ],
+  ])('opens holding every store and the courier with a margin: %s', (_, courier, shown, held) => {
+    render(<OrdersMapView orders={shown} courierLocation={courier} onSelectGroup={jest.fn()} />);
+    // Each outermost place keeps a margin of at least a tenth of the spread from the edge.
+    const latitudes = held.map((place) => place.latitude);
+    const latitudeSpread = Math.max(...latitudes) - Math.min(...latitudes);
+    for (const place of held) expect(inside(place, latitudeSpread / 10)).toBe(true);
+    expect(mockMap.props!.initialRegion.latitudeDelta).toBeLessThan(latitudeSpread * 2);
+  });
+
+  it.each<[string, Place | null, ReturnType<typeof store>[], Place]>([
+    [
+      'one far store keeps the span over the courier',
+      { latitude: 40.41, longitude: 49.88 },
+      [store('s1', 40.7, 50.3)],
+      { latitude: 40.41, longitude: 49.88 },
+    ],
+    ['no store keeps the city centre', null, [], { latitude: 40.4093, longitude: 49.8671 }],
+    [
+      'stores that fit keep the span over the courier',
+      { latitude: 40.41, longitude: 49.88 },
+      [store('s1', 40.42, 49.89), store('s2', 40.395, 49.86)],
+      { latitude: 40.41, longitude: 49.88 },
+    ],
+  ])('keeps the default opening: %s', (_, courier, shown, centre) => {
+    render(<OrdersMapView orders={shown} courierLocation={courier} onSelectGroup={jest.fn()} />);
+    expect(mockMap.props?.initialRegion).toEqual({
+      ...centre,
       latitudeDelta: 0.05,
       longitudeDelta: 0.05,
     });

@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Order } from '@/api/orders';
+import { BatteryWarningLine } from '@/components/home/BatteryWarningLine';
 import { HomeContent } from '@/components/home/HomeContent';
 import { HomeControls, type HomeSegment } from '@/components/home/HomeControls';
 import { HomeHeader } from '@/components/home/HomeHeader';
 import { LocationHealthLine } from '@/components/home/LocationHealthLine';
 import { OrdersHubNotice } from '@/components/home/OrdersHubNotice';
+import { ShiftSummarySheet } from '@/components/home/ShiftSummarySheet';
 import { useActiveOrders } from '@/components/home/useActiveOrders';
 import { useAvailableOrders } from '@/components/home/useAvailableOrders';
 import { useHomeLoads } from '@/components/home/useHomeLoads';
@@ -16,9 +18,11 @@ import { useKeepAwakeDuringOrders } from '@/components/home/useKeepAwakeDuringOr
 import { useNewOrderAlert } from '@/components/home/useNewOrderAlert';
 import { useNewOrderNotificationTap } from '@/components/home/useNewOrderNotificationTap';
 import { useNewOrderRepeat } from '@/components/home/useNewOrderRepeat';
+import { useNewOrderSpeech } from '@/components/home/useNewOrderSpeech';
 import { useStallCheckIn } from '@/components/home/useStallCheckIn';
 import { StallCheckInDialog } from '@/components/home/StallCheckInDialog';
 import { useOrderFilterState } from '@/components/home/useOrderFilterState';
+import { useShiftSummary } from '@/components/home/useShiftSummary';
 import { useTodayEarnings } from '@/components/home/useTodayEarnings';
 import { orderDetailHref } from '@/components/orderDetail/orderParam';
 import { OrderFilterSheet } from '@/components/orders/OrderFilterSheet';
@@ -53,6 +57,7 @@ export default function HomeScreen() {
   const map = useHomeMap();
   const presence = usePresence();
   const repeat = useNewOrderRepeat({ isOnline: presence.isOnline });
+  const shift = useShiftSummary();
   // The list is read by the list region only; the repeating signal follows it from here.
   const { list: availableList } = available;
   const noteAvailableList = repeat.noteList;
@@ -63,11 +68,14 @@ export default function HomeScreen() {
       ),
     [availableList, noteAvailableList],
   );
-  const announce = useNewOrderAlert(repeat.start);
+  const spoken = useNewOrderSpeech(availableList);
+  const announce = useNewOrderAlert(repeat.start, spoken.speak);
   useNewOrderNotificationTap();
 
   const loadAvailableShown = available.loadShown;
   useOrdersEvents((payload, online) => {
+    // Before the reload: the orders listed now are not the new one.
+    if (payload.reason === 'NewOrder' && online) spoken.noteEvent();
     void loadAvailableShown(true, false);
     if (payload.reason === 'NewOrder' && online) {
       repeat.noteEvent();
@@ -112,6 +120,7 @@ export default function HomeScreen() {
           todayEarnings={todayEarnings}
         />
         <LocationHealthLine isOnline={presence.isOnline} />
+        <BatteryWarningLine isOnline={presence.isOnline} />
         <HomeControls
           segment={segment}
           viewMode={map.viewMode}
@@ -178,6 +187,7 @@ export default function HomeScreen() {
         onClose={filter.closeSheet}
       />
       <StallCheckInDialog order={stall.asking} onFine={stall.answerFine} onSos={stall.answerSos} />
+      <ShiftSummarySheet summary={shift.summary} onClose={shift.close} />
     </View>
   );
 }

@@ -19,7 +19,11 @@ export const ALERT_MAX_WAIT_MS = 2000;
  * Orders that arrive in a burst are announced once, naming the newest store: fifty stacked notices
  * and fifty restarts of the chime tell the courier nothing that one does not.
  */
-export function useNewOrderAlert(onSignalled?: (withSound: boolean) => void) {
+export function useNewOrderAlert(
+  onSignalled?: (withSound: boolean) => void,
+  /** Called once for each announced burst, with its newest order (read aloud where asked). */
+  onAnnounced?: (payload: AvailableOrdersChangedPayload) => void,
+) {
   const { showToast } = useToast();
   // An announcement whose preferences answer after the screen has gone makes no sound.
   const gate = useLoadGate();
@@ -57,6 +61,7 @@ export function useNewOrderAlert(onSignalled?: (withSound: boolean) => void) {
       return;
     }
     if (!gate.isShown()) return;
+    onAnnounced?.(payload);
     // In the background nobody sees the toast and the app's own player stays silent: the notice
     // goes to the system tray, where its channel carries the sound. (Android knows only "active"
     // and "background"; a browser tab that is hidden reports "background" too.)
@@ -68,7 +73,7 @@ export function useNewOrderAlert(onSignalled?: (withSound: boolean) => void) {
     if (soundOn && !posted) playNewOrderSound();
     if (noticeOn) showToast('info', NEW_ORDER_NOTICE + (payload?.storeName ?? ''));
     if (!posted) onSignalled?.(soundOn);
-  }, [clearTimers, gate, onSignalled, showToast]);
+  }, [clearTimers, gate, onAnnounced, onSignalled, showToast]);
 
   return useCallback(
     (payload: AvailableOrdersChangedPayload, online: boolean) => {

@@ -22,13 +22,46 @@ export interface OrdersMapViewProps {
   onSelectGroup: (group: StoreGroup) => void;
 }
 
-export function openingRegion(courierLocation?: MapCoordinate | null): MapRegion {
+/** Room left around the outermost places, as a share of their spread on each side. */
+const FIT_MARGIN = 0.15;
+
+function holds(region: MapRegion, point: MapCoordinate): boolean {
+  return (
+    Math.abs(point.latitude - region.latitude) <= region.latitudeDelta / 2 &&
+    Math.abs(point.longitude - region.longitude) <= region.longitudeDelta / 2
+  );
+}
+
+/**
+ * The default span over the courier (or the city centre), widened to hold every store and the
+ * courier with a margin when they do not fit in it. One store alone keeps the default, so the
+ * map does not jump to a far single store and away from the courier.
+ */
+export function openingRegion(
+  courierLocation?: MapCoordinate | null,
+  stores: readonly MapCoordinate[] = [],
+): MapRegion {
   const center = courierLocation ?? BAKU_CENTER;
-  return {
+  const base: MapRegion = {
     latitude: center.latitude,
     longitude: center.longitude,
     latitudeDelta: MAP_SPAN_DEGREES,
     longitudeDelta: MAP_SPAN_DEGREES,
+  };
+  if (stores.length < 2) return base;
+  const points = courierLocation ? [...stores, courierLocation] : [...stores];
+  if (points.every((point) => holds(base, point))) return base;
+  const latitudes = points.map((point) => point.latitude);
+  const longitudes = points.map((point) => point.longitude);
+  const south = Math.min(...latitudes);
+  const north = Math.max(...latitudes);
+  const west = Math.min(...longitudes);
+  const east = Math.max(...longitudes);
+  return {
+    latitude: (south + north) / 2,
+    longitude: (west + east) / 2,
+    latitudeDelta: Math.max((north - south) * (1 + 2 * FIT_MARGIN), MAP_SPAN_DEGREES),
+    longitudeDelta: Math.max((east - west) * (1 + 2 * FIT_MARGIN), MAP_SPAN_DEGREES),
   };
 }
 
@@ -42,9 +75,14 @@ export function OrdersMapView({
   resetToken = 0,
   onSelectGroup,
 }: OrdersMapViewProps) {
-  // Only the position known when the map appears places it; a later one does not move it.
-  const [initialRegion] = useState(() => openingRegion(courierLocation));
   const groups = useMemo(() => groupOrdersByStore(orders), [orders]);
+  // Only the position and stores known when the map appears place it; later ones do not move it.
+  const [initialRegion] = useState(() =>
+    openingRegion(
+      courierLocation,
+      groups.map((group) => ({ latitude: group.storeLatitude, longitude: group.storeLongitude })),
+    ),
+  );
   const ownPosition = useCourierPosition(courierLocation);
 
   const markers = useMemo<MapMarker[]>(

@@ -26,6 +26,9 @@ export interface ToggleRowProps {
   label: string;
   value: boolean;
   onValueChange: (value: boolean) => void;
+  /** A line under the title: why the switch cannot be turned, for one. */
+  description?: string;
+  disabled?: boolean;
 }
 
 /**
@@ -33,18 +36,34 @@ export interface ToggleRowProps {
  * shows the state. (A platform switch is a small target in the browser build and its own second
  * control beside the row.)
  */
-export function ToggleRow({ label, value, onValueChange }: ToggleRowProps) {
+export function ToggleRow({
+  label,
+  value,
+  onValueChange,
+  description,
+  disabled = false,
+}: ToggleRowProps) {
   return (
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      accessibilityHint={description}
+      accessibilityState={{ checked: value, disabled }}
       aria-checked={value}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={() => onValueChange(!value)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, pressed && !disabled && styles.pressed]}
     >
-      <Text style={styles.label}>{label}</Text>
-      <View style={[styles.track, value && styles.trackOn]}>
+      {description ? (
+        <View style={styles.labelBlock}>
+          <Text style={styles.labelText}>{label}</Text>
+          <Text style={styles.description}>{description}</Text>
+        </View>
+      ) : (
+        <Text style={styles.label}>{label}</Text>
+      )}
+      <View style={[styles.track, value && styles.trackOn, disabled && styles.trackDisabled]}>
         <View style={[styles.thumb, value && styles.thumbOn]} />
       </View>
     </Pressable>
@@ -128,6 +147,9 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.surfaceMuted },
   label: { flex: 1, ...typography.body, color: colors.textPrimary },
+  labelBlock: { flex: 1, gap: spacing.xs },
+  labelText: { ...typography.body, color: colors.textPrimary },
+  description: { ...typography.small, color: colors.textSecondary },
   radio: {
     width: RADIO,
     height: RADIO,
@@ -147,6 +169,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   trackOn: { backgroundColor: colors.primary },
+  trackDisabled: { opacity: 0.5 },
   thumb: {
     width: THUMB,
     height: THUMB,

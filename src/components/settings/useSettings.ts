@@ -4,6 +4,7 @@ import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 import { useOpenOnce } from '@/lib/hooks/useOpenOnce';
 import { formatAmount } from '@/lib/format';
 import { readGoalAmount } from '@/lib/todayEarnings';
+import { speech } from '@/platform/speech';
 import {
   getDailyEarningsGoal,
   getKeepScreenAwake,
@@ -11,12 +12,14 @@ import {
   getNewOrderNotificationEnabled,
   getRepeatNewOrderSignal,
   getSoundEnabled,
+  getSpeakNewOrders,
   setDailyEarningsGoal,
   setKeepScreenAwake,
   setNavigationApp,
   setNewOrderNotificationEnabled,
   setRepeatNewOrderSignal,
   setSoundEnabled,
+  setSpeakNewOrders,
   type NavigationApp,
 } from '@/services/preferences';
 
@@ -41,6 +44,11 @@ export interface Settings {
   keepAwake: boolean;
   toggleRepeatSignal: (enabled: boolean) => void;
   toggleKeepAwake: (enabled: boolean) => void;
+  /** Read new orders aloud: off by default, and only where an Azerbaijani voice is installed. */
+  speakNewOrders: boolean;
+  /** Whether the phone has an Azerbaijani voice; null while that is being found out. */
+  azerbaijaniVoice: boolean | null;
+  toggleSpeakNewOrders: (enabled: boolean) => void;
 }
 
 export const GOAL_AMOUNT_INVALID = 'Məbləği düzgün daxil edin, məsələn 50 və ya 42.50.';
@@ -62,6 +70,8 @@ export function useSettings(): Settings {
   const [earningsGoalError, setEarningsGoalError] = useState<string | undefined>();
   const [repeatSignal, setRepeatSignal] = useState(false);
   const [keepAwake, setKeepAwake] = useState(false);
+  const [speakNewOrders, setSpeak] = useState(false);
+  const [azerbaijaniVoice, setAzerbaijaniVoice] = useState<boolean | null>(null);
 
   const gate = useLoadGate();
   useEffect(() => {
@@ -89,6 +99,14 @@ export function useSettings(): Settings {
         if (!isCurrent()) return;
         if (repeat.status === 'fulfilled') setRepeatSignal(repeat.value === true);
         if (awake.status === 'fulfilled') setKeepAwake(awake.value === true);
+      },
+    );
+    void Promise.all([getSpeakNewOrders().catch(() => false), speech.hasAzerbaijaniVoice()]).then(
+      ([speak, voice]) => {
+        if (!isCurrent()) return;
+        setAzerbaijaniVoice(voice);
+        // Without a voice the setting is shown off, whatever was stored: nothing would be spoken.
+        setSpeak(voice && speak);
       },
     );
   }, [gate]);
@@ -146,6 +164,15 @@ export function useSettings(): Settings {
     write(setKeepScreenAwake, enabled);
   }, []);
 
+  const toggleSpeakNewOrders = useCallback(
+    (enabled: boolean) => {
+      if (enabled && azerbaijaniVoice !== true) return;
+      setSpeak(enabled);
+      write(setSpeakNewOrders, enabled);
+    },
+    [azerbaijaniVoice],
+  );
+
   return {
     loading,
     newOrderNotification,
@@ -164,5 +191,8 @@ export function useSettings(): Settings {
     keepAwake,
     toggleRepeatSignal,
     toggleKeepAwake,
+    speakNewOrders,
+    azerbaijaniVoice,
+    toggleSpeakNewOrders,
   };
 }

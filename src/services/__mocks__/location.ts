@@ -5,6 +5,7 @@ let reportStatus: unknown = null;
 const reportListeners = new Set<() => void>();
 // The measured position is a working store too (__setMeasuredCoordinates).
 let measured: unknown = null;
+let accuracy: number | null = null;
 const positionListeners = new Set<() => void>();
 
 module.exports = {
@@ -22,14 +23,16 @@ module.exports = {
     };
   }),
   getMeasuredCoordinates: jest.fn(() => measured),
+  getMeasuredAccuracy: jest.fn(() => accuracy),
   subscribeMeasuredCoordinates: jest.fn((listener: () => void) => {
     positionListeners.add(listener);
     return () => {
       positionListeners.delete(listener);
     };
   }),
-  __setMeasuredCoordinates(next: unknown) {
+  __setMeasuredCoordinates(next: unknown, nextAccuracy: number | null = null) {
     measured = next;
+    accuracy = nextAccuracy;
     for (const listener of positionListeners) listener();
   },
   __setReportStatus(next: unknown) {

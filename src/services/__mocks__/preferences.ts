@@ -14,4 +14,6 @@ module.exports = {
   setRepeatNewOrderSignal: jest.fn(async () => undefined),
   getKeepScreenAwake: jest.fn(async () => false),
   setKeepScreenAwake: jest.fn(async () => undefined),
+  getSpeakNewOrders: jest.fn(async () => false),
+  setSpeakNewOrders: jest.fn(async () => undefined),
 };
