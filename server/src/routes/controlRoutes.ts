@@ -11,6 +11,7 @@ import {
   simulationBody,
 } from '../schema';
 import type { OrderFields } from '../seed';
+import type { Traffic } from '../traffic';
 import type { Courier } from '../world';
 
 function courierRef(app: App, value: unknown): Courier | null {
@@ -56,8 +57,9 @@ function latestCode(
   return latest;
 }
 
-export function registerControlRoutes(router: Router): void {
+export function registerControlRoutes(router: Router, traffic: Traffic): void {
   router.add('POST', '/control/reset', async (ctx) => {
+    traffic.clear();
     await ctx.app.reset();
     return undefined;
   });
@@ -172,7 +174,7 @@ export function registerControlRoutes(router: Router): void {
 
   router.add('POST', '/control/faults', async (ctx) => {
     const body = parseBody(faultBody, await ctx.json());
-    const fault = ctx.app.addFault({
+    const fault = traffic.addFault({
       method: body.method?.toUpperCase() ?? null,
       path: body.path,
       exact: body.exact === true,
@@ -185,21 +187,19 @@ export function registerControlRoutes(router: Router): void {
     return new Reply(201, fault);
   });
 
-  router.add('DELETE', '/control/faults', (ctx) => {
-    ctx.app.faults = [];
+  router.add('DELETE', '/control/faults', () => {
+    traffic.clearFaults();
     return undefined;
   });
 
   router.add('GET', '/control/requests', (ctx) => {
     const prefix = ctx.query.get('path') ?? '';
     const method = ctx.query.get('method')?.toUpperCase() ?? null;
-    return ctx.app.requests
-      .filter((r) => r.path.startsWith(prefix) && (method === null || r.method === method))
-      .map(({ method: m, path, status, at }) => ({ method: m, path, status, at }));
+    return traffic.logged(prefix, method);
   });
 
-  router.add('DELETE', '/control/requests', (ctx) => {
-    ctx.app.requests = [];
+  router.add('DELETE', '/control/requests', () => {
+    traffic.clearLog();
     return undefined;
   });
 
