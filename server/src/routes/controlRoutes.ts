@@ -3,13 +3,12 @@ import { HUB_NAMES, type HubName } from '../hubs';
 import { FieldReader, HttpError, type JsonObject, Reply } from '../httpKit';
 import type { Ctx, Router } from '../router';
 import {
-  appVersionBody,
-  faultBody,
-  featureFlagsBody,
-  orderBody,
-  parseBody,
-  simulationBody,
-} from '../schema';
+  readAppVersion,
+  readFault,
+  readFeatureFlags,
+  readOrderBody,
+  readSimulation,
+} from '../controlBodies';
 import type { OrderFields } from '../seed';
 import type { Traffic } from '../traffic';
 import type { Courier } from '../world';
@@ -30,9 +29,7 @@ function hubName(value: string): HubName {
 }
 
 function readOrderFields(app: App, body: JsonObject): OrderFields {
-  // Texts may be null on purpose: tests show the app an order with a field missing.
-  const { courier: ref, ...given } = parseBody(orderBody, body);
-  const fields: OrderFields = given as OrderFields;
+  const { fields, courier: ref } = readOrderBody(body);
   const courier = courierRef(app, ref);
   if (fields.status && fields.status !== 'Available' && !courier) {
     throw new HttpError(400, 'Təyin olunmuş sifariş üçün "courier" göstərin.');
@@ -156,13 +153,13 @@ export function registerControlRoutes(router: Router, traffic: Traffic): void {
   });
 
   router.add('PUT', '/control/feature-flags', async (ctx) => {
-    Object.assign(ctx.app.world.featureFlags, parseBody(featureFlagsBody, await ctx.json()));
+    Object.assign(ctx.app.world.featureFlags, readFeatureFlags(await ctx.json()));
     return ctx.app.world.featureFlags;
   });
 
   router.add('PUT', '/control/app-version', async (ctx) => {
     // Checked whole before anything changes, so a refused body leaves the answer as it was.
-    const body = parseBody(appVersionBody, await ctx.json());
+    const body = readAppVersion(await ctx.json());
     const settings = ctx.app.world.appVersion;
     if (body.latestVersion !== undefined) settings.latestVersion = body.latestVersion;
     if (body.minimumVersion !== undefined) settings.minimumVersion = body.minimumVersion;
@@ -173,7 +170,7 @@ export function registerControlRoutes(router: Router, traffic: Traffic): void {
   });
 
   router.add('POST', '/control/faults', async (ctx) => {
-    const body = parseBody(faultBody, await ctx.json());
+    const body = readFault(await ctx.json());
     const fault = traffic.addFault({
       method: body.method?.toUpperCase() ?? null,
       path: body.path,
@@ -204,7 +201,7 @@ export function registerControlRoutes(router: Router, traffic: Traffic): void {
   });
 
   router.add('PUT', '/control/simulation', async (ctx) => {
-    const body = parseBody(simulationBody, await ctx.json());
+    const body = readSimulation(await ctx.json());
     if (body.orders !== undefined) ctx.app.simulation.orders = body.orders;
     if (body.supportReplies !== undefined) ctx.app.simulation.supportReplies = body.supportReplies;
     return ctx.app.simulation;
