@@ -105,11 +105,10 @@ export function capSockets(server: Server, caps: SocketCaps): void {
       else perPeer.set(peer, left);
     });
   });
-  server.on('clientError', answerClientError);
 }
 
 /** Slow clients (request or header time-out) are told so; anything else unreadable is a 400. */
-function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+export function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
   const status =
     error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
       ? '408 Request Timeout'

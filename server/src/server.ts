@@ -12,7 +12,7 @@ import {
 } from './app';
 import { authenticator } from './authentication';
 import { buildRouter, requestHandler } from './dispatch';
-import { capSockets, corsOrigins } from './guards';
+import { answerClientError, capSockets, corsOrigins } from './guards';
 import { hashPassword } from './passwords';
 import { startSimulation } from './simulation';
 import { REFRESH_GRACE_MS } from './tokens';
@@ -160,6 +160,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     maxConnectionsPerPeer: options.maxConnectionsPerPeer ?? 100,
     idleTimeoutMs: options.idleTimeoutMs ?? 150_000,
   });
+  server.on('clientError', answerClientError);
   server.on('upgrade', upgradeHandler(app, log));
 
   const host = options.host ?? '127.0.0.1';
