@@ -44,6 +44,23 @@ async function refreshes(): Promise<number> {
   return (log.body as unknown[]).length;
 }
 
+/**
+ * Waits until every hub has tried again since the refresh and been turned away: a second refresh
+ * would have gone out before that attempt, so none can still be on its way.
+ */
+async function untilRefusedSinceRefresh(hubs: string[]): Promise<void> {
+  const end = Date.now() + 8000;
+  for (;;) {
+    const log = (await call('GET', '/control/requests')).body as { path: string; status: number }[];
+    const refresh = log.findIndex((entry) => entry.path === '/api/auth/refresh');
+    const since = refresh >= 0 ? log.slice(refresh + 1) : [];
+    if (hubs.every((hub) => since.some((entry) => entry.path === hub && entry.status === 401)))
+      return;
+    if (Date.now() > end) throw new Error('timed out waiting for the hubs to be turned away');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 let onExpired: jest.Mock;
 let warn: jest.SpyInstance;
 let info: jest.SpyInstance;
@@ -122,7 +139,7 @@ describe('a hub whose access token runs out', () => {
 
     await call('POST', '/control/tokens/expire', { includeRefresh: true });
     await until(() => onExpired.mock.calls.length > 0, 'the end of the session');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await untilRefusedSinceRefresh(['/hubs/notifications', '/hubs/support']);
 
     expect(onExpired).toHaveBeenCalledTimes(1);
     expect(await refreshes()).toBe(1);

@@ -17,26 +17,6 @@ import {
   World,
 } from './world';
 
-export interface Fault {
-  id: number;
-  method: string | null;
-  path: string;
-  exact: boolean;
-  status: number | null;
-  delayMs: number;
-  body: unknown;
-  /** Cut the connection without an answer, as a network failure would. */
-  abort: boolean;
-  remaining: number;
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  status: number;
-  at: string;
-}
-
 export interface SimulationSwitches {
   orders: boolean;
   supportReplies: boolean;
@@ -97,7 +77,6 @@ export interface AppSettings {
   log: (line: string) => void;
 }
 
-const LOG_LIMIT = 5000;
 const OUTBOX_LIMIT = 500;
 const PRUNE_INTERVAL_MS = 60_000;
 
@@ -106,11 +85,8 @@ export class App {
   world: World;
   readonly tokens: TokenStore;
   hubs!: HubServer;
-  faults: Fault[] = [];
-  requests: LoggedRequest[] = [];
   simulation: SimulationSwitches;
   readonly throttles: Record<keyof ThrottleSettings, Throttle>;
-  private nextFaultId = 1;
   private readonly pendingReplies = new Set<Timer>();
 
   constructor(
@@ -236,8 +212,8 @@ export class App {
   }
 
   /**
-   * A fresh seeded world: sessions, faults, the request log, uploaded files and hub connections
-   * go too. Settles once the files are deleted.
+   * A fresh seeded world: sessions, throttles, uploaded files and hub connections go too. Settles
+   * once the files are deleted.
    */
   reset(): Promise<void> {
     for (const timer of this.pendingReplies) cancel(timer);
@@ -245,8 +221,6 @@ export class App {
     const removed = this.removeUploads();
     this.world = seedWorld(this.passwordHash);
     this.tokens.clear();
-    this.faults = [];
-    this.requests = [];
     for (const throttle of Object.values(this.throttles)) throttle.clear();
     this.simulation = { ...this.initialSimulation };
     this.hubs.drop({});
@@ -270,31 +244,6 @@ export class App {
     const count = this.tokens.expire(courierId, includeRefresh);
     this.hubs.closeWhere({ courierId }, TOKEN_EXPIRED, true);
     return count;
-  }
-
-  record(method: string, path: string, status: number): void {
-    this.requests.push({ method, path, status, at: new Date().toISOString() });
-    if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT);
-  }
-
-  addFault(fault: Omit<Fault, 'id'>): Fault {
-    const stored = { ...fault, id: this.nextFaultId++ };
-    this.faults.push(stored);
-    return stored;
-  }
-
-  /** The first live fault for a request, spending one of its uses. */
-  takeFault(method: string, path: string): Fault | null {
-    const fault = this.faults.find(
-      (f) =>
-        f.remaining > 0 &&
-        (f.method === null || f.method === method) &&
-        (f.exact ? path === f.path : path.startsWith(f.path)),
-    );
-    if (!fault) return null;
-    fault.remaining -= 1;
-    if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);
-    return fault;
   }
 
   /** Stores a notification and announces it on the courier's notification hub. */

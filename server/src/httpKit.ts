@@ -188,11 +188,73 @@ export class FieldReader {
   constructor(private readonly body: JsonObject) {}
 
   fail(key: string, message: string): void {
-    (this.errors[key] ??= []).push(message);
+    // Defined, not assigned: a sent key such as "__proto__" must name a field, not a prototype.
+    if (!Object.hasOwn(this.errors, key))
+      Object.defineProperty(this.errors, key, { value: [], enumerable: true, writable: true });
+    this.errors[key].push(message);
   }
 
   has(key: string): boolean {
     return this.body[key] !== undefined;
+  }
+
+  /** The field as sent, for a check of a shape of its own. */
+  value(key: string): unknown {
+    return this.body[key];
+  }
+
+  /**
+   * A text kept exactly as sent (not trimmed): undefined when absent, null when sent as null and
+   * `nullable`; `pattern` refuses a text of another form with its message.
+   */
+  givenText(
+    key: string,
+    options: { max?: number; nullable?: boolean; pattern?: { test: RegExp; message: string } } = {},
+  ): string | null | undefined {
+    const value = this.body[key];
+    if (value === undefined) return undefined;
+    if (value === null) return this.nullUnless(key, options.nullable);
+    if (typeof value !== 'string') return this.refuse(key, 'Bu sahə mətn olmalıdır.');
+    if (options.max !== undefined && value.length > options.max)
+      return this.refuse(key, `Bu sahə ən çox ${options.max} simvol ola bilər.`);
+    if (options.pattern && !options.pattern.test.test(value))
+      return this.refuse(key, options.pattern.message);
+    return value;
+  }
+
+  /** A number as sent: undefined when absent, null when sent as null and `nullable`. */
+  givenNumber(
+    key: string,
+    options: { min?: number; max?: number; integer?: boolean; nullable?: boolean } = {},
+  ): number | null | undefined {
+    const value = this.body[key];
+    if (value === undefined) return undefined;
+    if (value === null) return this.nullUnless(key, options.nullable);
+    if (typeof value !== 'number' || !Number.isFinite(value))
+      return this.refuse(key, 'Bu sahə rəqəm olmalıdır.');
+    if (options.integer && !Number.isSafeInteger(value))
+      return this.refuse(key, 'Bu sahə tam ədəd olmalıdır.');
+    if (options.min !== undefined && value < options.min)
+      return this.refuse(key, `Bu sahə ən az ${options.min} ola bilər.`);
+    if (options.max !== undefined && value > options.max)
+      return this.refuse(key, `Bu sahə ən çox ${options.max} ola bilər.`);
+    return value;
+  }
+
+  /** A true or false as sent: undefined when absent. */
+  givenBoolean(key: string): boolean | undefined {
+    const value = this.body[key];
+    if (value === undefined || typeof value === 'boolean') return value;
+    return this.refuse(key, 'Bu sahə true və ya false olmalıdır.');
+  }
+
+  private nullUnless(key: string, nullable: boolean | undefined): null | undefined {
+    return nullable ? null : this.refuse(key, 'Bu sahə boş (null) ola bilməz.');
+  }
+
+  private refuse(key: string, message: string): undefined {
+    this.fail(key, message);
+    return undefined;
   }
 
   /** A text field; `required` refuses a missing or blank one. Returns the trimmed text or null. */

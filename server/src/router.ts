@@ -4,6 +4,7 @@ import type { App } from './app';
 import { HANDLED, HttpError, type JsonObject, readJsonObject, Reply } from './httpKit';
 import type { Courier } from './world';
 
+/** What every handler gets: the request, its parts and the server's state. */
 export interface Ctx {
   app: App;
   req: IncomingMessage;
@@ -12,42 +13,60 @@ export interface Ctx {
   path: string;
   query: URLSearchParams;
   params: Record<string, string>;
-  /** The signed-in courier; present on routes that require a token (maybe on optional ones). */
-  courier: Courier;
-  sessionId: string;
   json(): Promise<JsonObject>;
 }
 
-export type HandlerResult = unknown | Reply | typeof HANDLED;
-export type Handler = (ctx: Ctx) => HandlerResult | Promise<HandlerResult>;
-
-interface Route {
-  method: string;
-  segments: string[];
-  /** 'optional': a valid token fills in the courier, a missing one is no refusal. */
-  auth: boolean | 'optional';
-  handler: Handler;
+/** A route that requires a token runs only for a signed-in courier. */
+export interface SignedInCtx extends Ctx {
+  courier: Courier;
+  sessionId: string;
 }
+
+/** A route whose token is optional: a valid one names the courier, none or a bad one leaves null. */
+export interface MaybeSignedInCtx extends Ctx {
+  courier: Courier | null;
+  sessionId: string | null;
+}
+
+export type HandlerResult = unknown | Reply | typeof HANDLED;
+export type Handler<C extends Ctx = Ctx> = (ctx: C) => HandlerResult | Promise<HandlerResult>;
+
+/** How a route authenticates, with the handler that fits what it then knows. */
+export type Route =
+  | { auth: false; method: string; segments: string[]; handler: Handler }
+  | { auth: true; method: string; segments: string[]; handler: Handler<SignedInCtx> }
+  | { auth: 'optional'; method: string; segments: string[]; handler: Handler<MaybeSignedInCtx> };
 
 export class Router {
   private routes: Route[] = [];
 
+  add(method: string, pattern: string, handler: Handler, options?: { auth?: false }): this;
   add(
     method: string,
     pattern: string,
-    handler: Handler,
+    handler: Handler<SignedInCtx>,
+    options: { auth: true },
+  ): this;
+  add(
+    method: string,
+    pattern: string,
+    handler: Handler<MaybeSignedInCtx>,
+    options: { auth: 'optional' },
+  ): this;
+  add(
+    method: string,
+    pattern: string,
+    handler: Handler<SignedInCtx> | Handler<MaybeSignedInCtx> | Handler,
     options: { auth?: boolean | 'optional' } = {},
   ): this {
-    this.routes.push({
-      method,
-      segments: pattern.split('/').filter(Boolean),
-      auth: options.auth ?? false,
-      handler,
-    });
+    const segments = pattern.split('/').filter(Boolean);
+    // The overloads pair each kind of authentication with its handler.
+    const route = { method, segments, auth: options.auth ?? false, handler } as Route;
+    this.routes.push(route);
     return this;
   }
 
-  /** The route for a path: `found` false when no pattern fits, `allowed` false when only the method is wrong. */
+  /** The route for a path and method; without one, `pathKnown` tells a wrong method (405) from an unknown path (404). */
   match(
     method: string,
     path: string,

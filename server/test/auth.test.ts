@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it, mock } from 'node:test';
 
 import { DEMO, messageOf, NO_BANK, PASSWORD, startTestServer, type TestServer } from './helpers';
 
@@ -147,18 +147,26 @@ describe('tokens', () => {
 
   it('access tokens expire after ACCESS_TOKEN_TTL_S', async () => {
     const short = await startTestServer({ accessTokenTtlS: 1 });
+    // Only Date is faked, so the tokens' clock stands still until moved; sockets run as ever.
+    mock.timers.enable({ apis: ['Date'], now: Date.now() });
     try {
       const session = await short.login();
       assert.equal(
         (await short.call('GET', '/api/courier/profile', { token: session.accessToken })).status,
         200,
       );
-      await new Promise((resolve) => setTimeout(resolve, 1100));
+      mock.timers.tick(999);
+      assert.equal(
+        (await short.call('GET', '/api/courier/profile', { token: session.accessToken })).status,
+        200,
+      );
+      mock.timers.tick(2);
       assert.equal(
         (await short.call('GET', '/api/courier/profile', { token: session.accessToken })).status,
         401,
       );
     } finally {
+      mock.timers.reset();
       await short.close();
     }
   });

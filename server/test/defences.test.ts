@@ -231,7 +231,7 @@ describe('sessions end where a real server ends them', () => {
 function rawExchange(
   port: number,
   chunks: string[],
-  options: { hangUpAfterMs?: number } = {},
+  options: { hangUp?: boolean } = {},
 ): Promise<{ answer: string; closedAfterMs: number }> {
   return new Promise((resolve, reject) => {
     const started = Date.now();
@@ -239,8 +239,8 @@ function rawExchange(
     let answer = '';
     socket.on('connect', () => {
       for (const chunk of chunks) socket.write(chunk);
-      if (options.hangUpAfterMs !== undefined)
-        setTimeout(() => socket.destroy(), options.hangUpAfterMs);
+      // Hangs up as soon as what was sent has left, still short of the body it announced.
+      if (options.hangUp) socket.end(() => socket.destroy());
     });
     socket.on('data', (data) => (answer += data.toString()));
     socket.on('error', () => undefined);
@@ -251,13 +251,11 @@ function rawExchange(
 
 describe('slow and vanishing clients', () => {
   let t: TestServer;
-  const lines: string[] = [];
   before(async () => {
     t = await startTestServer({
       headersTimeoutMs: 300,
       requestTimeoutMs: 600,
       timeoutCheckIntervalMs: 100,
-      log: (line) => lines.push(line),
     });
   });
   after(() => t.close());
@@ -283,19 +281,30 @@ describe('slow and vanishing clients', () => {
   }
 
   it('logs a client that hangs up mid-body as one line without a stack, and keeps serving', async () => {
-    // Requests cut off by the cases above are reported as they wind down; let them.
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    lines.length = 0;
-    await rawExchange(
-      t.server.port,
-      [
-        'POST /api/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"identi',
-      ],
-      { hangUpAfterMs: 50 },
-    );
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    assert.deepEqual(lines, ['[server] müştəri sorğunu yarımçıq kəsdi: POST /api/auth/login']);
-    assert.equal((await t.call('GET', '/api/legal')).status, 200);
+    // A server of its own, so that requests cut off above cannot add their lines to these.
+    const own: string[] = [];
+    let logged = (): void => undefined;
+    const firstLine = new Promise<void>((resolve) => (logged = resolve));
+    const quiet = await startTestServer({
+      log: (line) => {
+        own.push(line);
+        logged();
+      },
+    });
+    try {
+      await rawExchange(
+        quiet.server.port,
+        [
+          'POST /api/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"identi',
+        ],
+        { hangUp: true },
+      );
+      await firstLine;
+      assert.equal((await quiet.call('GET', '/api/legal')).status, 200);
+      assert.deepEqual(own, ['[server] müştəri sorğunu yarımçıq kəsdi: POST /api/auth/login']);
+    } finally {
+      await quiet.close();
+    }
   });
 });
 
@@ -317,11 +326,19 @@ describe('connection cap', () => {
       const extra = await open();
       assert.equal(await closedSoon(extra), true);
       held[0].destroy();
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      assert.equal(
-        (await t.call('GET', '/api/legal', { headers: { Connection: 'close' } })).status,
-        200,
-      );
+      // The server frees the place once it has seen the close; until then it refuses the socket.
+      const legal = async (): Promise<number> => {
+        const end = Date.now() + 2000;
+        for (;;) {
+          try {
+            return (await t.call('GET', '/api/legal', { headers: { Connection: 'close' } })).status;
+          } catch (error) {
+            // Refused: the place is not free yet.
+            if (Date.now() > end) throw error;
+          }
+        }
+      };
+      assert.equal(await legal(), 200);
       for (const socket of held) socket.destroy();
     } finally {
       await t.close();

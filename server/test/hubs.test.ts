@@ -10,7 +10,7 @@ import {
 } from '@microsoft/signalr';
 import WebSocket from 'ws';
 
-import { DEMO, NO_BANK, startTestServer, type TestServer } from './helpers';
+import { DEMO, NO_BANK, startTestServer, type TestServer, until } from './helpers';
 
 let t: TestServer;
 
@@ -46,18 +46,23 @@ function nextEvent<T = unknown>(conn: HubConnection, name: string, timeoutMs = 3
   });
 }
 
-/** Collects events for a while, to show that none arrived. */
+/**
+ * Collects the events an action sends to a connection. A hub writes to a connection in order, so
+ * once a marker sent after the action has arrived, nothing the action sent is still on its way.
+ */
 async function eventsDuring(
   conn: HubConnection,
+  to: { hub: string; courier: string },
   name: string,
-  ms: number,
   action: () => Promise<unknown>,
 ): Promise<unknown[]> {
   const seen: unknown[] = [];
   const handler = (payload: unknown) => seen.push(payload);
   conn.on(name, handler);
   await action();
-  await new Promise((resolve) => setTimeout(resolve, ms));
+  const marker = nextEvent(conn, 'Marker');
+  await t.control('POST', `/hubs/${to.hub}/send`, { courier: to.courier, target: 'Marker' });
+  await marker;
   conn.off(name, handler);
   return seen;
 }
@@ -115,11 +120,15 @@ describe('hubs with the official client', () => {
     const code = ((await t.control('GET', `/orders/${picked.id}/code`)).body as { code: string })
       .code;
     const forDemo = nextEvent<{ type: string; title: string }>(demo, 'NewNotification');
-    const seenByOther = await eventsDuring(other, 'NewNotification', 300, () =>
-      t.call('PATCH', `/api/orders/${picked.id}/delivered`, {
-        token: demoToken,
-        body: { confirmationCode: code },
-      }),
+    const seenByOther = await eventsDuring(
+      other,
+      { hub: 'notifications', courier: NO_BANK.phone },
+      'NewNotification',
+      () =>
+        t.call('PATCH', `/api/orders/${picked.id}/delivered`, {
+          token: demoToken,
+          body: { confirmationCode: code },
+        }),
     );
     assert.equal((await forDemo).type, 'DeliveryCompleted');
     assert.deepEqual(seenByOther, []);
@@ -139,11 +148,15 @@ describe('hubs with the official client', () => {
       member,
       'NewMessage',
     );
-    const seenOutside = await eventsDuring(notMember, 'NewMessage', 300, () =>
-      t.call('POST', `/api/support/tickets/${ticketId}/messages`, {
-        token: demoToken,
-        body: { message: 'Sifariş gecikir' },
-      }),
+    const seenOutside = await eventsDuring(
+      notMember,
+      { hub: 'support', courier: DEMO.phone },
+      'NewMessage',
+      () =>
+        t.call('POST', `/api/support/tickets/${ticketId}/messages`, {
+          token: demoToken,
+          body: { message: 'Sifariş gecikir' },
+        }),
     );
     const message = await arrived;
     assert.equal(message.message, 'Sifariş gecikir');
@@ -151,8 +164,11 @@ describe('hubs with the official client', () => {
     assert.deepEqual(seenOutside, []);
 
     assert.equal(await member.invoke('LeaveTicket', ticketId), null);
-    const afterLeave = await eventsDuring(member, 'NewMessage', 300, () =>
-      t.control('POST', `/support/tickets/${ticketId}/reply`, { message: 'Cavab' }),
+    const afterLeave = await eventsDuring(
+      member,
+      { hub: 'support', courier: DEMO.phone },
+      'NewMessage',
+      () => t.control('POST', `/support/tickets/${ticketId}/reply`, { message: 'Cavab' }),
     );
     assert.deepEqual(afterLeave, []);
   });
@@ -166,8 +182,11 @@ describe('hubs with the official client', () => {
     const stranger = await started('support', otherToken);
     await assert.rejects(stranger.invoke('JoinTicket', ticketId), /Müraciət tapılmadı/);
     await assert.rejects(stranger.invoke('JoinTicket', 999999), /Müraciət tapılmadı/);
-    const seen = await eventsDuring(stranger, 'NewMessage', 300, () =>
-      t.control('POST', `/support/tickets/${ticketId}/reply`, {}),
+    const seen = await eventsDuring(
+      stranger,
+      { hub: 'support', courier: NO_BANK.phone },
+      'NewMessage',
+      () => t.control('POST', `/support/tickets/${ticketId}/reply`, {}),
     );
     assert.deepEqual(seen, []);
   });
@@ -226,14 +245,19 @@ describe('hubs with the official client', () => {
     const demo = await started('notifications', demoToken);
     const other = await started('notifications', otherToken);
     const got = nextEvent(demo, 'NewNotification');
-    const seen = await eventsDuring(other, 'NewNotification', 300, async () => {
-      const sent = await t.control('POST', '/hubs/notifications/send', {
-        courier: DEMO.email,
-        target: 'NewNotification',
-        args: [{ id: 1 }],
-      });
-      assert.deepEqual(sent.body, { delivered: 1 });
-    });
+    const seen = await eventsDuring(
+      other,
+      { hub: 'notifications', courier: NO_BANK.phone },
+      'NewNotification',
+      async () => {
+        const sent = await t.control('POST', '/hubs/notifications/send', {
+          courier: DEMO.email,
+          target: 'NewNotification',
+          args: [{ id: 1 }],
+        });
+        assert.deepEqual(sent.body, { delivered: 1 });
+      },
+    );
     assert.deepEqual(await got, { id: 1 });
     assert.deepEqual(seen, []);
   });
@@ -312,9 +336,14 @@ describe('hubs with the official client', () => {
       headers: { Authorization: `Bearer ${demoToken}` },
     });
     await new Promise<void>((resolve) => ws.on('open', () => resolve()));
-    ws.on('message', (data) => frames.push(String(data)));
+    const pinged = new Promise<void>((resolve) =>
+      ws.on('message', (data) => {
+        frames.push(String(data));
+        if (String(data) === '{"type":6}\u001e') resolve();
+      }),
+    );
     ws.send('{"protocol":"json","version":1}\u001e');
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await pinged;
     assert.ok(frames.includes('{"type":6}\u001e'), `frames: ${frames.join(' ')}`);
     const closed = new Promise<void>((resolve) => ws.on('close', () => resolve()));
     await t.close();
@@ -338,7 +367,7 @@ describe('hubs with the official client', () => {
     const closed = new Promise<void>((resolve) => ws.on('close', () => resolve()));
     ws.close();
     await closed;
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(async () => (await live()).length === 0, 'the closed connection to be forgotten');
     assert.deepEqual(await live(), []);
     assert.equal((await t.control('GET', '/hubs/nowhere/connections')).status, 404);
   });

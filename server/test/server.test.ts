@@ -318,6 +318,36 @@ describe('control API', () => {
     });
   }
 
+  const refusedBodies: { path: string; method: string; body: unknown; field: string }[] = [
+    { method: 'PUT', path: '/feature-flags', body: { '1a': true }, field: '1a' },
+    { method: 'PUT', path: '/app-version', body: { latestVersion: null }, field: 'latestVersion' },
+    { method: 'PUT', path: '/app-version', body: { forceUpdate: [true] }, field: 'forceUpdate' },
+    { method: 'PUT', path: '/simulation', body: { orders: 'yes' }, field: 'orders' },
+    { method: 'POST', path: '/faults', body: {}, field: 'path' },
+    { method: 'POST', path: '/faults', body: { path: '/api', count: 1.5 }, field: 'count' },
+    { method: 'POST', path: '/orders', body: { deliveryCode: '12345' }, field: 'deliveryCode' },
+    { method: 'POST', path: '/orders', body: { items: null }, field: 'items' },
+  ];
+  for (const { method, path: address, body, field } of refusedBodies) {
+    it(`refuses ${JSON.stringify(body)} at ${address} with 400 naming "${field}"`, async () => {
+      const answer = await t.control(method, address, body);
+      assert.equal(answer.status, 400);
+      assert.ok(messageOf(answer).startsWith(`"${field}" düzgün deyil: `), messageOf(answer));
+    });
+  }
+
+  it('keeps what an order body leaves null: an assigned order without its pickup time, while a null store gets one', async () => {
+    const created = (
+      await t.control('POST', '/orders', {
+        storeName: null,
+        pickupDeadlineAt: null,
+        courier: DEMO.phone,
+      })
+    ).body as Record<string, unknown>;
+    assert.equal(typeof created.storeName, 'string');
+    assert.ok(!('pickupDeadlineAt' in created));
+  });
+
   it('changes nothing when a body is refused', async () => {
     const profile = async () =>
       (await t.call('GET', '/api/courier/profile', { token })).body as Record<string, unknown>;

@@ -3,14 +3,14 @@ import { HUB_NAMES, type HubName } from '../hubs';
 import { FieldReader, HttpError, type JsonObject, Reply } from '../httpKit';
 import type { Ctx, Router } from '../router';
 import {
-  appVersionBody,
-  faultBody,
-  featureFlagsBody,
-  orderBody,
-  parseBody,
-  simulationBody,
-} from '../schema';
+  readAppVersion,
+  readFault,
+  readFeatureFlags,
+  readOrderBody,
+  readSimulation,
+} from '../controlBodies';
 import type { OrderFields } from '../seed';
+import type { Traffic } from '../traffic';
 import type { Courier } from '../world';
 
 function courierRef(app: App, value: unknown): Courier | null {
@@ -29,9 +29,7 @@ function hubName(value: string): HubName {
 }
 
 function readOrderFields(app: App, body: JsonObject): OrderFields {
-  // Texts may be null on purpose: tests show the app an order with a field missing.
-  const { courier: ref, ...given } = parseBody(orderBody, body);
-  const fields: OrderFields = given as OrderFields;
+  const { fields, courier: ref } = readOrderBody(body);
   const courier = courierRef(app, ref);
   if (fields.status && fields.status !== 'Available' && !courier) {
     throw new HttpError(400, 'Təyin olunmuş sifariş üçün "courier" göstərin.');
@@ -56,8 +54,9 @@ function latestCode(
   return latest;
 }
 
-export function registerControlRoutes(router: Router): void {
+export function registerControlRoutes(router: Router, traffic: Traffic): void {
   router.add('POST', '/control/reset', async (ctx) => {
+    traffic.clear();
     await ctx.app.reset();
     return undefined;
   });
@@ -154,13 +153,13 @@ export function registerControlRoutes(router: Router): void {
   });
 
   router.add('PUT', '/control/feature-flags', async (ctx) => {
-    Object.assign(ctx.app.world.featureFlags, parseBody(featureFlagsBody, await ctx.json()));
+    Object.assign(ctx.app.world.featureFlags, readFeatureFlags(await ctx.json()));
     return ctx.app.world.featureFlags;
   });
 
   router.add('PUT', '/control/app-version', async (ctx) => {
     // Checked whole before anything changes, so a refused body leaves the answer as it was.
-    const body = parseBody(appVersionBody, await ctx.json());
+    const body = readAppVersion(await ctx.json());
     const settings = ctx.app.world.appVersion;
     if (body.latestVersion !== undefined) settings.latestVersion = body.latestVersion;
     if (body.minimumVersion !== undefined) settings.minimumVersion = body.minimumVersion;
@@ -171,8 +170,8 @@ export function registerControlRoutes(router: Router): void {
   });
 
   router.add('POST', '/control/faults', async (ctx) => {
-    const body = parseBody(faultBody, await ctx.json());
-    const fault = ctx.app.addFault({
+    const body = readFault(await ctx.json());
+    const fault = traffic.addFault({
       method: body.method?.toUpperCase() ?? null,
       path: body.path,
       exact: body.exact === true,
@@ -185,26 +184,24 @@ export function registerControlRoutes(router: Router): void {
     return new Reply(201, fault);
   });
 
-  router.add('DELETE', '/control/faults', (ctx) => {
-    ctx.app.faults = [];
+  router.add('DELETE', '/control/faults', () => {
+    traffic.clearFaults();
     return undefined;
   });
 
   router.add('GET', '/control/requests', (ctx) => {
     const prefix = ctx.query.get('path') ?? '';
     const method = ctx.query.get('method')?.toUpperCase() ?? null;
-    return ctx.app.requests
-      .filter((r) => r.path.startsWith(prefix) && (method === null || r.method === method))
-      .map(({ method: m, path, status, at }) => ({ method: m, path, status, at }));
+    return traffic.logged(prefix, method);
   });
 
-  router.add('DELETE', '/control/requests', (ctx) => {
-    ctx.app.requests = [];
+  router.add('DELETE', '/control/requests', () => {
+    traffic.clearLog();
     return undefined;
   });
 
   router.add('PUT', '/control/simulation', async (ctx) => {
-    const body = parseBody(simulationBody, await ctx.json());
+    const body = readSimulation(await ctx.json());
     if (body.orders !== undefined) ctx.app.simulation.orders = body.orders;
     if (body.supportReplies !== undefined) ctx.app.simulation.supportReplies = body.supportReplies;
     return ctx.app.simulation;

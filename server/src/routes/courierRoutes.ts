@@ -34,7 +34,7 @@ function maskIban(iban: string): string {
 }
 
 export function registerCourierRoutes(router: Router): void {
-  const auth = { auth: true };
+  const auth = { auth: true } as const;
 
   router.add(
     'PATCH',

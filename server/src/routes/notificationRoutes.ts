@@ -3,7 +3,7 @@ import { HttpError, pageOf, readPaging } from '../httpKit';
 import type { Router } from '../router';
 
 export function registerNotificationRoutes(router: Router): void {
-  const auth = { auth: true };
+  const auth = { auth: true } as const;
 
   router.add(
     'GET',

@@ -1,6 +1,6 @@
 import { HttpError, pageOf, RawJson, readPaging, validationError } from '../httpKit';
 import { formatOrderCode } from '../orderCode';
-import type { Ctx, Router } from '../router';
+import type { Ctx, Router, SignedInCtx } from '../router';
 import {
   bakuDay,
   bakuDayStart,
@@ -42,20 +42,20 @@ function findOrder(ctx: Ctx): Order {
 }
 
 /** The order, when the signed-in courier holds it; another courier's order is refused. */
-function heldOrder(ctx: Ctx): Order {
+function heldOrder(ctx: SignedInCtx): Order {
   const order = findOrder(ctx);
   if (order.courierId !== ctx.courier.id)
     throw new HttpError(403, 'Bu sifariş sizə təyin olunmayıb.');
   return order;
 }
 
-function releaseStatus(ctx: Ctx): { remainingToday: number; limit: number } {
+function releaseStatus(ctx: SignedInCtx): { remainingToday: number; limit: number } {
   const used = ctx.courier.releases.get(bakuDay(Date.now())) ?? 0;
   return { remainingToday: Math.max(0, RELEASE_LIMIT - used), limit: RELEASE_LIMIT };
 }
 
 export function registerOrderRoutes(router: Router): void {
-  const auth = { auth: true };
+  const auth = { auth: true } as const;
 
   router.add(
     'GET',

@@ -1,6 +1,6 @@
 import { publicMessage } from '../app';
 import { FieldReader, HttpError, pageOf, readPaging, Reply } from '../httpKit';
-import type { Ctx, Router } from '../router';
+import type { Router, SignedInCtx } from '../router';
 import type { SupportTicket, TicketMessage } from '../world';
 
 function publicTicket(ticket: SupportTicket): Record<string, unknown> {
@@ -13,7 +13,7 @@ function publicTicket(ticket: SupportTicket): Record<string, unknown> {
 }
 
 /** Another courier's ticket answers like a missing one, so ids reveal nothing. */
-function ownTicket(ctx: Ctx): SupportTicket {
+function ownTicket(ctx: SignedInCtx): SupportTicket {
   const id = /^\d{1,12}$/.test(ctx.params.ticketId) ? Number(ctx.params.ticketId) : NaN;
   const ticket = ctx.app.world.tickets.get(id);
   if (!ticket || ticket.courierId !== ctx.courier.id)
@@ -22,7 +22,7 @@ function ownTicket(ctx: Ctx): SupportTicket {
 }
 
 export function registerSupportRoutes(router: Router): void {
-  const auth = { auth: true };
+  const auth = { auth: true } as const;
 
   router.add(
     'POST',

@@ -171,7 +171,7 @@ export function registerUploadRoutes(router: Router): void {
         throw new HttpError(415, 'Şəkil multipart/form-data formatında göndərilməlidir.');
       checkRate(ctx);
       const peer = ctx.req.socket.remoteAddress ?? 'unknown';
-      const anonymous = ctx.courier === undefined;
+      const anonymous = ctx.courier === null;
       // Refused before the body is read when nothing could be kept anyway.
       if (anonymous) checkUnclaimedRoom(ctx, peer, 1);
       const maxBytes = ctx.app.settings.uploadMaxBytes;
