@@ -6,6 +6,7 @@ import { OfflineBanner } from '@/components/OfflineBanner';
 import { TapShieldLayer } from '@/components/TapShieldLayer';
 import { RootNavigation } from '@/providers/RootNavigation';
 import { installForegroundRule } from '@/platform/pushNotifications';
+import { startScreen } from '@/platform/splashScreen';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { ConfirmProvider } from '@/providers/ConfirmProvider';
 import { NetworkProvider } from '@/providers/NetworkProvider';
@@ -15,6 +16,8 @@ import { createNewOrderChannels } from '@/services/newOrderNotification';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
+// The start screen stays until the start has decided between sign-in and home (RootNavigation).
+startScreen.hold();
 // Before any screen is shown: push messages arriving while the app is open stay silent.
 installForegroundRule();
 // The new-order channel exists before the first order can be announced from the background.
