@@ -3,7 +3,7 @@
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { spawn } from 'node:child_process';
-import { root, run, exportWeb } from './lib.mjs';
+import { root, run, exportWebUnlessCurrent } from './lib.mjs';
 
 const port = Number(process.env.PORT ?? 5080);
 const address = `http://127.0.0.1:${port}`;
@@ -16,7 +16,11 @@ if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtime
 }
 
 console.log('Veb tətbiq hazırlanır...');
-if ((await exportWeb('dist', address)) !== 0) process.exit(1);
+const built = await exportWebUnlessCurrent(path.join(root, 'dist'), address);
+if (built.code !== 0) process.exit(1);
+if (built.reused) {
+  console.log('Mənbələr və ayarlar dəyişməyib: əvvəlki veb ixrac (dist/) yenidən istifadə olunur.');
+}
 
 // The address is printed only once the server answers it, so a person who opens it at once
 // never meets a refused connection.
