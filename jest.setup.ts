@@ -216,6 +216,13 @@ jest.mock('expo-speech', () => {
   };
 });
 
+// The native start screen; tests watch when it is held and let go.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hide: jest.fn(),
+  hideAsync: jest.fn(async () => undefined),
+}));
+
 // expo-keep-awake holds a native wake lock; tests watch the calls instead.
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => undefined),

@@ -7,6 +7,7 @@ import { TapShieldLayer } from '@/components/TapShieldLayer';
 import { RootNavigation } from '@/providers/RootNavigation';
 import { installBackKey } from '@/platform/backKey';
 import { installForegroundRule } from '@/platform/pushNotifications';
+import { startScreen } from '@/platform/splashScreen';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { ConfirmProvider } from '@/providers/ConfirmProvider';
 import { NetworkProvider } from '@/providers/NetworkProvider';
@@ -16,6 +17,8 @@ import { createNewOrderChannels } from '@/services/newOrderNotification';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
+// The start screen stays until the start has decided between sign-in and home (RootNavigation).
+startScreen.hold();
 // Before any screen is shown: push messages arriving while the app is open stay silent.
 installForegroundRule();
 // Before the navigator listens to the browser's history, so that a screen's capture is asked first.

@@ -1,8 +1,12 @@
 // Shared helpers of the project's scripts: child processes and finding Chromium.
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { constants } from 'node:os';
 import path from 'node:path';
+
+const require = createRequire(import.meta.url);
+const { buildInputsHash } = require('./buildInputs.cjs');
 
 export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
@@ -126,6 +130,34 @@ export function exportWeb(outDir, apiBaseUrl, settings = {}) {
   const cacheDir = `${outDir}-cache`;
   mkdirSync(cacheDir, { recursive: true });
   return run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-    env: { CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir, ...settings, API_BASE_URL: apiBaseUrl },
+    env: exportEnv(cacheDir, apiBaseUrl, settings),
   });
+}
+
+function exportEnv(cacheDir, apiBaseUrl, settings) {
+  return { CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir, ...settings, API_BASE_URL: apiBaseUrl };
+}
+
+/**
+ * `exportWeb`, unless the export in outDir was made from the same sources and settings: the hash
+ * of those inputs is kept beside it (`outDir.inputs`) once an export has finished, and dropped
+ * before a new one starts, so a broken-off export is never taken for a finished one.
+ * Resolves with the exit code and whether the last export was reused.
+ */
+export async function exportWebUnlessCurrent(outDir, apiBaseUrl, settings = {}) {
+  const stamp = `${outDir}.inputs`;
+  const inputs = buildInputsHash({ ...process.env, ...exportEnv('', apiBaseUrl, settings) }, root);
+  let kept = null;
+  try {
+    kept = readFileSync(stamp, 'utf8').trim();
+  } catch {
+    // no export made here yet
+  }
+  if (kept === inputs && existsSync(path.join(outDir, 'index.html'))) {
+    return { code: 0, reused: true };
+  }
+  rmSync(stamp, { force: true });
+  const code = await exportWeb(outDir, apiBaseUrl, settings);
+  if (code === 0) writeFileSync(stamp, `${inputs}\n`);
+  return { code, reused: false };
 }

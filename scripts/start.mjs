@@ -5,7 +5,7 @@ import path from 'node:path';
 import {
   root,
   run,
-  exportWeb,
+  exportWebUnlessCurrent,
   spawnChild,
   stopChildrenOnSignals,
   stoppingBySignal,
@@ -28,7 +28,13 @@ if (process.env.START_SKIP_BUILD !== '1') {
   }
 
   console.log('Veb tətbiq hazırlanır...');
-  if ((await exportWeb('dist', address)) !== 0) process.exit(1);
+  const built = await exportWebUnlessCurrent(path.join(root, 'dist'), address);
+  if (built.code !== 0) process.exit(1);
+  if (built.reused) {
+    console.log(
+      'Mənbələr və ayarlar dəyişməyib: əvvəlki veb ixrac (dist/) yenidən istifadə olunur.',
+    );
+  }
 }
 
 // The address is printed only once the server answers it, so a person who opens it at once

@@ -6,6 +6,7 @@ import Ionicons from '@/components/icons/Ionicons';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, spacing, typography } from '@/components/theme';
 import { logWarning } from '@/lib/diagnostics';
+import { startScreen } from '@/platform/splashScreen';
 
 export const SCREEN_FAILED_TITLE = 'Xəta baş verdi';
 export const SCREEN_FAILED_MESSAGE = 'Bu ekran göstərilə bilmədi. Yenidən cəhd edin.';
@@ -19,6 +20,8 @@ export const RETRY_TEXT = 'Yenidən cəhd et';
 export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   useEffect(() => {
     logWarning('[screen]', 'ekran xəta ilə dayandı.', error);
+    // A root that fails before the start has decided would otherwise stay under the start screen.
+    startScreen.release();
   }, [error]);
 
   return (

@@ -9,13 +9,29 @@ import type {
   OrdersMapProps,
 } from '@/platform/OrdersMap.types';
 import { labelledMapRole } from '@/platform/OrdersMap.types';
+import { PlainOrdersMap } from '@/platform/PlainOrdersMap';
+import { GOOGLE_MAPS_API_KEY } from '@/api/settings';
 
 export type * from '@/platform/OrdersMap.types';
 
 const DASH_PATTERN = [12, 8];
 const DEFAULT_PADDING: MapEdgePadding = { top: 60, right: 60, bottom: 60, left: 60 };
 
-export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function OrdersMap(
+/**
+ * Google's map view on Android needs the build's maps key in its manifest: without one it draws
+ * nothing or stops the app, so a build without a key draws the browser build's plain map instead.
+ */
+export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(
+  function OrdersMap(props, ref) {
+    return GOOGLE_MAPS_API_KEY ? (
+      <GoogleOrdersMap ref={ref} {...props} />
+    ) : (
+      <PlainOrdersMap ref={ref} {...props} />
+    );
+  },
+);
+
+const GoogleOrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function GoogleOrdersMap(
   {
     initialRegion,
     markers = [],

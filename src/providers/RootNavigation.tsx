@@ -2,6 +2,7 @@ import { Stack, useRootNavigationState, useRouter, useSegments } from 'expo-rout
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { startScreen } from '@/platform/splashScreen';
 import { useAuth } from '@/providers/AuthProvider';
 import { colors } from '@/components/theme';
 
@@ -13,6 +14,11 @@ export function RootNavigation() {
   const router = useRouter();
   const navigatorReady = Boolean(useRootNavigationState()?.key);
   const firstSegment = segments[0];
+
+  // Decided: the screen of that state is drawn in this same pass, so the start screen may go.
+  useEffect(() => {
+    if (!isLoading) startScreen.release();
+  }, [isLoading]);
 
   useEffect(() => {
     if (isLoading || !navigatorReady) return;

@@ -14,6 +14,7 @@ type ManifestEntry = { $?: Record<string, string | undefined> };
 type Manifest = {
   'uses-permission'?: ManifestEntry[];
   queries?: { intent?: { data?: ManifestEntry[] }[] }[];
+  application?: ManifestEntry[];
 };
 
 function expoConfig(type: 'introspect' | 'public', env: Record<string, string> = {}) {
@@ -59,6 +60,12 @@ describe('Android manifest', () => {
     'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   ])('does not ask for %s', (permission) => {
     expect(askedPermissions()).not.toContain(permission);
+  });
+
+  it('allows no clear-text HTTP in the main manifest (only the debug one of development builds does)', () => {
+    for (const application of manifest.application ?? []) {
+      expect(application.$?.['android:usesCleartextTraffic']).not.toBe('true');
+    }
   });
 
   it('still asks for what the app uses', () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { BackHandler, DeviceEventEmitter, Linking, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import * as SplashScreen from 'expo-splash-screen';
 
 import { plainClient } from '@/api/httpClient';
 import { AppVersionGate } from '@/components/appVersion/AppVersionGate';
@@ -134,6 +135,8 @@ describe('AppVersionGate', () => {
     await act(async () => pending.resolve({ data: { forceUpdate: true }, status: 200 }));
     expect(screen.getByText(FORCED_TITLE)).toBeTruthy();
     expect(screen.queryByText('Kuryer girişi')).toBeNull();
+    // The app under the gate is gone before its start decided: the forced screen lets the start screen go.
+    expect(SplashScreen.hide).toHaveBeenCalled();
   });
 
   it('the closed banner stays closed and the app under it is untouched', async () => {

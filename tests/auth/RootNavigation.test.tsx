@@ -1,4 +1,5 @@
 import { Stack, router } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Text, TextInput } from 'react-native';
@@ -68,6 +69,25 @@ describe('route guard', () => {
     expect(screen.getByText('sign-in screen')).toBeOnTheScreen();
     expect(testRouter.canGoBack()).toBe(false);
   });
+
+  it.each([
+    { who: 'signed-out', signedIn: false, screen: 'sign-in screen' },
+    { who: 'signed-in', signedIn: true, screen: 'home tab' },
+  ])(
+    'keeps the start screen up until a $who start has decided, then lets it go over its screen',
+    ({ signedIn, screen: first }) => {
+      const hide = jest.mocked(SplashScreen.hide);
+      hide.mockClear();
+      setAuth(true, false);
+      renderRouter(ROUTES, { initialUrl: '/' });
+      expect(hide).not.toHaveBeenCalled();
+
+      setAuth(false, signedIn);
+
+      expect(hide).toHaveBeenCalled();
+      expect(screen.getByText(first)).toBeOnTheScreen();
+    },
+  );
 
   it.each([
     { who: 'signed out', signedIn: false, start: '/support', end: '/login' },

@@ -4,6 +4,9 @@ import MapView, { Marker, Polyline } from 'react-native-maps';
 
 import { OrdersMap, type OrdersMapHandle } from '@/platform/OrdersMap';
 
+// A build with a maps key; tests/orders/PlainOrdersMap.test.tsx covers one without.
+jest.mock('@/api/settings', () => ({ GOOGLE_MAPS_API_KEY: 'test-key' }));
+
 // Recorded by the react-native-maps stand-in in jest.setup.ts.
 const { __fitToCoordinates: fitToCoordinates } = jest.requireMock('react-native-maps') as {
   __fitToCoordinates: jest.Mock;
@@ -15,7 +18,7 @@ const b = { latitude: 40.2, longitude: 49.2 };
 
 beforeEach(() => fitToCoordinates.mockClear());
 
-describe('OrdersMap on the phone', () => {
+describe('OrdersMap on the phone with a maps key', () => {
   it("uses the Google provider and the map's own position mark, never following it; keeps the first region", () => {
     const { rerender } = render(<OrdersMap initialRegion={region} userLocation={a} />);
     const map = () => screen.UNSAFE_getByType(MapView);

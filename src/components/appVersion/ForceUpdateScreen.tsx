@@ -6,10 +6,14 @@ import Ionicons from '@/components/icons/Ionicons';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { colors, spacing, typography } from '@/components/theme';
+import { startScreen } from '@/platform/splashScreen';
 
 export type ForceUpdateScreenProps = { downloadUrl: string | null };
 
 export function ForceUpdateScreen({ downloadUrl }: ForceUpdateScreenProps) {
+  // Shown instead of the app, so the start never decides: this screen lets the start screen go.
+  useEffect(() => startScreen.release(), []);
+
   // The only way past this screen is a newer build, so the back key is swallowed.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
