@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MapView from 'react-native-maps';
@@ -116,7 +116,7 @@ describe('OrdersMap on the phone without a maps key', () => {
     };
     inside();
 
-    ref.current?.fitToCoordinates([west]);
+    act(() => ref.current?.fitToCoordinates([west]));
     rerender(<OrdersMap testID="map" ref={ref} initialRegion={region} markers={markers} />);
     expect(placeOf('Qərb').x).toBeCloseTo(SIZE.width / 2, 5);
   });
