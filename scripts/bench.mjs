@@ -1,8 +1,11 @@
-// `npm run bench`: builds the floor (bench/floor, an Expo Router app with one screen on the same
-// packages) and the app in one run, measures both and prints one table with their ratios.
-// Settings: BENCH_PORT (5391; the floor uses the next port), BENCH_OUT (working folder),
-// BENCH_RUNS (cold starts per app, 15), BENCH_EVENTS (spaced hub events, 50), BENCH_BURST (50),
-// BENCH_ONLY=start (only the web exports and the cold-start rows).
+// `npm run bench`: builds the app and its floors in one run, measures them and prints one table with
+// their ratios. The floors are Expo Router apps on the same packages and Metro settings: one screen
+// with a title (bench/floor, for the Android bundle), the sign-in form (bench/floor-form), the order
+// list (bench/floor-list) and the hub event with its one painted order (bench/floor-event).
+// Settings: BENCH_PORT (5391; the floors use the next four ports), BENCH_OUT (working folder),
+// BENCH_RUNS (cold starts per app, 15), BENCH_EVENTS (spaced hub events, 60), BENCH_BURST (50),
+// BENCH_ONLY=start (only the web exports and the cold-start rows), BENCH_SKIP_EXPORT=1 (measure the
+// last exports in BENCH_OUT again, for a change to the measuring only).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import net from 'node:net';
@@ -12,9 +15,11 @@ import path from 'node:path';
 import {
   HUB_STAGES,
   coldStarts,
+  eventFloor,
   homeScreen,
   idleHeap,
   launch,
+  listFloor,
   median,
   moduleSetup,
   percentile,
@@ -24,12 +29,21 @@ import { findChromium, root, run } from './lib.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 5391);
 const floorPort = port + 1;
+const formPort = port + 2;
+const listPort = port + 3;
+const eventPort = port + 4;
 const workDir = path.resolve(process.env.BENCH_OUT ?? path.join(os.tmpdir(), 'tavo-bench'));
 const runs = Math.max(15, Number(process.env.BENCH_RUNS ?? 15));
-const events = Number(process.env.BENCH_EVENTS ?? 50);
+const events = Math.max(60, Number(process.env.BENCH_EVENTS ?? 60));
 const burst = Number(process.env.BENCH_BURST ?? 50);
 const startOnly = process.env.BENCH_ONLY === 'start';
+const skipExport = process.env.BENCH_SKIP_EXPORT === '1';
 const floorDir = path.join(root, 'bench', 'floor');
+const floorDirs = {
+  form: path.join(root, 'bench', 'floor-form'),
+  list: path.join(root, 'bench', 'floor-list'),
+  event: path.join(root, 'bench', 'floor-event'),
+};
 const cacheDir = path.join(workDir, 'tmp');
 mkdirSync(cacheDir, { recursive: true });
 const SIGN_IN_TITLE = 'TavoCourier';
@@ -49,7 +63,7 @@ function portIsFree(candidate) {
   });
 }
 
-for (const candidate of [port, floorPort]) {
+for (const candidate of [port, floorPort, formPort, listPort, eventPort]) {
   if (!(await portIsFree(candidate))) {
     console.error(`Port ${candidate} is in use; choose another with BENCH_PORT.`);
     process.exit(1);
@@ -66,7 +80,8 @@ function filesOf(dir) {
 }
 const sum = (files) => files.reduce((total, file) => total + file.bytes, 0);
 
-async function exportApp(cwd, platform, outDir, apiBaseUrl) {
+async function exportApp(cwd, platform, outDir, apiBaseUrl, cache = cacheDir) {
+  if (skipExport && existsSync(outDir)) return;
   rmSync(outDir, { recursive: true, force: true });
   const args = ['expo', 'export', '-p', platform, '--output-dir', outDir];
   // The bundler's cache does not notice a changed address, so a web export starts clean.
@@ -78,7 +93,7 @@ async function exportApp(cwd, platform, outDir, apiBaseUrl) {
       CI: '1',
       EXPO_OFFLINE: '1',
       // A bundler cache of its own: exports run elsewhere on the machine must not leak in.
-      TMPDIR: cacheDir,
+      TMPDIR: cache,
       ...(apiBaseUrl ? { API_BASE_URL: apiBaseUrl } : {}),
     },
   });
@@ -162,6 +177,9 @@ const dirs = {
   floorAndroid: path.join(workDir, 'floor-android'),
   appWeb: path.join(workDir, 'app-web'),
   floorWeb: path.join(workDir, 'floor-web'),
+  formWeb: path.join(workDir, 'floor-form-web'),
+  listWeb: path.join(workDir, 'floor-list-web'),
+  eventWeb: path.join(workDir, 'floor-event-web'),
 };
 
 console.log('Building the app and the floor (Android and web exports)...');
@@ -170,7 +188,22 @@ if (!startOnly) {
   await exportApp(floorDir, 'android', dirs.floorAndroid);
 }
 await exportApp(root, 'web', dirs.appWeb, appBase);
-await exportApp(floorDir, 'web', dirs.floorWeb);
+// The floors' web exports side by side, each with a bundler cache of its own.
+const floorCache = (name) => {
+  const dir = path.join(cacheDir, name);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+};
+await Promise.all([
+  exportApp(floorDir, 'web', dirs.floorWeb, undefined, floorCache('floor')),
+  exportApp(floorDirs.form, 'web', dirs.formWeb, undefined, floorCache('form')),
+  ...(startOnly
+    ? []
+    : [
+        exportApp(floorDirs.list, 'web', dirs.listWeb, undefined, floorCache('list')),
+        exportApp(floorDirs.event, 'web', dirs.eventWeb, undefined, floorCache('event')),
+      ]),
+]);
 const webEntries = filesOf(path.join(dirs.appWeb, '_expo', 'static', 'js', 'web'));
 if (!webEntries.some((file) => readFileSync(file.path, 'utf8').includes(appBase))) {
   console.error(`The web export in ${dirs.appWeb} does not talk to ${appBase}.`);
@@ -179,40 +212,49 @@ if (!webEntries.some((file) => readFileSync(file.path, 'utf8').includes(appBase)
 const appSizes = sizes(dirs.appAndroid, dirs.appWeb);
 const floorSizes = sizes(dirs.floorAndroid, dirs.floorWeb);
 
-const appServer = startServer(port, dirs.appWeb);
-const floorServer = startServer(floorPort, dirs.floorWeb);
+const servers = [
+  startServer(port, dirs.appWeb),
+  startServer(floorPort, dirs.floorWeb),
+  startServer(formPort, dirs.formWeb),
+  ...(startOnly
+    ? []
+    : [startServer(listPort, dirs.listWeb), startServer(eventPort, dirs.eventWeb)]),
+];
+const runStartedAt = Date.now();
 let browser;
 let starts;
 let setup;
 let home;
 let floorHeap;
 let appIdleHeap;
+let list;
+let event;
 try {
-  await Promise.all([appServer.ready, floorServer.ready]);
+  await Promise.all(servers.map((server) => server.ready));
   browser = await launch(chromiumPath);
   console.log(`Cold starts (${runs} alternating runs each)...`);
-  starts = await coldStarts(
-    browser,
-    { app: `${appBase}/`, floor: `http://127.0.0.1:${floorPort}/` },
-    runs,
-    SIGN_IN_TITLE,
-  );
-  setup = await moduleSetup(
-    browser,
-    { app: `${appBase}/`, floor: `http://127.0.0.1:${floorPort}/` },
-    SIGN_IN_TITLE,
-  );
+  const targets = {
+    app: `${appBase}/`,
+    floor: `http://127.0.0.1:${floorPort}/`,
+    form: `http://127.0.0.1:${formPort}/`,
+  };
+  starts = await coldStarts(browser, targets, runs, SIGN_IN_TITLE);
+  setup = await moduleSetup(browser, targets, SIGN_IN_TITLE);
   if (!startOnly) {
     console.log('Home screen against the stand-in server...');
     home = await homeScreen(browser, appBase, { events, burst });
+    console.log('The order list and hub event floors...');
+    // The app's list held the orders its events added too: the floor lists as many.
+    list = await listFloor(browser, `http://127.0.0.1:${listPort}`, events + burst);
+    event = await eventFloor(browser, `http://127.0.0.1:${eventPort}`, { events });
     floorHeap = await idleHeap(browser, `http://127.0.0.1:${floorPort}/`, SIGN_IN_TITLE);
     appIdleHeap = await idleHeap(browser, `${appBase}/`, SIGN_IN_TITLE);
   }
 } finally {
   await browser?.close();
-  appServer.child.kill();
-  floorServer.child.kill();
+  for (const server of servers) server.child.kill();
 }
+const browserSeconds = (Date.now() - runStartedAt) / 1000;
 if (!startOnly) console.log('Server benchmark...');
 const server = startOnly ? null : parseServerBench(await serverBench());
 
@@ -247,12 +289,20 @@ if (!startOnly) {
 }
 const scriptsApp = median(starts.app.map((s) => s.scriptBytes));
 const scriptsFloor = median(starts.floor.map((s) => s.scriptBytes));
+const scriptsForm = median(starts.form.map((s) => s.scriptBytes));
 row(
   'web JS fetched before the title is painted',
   kb(scriptsApp),
   kb(scriptsFloor),
   ratio(scriptsApp, scriptsFloor),
   '≤ 1.35×',
+);
+row(
+  '  … against the sign-in form floor',
+  kb(scriptsApp),
+  kb(scriptsForm),
+  ratio(scriptsApp, scriptsForm),
+  '≤ 1.10×',
 );
 row(
   '  web JS, all chunks',
@@ -271,6 +321,14 @@ row(
   `${median(paintRatios).toFixed(2)}× (${spread(paintRatios)})`,
   '≤ 1.30×',
 );
+const formRatios = starts.app.map((s, i) => s.painted / starts.form[i].painted);
+row(
+  '  … against the sign-in form floor',
+  ms(median(starts.app.map((s) => s.painted))),
+  ms(median(starts.form.map((s) => s.painted))),
+  `${median(formRatios).toFixed(2)}× (${spread(formRatios)})`,
+  '≤ 1.15×',
+);
 const insertRatios = starts.app.map((s, i) => s.inserted / starts.floor[i].inserted);
 row(
   '  … to its insertion in the page',
@@ -287,23 +345,36 @@ row(
 if (!startOnly) {
   row('"Daxil ol" to the first order cards', ms(home.firstCardsMs));
   row('  page-1 loads at the first show', String(home.firstShowPage1), '', '', '1');
+  const p50p95 = (values) => `p50 ${ms(percentile(values, 50))}, p95 ${ms(percentile(values, 95))}`;
   row(
     `hub event → list painted (Element Timing, n=${home.latencies.length})`,
-    `p50 ${ms(percentile(home.latencies, 50))}, p95 ${ms(percentile(home.latencies, 95))}`,
+    p50p95(home.latencies),
     '',
     '',
     'p95 ≤ 20 ms',
   );
   row(
+    `  … against the hub event floor (n=${event.latencies.length})`,
+    p50p95(home.latencies),
+    p50p95(event.latencies),
+    `${ratio(percentile(home.latencies, 50), percentile(event.latencies, 50))}, ${ratio(percentile(home.latencies, 95), percentile(event.latencies, 95))}`,
+    'p95 ≤ 1.40×',
+  );
+  row(
     '  … to the start of the second frame after the change',
     `p50 ${ms(percentile(home.secondFrames, 50))}, p95 ${ms(percentile(home.secondFrames, 95))}`,
   );
-  // Where the time goes: each stage's own p50 and p95 over the events whose marks all came.
+  // Where the time goes: each stage's own p50 and p95 over the events whose marks all came, in
+  // the app and in the event floor.
+  const stageFigures = (breakdown, i) => {
+    const times = breakdown.map((stages) => stages[i]);
+    return `p50 ${percentile(times, 50).toFixed(1)} ms, p95 ${percentile(times, 95).toFixed(1)} ms`;
+  };
   HUB_STAGES.forEach((stage, i) => {
-    const times = home.breakdown.map((stages) => stages[i]);
     row(
-      `  ${stage} (n=${times.length})`,
-      `p50 ${percentile(times, 50).toFixed(1)} ms, p95 ${percentile(times, 95).toFixed(1)} ms`,
+      `  ${stage} (n=${home.breakdown.length}; floor n=${event.breakdown.length})`,
+      stageFigures(home.breakdown, i),
+      stageFigures(event.breakdown, i),
     );
   });
   row(
@@ -325,7 +396,7 @@ if (!startOnly) {
   row(
     `scrolling ${home.scroll.loaded} orders: most cards mounted`,
     String(home.scroll.maxMounted),
-    '',
+    String(list.scroll.maxMounted),
     '',
     '≤ 40',
   );
@@ -344,6 +415,26 @@ if (!startOnly) {
     '≤ 2.50×',
   );
   row(
+    `  … against the order list floor after the same scroll (${list.scroll.loaded} orders)`,
+    kb(home.heapBytes),
+    kb(list.heapBytes),
+    ratio(home.heapBytes, list.heapBytes),
+    '≤ 1.25×',
+  );
+  row(
+    `  JS heap per mounted card (${home.card.mounted.join(' → ')}; floor ${list.card.mounted.join(' → ')} cards)`,
+    kb(home.card.heapPerCard),
+    kb(list.card.heapPerCard),
+    ratio(home.card.heapPerCard, list.card.heapPerCard),
+    '≤ 1.20×',
+  );
+  row(
+    '  … DOM elements and React fibers per card',
+    `${home.card.elements} and ${home.card.fibers}`,
+    `${list.card.elements} and ${list.card.fibers}`,
+    `${ratio(home.card.elements, list.card.elements)}, ${ratio(home.card.fibers, list.card.fibers)}`,
+  );
+  row(
     '  … after one event replaced them by page 1',
     kb(home.heapAfterReplaceBytes),
     kb(floorHeap.bytes),
@@ -356,7 +447,7 @@ if (!startOnly) {
     ratio(appIdleHeap.bytes, floorHeap.bytes),
   );
   row(
-    '  one event at the end: next-page loads in 4 s',
+    '  one event at the end: next-page loads after it',
     String(home.afterReplace.nextPages),
     '',
     '',
@@ -369,6 +460,31 @@ if (!startOnly) {
     '',
     '→ 0 px',
   );
+  const framesOf = (frames) =>
+    `${frames.over50} over 50 ms, worst ${ms(frames.worst)} (${frames.frames} frames)`;
+  row(
+    'scrolling the whole list at 4× CPU throttling',
+    framesOf(home.frames),
+    framesOf(list.frames),
+    '',
+    '0 over 50 ms',
+  );
+  const tapRows = [
+    ['"Qəbul et" → its dialog', home.taps.accept, '≤ 100 ms'],
+    ['a card → the order detail', home.taps.detail, '≤ 120 ms'],
+    ['the balance pill → the balance screen', home.taps.balance, '≤ 100 ms'],
+    ['the "Profil" tab', home.taps.profile, '≤ 100 ms'],
+    ['a digit typed in the code field (to its 2nd frame)', home.taps.digit, '≤ 100 ms'],
+  ];
+  for (const [tap, times, goal] of tapRows) {
+    row(
+      `tap → painted at 4× throttling, n=${times.length}: ${tap}`,
+      p50p95(times),
+      '',
+      '',
+      `p95 ${goal}`,
+    );
+  }
   row(
     'server GET /api/orders/available, 16 clients',
     `${server.throughput} req/s, p50 ${server.listP50} ms`,
@@ -388,9 +504,12 @@ if (home) {
   console.log('What the JS heap holds (one snapshot each, after a collection):');
   for (const text of heapSummaryLines('app, scrolled orders held', home.heap)) console.log(text);
   for (const text of heapSummaryLines('floor, idle', floorHeap.summary)) console.log(text);
+  for (const text of heapSummaryLines('order list floor, scrolled orders held', list.heap))
+    console.log(text);
   console.log('');
 }
 if (server) {
   console.log('Server benchmark output:');
   console.log(server.raw);
 }
+console.log(`\nThe browser measurements took ${browserSeconds.toFixed(0)} s.`);

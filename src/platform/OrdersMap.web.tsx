@@ -11,6 +11,7 @@ import type {
   OrdersMapHandle,
   OrdersMapProps,
 } from '@/platform/OrdersMap.types';
+import { afterNextPaint } from '@/lib/afterNextPaint';
 import { labelledMapRole } from '@/platform/OrdersMap.types';
 
 export type * from '@/platform/OrdersMap.types';
@@ -155,39 +156,52 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
   useEffect(() => {
     const container = containerRef.current;
     if (!container) return undefined;
-    ensureStyles();
-    const created = L.map(container, {
-      zoomControl: false,
-      attributionControl: false,
-      minZoom: 3,
-      maxZoom: 19,
-      zoomSnap: 0.25,
-    });
-    created.fitBounds(regionBounds(initialRegionRef.current), { animate: false });
-    mapRef.current = created;
-    setMap(created);
-    onMapReadyRef.current?.();
+    /** Makes the Leaflet map in the container; gives the call that removes it. */
+    const makeMap = (): (() => void) => {
+      ensureStyles();
+      const created = L.map(container, {
+        zoomControl: false,
+        attributionControl: false,
+        minZoom: 3,
+        maxZoom: 19,
+        zoomSnap: 0.25,
+      });
+      created.fitBounds(regionBounds(initialRegionRef.current), { animate: false });
+      mapRef.current = created;
+      setMap(created);
+      onMapReadyRef.current?.();
 
-    // The container can be laid out after the map is made; keep the opening region until it has a size.
-    let sized = container.clientWidth > 0 && container.clientHeight > 0;
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => {
-            created.invalidateSize({ animate: false });
-            if (!sized && container.clientWidth > 0 && container.clientHeight > 0) {
-              sized = true;
-              created.fitBounds(regionBounds(initialRegionRef.current), { animate: false });
-            }
-          });
-    observer?.observe(container);
-    const placed = placedRef.current;
+      // The container can be laid out after the map is made; keep the opening region until it has a size.
+      let sized = container.clientWidth > 0 && container.clientHeight > 0;
+      const observer =
+        typeof ResizeObserver === 'undefined'
+          ? null
+          : new ResizeObserver(() => {
+              created.invalidateSize({ animate: false });
+              if (!sized && container.clientWidth > 0 && container.clientHeight > 0) {
+                sized = true;
+                created.fitBounds(regionBounds(initialRegionRef.current), { animate: false });
+              }
+            });
+      observer?.observe(container);
+      const placed = placedRef.current;
+      return () => {
+        observer?.disconnect();
+        for (const entry of placed.values()) entry.sizeWatch?.disconnect();
+        placed.clear();
+        created.remove();
+        mapRef.current = null;
+      };
+    };
+    let teardown: (() => void) | null = null;
+    // Made once the screen around it has been painted: fitting the opening region measures the
+    // container (a forced layout), which would otherwise hold back the screen's first frame.
+    const cancel = afterNextPaint(() => {
+      teardown = makeMap();
+    });
     return () => {
-      observer?.disconnect();
-      for (const entry of placed.values()) entry.sizeWatch?.disconnect();
-      placed.clear();
-      created.remove();
-      mapRef.current = null;
+      cancel();
+      teardown?.();
     };
   }, []);
 

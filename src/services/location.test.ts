@@ -1,7 +1,8 @@
 import { HttpError } from '@/api/httpError';
 import { updateLocationRequest } from '@/api/orders';
 import { deviceLocation } from '@/platform/deviceLocation';
-import type { DevicePosition } from '@/platform/deviceLocation.types';
+import type { Coordinates } from '@/lib/coordinates';
+import { LAST_KNOWN_TIME_LIMIT_MS, type DevicePosition } from '@/platform/deviceLocation.types';
 import {
   LOCATION_UPDATE_INTERVAL_MS,
   getLastKnownCoordinates,
@@ -236,6 +237,69 @@ describe('getLastKnownCoordinates', () => {
     device.isForegroundPermissionGranted.mockResolvedValue(false);
 
     await expect(getLastKnownCoordinates()).resolves.toEqual(GANJA);
+  });
+});
+
+describe('getLastKnownCoordinates while the first measurement is under way', () => {
+  function freshModule() {
+    let location!: typeof import('@/services/location');
+    let freshDevice!: jest.Mocked<typeof deviceLocation>;
+    jest.isolateModules(() => {
+      location = jest.requireActual<typeof import('@/services/location')>('./location');
+      freshDevice = jest.requireMock<{ deviceLocation: jest.Mocked<typeof deviceLocation> }>(
+        '../platform/deviceLocation',
+      ).deviceLocation;
+    });
+    return { location, device: freshDevice };
+  }
+
+  /** A device whose first measurement answers when the test says, the cache holding `cached`. */
+  function slowFirstMeasurement(cached: DevicePosition | null) {
+    const fresh = freshModule();
+    let answer!: (position: DevicePosition) => void;
+    let fail!: (error: Error) => void;
+    fresh.device.isForegroundPermissionGranted.mockResolvedValue(true);
+    fresh.device.getLastKnownPosition.mockResolvedValue(cached);
+    fresh.device.getCurrentPosition.mockReturnValue(
+      new Promise((resolve, reject) => {
+        answer = resolve;
+        fail = reject;
+      }),
+    );
+    return { ...fresh, answer: (p: DevicePosition) => answer(p), fail: (e: Error) => fail(e) };
+  }
+
+  it.each<[string, (run: ReturnType<typeof slowFirstMeasurement>) => void, DevicePosition | null]>([
+    ['the measured position once it comes', (run) => run.answer(BAKU), BAKU],
+    ['the cached one once the measurement fails', (run) => run.fail(new Error('no fix')), GANJA],
+    [
+      'the cached one once the wait passes its limit',
+      () => jest.advanceTimersByTime(LAST_KNOWN_TIME_LIMIT_MS),
+      GANJA,
+    ],
+    ['the cached one once tracking stops', (run) => run.location.stopLocationTracking(), GANJA],
+  ])('answers %s', async (_name, then, expected) => {
+    const run = slowFirstMeasurement(GANJA);
+    void run.location.startLocationTracking();
+    let answered: Coordinates | null | undefined;
+    void run.location.getLastKnownCoordinates().then((position) => {
+      answered = position;
+    });
+    await settle();
+    expect(answered).toBeUndefined();
+
+    then(run);
+    await settle();
+    expect(answered).toEqual(expected);
+    run.location.stopLocationTracking();
+  });
+
+  it('does not wait when tracking cannot start for want of the permission', async () => {
+    const run = slowFirstMeasurement(null);
+    run.device.isForegroundPermissionGranted.mockResolvedValue(false);
+    run.device.requestForegroundPermission.mockResolvedValue(false);
+    void run.location.startLocationTracking();
+    await expect(run.location.getLastKnownCoordinates()).resolves.toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import { updateLocationRequest } from '@/api/orders';
 import { getErrorInfo } from '@/api/apiError';
 import { deviceLocation } from '@/platform/deviceLocation';
+import { LAST_KNOWN_TIME_LIMIT_MS } from '@/platform/deviceLocation.types';
 import type { Coordinates } from '@/lib/coordinates';
 import { errorMessage } from '@/lib/diagnostics';
 
@@ -38,6 +39,9 @@ let successCallback: SuccessCallback | undefined;
 // Kept for the life of the process so lists and maps can use the last position after tracking stops.
 let lastCoordinates: Coordinates | null = null;
 let lastAccuracy: number | null = null;
+// While tracking's first measurement is under way (none before it), a lookup waits for it rather
+// than answer without a position just before one comes; it ends with the measurement or its failure.
+let firstMeasurement: { done: Promise<void>; end: () => void } | null = null;
 let reportStatus: LocationReportStatus | null = null;
 const reportListeners = new Set<() => void>();
 const positionListeners = new Set<() => void>();
@@ -91,6 +95,20 @@ export function subscribeMeasuredCoordinates(listener: () => void): () => void {
   };
 }
 
+function awaitFirstMeasurement(): void {
+  if (lastCoordinates || firstMeasurement) return;
+  let end!: () => void;
+  const done = new Promise<void>((resolve) => {
+    end = resolve;
+  });
+  firstMeasurement = { done, end };
+}
+
+function endFirstMeasurement(): void {
+  firstMeasurement?.end();
+  firstMeasurement = null;
+}
+
 async function reportPosition(): Promise<void> {
   // Callbacks are read when the report starts, so a report under way at stop may still call them.
   const onError = errorCallback;
@@ -105,6 +123,7 @@ async function reportPosition(): Promise<void> {
   } catch (error) {
     const message = errorMessage(error);
     console.warn('[location] GPS koordinatı alına bilmədi.', message);
+    endFirstMeasurement();
     recordOutcome('gps');
     onError?.({ stage: 'gps', message });
     return;
@@ -112,6 +131,7 @@ async function reportPosition(): Promise<void> {
 
   lastCoordinates = position;
   lastAccuracy = accuracy;
+  endFirstMeasurement();
   for (const listener of positionListeners) listener();
 
   try {
@@ -144,6 +164,7 @@ export async function startLocationTracking(
 
   const start = {};
   pendingStart = start;
+  awaitFirstMeasurement();
   let granted: boolean;
   try {
     granted = await requestLocationPermission();
@@ -156,6 +177,7 @@ export async function startLocationTracking(
   if (pendingStart !== start) return false;
   pendingStart = null;
   if (!granted) {
+    endFirstMeasurement();
     recordOutcome('permission');
     return false;
   }
@@ -172,6 +194,7 @@ export async function startLocationTracking(
 
 export function stopLocationTracking(): void {
   pendingStart = null;
+  endFirstMeasurement();
   if (timer === null) return;
   clearInterval(timer);
   timer = null;
@@ -183,15 +206,35 @@ export function isLocationTrackingActive(): boolean {
   return timer !== null;
 }
 
-/** The last measured position, else the service's cached one; never asks for permission. */
+/** Resolves when the first measurement under way ends, or after the cached position's limit. */
+function firstMeasurementEnded(): Promise<void> {
+  const pending = firstMeasurement;
+  if (!pending) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timeLimit = setTimeout(resolve, LAST_KNOWN_TIME_LIMIT_MS);
+    void pending.done.then(() => {
+      clearTimeout(timeLimit);
+      resolve();
+    });
+  });
+}
+
+/**
+ * The last measured position; before the first, the one tracking is measuring (waited for within
+ * the cached position's time limit), else the service's cached one. Never asks for permission.
+ */
 export async function getLastKnownCoordinates(): Promise<Coordinates | null> {
   if (lastCoordinates) return lastCoordinates;
+  await firstMeasurementEnded();
+  if (lastCoordinates) return lastCoordinates;
   try {
-    if (!(await deviceLocation.isForegroundPermissionGranted())) return null;
+    if (!(await deviceLocation.isForegroundPermissionGranted())) return lastCoordinates;
     const cached = await deviceLocation.getLastKnownPosition();
+    // A measurement that came while the cache was read is the newer position.
+    if (lastCoordinates) return lastCoordinates;
     return cached ? { latitude: cached.latitude, longitude: cached.longitude } : null;
   } catch (error) {
     console.warn('[location] son bilinən koordinat oxuna bilmədi.', errorMessage(error));
-    return null;
+    return lastCoordinates;
   }
 }

@@ -227,6 +227,14 @@ describe('first show', () => {
     },
   );
 
+  it('online on the server: page 1 is asked for once tracking has begun, so with its position', async () => {
+    const BAKU = { latitude: 40.4093, longitude: 49.8671 };
+    // The position is known only once tracking has been started (its first measurement).
+    svc.lastKnown.mockImplementation(async () => (svc.start.mock.calls.length > 0 ? BAKU : null));
+    await showHome();
+    expect(api.available.mock.calls).toEqual([[1, 20, BAKU.latitude, BAKU.longitude]]);
+  });
+
   it('loads page 1 and the active list once; a change of segment loads the list it shows', async () => {
     await showHome();
     expect(api.available.mock.calls.map((call) => call[0])).toEqual([1]);

@@ -29,6 +29,7 @@ let container: HTMLDivElement;
 let root: Root;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);
@@ -37,10 +38,13 @@ beforeEach(() => {
 afterEach(() => {
   act(() => root.unmount());
   container.remove();
+  jest.useRealTimers();
 });
 
+/** Renders, then lets the frame after it be painted, after which the map is made. */
 function show(markers: MapMarker[]) {
   act(() => root.render(<OrdersMap initialRegion={region} markers={markers} />));
+  act(() => jest.advanceTimersByTime(50));
 }
 
 function markerElement(): HTMLElement {
@@ -53,6 +57,31 @@ function pinColor(): string | null {
   const pin = markerElement().querySelector<HTMLElement>('[style*="rotate(-45deg)"]');
   return pin ? pin.style.background : null;
 }
+
+describe('OrdersMap in the browser: making the map', () => {
+  it('waits until the screen around it has been painted, and then draws its markers', () => {
+    const onMapReady = jest.fn();
+    act(() =>
+      root.render(<OrdersMap initialRegion={region} markers={[base]} onMapReady={onMapReady} />),
+    );
+    expect(container.querySelector('.leaflet-container')).toBeNull();
+    expect(onMapReady).not.toHaveBeenCalled();
+
+    act(() => jest.advanceTimersByTime(50));
+    expect(container.querySelector('.leaflet-container')).not.toBeNull();
+    expect(onMapReady).toHaveBeenCalledTimes(1);
+    expect(markerElement()).toBeTruthy();
+  });
+
+  it('makes none when it is gone before that paint', () => {
+    const onMapReady = jest.fn();
+    act(() => root.render(<OrdersMap initialRegion={region} onMapReady={onMapReady} />));
+    act(() => root.render(<></>));
+    act(() => jest.advanceTimersByTime(50));
+    expect(onMapReady).not.toHaveBeenCalled();
+    expect(container.querySelector('.leaflet-container')).toBeNull();
+  });
+});
 
 describe('OrdersMap in the browser: a marker that keeps its key but changes its look', () => {
   it.each<[string, MapMarker, MapMarker, string | null, string | null]>([

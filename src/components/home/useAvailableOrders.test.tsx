@@ -281,6 +281,26 @@ describe('useAvailableOrders and the first measured position', () => {
     expect(ids(result.current.orders)).toEqual(['a', 'b']);
   });
 
+  it('a position measured while the first load still looks one up: that load brings it, no second one', async () => {
+    jest.useFakeTimers();
+    const lookup = deferred<{ latitude: number; longitude: number } | null>();
+    jest.mocked(getLastKnownCoordinates).mockReturnValueOnce(lookup.promise);
+    request.mockResolvedValue(page(['a']));
+    const { result } = renderHook(() => useAvailableOrdersRead(), { wrapper });
+    await act(async () => {
+      void result.current.load();
+    });
+
+    await firstMeasurement();
+    await act(async () => lookup.resolve(BAKU));
+    await act(async () => {
+      jest.advanceTimersByTime(TRAILING_MAX_WAIT_MS);
+    });
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenLastCalledWith(1, 20, BAKU.latitude, BAKU.longitude);
+    expect(ids(result.current.orders)).toEqual(['a']);
+  });
+
   it('no list shown yet: the first load brings the position, no second one', async () => {
     request.mockResolvedValue(page(['a']));
     const { result } = renderHook(() => useAvailableOrdersRead(), { wrapper });

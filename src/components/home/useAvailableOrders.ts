@@ -66,9 +66,17 @@ export function useAvailableOrders() {
   const shownWithoutPositionRef = useRef(false);
   const runningWithoutPositionRef = useRef(false);
   const firstPositionSeenRef = useRef(false);
+  // A page 1 still looking up its position: a lookup that answers after a measurement answers with it.
+  const lookingUpRef = useRef(false);
 
   const requestPage = useCallback(async (page: number) => {
-    const position = await getLastKnownCoordinates();
+    if (page === 1) lookingUpRef.current = true;
+    let position;
+    try {
+      position = await getLastKnownCoordinates();
+    } finally {
+      if (page === 1) lookingUpRef.current = false;
+    }
     if (page === 1) runningWithoutPositionRef.current = position === null;
     const result = await getAvailableOrdersRequest(
       page,
@@ -162,6 +170,7 @@ export function useAvailableOrders() {
       firstPositionSeenRef.current = true;
       unsubscribe();
       const running = freshRunningRef.current !== null;
+      if (running && lookingUpRef.current) return;
       if (running ? runningWithoutPositionRef.current : shownWithoutPositionRef.current) {
         void loadFresh();
       }

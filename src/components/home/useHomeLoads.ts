@@ -50,9 +50,13 @@ export function useHomeLoads({
 
   useEffect(() => {
     const loads = firstShow.current;
+    // Page 1 waits for the presence: online, tracking has begun, and page 1 asks with its first
+    // position (the location service waits for it within its limit) instead of loading twice.
     void Promise.allSettled([
-      loads.reconcilePresence(),
-      loads.loadAvailable(true, true),
+      loads
+        .reconcilePresence()
+        .catch(() => undefined)
+        .then(() => loads.loadAvailable(true, true)),
       loads.loadActive(true),
     ]).then(() => setInitialLoading(false));
   }, []);
