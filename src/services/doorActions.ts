@@ -18,8 +18,11 @@ function request(action: PendingAction): Promise<void> {
 }
 
 async function sendOrKeep(action: PendingAction): Promise<DoorOutcome> {
+  const waiting = pendingActionOf(action.orderId);
+  // The same step pressed again (a double tap on Done) is kept once, so it is sent once.
+  if (waiting?.kind === action.kind) return 'kept';
   // A step after one still waiting must not overtake it.
-  if (pendingActionOf(action.orderId)) {
+  if (waiting) {
     await addPendingAction(action);
     return 'kept';
   }

@@ -61,6 +61,15 @@ describe('keeping steps at the door', () => {
     expect(kinds()).toEqual(['pickup:aaaaaa11']);
   });
 
+  it('keeps a step pressed twice once, so it is sent once', async () => {
+    await deliverOrKeep(orderA, '123456');
+    await expect(deliverOrKeep(orderA, '123456')).resolves.toBe('kept');
+    await pickUpOrKeep(orderB);
+    await pickUpOrKeep(orderB);
+    expect(kinds()).toEqual(['deliver:aaaaaa11', 'pickup:bbbbbb22']);
+    expect(delivered).toHaveBeenCalledTimes(1);
+  });
+
   it('throws a refusal instead of keeping it', async () => {
     delivered.mockRejectedValueOnce(serverError(422, { message: 'Təsdiq kodu yanlışdır.' }));
     await expect(deliverOrKeep(orderA, '000000')).rejects.toBeDefined();
