@@ -30,13 +30,13 @@ module.exports = defineConfig([
             {
               name: '@expo/vector-icons',
               message:
-                "Import the app's icon family instead: import Ionicons from '@/components/icons/Ionicons'.",
+                "Import the app's icon family instead: import Ionicons from '@/ui/icons/Ionicons'.",
             },
             {
               // The whole family ships its 390 KB font; the app's subset holds only the icons it draws.
               name: '@expo/vector-icons/Ionicons',
               message:
-                "Import the app's subset instead: import Ionicons from '@/components/icons/Ionicons' (add a new icon to src/components/icons/iconNames.json and run npm run icons).",
+                "Import the app's subset instead: import Ionicons from '@/ui/icons/Ionicons' (add a new icon to src/ui/icons/iconNames.json and run npm run icons).",
             },
           ],
         },
@@ -53,19 +53,19 @@ module.exports = defineConfig([
           zones: [
             {
               target: ['./src/lib', './src/api', './src/platform'],
-              from: ['./src/services', './src/providers', './src/components', './app'],
+              from: ['./src/services', './src/providers', './src/ui', './src/features', './app'],
               message:
                 'lib, api and platform sit below services, providers, components and routes.',
             },
             {
               target: './src/services',
-              from: ['./src/providers', './src/components', './app'],
+              from: ['./src/providers', './src/ui', './src/features', './app'],
               except: ['./globalToast.ts'],
               message:
                 'Services import no providers (the global toast excepted), components or routes.',
             },
             {
-              target: ['./src/components', './src/providers'],
+              target: ['./src/ui', './src/features', './src/providers'],
               from: './app',
               message: 'Routes compose components; components never import routes.',
             },
@@ -85,8 +85,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/components/**/*.{ts,tsx}', 'src/providers/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
-    ignores: ['src/components/theme.ts', '**/*.test.{ts,tsx}'],
+    files: [
+      'src/ui/**/*.{ts,tsx}',
+      'src/features/**/*.{ts,tsx}',
+      'src/providers/**/*.{ts,tsx}',
+      'app/**/*.{ts,tsx}',
+    ],
+    ignores: ['src/ui/theme.ts', '**/*.test.{ts,tsx}'],
     rules: {
       // Colours are roles of the theme, so a screen cannot drift from the palette.
       'no-restricted-syntax': [

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import Ionicons from '@/components/icons/Ionicons';
-import { colors } from '@/components/theme';
+import Ionicons from '@/ui/icons/Ionicons';
+import { colors } from '@/ui/theme';
 import { showGlobalToast, type ToastType } from '@/providers/globalToast';
 import {
   ToastLayer,

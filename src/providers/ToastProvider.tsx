@@ -12,10 +12,10 @@ import {
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppText } from '@/components/AppText';
-import type { IoniconName } from '@/components/FormInput';
-import Ionicons from '@/components/icons/Ionicons';
-import { colors, radius, spacing } from '@/components/theme';
+import { AppText } from '@/ui/AppText';
+import type { IoniconName } from '@/ui/FormInput';
+import Ionicons from '@/ui/icons/Ionicons';
+import { colors, radius, spacing } from '@/ui/theme';
 import { setToastHandler, type ToastType } from '@/providers/globalToast';
 
 export type { ToastType } from '@/providers/globalToast';
