@@ -1,6 +1,15 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const features = fs
+  .readdirSync(path.join(require.resolve('./package.json'), '..', 'src', 'features'), {
+    withFileTypes: true,
+  })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -55,20 +64,41 @@ module.exports = defineConfig([
               target: ['./src/lib', './src/api', './src/platform'],
               from: ['./src/services', './src/providers', './src/ui', './src/features', './app'],
               message:
-                'lib, api and platform sit below services, providers, components and routes.',
+                'lib, api and platform sit below services, providers, ui, features and routes.',
+            },
+            {
+              target: './src/ui',
+              from: ['./src/api', './src/services', './src/providers', './src/features', './app'],
+              message:
+                'The kit (ui) builds on lib and platform only, so every layer above can use it.',
             },
             {
               target: './src/services',
               from: ['./src/providers', './src/ui', './src/features', './app'],
-              except: ['./globalToast.ts'],
-              message:
-                'Services import no providers (the global toast excepted), components or routes.',
+              message: 'Services import no providers, ui, features or routes.',
             },
             {
-              target: ['./src/ui', './src/features', './src/providers'],
-              from: './app',
-              message: 'Routes compose components; components never import routes.',
+              target: './src/providers',
+              from: ['./src/features', './app'],
+              message: 'Providers import no features or routes.',
             },
+            {
+              target: './src/features',
+              from: './app',
+              message: 'Routes compose features; features never import routes.',
+            },
+            // A feature reaches another only through the index.ts that feature exports for it.
+            ...features.map((feature) => ({
+              target: `./src/features/${feature}`,
+              from: './src/features',
+              except: [
+                `./${feature}`,
+                ...features
+                  .filter((other) => other !== feature)
+                  .map((other) => `./${other}/index.ts`),
+              ],
+              message: "Import another feature through its index.ts ('@/features/<feature>').",
+            })),
           ],
         },
       ],
@@ -109,6 +139,29 @@ module.exports = defineConfig([
           // Sizes come from the type scale, so texts cannot drift apart screen by screen.
           selector: "Property[key.name='fontSize']",
           message: 'Use AppText with a variant, or spread a step of typography from the theme.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      // The device twins draw with the app's palette, never with copies of its colours.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            ':matches(ImportDeclaration, ExportNamedDeclaration, ExportAllDeclaration)[source.value=/^\\.\\.?\\/(?!(\\.\\.\\/)*tests\\/)/]',
+          message: "Import within the app through the '@/' alias.",
+        },
+        {
+          selector: 'Literal[value=/(#[0-9A-Fa-f]{3,8}\\b|rgba?\\()/]',
+          message: 'Name the colour in src/lib/palette.ts and use the role.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(#[0-9A-Fa-f]{3,8}\\b|rgba?\\()/]',
+          message: 'Name the colour in src/lib/palette.ts and use the role.',
         },
       ],
     },

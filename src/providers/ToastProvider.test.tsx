@@ -5,14 +5,14 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import Ionicons from '@/ui/icons/Ionicons';
 import { colors } from '@/ui/theme';
-import { showGlobalToast, type ToastType } from '@/providers/globalToast';
+import { showGlobalToast, type ToastType } from '@/lib/globalToast';
 import {
-  ToastLayer,
   ToastProvider,
   ToastScope,
   useToast,
   type ToastContextValue,
 } from '@/providers/ToastProvider';
+import { ToastLayer } from '@/ui/toastLayers';
 
 const captured: { current?: ToastContextValue } = {};
 

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { TapShieldLayer } from '@/ui/TapShieldLayer';
 import { colors, radius, spacing } from '@/ui/theme';
 import { useAppearGuard } from '@/lib/hooks/useAppearGuard';
-import { ToastLayer } from '@/providers/ToastProvider';
+import { ToastLayer } from '@/ui/toastLayers';
 
 export interface BottomSheetProps {
   visible: boolean;

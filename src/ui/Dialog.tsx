@@ -12,7 +12,7 @@ import {
 import { TapShieldLayer } from '@/ui/TapShieldLayer';
 import { colors, radius, spacing, touchTarget, typography } from '@/ui/theme';
 import { useAppearGuard } from '@/lib/hooks/useAppearGuard';
-import { ToastLayer } from '@/providers/ToastProvider';
+import { ToastLayer } from '@/ui/toastLayers';
 
 export interface DialogProps {
   visible: boolean;

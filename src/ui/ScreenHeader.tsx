@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/ui/IconButton';
 import { colors, spacing, touchTarget, typography } from '@/ui/theme';
-import { ToastAnchor } from '@/providers/ToastProvider';
+import { ToastAnchor } from '@/ui/toastLayers';
 
 const SIDE = touchTarget;
 

@@ -33,7 +33,7 @@ import { SOS_BUTTON_SIZE, SOSButton } from '@/features/support/SOSButton';
 import { colors, spacing } from '@/ui/theme';
 import { useOpenOnce } from '@/lib/hooks/useOpenOnce';
 import { useAuth } from '@/providers/AuthProvider';
-import { ToastAnchor } from '@/providers/ToastProvider';
+import { ToastAnchor } from '@/ui/toastLayers';
 import { useNotifications } from '@/providers/NotificationProvider';
 import { useOrdersEvents, usePresence } from '@/providers/WorkingSessionProvider';
 

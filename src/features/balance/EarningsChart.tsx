@@ -6,7 +6,7 @@ import {
   type ChartSpan,
   type EarningsChartState,
 } from '@/features/balance/useEarningsChart';
-import { OptionChip } from '@/features/orders/OptionChip';
+import { OptionChip } from '@/features/orders';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Skeleton } from '@/ui/Skeleton';
 import { colors, radius, spacing } from '@/ui/theme';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/ui/AppText';
 import type { StatementExport } from '@/features/balance/useStatementExport';
 import { BottomSheet } from '@/ui/BottomSheet';
-import { DateFilterRow } from '@/features/history/DateFilterRow';
+import { DateFilterRow } from '@/features/history';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { colors, spacing } from '@/ui/theme';
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { getOrderHistoryRequest, type Order } from '@/api/orders';
-import { orderDetailHref } from '@/features/orderDetail/orderParam';
+import { orderDetailHref } from '@/features/orderDetail';
 import { useOpenOnce } from '@/lib/hooks/useOpenOnce';
 import { usePagedList } from '@/lib/hooks/usePagedList';
 import { useToast } from '@/providers/ToastProvider';

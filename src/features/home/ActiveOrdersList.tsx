@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 
 import type { Order } from '@/api/orders';
-import { ActiveOrderCard } from '@/features/orders/ActiveOrderCard';
+import { ActiveOrderCard } from '@/features/orders';
 
 import { ACTIVE_ORDERS_FAILED } from '@/features/home/homeTexts';
 import { OrdersFlatList } from '@/features/home/OrdersFlatList';

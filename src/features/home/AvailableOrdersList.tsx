@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/api/orders';
-import { OrderCard } from '@/features/orders/OrderCard';
+import { OrderCard } from '@/features/orders';
 import { colors, spacing } from '@/ui/theme';
 
 import { AVAILABLE_ORDERS_FAILED } from '@/features/home/homeTexts';

@@ -2,15 +2,13 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/api/orders';
-import { ActiveOrderCardSkeleton } from '@/features/orders/ActiveOrderCardSkeleton';
+import { ActiveOrderCardSkeleton, OrderCardSkeleton, OrdersMapView } from '@/features/orders';
 import { ActiveOrdersList } from '@/features/home/ActiveOrdersList';
 import { AvailableOrdersList } from '@/features/home/AvailableOrdersList';
 import type { HomeSegment, HomeViewMode } from '@/features/home/HomeControls';
 import { OfflinePanel } from '@/features/home/OfflinePanel';
 import { PresenceUnknownPanel } from '@/features/home/PresenceUnknownPanel';
 import type { AvailableList } from '@/features/home/useAvailableOrders';
-import { OrderCardSkeleton } from '@/features/orders/OrderCardSkeleton';
-import { OrdersMapView } from '@/features/orders/OrdersMapView';
 import { spacing } from '@/ui/theme';
 import type { Coordinates } from '@/lib/coordinates';
 import type { StoreGroup } from '@/lib/groupOrdersByStore';

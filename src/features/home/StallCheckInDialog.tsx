@@ -5,7 +5,7 @@ import type { Order } from '@/api/orders';
 import { Dialog } from '@/ui/Dialog';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { spacing } from '@/ui/theme';
-import { quoted } from '@/features/orders/orderTexts';
+import { quoted } from '@/features/orders';
 
 export interface StallCheckInDialogProps {
   order: Order | null;

@@ -1,4 +1,5 @@
-import { formatBadgeCount, locationNoticeText } from '@/features/home/homeTexts';
+import { formatBadgeCount } from '@/features/home/homeTexts';
+import { locationNoticeText } from '@/providers/workingSessionTexts';
 
 describe('home texts', () => {
   it.each([

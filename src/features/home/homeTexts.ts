@@ -1,5 +1,4 @@
 import { SERVER_FAULT_TEXT, failureText } from '@/api/apiError';
-import type { LocationErrorReport } from '@/services/location';
 
 const ORDERS_NOT_LOADED = 'Sifarişlər yenilənə bilmədi.';
 export const ORDERS_LOAD_FAILED = `${ORDERS_NOT_LOADED} İnternet bağlantınızı yoxlayın.`;
@@ -14,30 +13,9 @@ export function ordersLoadFailedText(error: unknown): string {
 }
 export const ACTIVE_ORDERS_FAILED = 'Aktiv sifarişlər yüklənə bilmədi.';
 export const AVAILABLE_ORDERS_FAILED = 'Mövcud sifarişlər yüklənə bilmədi.';
-export const PRESENCE_FAILED = 'Status dəyişdirilə bilmədi.';
 export const NEW_ORDER_NOTICE = 'Yeni sifariş: ';
 
 /** The unread badge: the count, or "99+" above 99. */
 export function formatBadgeCount(count: number): string {
   return count > 99 ? '99+' : String(count);
-}
-
-/** The notice for a failed location report, by its stage. */
-export function locationNoticeText(
-  report: Pick<LocationErrorReport, 'stage' | 'statusCode'>,
-): string {
-  switch (report.stage) {
-    case 'gps':
-      return 'Lokasiya siqnalı tapılmadı. Açıq sahədə olduğunuzdan əmin olun.';
-    case 'network':
-      return 'Lokasiya göndərilə bilmədi — internet bağlantınızı yoxlayın.';
-    case 'server':
-      return `Lokasiya server tərəfindən qəbul edilmədi${
-        report.statusCode !== undefined && report.statusCode !== null
-          ? ` (xəta ${report.statusCode})`
-          : ''
-      }.`;
-    default:
-      return 'Lokasiya göndərilə bilmədi.';
-  }
 }

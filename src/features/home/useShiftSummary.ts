@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { readLedgerPeriod } from '@/features/balance/useStatementExport';
+import { readLedgerPeriod } from '@/features/balance';
 import { getOrderHistoryRequest, type Order } from '@/api/orders';
 import { logWarning } from '@/lib/diagnostics';
 import { useLoadGate } from '@/lib/hooks/useLoadedRecord';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Order } from '@/api/orders';
-import { openSosSheet } from '@/features/support/sosSheetRequest';
+import { openSosSheet } from '@/features/support';
 import { followPosition, stallToAsk, type StandingSpot } from '@/lib/stallCheck';
-import { useDialogOpen } from '@/providers/ToastProvider';
+import { useDialogOpen } from '@/ui/toastLayers';
 import {
   getLastKnownCoordinates,
   getLocationReportStatus,

@@ -1,7 +1,7 @@
 import type { Href } from 'expo-router';
 
 import type { NotificationItem } from '@/api/notifications';
-import { supportChatHref } from '@/features/support/chatRoute';
+import { supportChatHref } from '@/features/support';
 
 const HOME: Href = '/(main)/(tabs)';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/icons/Ionicons';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { PendingActionLine } from '@/features/orders/PendingActionLine';
+import { PendingActionLine } from '@/features/orders';
 import { colors, spacing } from '@/ui/theme';
 import type { PendingAction } from '@/services/pendingActions';
 

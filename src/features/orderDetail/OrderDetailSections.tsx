@@ -8,8 +8,7 @@ import { NavigateButton } from '@/features/orderDetail/NavigateButton';
 import { OrderItemsList } from '@/features/orderDetail/OrderItemsList';
 import { customerPosition, storePosition } from '@/features/orderDetail/routeGeometry';
 import { SectionCard, SectionLabel } from '@/features/orderDetail/SectionCard';
-import { PickupCountdownTimer } from '@/features/orders/PickupCountdownTimer';
-import { StatusProgressBar } from '@/features/orders/StatusProgressBar';
+import { PickupCountdownTimer, StatusProgressBar } from '@/features/orders';
 import { colors, spacing } from '@/ui/theme';
 import type { NavigationApp } from '@/services/preferences';
 

@@ -1,9 +1,14 @@
 import { useEffect } from 'react';
 
 import { releaseOrderRequest, type Order } from '@/api/orders';
-import { ACTION_FAILED, RELEASE_QUESTION, quoted } from '@/features/orders/orderTexts';
-import { useOrderActions } from '@/features/orders/useOrderActions';
-import { usePendingAction, workingStatus } from '@/features/orders/usePendingAction';
+import {
+  ACTION_FAILED,
+  RELEASE_QUESTION,
+  quoted,
+  useOrderActions,
+  usePendingAction,
+  workingStatus,
+} from '@/features/orders';
 import { deliverOrKeep, pickUpOrKeep } from '@/services/doorActions';
 import { subscribeOrderStepSettled } from '@/services/orderOutcomes';
 import { acceptOrder } from '@/services/orderSteps';

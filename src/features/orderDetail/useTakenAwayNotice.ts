@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { Order } from '@/api/orders';
-import { takenAwayText } from '@/features/orders/orderOutcomeTexts';
+import { takenAwayText } from '@/features/orders';
 import { useToast } from '@/providers/ToastProvider';
 import { claimTakenAwayNotice, subscribeActiveOrdersLoaded } from '@/services/orderOutcomes';
 

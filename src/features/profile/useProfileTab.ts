@@ -13,7 +13,7 @@ import { useAuth } from '@/providers/AuthProvider';
 import { useConfirm } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
 import type { ProfileMenuEntry } from '@/features/profile/ProfileMenu';
-import { SIGN_OUT_WITH_PENDING } from '@/features/orders/orderOutcomeTexts';
+import { SIGN_OUT_WITH_PENDING } from '@/features/orders';
 import { pendingActions } from '@/services/pendingActions';
 
 export interface ProfileTab {

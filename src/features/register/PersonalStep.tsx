@@ -1,4 +1,4 @@
-import { AzPhoneInput } from '@/features/account/AzPhoneInput';
+import { AzPhoneInput } from '@/features/account';
 import { FormFields } from '@/ui/FormFields';
 import { DateOfBirthField } from '@/features/register/DateOfBirthField';
 import type { useRegistration } from '@/features/register/useRegistration';
