@@ -1,15 +1,15 @@
 import { Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppText } from '@/components/AppText';
-import { IconButton } from '@/components/IconButton';
-import Ionicons from '@/components/icons/Ionicons';
-import { useNotFoundPage } from '@/components/notFound/useNotFoundPage';
-import { PrimaryButton } from '@/components/PrimaryButton';
-import { Screen } from '@/components/Screen';
-import { colors, spacing, touchTarget, typography } from '@/components/theme';
+import { AppText } from '@/ui/AppText';
+import { IconButton } from '@/ui/IconButton';
+import Ionicons from '@/ui/icons/Ionicons';
+import { useNotFoundPage } from '@/features/appShell/useNotFoundPage';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
+import { colors, spacing, touchTarget, typography } from '@/ui/theme';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 const TITLE = 'Səhifə tapılmadı';
 

@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppVersionGate } from '@/components/appVersion/AppVersionGate';
-import { OfflineBanner } from '@/components/OfflineBanner';
-import { TapShieldLayer } from '@/components/TapShieldLayer';
+import { AppVersionGate } from '@/features/appVersion/AppVersionGate';
+import { OfflineBanner } from '@/features/appShell/OfflineBanner';
+import { TapShieldLayer } from '@/ui/TapShieldLayer';
 import { RootNavigation } from '@/providers/RootNavigation';
 import { installBackKey } from '@/platform/backKey';
 import { installForegroundRule } from '@/platform/pushNotifications';
@@ -15,7 +15,7 @@ import { NotificationProvider } from '@/providers/NotificationProvider';
 import { ToastProvider } from '@/providers/ToastProvider';
 import { createNewOrderChannels } from '@/services/newOrderNotification';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 // The start screen stays until the start has decided between sign-in and home (RootNavigation).
 startScreen.hold();

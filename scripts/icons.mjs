@@ -1,4 +1,4 @@
-// Builds the app's icon font from the one list of icons it uses (src/components/icons/iconNames.json):
+// Builds the app's icon font from the one list of icons it uses (src/ui/icons/iconNames.json):
 // the glyph map of those names and an Ionicons font with only their glyphs, so the phone ships a
 // few kilobytes instead of the whole family. Run `npm run icons` after changing the list;
 // a test checks that every icon name in the code is in it and that the outputs match it.
@@ -17,7 +17,7 @@ const vendor = path.dirname(
 const fullMap = JSON.parse(readFileSync(path.join(vendor, 'Ionicons.json'), 'utf8'));
 const font = readFileSync(path.join(vendor, '..', 'Fonts', 'Ionicons.ttf'));
 
-const folder = path.join(root, 'src', 'components', 'icons');
+const folder = path.join(root, 'src', 'ui', 'icons');
 const names = JSON.parse(readFileSync(path.join(folder, 'iconNames.json'), 'utf8'));
 const unknown = names.filter((name) => !(name in fullMap));
 if (unknown.length > 0) {

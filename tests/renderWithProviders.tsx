@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TapShieldLayer } from '@/components/TapShieldLayer';
+import { TapShieldLayer } from '@/ui/TapShieldLayer';
 import { ConfirmProvider } from '@/providers/ConfirmProvider';
 import { ToastProvider } from '@/providers/ToastProvider';
 

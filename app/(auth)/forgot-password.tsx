@@ -1,15 +1,15 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FormFields } from '@/components/FormFields';
-import Ionicons from '@/components/icons/Ionicons';
-import { PrimaryButton } from '@/components/PrimaryButton';
-import { RecoveryPage } from '@/components/recovery/RecoveryPage';
-import { useForgotPassword } from '@/components/recovery/useForgotPassword';
-import { colors, radius, spacing, touchTarget, typography } from '@/components/theme';
+import { FormFields } from '@/ui/FormFields';
+import Ionicons from '@/ui/icons/Ionicons';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { RecoveryPage } from '@/features/recovery/RecoveryPage';
+import { useForgotPassword } from '@/features/recovery/useForgotPassword';
+import { colors, radius, spacing, touchTarget, typography } from '@/ui/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 export default function ForgotPasswordScreen() {
   const router = useRouter();

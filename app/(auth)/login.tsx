@@ -1,16 +1,16 @@
-import { AppText } from '@/components/AppText';
-import Ionicons from '@/components/icons/Ionicons';
+import { AppText } from '@/ui/AppText';
+import Ionicons from '@/ui/icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useSignIn } from '@/components/auth/useSignIn';
-import { FormInput } from '@/components/FormInput';
-import { PrimaryButton } from '@/components/PrimaryButton';
-import { colors, radius, spacing, touchTarget, typography } from '@/components/theme';
+import { useSignIn } from '@/features/auth/useSignIn';
+import { FormInput } from '@/ui/FormInput';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { colors, radius, spacing, touchTarget, typography } from '@/ui/theme';
 import { SESSION_ENDED_TEXT } from '@/providers/sessionEndedNotice';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 export default function LoginScreen() {
   const router = useRouter();

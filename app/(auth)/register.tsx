@@ -1,20 +1,20 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LegalDocumentModal } from '@/components/account/LegalDocumentModal';
-import { StepIndicator } from '@/components/account/StepIndicator';
-import { VehicleTypeSelector } from '@/components/account/VehicleTypeSelector';
-import { AppText } from '@/components/AppText';
-import Ionicons from '@/components/icons/Ionicons';
-import { PrimaryButton } from '@/components/PrimaryButton';
-import { ConsentStep } from '@/components/register/ConsentStep';
-import { IdentityStep } from '@/components/register/IdentityStep';
-import { PersonalStep } from '@/components/register/PersonalStep';
-import { STEP_COUNT, useRegistration } from '@/components/register/useRegistration';
-import { useTopOfStep } from '@/components/register/useTopOfStep';
-import { Screen } from '@/components/Screen';
-import { colors, radius, spacing, typography } from '@/components/theme';
+import { LegalDocumentModal } from '@/features/account/LegalDocumentModal';
+import { StepIndicator } from '@/features/account/StepIndicator';
+import { VehicleTypeSelector } from '@/features/account/VehicleTypeSelector';
+import { AppText } from '@/ui/AppText';
+import Ionicons from '@/ui/icons/Ionicons';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { ConsentStep } from '@/features/register/ConsentStep';
+import { IdentityStep } from '@/features/register/IdentityStep';
+import { PersonalStep } from '@/features/register/PersonalStep';
+import { STEP_COUNT, useRegistration } from '@/features/register/useRegistration';
+import { useTopOfStep } from '@/features/register/useTopOfStep';
+import { Screen } from '@/ui/Screen';
+import { colors, radius, spacing, typography } from '@/ui/theme';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 const HEADINGS = {
   1: 'Şəxsi məlumat',

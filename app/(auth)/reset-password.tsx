@@ -1,9 +1,9 @@
-import { FormFields } from '@/components/FormFields';
-import { PrimaryButton } from '@/components/PrimaryButton';
-import { RecoveryPage } from '@/components/recovery/RecoveryPage';
-import { useResetPassword } from '@/components/recovery/useResetPassword';
+import { FormFields } from '@/ui/FormFields';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { RecoveryPage } from '@/features/recovery/RecoveryPage';
+import { useResetPassword } from '@/features/recovery/useResetPassword';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 export default function ResetPasswordScreen() {
   const reset = useResetPassword();

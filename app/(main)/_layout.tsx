@@ -2,13 +2,13 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { PendingActionsSync } from '@/components/orders/PendingActionsSync';
-import { colors } from '@/components/theme';
+import { PendingActionsSync } from '@/features/orders/PendingActionsSync';
+import { colors } from '@/ui/theme';
 import { useAuth } from '@/providers/AuthProvider';
 import { ToastScope } from '@/providers/ToastProvider';
 import { WorkingSessionProvider } from '@/providers/WorkingSessionProvider';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 // Full-screen cards: an ordinary push, not a modal sheet. Each screen draws its own title.
 const card = { presentation: 'card' } as const;

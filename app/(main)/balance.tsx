@@ -1,24 +1,24 @@
 import { StyleSheet } from 'react-native';
 
-import { BalanceSummary, BalanceSummaryPlaceholder } from '@/components/balance/BalanceSummary';
-import { EarningsChart } from '@/components/balance/EarningsChart';
-import { StatementSheet } from '@/components/balance/StatementSheet';
-import { TodayShiftCard } from '@/components/balance/TodayShiftCard';
-import { TransactionRow } from '@/components/balance/TransactionRow';
-import { TRANSACTIONS_FAILED, useBalanceScreen } from '@/components/balance/useBalanceScreen';
-import { useEarningsChart } from '@/components/balance/useEarningsChart';
-import { useStatementExport } from '@/components/balance/useStatementExport';
-import { useTodayShift } from '@/components/balance/useTodayShift';
-import { EmptyState } from '@/components/EmptyState';
-import { PagedList } from '@/components/PagedList';
-import { PrimaryButton } from '@/components/PrimaryButton';
-import { PlaceholderRows } from '@/components/PlaceholderRows';
-import { Screen } from '@/components/Screen';
-import { ScreenHeader } from '@/components/ScreenHeader';
-import { spacing } from '@/components/theme';
+import { BalanceSummary, BalanceSummaryPlaceholder } from '@/features/balance/BalanceSummary';
+import { EarningsChart } from '@/features/balance/EarningsChart';
+import { StatementSheet } from '@/features/balance/StatementSheet';
+import { TodayShiftCard } from '@/features/balance/TodayShiftCard';
+import { TransactionRow } from '@/features/balance/TransactionRow';
+import { TRANSACTIONS_FAILED, useBalanceScreen } from '@/features/balance/useBalanceScreen';
+import { useEarningsChart } from '@/features/balance/useEarningsChart';
+import { useStatementExport } from '@/features/balance/useStatementExport';
+import { useTodayShift } from '@/features/balance/useTodayShift';
+import { EmptyState } from '@/ui/EmptyState';
+import { PagedList } from '@/ui/PagedList';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { PlaceholderRows } from '@/ui/PlaceholderRows';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { spacing } from '@/ui/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 const ROW_BARS = ['50%', '35%'] as const;
 const ROW_TRAILING = { width: 60, height: 14 };

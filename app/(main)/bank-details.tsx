@@ -1,14 +1,14 @@
-import { CurrentBankCard } from '@/components/account/CurrentBankCard';
-import { ScreenIntro } from '@/components/account/ScreenIntro';
-import { useBankDetails } from '@/components/account/useBankDetails';
-import { FormFields } from '@/components/FormFields';
-import { PlaceholderRows } from '@/components/PlaceholderRows';
-import { PrimaryButton } from '@/components/PrimaryButton';
-import { Screen } from '@/components/Screen';
-import { ScreenHeader } from '@/components/ScreenHeader';
-import { ScreenScroll } from '@/components/ScreenScroll';
+import { CurrentBankCard } from '@/features/account/CurrentBankCard';
+import { ScreenIntro } from '@/features/account/ScreenIntro';
+import { useBankDetails } from '@/features/account/useBankDetails';
+import { FormFields } from '@/ui/FormFields';
+import { PlaceholderRows } from '@/ui/PlaceholderRows';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenScroll } from '@/ui/ScreenScroll';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 export default function BankDetailsScreen() {
   const bank = useBankDetails();

@@ -1,15 +1,15 @@
 import { StyleSheet } from 'react-native';
 
-import { ScreenIntro } from '@/components/account/ScreenIntro';
-import { useChangePassword } from '@/components/account/useChangePassword';
-import { FormFields } from '@/components/FormFields';
-import { PrimaryButton } from '@/components/PrimaryButton';
-import { Screen } from '@/components/Screen';
-import { ScreenHeader } from '@/components/ScreenHeader';
-import { ScreenScroll } from '@/components/ScreenScroll';
-import { spacing } from '@/components/theme';
+import { ScreenIntro } from '@/features/account/ScreenIntro';
+import { useChangePassword } from '@/features/account/useChangePassword';
+import { FormFields } from '@/ui/FormFields';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenScroll } from '@/ui/ScreenScroll';
+import { spacing } from '@/ui/theme';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 export default function ChangePasswordScreen() {
   const password = useChangePassword();

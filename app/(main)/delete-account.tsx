@@ -1,16 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDeleteAccount } from '@/components/account/useDeleteAccount';
-import { FormFields } from '@/components/FormFields';
-import Ionicons from '@/components/icons/Ionicons';
-import { PrimaryButton } from '@/components/PrimaryButton';
-import { Screen } from '@/components/Screen';
-import { ScreenHeader } from '@/components/ScreenHeader';
-import { ScreenScroll } from '@/components/ScreenScroll';
-import { colors, spacing, typography } from '@/components/theme';
+import { useDeleteAccount } from '@/features/account/useDeleteAccount';
+import { FormFields } from '@/ui/FormFields';
+import Ionicons from '@/ui/icons/Ionicons';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenScroll } from '@/ui/ScreenScroll';
+import { colors, spacing, typography } from '@/ui/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 export default function DeleteAccountScreen() {
   const goBack = useGoBack('/(main)/(tabs)/profile');

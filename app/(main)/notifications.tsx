@@ -1,17 +1,17 @@
-import { EmptyState } from '@/components/EmptyState';
-import { MarkAllReadButton } from '@/components/notifications/MarkAllReadButton';
-import { NotificationRow } from '@/components/notifications/NotificationRow';
+import { EmptyState } from '@/ui/EmptyState';
+import { MarkAllReadButton } from '@/features/notifications/MarkAllReadButton';
+import { NotificationRow } from '@/features/notifications/NotificationRow';
 import {
   NOTIFICATIONS_FAILED,
   useNotificationList,
-} from '@/components/notifications/useNotificationList';
-import { PagedList } from '@/components/PagedList';
-import { PlaceholderRows } from '@/components/PlaceholderRows';
-import { Screen } from '@/components/Screen';
-import { ScreenHeader } from '@/components/ScreenHeader';
+} from '@/features/notifications/useNotificationList';
+import { PagedList } from '@/ui/PagedList';
+import { PlaceholderRows } from '@/ui/PlaceholderRows';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 const ROW_BARS = ['60%', '90%', '30%'] as const;
 

@@ -4,20 +4,20 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Order } from '@/api/orders';
-import { OrderDetailFooter } from '@/components/orderDetail/OrderDetailFooter';
-import { OrderDetailMap } from '@/components/orderDetail/OrderDetailMap';
-import { OrderDetailSections } from '@/components/orderDetail/OrderDetailSections';
-import { OrderNotFound } from '@/components/orderDetail/OrderNotFound';
-import { parseOrderParam } from '@/components/orderDetail/orderParam';
-import { useOrderDetailActions } from '@/components/orderDetail/useOrderDetailActions';
-import { useOrderDetailData } from '@/components/orderDetail/useOrderDetailData';
-import { useTakenAwayNotice } from '@/components/orderDetail/useTakenAwayNotice';
-import { DeliveryCodeModal } from '@/components/orders/DeliveryCodeModal';
-import { SOSButton } from '@/components/SOSButton';
-import { colors, spacing } from '@/components/theme';
+import { OrderDetailFooter } from '@/features/orderDetail/OrderDetailFooter';
+import { OrderDetailMap } from '@/features/orderDetail/OrderDetailMap';
+import { OrderDetailSections } from '@/features/orderDetail/OrderDetailSections';
+import { OrderNotFound } from '@/features/orderDetail/OrderNotFound';
+import { parseOrderParam } from '@/features/orderDetail/orderParam';
+import { useOrderDetailActions } from '@/features/orderDetail/useOrderDetailActions';
+import { useOrderDetailData } from '@/features/orderDetail/useOrderDetailData';
+import { useTakenAwayNotice } from '@/features/orderDetail/useTakenAwayNotice';
+import { DeliveryCodeModal } from '@/features/orders/DeliveryCodeModal';
+import { SOSButton } from '@/features/support/SOSButton';
+import { colors, spacing } from '@/ui/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 export default function OrderDetailScreen() {
   const { order: param } = useLocalSearchParams<{ order?: string | string[] }>();

@@ -1,14 +1,14 @@
-import { EmptyState } from '@/components/EmptyState';
-import { DateFilterRow } from '@/components/history/DateFilterRow';
-import { HistoryRow } from '@/components/history/HistoryRow';
-import { HISTORY_FAILED, useOrderHistory } from '@/components/history/useOrderHistory';
-import { PagedList } from '@/components/PagedList';
-import { PlaceholderRows } from '@/components/PlaceholderRows';
-import { Screen } from '@/components/Screen';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { EmptyState } from '@/ui/EmptyState';
+import { DateFilterRow } from '@/features/history/DateFilterRow';
+import { HistoryRow } from '@/features/history/HistoryRow';
+import { HISTORY_FAILED, useOrderHistory } from '@/features/history/useOrderHistory';
+import { PagedList } from '@/ui/PagedList';
+import { PlaceholderRows } from '@/ui/PlaceholderRows';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 const ROW_BARS = ['60%', '40%'] as const;
 const ROW_TRAILING = { width: 60, height: 15 };

@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
-import { InfoRow } from '@/components/account/InfoRow';
-import { PhoneEditModal } from '@/components/account/PhoneEditModal';
-import { SkeletonRow } from '@/components/account/SkeletonRow';
-import { ScreenIntro } from '@/components/account/ScreenIntro';
-import { usePersonalInfo } from '@/components/account/usePersonalInfo';
-import { Screen } from '@/components/Screen';
-import { ScreenHeader } from '@/components/ScreenHeader';
-import { ScreenScroll } from '@/components/ScreenScroll';
-import { colors, radius } from '@/components/theme';
+import { InfoRow } from '@/features/account/InfoRow';
+import { PhoneEditModal } from '@/features/account/PhoneEditModal';
+import { SkeletonRow } from '@/features/account/SkeletonRow';
+import { ScreenIntro } from '@/features/account/ScreenIntro';
+import { usePersonalInfo } from '@/features/account/usePersonalInfo';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenScroll } from '@/ui/ScreenScroll';
+import { colors, radius } from '@/ui/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 const PLACEHOLDER_ROWS = 3;
 

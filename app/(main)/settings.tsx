@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FormInput } from '@/components/FormInput';
-import { Screen } from '@/components/Screen';
-import { ScreenHeader } from '@/components/ScreenHeader';
-import { ScreenScroll } from '@/components/ScreenScroll';
+import { FormInput } from '@/ui/FormInput';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenScroll } from '@/ui/ScreenScroll';
 import {
   LinkRow,
   RadioRow,
@@ -11,13 +11,13 @@ import {
   SectionTitle,
   SettingsCard,
   ToggleRow,
-} from '@/components/settings/SettingsRows';
-import { SettingsSkeleton } from '@/components/settings/SettingsSkeleton';
-import { useSettings } from '@/components/settings/useSettings';
-import { colors, spacing, typography } from '@/components/theme';
+} from '@/features/settings/SettingsRows';
+import { SettingsSkeleton } from '@/features/settings/SettingsSkeleton';
+import { useSettings } from '@/features/settings/useSettings';
+import { colors, spacing, typography } from '@/ui/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 // A fixed text: the version shown here is not read from the platform.
 const VERSION_LINE = 'Tavo Kuryer v1.0.0';

@@ -1,16 +1,16 @@
 import { StyleSheet } from 'react-native';
 
-import { ScreenIntro } from '@/components/account/ScreenIntro';
-import { useVehicleUpdate } from '@/components/account/useVehicleUpdate';
-import { VehicleSkeleton } from '@/components/account/VehicleSkeleton';
-import { VehicleTypeSelector } from '@/components/account/VehicleTypeSelector';
-import { PrimaryButton } from '@/components/PrimaryButton';
-import { Screen } from '@/components/Screen';
-import { ScreenHeader } from '@/components/ScreenHeader';
-import { ScreenScroll } from '@/components/ScreenScroll';
-import { spacing } from '@/components/theme';
+import { ScreenIntro } from '@/features/account/ScreenIntro';
+import { useVehicleUpdate } from '@/features/account/useVehicleUpdate';
+import { VehicleSkeleton } from '@/features/account/VehicleSkeleton';
+import { VehicleTypeSelector } from '@/features/account/VehicleTypeSelector';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenScroll } from '@/ui/ScreenScroll';
+import { spacing } from '@/ui/theme';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 export default function VehicleUpdateScreen() {
   const vehicle = useVehicleUpdate();

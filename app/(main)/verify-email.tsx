@@ -1,15 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { FormFields } from '@/components/FormFields';
-import { PrimaryButton } from '@/components/PrimaryButton';
-import { RecoveryPage } from '@/components/recovery/RecoveryPage';
-import { useVerifyEmail } from '@/components/recovery/useVerifyEmail';
-import { readVerifyToken } from '@/components/recovery/verifyEmailParams';
-import { colors, spacing, touchTarget, typography } from '@/components/theme';
+import { FormFields } from '@/ui/FormFields';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { RecoveryPage } from '@/features/recovery/RecoveryPage';
+import { useVerifyEmail } from '@/features/recovery/useVerifyEmail';
+import { readVerifyToken } from '@/features/recovery/verifyEmailParams';
+import { colors, spacing, touchTarget, typography } from '@/ui/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 export default function VerifyEmailScreen() {
   const params = useLocalSearchParams<{ token?: string | string[] }>();

@@ -4,13 +4,14 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fromDateInputValue, toDateInputValue } from '@/lib/dateInput';
 import { useAppearGuard } from '@/lib/hooks/useAppearGuard';
 import { DATE_PICKER_DEFAULT_TITLE, type DatePickerProps } from '@/platform/DatePicker.types';
+import { colors } from '@/lib/palette';
 
 // Colours of the app's theme, which sits above this layer.
-const PRIMARY = '#0E7490';
-const TEXT = '#0F172A';
-const MUTED = '#64748B';
-const BORDER = '#B9E8ED';
-const DANGER = '#DC2626';
+const PRIMARY = colors.primary;
+const TEXT = colors.textPrimary;
+const MUTED = colors.textSecondary;
+const BORDER = colors.borderStrong;
+const DANGER = colors.dangerText;
 const TOUCH_TARGET = 48;
 
 /**
@@ -136,7 +137,7 @@ function DateDialog({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(15, 23, 42, 0.45)',
+    backgroundColor: colors.sheetBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
     borderRadius: 12,
     padding: 24,
     gap: 12,
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   reason: { color: DANGER, fontSize: 13, textAlign: 'center' },
-  confirmLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  confirmLabel: { color: colors.textOnPrimary, fontSize: 16, fontWeight: '700' },
   cancel: {
     paddingVertical: 8,
     minHeight: TOUCH_TARGET,

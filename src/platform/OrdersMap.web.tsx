@@ -13,12 +13,13 @@ import type {
 } from '@/platform/OrdersMap.types';
 import { afterNextPaint } from '@/lib/afterNextPaint';
 import { labelledMapRole } from '@/platform/OrdersMap.types';
+import { colors } from '@/lib/palette';
 
 export type * from '@/platform/OrdersMap.types';
 
 const DEFAULT_PADDING: MapEdgePadding = { top: 60, right: 60, bottom: 60, left: 60 };
-const OWN_POSITION_COLOR = '#2563EB';
-const BACKGROUND = '#E8F1F3';
+const OWN_POSITION_COLOR = colors.ownPosition;
+const BACKGROUND = colors.mapGround;
 const STYLE_ELEMENT_ID = 'tavo-leaflet-styles';
 
 // The parts of leaflet.css the map needs, inlined so that the bundle carries no stylesheet and no images.
@@ -41,7 +42,7 @@ const LEAFLET_CSS = `
 .leaflet-marker-icon,.leaflet-pane>svg path{pointer-events:none}
 .leaflet-marker-icon.leaflet-interactive,.leaflet-pane>svg path.leaflet-interactive{pointer-events:auto}
 .tavo-map-marker{background:none;border:none}
-.tavo-map-marker:focus-visible{outline:2px solid #0E7490;outline-offset:2px}
+.tavo-map-marker:focus-visible{outline:2px solid ${colors.primary};outline-offset:2px}
 `;
 
 function ensureStyles(): void {
@@ -74,8 +75,8 @@ function createPin(color: string): HTMLElement {
   // Turned so the sharp corner points down; lifted so that corner, not the box, ends at the position.
   pin.style.transform = 'translateY(-5px) rotate(-45deg)';
   pin.style.background = color;
-  pin.style.border = '2px solid #FFFFFF';
-  pin.style.boxShadow = '0 1px 4px rgba(0,0,0,0.35)';
+  pin.style.border = `2px solid ${colors.card}`;
+  pin.style.boxShadow = `0 1px 4px ${colors.pinShadow}`;
   pin.style.boxSizing = 'border-box';
   return pin;
 }
@@ -90,7 +91,7 @@ interface PlacedMarker {
   pin: HTMLElement | null;
 }
 
-const DEFAULT_PIN_COLOR = '#DC2626';
+const DEFAULT_PIN_COLOR = colors.dangerText;
 
 function lookOf(marker: MapMarker): string {
   return marker.children ? 'custom' : `pin:${marker.pinColor ?? DEFAULT_PIN_COLOR}`;
@@ -317,7 +318,7 @@ export const OrdersMap = forwardRef<OrdersMapHandle, OrdersMapProps>(function Or
     }
     ownDotRef.current = L.circleMarker(latLng, {
       radius: 7,
-      color: '#FFFFFF',
+      color: colors.card,
       weight: 2,
       fillColor: OWN_POSITION_COLOR,
       fillOpacity: 1,

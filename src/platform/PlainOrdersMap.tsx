@@ -11,12 +11,13 @@ import type {
   OrdersMapProps,
 } from '@/platform/OrdersMap.types';
 import { labelledMapRole } from '@/platform/OrdersMap.types';
+import { colors } from '@/lib/palette';
 
 // The browser build's map without tiles, drawn with plain views: a phone build without a maps key
 // cannot start Google's map view, yet the places, lines and own position still show.
-const BACKGROUND = '#E8F1F3';
-const DEFAULT_PIN_COLOR = '#DC2626';
-const OWN_POSITION_COLOR = '#2563EB';
+const BACKGROUND = colors.mapGround;
+const DEFAULT_PIN_COLOR = colors.dangerText;
+const OWN_POSITION_COLOR = colors.ownPosition;
 const OWN_POSITION_LABEL = 'Sizin mövqeyiniz';
 const DEFAULT_PADDING: MapEdgePadding = { top: 60, right: 60, bottom: 60, left: 60 };
 const DASH_PATTERN = [12, 8];
@@ -286,7 +287,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: PIN_SIDE / 2,
     borderBottomRightRadius: PIN_SIDE / 2,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.card,
     // Turned so that the sharp corner points down at the place.
     transform: [{ rotate: '-45deg' }],
   },
@@ -296,7 +297,7 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.card,
     backgroundColor: OWN_POSITION_COLOR,
   },
 });

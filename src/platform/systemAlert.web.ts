@@ -1,15 +1,16 @@
 import { DIALOG_PRESS_GUARD_MS, raiseTapShield } from '@/lib/tapShield';
 import type { ShowSystemAlert, SystemAlertButton } from '@/platform/systemAlert.types';
+import { colors } from '@/lib/palette';
 
 // React Native's Alert does nothing in a browser; this draws the same alert in the page. The
 // colours follow the app's theme (which sits above this layer).
 const COLORS = {
-  backdrop: 'rgba(15, 23, 42, 0.45)',
-  card: '#FFFFFF',
-  title: '#0F172A',
-  message: '#64748B',
-  button: '#0E7490',
-  destructive: '#DC2626',
+  backdrop: colors.sheetBackdrop,
+  card: colors.card,
+  title: colors.textPrimary,
+  message: colors.textSecondary,
+  button: colors.primary,
+  destructive: colors.dangerText,
 };
 
 let open: { close: () => void } | null = null;

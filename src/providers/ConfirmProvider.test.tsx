@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors } from '@/ui/theme';
 import {
   ConfirmProvider,
   useConfirm,

@@ -9,9 +9,9 @@ import {
 } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Dialog, DialogTextButton } from '@/components/Dialog';
-import { PrimaryButton } from '@/components/PrimaryButton';
-import { spacing } from '@/components/theme';
+import { Dialog, DialogTextButton } from '@/ui/Dialog';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { spacing } from '@/ui/theme';
 
 export type ConfirmOptions = {
   title?: string;

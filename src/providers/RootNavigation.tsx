@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { startScreen } from '@/platform/splashScreen';
 import { useAuth } from '@/providers/AuthProvider';
-import { colors } from '@/components/theme';
+import { colors } from '@/ui/theme';
 
 // Keeps the route in step with the sign-in state: signed out only in (auth), signed in never there.
 // The effect covers the addresses outside both groups (such as one without a screen).

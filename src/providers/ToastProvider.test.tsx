@@ -3,16 +3,16 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import Ionicons from '@/components/icons/Ionicons';
-import { colors } from '@/components/theme';
-import { showGlobalToast, type ToastType } from '@/providers/globalToast';
+import Ionicons from '@/ui/icons/Ionicons';
+import { colors } from '@/ui/theme';
+import { showGlobalToast, type ToastType } from '@/lib/globalToast';
 import {
-  ToastLayer,
   ToastProvider,
   ToastScope,
   useToast,
   type ToastContextValue,
 } from '@/providers/ToastProvider';
+import { ToastLayer } from '@/ui/toastLayers';
 
 const captured: { current?: ToastContextValue } = {};
 

@@ -15,12 +15,12 @@ import { failureText } from '@/api/apiError';
 import { profileRecord } from '@/api/courierRecords';
 import { toggleOnlineStatusRequest } from '@/api/orders';
 import { presenceRefusal } from '@/api/refusals';
-import { PRESENCE_FAILED, locationNoticeText } from '@/components/home/homeTexts';
 import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 import { useMendOnReturn } from '@/lib/hooks/useMendOnReturn';
 import { openAppSettings } from '@/platform/appSettings';
 import { useConfirm } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
+import { PRESENCE_FAILED, locationNoticeText } from '@/providers/workingSessionTexts';
 import {
   requestLocationPermission,
   startLocationTracking,

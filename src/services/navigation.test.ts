@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { showGlobalToast } from '@/providers/globalToast';
+import { showGlobalToast } from '@/lib/globalToast';
 import { openNavigation } from '@/services/navigation';
 
 const mockStore = new Map<string, string>();
@@ -10,7 +10,7 @@ jest.mock('@/platform/secureStorage', () => ({
   setItem: jest.fn(),
   deleteItem: jest.fn(),
 }));
-jest.mock('@/providers/globalToast', () => ({ showGlobalToast: jest.fn() }));
+jest.mock('@/lib/globalToast', () => ({ showGlobalToast: jest.fn() }));
 
 const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
 const openURL = jest.spyOn(Linking, 'openURL');

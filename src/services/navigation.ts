@@ -2,7 +2,7 @@ import { isPosition } from '@/lib/coordinates';
 import { formatDecimal } from '@/lib/format';
 import type { AppLink } from '@/platform/appLinks.types';
 import { openAppLink } from '@/platform/appLinks';
-import { showGlobalToast } from '@/providers/globalToast';
+import { showGlobalToast } from '@/lib/globalToast';
 import { getNavigationApp, type NavigationApp } from '@/services/preferences';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=';

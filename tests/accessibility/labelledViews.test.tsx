@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { OrderDetailMap } from '@/components/orderDetail/OrderDetailMap';
-import { loadOrdersMap } from '@/components/orders/LazyOrdersMap';
-import { OrderCard } from '@/components/orders/OrderCard';
-import { OrdersMapView } from '@/components/orders/OrdersMapView';
+import { OrderDetailMap } from '@/features/orderDetail/OrderDetailMap';
+import { loadOrdersMap } from '@/features/orders/LazyOrdersMap';
+import { OrderCard } from '@/features/orders/OrderCard';
+import { OrdersMapView } from '@/features/orders/OrdersMapView';
 import type { Coordinates } from '@/lib/coordinates';
 
 import { makeOrder } from '../fixtures';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GOAL_AMOUNT_INVALID } from '@/components/settings/useSettings';
+import { GOAL_AMOUNT_INVALID } from '@/features/settings/useSettings';
 import * as preferences from '@/services/preferences';
 
 import SettingsScreen from '../../app/(main)/settings';

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { PNG } from 'pngjs';
 
-import { colors } from '@/components/theme';
+import { colors } from '@/ui/theme';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { brand, drawings, ADAPTIVE_SAFE_RADIUS } = require('../../scripts/appIconDrawings.cjs') as {

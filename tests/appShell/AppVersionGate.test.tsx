@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { plainClient } from '@/api/httpClient';
-import { AppVersionGate } from '@/components/appVersion/AppVersionGate';
+import { AppVersionGate } from '@/features/appVersion/AppVersionGate';
 
 import { deferred } from '../deferred';
 

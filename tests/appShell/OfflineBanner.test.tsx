@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OfflineBanner } from '@/components/OfflineBanner';
+import { OfflineBanner } from '@/features/appShell/OfflineBanner';
 import { onConnectionRegained } from '@/lib/connectionRegained';
 import { NetworkProvider, useNetwork } from '@/providers/NetworkProvider';
 

@@ -5,7 +5,7 @@ import type { PagedResult } from '@/api/apiError';
 import * as courierApi from '@/api/courier';
 import type { Balance, BalanceTransaction } from '@/api/courier';
 import * as ordersApi from '@/api/orders';
-import { BalanceSummary } from '@/components/balance/BalanceSummary';
+import { BalanceSummary } from '@/features/balance/BalanceSummary';
 
 import BalanceScreen from '../../app/(main)/balance';
 import { deferred } from '../deferred';

@@ -2,8 +2,8 @@ import { render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { BalanceTransaction } from '@/api/courier';
-import { TransactionRow } from '@/components/balance/TransactionRow';
-import { colors } from '@/components/theme';
+import { TransactionRow } from '@/features/balance/TransactionRow';
+import { colors } from '@/ui/theme';
 
 function movement(fields: Partial<BalanceTransaction> = {}): BalanceTransaction {
   return {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Modal, Text } from 'react-native';
 
-import { BottomSheet } from '@/components/BottomSheet';
-import { DeliveryCodeModal } from '@/components/orders/DeliveryCodeModal';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { DeliveryCodeModal } from '@/features/orders/DeliveryCodeModal';
 import { DIALOG_PRESS_GUARD_MS } from '@/lib/tapShield';
 import { DatePicker } from '@/platform/DatePicker.web';
 import { ConfirmProvider, useConfirm, type ConfirmFn } from '@/providers/ConfirmProvider';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BottomSheet } from '@/components/BottomSheet';
-import { Dialog, DialogTextButton } from '@/components/Dialog';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { Dialog, DialogTextButton } from '@/ui/Dialog';
 import { DIALOG_PRESS_GUARD_MS } from '@/lib/tapShield';
 import { DatePicker } from '@/platform/DatePicker.web';
 

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import type { PagedResult } from '@/api/apiError';
 import * as ordersApi from '@/api/orders';
 import type { Order } from '@/api/orders';
-import { colors } from '@/components/theme';
+import { colors } from '@/ui/theme';
 import type { DatePickerProps } from '@/platform/DatePicker.types';
 
 import OrderHistoryScreen from '../../app/(main)/order-history';

@@ -8,7 +8,7 @@ import { profileRecord } from '@/api/courierRecords';
 import * as notificationsApi from '@/api/notifications';
 import type { Order } from '@/api/orders';
 import * as ordersApi from '@/api/orders';
-import { ALERT_QUIET_MS } from '@/components/home/useNewOrderAlert';
+import { ALERT_QUIET_MS } from '@/features/home/useNewOrderAlert';
 import { announceConnectionRegained } from '@/lib/connectionRegained';
 import * as location from '@/services/location';
 import type { LocationErrorReport } from '@/services/location';
@@ -43,11 +43,11 @@ jest.mock('@/providers/AuthProvider', () => ({ useAuth: () => mockAuth }));
 
 // Every text drawn, as each render gives it: tells which parts of the screen a change renders again.
 const mockTextRenders: string[] = [];
-jest.mock('@/components/AppText', () => {
-  const actual = jest.requireActual<typeof import('@/components/AppText')>('@/components/AppText');
+jest.mock('@/ui/AppText', () => {
+  const actual = jest.requireActual<typeof import('@/ui/AppText')>('@/ui/AppText');
   return {
     ...actual,
-    AppText: (props: import('@/components/AppText').AppTextProps) => {
+    AppText: (props: import('@/ui/AppText').AppTextProps) => {
       mockTextRenders.push(String(([] as unknown[]).concat(props.children ?? '').join('')));
       return actual.AppText(props);
     },
@@ -55,9 +55,9 @@ jest.mock('@/components/AppText', () => {
 });
 // Called once per render of the screen itself.
 let mockScreenRenders = 0;
-jest.mock('@/components/home/useTodayEarnings', () => {
-  const actual = jest.requireActual<typeof import('@/components/home/useTodayEarnings')>(
-    '@/components/home/useTodayEarnings',
+jest.mock('@/features/home/useTodayEarnings', () => {
+  const actual = jest.requireActual<typeof import('@/features/home/useTodayEarnings')>(
+    '@/features/home/useTodayEarnings',
   );
   return {
     ...actual,

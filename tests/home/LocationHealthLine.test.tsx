@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LocationHealthLine } from '@/components/home/LocationHealthLine';
+import { LocationHealthLine } from '@/features/home/LocationHealthLine';
 import { openAppSettings } from '@/platform/appSettings';
 import type { LocationReportStatus } from '@/services/location';
 

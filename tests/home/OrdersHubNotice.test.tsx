@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ORDERS_HUB_DOWN_TEXT, OrdersHubNotice } from '@/components/home/OrdersHubNotice';
+import { ORDERS_HUB_DOWN_TEXT, OrdersHubNotice } from '@/features/home/OrdersHubNotice';
 import type { HubStatus } from '@/services/hubConnection';
 
 const mockHub: { status: HubStatus; listeners: Set<(status: HubStatus) => void> } = {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { getMyActiveOrdersRequest } from '@/api/orders';
-import { ActiveOrdersList } from '@/components/home/ActiveOrdersList';
-import { useActiveOrders } from '@/components/home/useActiveOrders';
+import { ActiveOrdersList } from '@/features/home/ActiveOrdersList';
+import { useActiveOrders } from '@/features/home/useActiveOrders';
 import { announceConnectionRegained } from '@/lib/connectionRegained';
 
 import { deferred } from '../deferred';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { BatteryWarningLine } from '@/components/home/BatteryWarningLine';
+import { BatteryWarningLine } from '@/features/home/BatteryWarningLine';
 import { notifyLowBattery } from '@/services/batteryNotice';
 
 jest.mock('@/services/batteryNotice');

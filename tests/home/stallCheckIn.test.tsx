@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import type { Order } from '@/api/orders';
-import { StallCheckInDialog } from '@/components/home/StallCheckInDialog';
-import { useStallCheckIn } from '@/components/home/useStallCheckIn';
-import { SOSButton } from '@/components/SOSButton';
+import { StallCheckInDialog } from '@/features/home/StallCheckInDialog';
+import { useStallCheckIn } from '@/features/home/useStallCheckIn';
+import { SOSButton } from '@/features/support/SOSButton';
 import { useConfirm } from '@/providers/ConfirmProvider';
 import { getLastKnownCoordinates } from '@/services/location';
 

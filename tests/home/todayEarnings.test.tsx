@@ -1,8 +1,8 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import * as courierApi from '@/api/courier';
-import { HomeHeader } from '@/components/home/HomeHeader';
-import { useTodayEarnings, type TodayEarnings } from '@/components/home/useTodayEarnings';
+import { HomeHeader } from '@/features/home/HomeHeader';
+import { useTodayEarnings, type TodayEarnings } from '@/features/home/useTodayEarnings';
 import * as preferences from '@/services/preferences';
 
 import { takeWarnings } from '../consoleWarnings';

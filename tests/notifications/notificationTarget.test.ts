@@ -1,5 +1,5 @@
 import type { NotificationItem } from '@/api/notifications';
-import { notificationTarget } from '@/components/notifications/notificationTarget';
+import { notificationTarget } from '@/features/notifications/notificationTarget';
 
 type Case = [NotificationItem['type'], NotificationItem['relatedEntityId'], unknown];
 

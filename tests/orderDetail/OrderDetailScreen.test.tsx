@@ -6,7 +6,7 @@ import * as courierApi from '@/api/courier';
 import * as ordersApi from '@/api/orders';
 import type { Order } from '@/api/orders';
 import type { OrdersMapProps } from '@/platform/OrdersMap';
-import { colors } from '@/components/theme';
+import { colors } from '@/ui/theme';
 import { fetchDrivingRoute, type DrivingRoute } from '@/services/directions';
 import { getLastKnownCoordinates } from '@/services/location';
 import { openNavigation } from '@/services/navigation';

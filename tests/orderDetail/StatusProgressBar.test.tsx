@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { StatusProgressBar } from '@/components/orders/StatusProgressBar';
-import { colors } from '@/components/theme';
+import { StatusProgressBar } from '@/features/orders/StatusProgressBar';
+import { colors } from '@/ui/theme';
 
 function activeSteps() {
   return [0, 1, 2, 3].filter(

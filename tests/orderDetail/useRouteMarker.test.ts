@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useRouteMarker } from '@/components/orderDetail/useRouteMarker';
+import { useRouteMarker } from '@/features/orderDetail/useRouteMarker';
 import type { Coordinates } from '@/lib/coordinates';
 
 const A = { latitude: 40, longitude: 49 };

@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 import { HttpError } from '@/api/httpError';
 import { getReleaseStatusRequest } from '@/api/orders';
-import { ActiveOrderCard, type ActiveOrderCardProps } from '@/components/orders/ActiveOrderCard';
+import { ActiveOrderCard, type ActiveOrderCardProps } from '@/features/orders/ActiveOrderCard';
 import { openNavigation } from '@/services/navigation';
 import { addPendingAction } from '@/services/pendingActions';
 

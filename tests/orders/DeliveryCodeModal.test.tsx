@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { DeliveryCodeModal } from '@/components/orders/DeliveryCodeModal';
+import { DeliveryCodeModal } from '@/features/orders/DeliveryCodeModal';
 
 function renderModal(props: Partial<Parameters<typeof DeliveryCodeModal>[0]> = {}) {
   const onClose = jest.fn();

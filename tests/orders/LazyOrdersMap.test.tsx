@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LazyOrdersMap, MAP_LOAD_FAILED, loadOrdersMap } from '@/components/orders/LazyOrdersMap';
+import { LazyOrdersMap, MAP_LOAD_FAILED, loadOrdersMap } from '@/features/orders/LazyOrdersMap';
 import type { OrdersMapProps } from '@/platform/OrdersMap';
 
 // The map module stands in for the library chunk; it can be made to fail as a chunk that never arrives.

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { OrderFilterSheet } from '@/components/orders/OrderFilterSheet';
+import { OrderFilterSheet } from '@/features/orders/OrderFilterSheet';
 import type { OrderSort, OrderTypeFilter } from '@/lib/orderFilter';
 
 function renderSheet(

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { OrderMapCallout } from '@/components/orders/OrderMapCallout';
+import { OrderMapCallout } from '@/features/orders/OrderMapCallout';
 import type { StoreGroup } from '@/lib/groupOrdersByStore';
 
 import { deferred } from '../deferred';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { loadOrdersMap } from '@/components/orders/LazyOrdersMap';
-import { OrdersMapView } from '@/components/orders/OrdersMapView';
+import { loadOrdersMap } from '@/features/orders/LazyOrdersMap';
+import { OrdersMapView } from '@/features/orders/OrdersMapView';
 import type { StoreGroup } from '@/lib/groupOrdersByStore';
 import type { OrdersMapProps } from '@/platform/OrdersMap';
 

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { getBalanceTransactionsRequest } from '@/api/courier';
 import { getMyActiveOrdersRequest, markDeliveredRequest, markPickedUpRequest } from '@/api/orders';
-import { PendingActionsSync } from '@/components/orders/PendingActionsSync';
+import { PendingActionsSync } from '@/features/orders/PendingActionsSync';
 import { deliverOrKeep, pickUpOrKeep } from '@/services/doorActions';
 import { subscribeOrderDelivered, subscribeOrderStepSettled } from '@/services/orderOutcomes';
 import { openPendingActions, pendingActions } from '@/services/pendingActions';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { formatCountdown, PickupCountdownTimer } from '@/components/orders/PickupCountdownTimer';
+import { formatCountdown, PickupCountdownTimer } from '@/features/orders/PickupCountdownTimer';
 
 const NOW = new Date('2026-03-01T12:00:00.000Z');
 const at = (ms: number) => new Date(NOW.getTime() + ms).toISOString();

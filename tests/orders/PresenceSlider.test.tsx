@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PresenceSlider, thumbTravel } from '@/components/orders/PresenceSlider';
+import { PresenceSlider, thumbTravel } from '@/features/orders/PresenceSlider';
 import { haptics } from '@/platform/haptics';
 
 jest.mock('@/platform/haptics', () => ({

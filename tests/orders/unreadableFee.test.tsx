@@ -3,12 +3,12 @@ import type { ReactElement } from 'react';
 
 import { readOrder } from '@/api/readOrder';
 import type { Order } from '@/api/orders';
-import { HistoryRow } from '@/components/history/HistoryRow';
-import { FeeCard } from '@/components/orderDetail/FeeCard';
-import { deliveredEarningsText } from '@/components/orders/orderOutcomeTexts';
-import { ActiveOrderCard } from '@/components/orders/ActiveOrderCard';
-import { OrderCard } from '@/components/orders/OrderCard';
-import { OrderRow } from '@/components/orders/OrderRow';
+import { HistoryRow } from '@/features/history/HistoryRow';
+import { FeeCard } from '@/features/orderDetail/FeeCard';
+import { deliveredEarningsText } from '@/features/orders/orderOutcomeTexts';
+import { ActiveOrderCard } from '@/features/orders/ActiveOrderCard';
+import { OrderCard } from '@/features/orders/OrderCard';
+import { OrderRow } from '@/features/orders/OrderRow';
 import { pricePerKm } from '@/lib/pricePerKm';
 
 import { makeOrder } from '../fixtures';

@@ -11,7 +11,7 @@ import {
   RouteErrorBoundary,
   SCREEN_FAILED_MESSAGE,
   SCREEN_FAILED_TITLE,
-} from '@/components/RouteErrorBoundary';
+} from '@/features/appShell/RouteErrorBoundary';
 
 const APP_DIR = path.resolve(__dirname, '../../app');
 
@@ -24,7 +24,7 @@ function routeFiles(dir: string): string[] {
 }
 
 const SHARED_EXPORT =
-  /export\s*\{\s*RouteErrorBoundary\s+as\s+ErrorBoundary\s*\}\s*from\s*'@\/components\/RouteErrorBoundary'/;
+  /export\s*\{\s*RouteErrorBoundary\s+as\s+ErrorBoundary\s*\}\s*from\s*'@\/features\/appShell\/RouteErrorBoundary'/;
 
 describe('every route shows the shared error screen when it fails', () => {
   it.each(routeFiles(APP_DIR).map((file) => [path.relative(APP_DIR, file)]))(

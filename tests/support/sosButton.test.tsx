@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 import { NO_ANSWER_TEXT } from '@/api/apiError';
 import type { SupportTicket } from '@/api/support';
 import * as support from '@/api/support';
-import { SOSButton } from '@/components/SOSButton';
+import { SOSButton } from '@/features/support/SOSButton';
 
 import { deferred } from '../deferred';
 import { makeTicket, networkError, serverError } from '../fixtures';

@@ -5,8 +5,8 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import type { PagedResult } from '@/api/apiError';
 import type { SupportTicket } from '@/api/support';
 import * as support from '@/api/support';
-import { StatusBadge } from '@/components/support/StatusBadge';
-import { colors } from '@/components/theme';
+import { StatusBadge } from '@/features/support/StatusBadge';
+import { colors } from '@/ui/theme';
 
 import SupportTicketListScreen from '../../app/(main)/support/index';
 import { deferred } from '../deferred';

@@ -2,10 +2,10 @@ import { Tabs } from 'expo-router/js-tabs';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import Ionicons from '@/components/icons/Ionicons';
-import { colors, typography } from '@/components/theme';
+import Ionicons from '@/ui/icons/Ionicons';
+import { colors, typography } from '@/ui/theme';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 // The navigator's default bar is sized for 10-point labels; ours are 12 and would be clipped.
 const TAB_BAR_HEIGHT = 58;

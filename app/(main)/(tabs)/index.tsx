@@ -3,45 +3,41 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Order } from '@/api/orders';
-import { BatteryWarningLine } from '@/components/home/BatteryWarningLine';
-import { HomeContent } from '@/components/home/HomeContent';
-import { HomeControls, type HomeSegment } from '@/components/home/HomeControls';
-import { HomeHeader } from '@/components/home/HomeHeader';
-import { LocationHealthLine } from '@/components/home/LocationHealthLine';
-import { OrdersHubNotice } from '@/components/home/OrdersHubNotice';
-import { ShiftSummarySheet } from '@/components/home/ShiftSummarySheet';
-import { useActiveOrders } from '@/components/home/useActiveOrders';
-import { useAvailableOrders } from '@/components/home/useAvailableOrders';
-import { useHomeLoads } from '@/components/home/useHomeLoads';
-import { useHomeMap } from '@/components/home/useHomeMap';
-import { useKeepAwakeDuringOrders } from '@/components/home/useKeepAwakeDuringOrders';
-import { useNewOrderAlert } from '@/components/home/useNewOrderAlert';
-import { useNewOrderNotificationTap } from '@/components/home/useNewOrderNotificationTap';
-import { useNewOrderRepeat } from '@/components/home/useNewOrderRepeat';
-import { useNewOrderSpeech } from '@/components/home/useNewOrderSpeech';
-import { useStallCheckIn } from '@/components/home/useStallCheckIn';
-import { StallCheckInDialog } from '@/components/home/StallCheckInDialog';
-import { useOrderFilterState } from '@/components/home/useOrderFilterState';
-import { useShiftSummary } from '@/components/home/useShiftSummary';
-import { useTodayEarnings } from '@/components/home/useTodayEarnings';
-import { orderDetailHref } from '@/components/orderDetail/orderParam';
-import { OrderFilterSheet } from '@/components/orders/OrderFilterSheet';
-import { OrderMapCallout } from '@/components/orders/OrderMapCallout';
-import { TAKE_AWAY_REASONS } from '@/components/orders/orderOutcomeTexts';
-import {
-  FOLDED_BUTTON_SIZE,
-  PresenceSlider,
-  TRACK_HEIGHT,
-} from '@/components/orders/PresenceSlider';
-import { SOS_BUTTON_SIZE, SOSButton } from '@/components/SOSButton';
-import { colors, spacing } from '@/components/theme';
+import { BatteryWarningLine } from '@/features/home/BatteryWarningLine';
+import { HomeContent } from '@/features/home/HomeContent';
+import { HomeControls, type HomeSegment } from '@/features/home/HomeControls';
+import { HomeHeader } from '@/features/home/HomeHeader';
+import { LocationHealthLine } from '@/features/home/LocationHealthLine';
+import { OrdersHubNotice } from '@/features/home/OrdersHubNotice';
+import { ShiftSummarySheet } from '@/features/home/ShiftSummarySheet';
+import { useActiveOrders } from '@/features/home/useActiveOrders';
+import { useAvailableOrders } from '@/features/home/useAvailableOrders';
+import { useHomeLoads } from '@/features/home/useHomeLoads';
+import { useHomeMap } from '@/features/home/useHomeMap';
+import { useKeepAwakeDuringOrders } from '@/features/home/useKeepAwakeDuringOrders';
+import { useNewOrderAlert } from '@/features/home/useNewOrderAlert';
+import { useNewOrderNotificationTap } from '@/features/home/useNewOrderNotificationTap';
+import { useNewOrderRepeat } from '@/features/home/useNewOrderRepeat';
+import { useNewOrderSpeech } from '@/features/home/useNewOrderSpeech';
+import { useStallCheckIn } from '@/features/home/useStallCheckIn';
+import { StallCheckInDialog } from '@/features/home/StallCheckInDialog';
+import { useOrderFilterState } from '@/features/home/useOrderFilterState';
+import { useShiftSummary } from '@/features/home/useShiftSummary';
+import { useTodayEarnings } from '@/features/home/useTodayEarnings';
+import { orderDetailHref } from '@/features/orderDetail/orderParam';
+import { OrderFilterSheet } from '@/features/orders/OrderFilterSheet';
+import { OrderMapCallout } from '@/features/orders/OrderMapCallout';
+import { TAKE_AWAY_REASONS } from '@/features/orders/orderOutcomeTexts';
+import { FOLDED_BUTTON_SIZE, PresenceSlider, TRACK_HEIGHT } from '@/features/orders/PresenceSlider';
+import { SOS_BUTTON_SIZE, SOSButton } from '@/features/support/SOSButton';
+import { colors, spacing } from '@/ui/theme';
 import { useOpenOnce } from '@/lib/hooks/useOpenOnce';
 import { useAuth } from '@/providers/AuthProvider';
-import { ToastAnchor } from '@/providers/ToastProvider';
+import { ToastAnchor } from '@/ui/toastLayers';
 import { useNotifications } from '@/providers/NotificationProvider';
 import { useOrdersEvents, usePresence } from '@/providers/WorkingSessionProvider';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 export default function HomeScreen() {
   const { open } = useOpenOnce();

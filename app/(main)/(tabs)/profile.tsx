@@ -1,16 +1,16 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import Ionicons from '@/components/icons/Ionicons';
-import { ProfileHeader } from '@/components/profile/ProfileHeader';
-import { ProfileMenu } from '@/components/profile/ProfileMenu';
-import { ProfileSkeleton } from '@/components/profile/ProfileSkeleton';
-import { ProfileStats } from '@/components/profile/ProfileStats';
-import { useProfileTab } from '@/components/profile/useProfileTab';
-import { WarningBanner } from '@/components/profile/WarningBanner';
-import { Screen } from '@/components/Screen';
-import { colors, radius, spacing, touchTarget, typography } from '@/components/theme';
+import Ionicons from '@/ui/icons/Ionicons';
+import { ProfileHeader } from '@/features/profile/ProfileHeader';
+import { ProfileMenu } from '@/features/profile/ProfileMenu';
+import { ProfileSkeleton } from '@/features/profile/ProfileSkeleton';
+import { ProfileStats } from '@/features/profile/ProfileStats';
+import { useProfileTab } from '@/features/profile/useProfileTab';
+import { WarningBanner } from '@/features/profile/WarningBanner';
+import { Screen } from '@/ui/Screen';
+import { colors, radius, spacing, touchTarget, typography } from '@/ui/theme';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 export default function ProfileScreen() {
   const tab = useProfileTab();

@@ -1,15 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { Screen } from '@/components/Screen';
-import { ScreenHeader } from '@/components/ScreenHeader';
-import { ChatComposer } from '@/components/support/ChatComposer';
-import { ChatMessageList } from '@/components/support/ChatMessageList';
-import { readChatParams } from '@/components/support/chatRoute';
-import { MESSAGES_FAILED, useTicketChat } from '@/components/support/useTicketChat';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ChatComposer } from '@/features/support/ChatComposer';
+import { ChatMessageList } from '@/features/support/ChatMessageList';
+import { readChatParams } from '@/features/support/chatRoute';
+import { MESSAGES_FAILED, useTicketChat } from '@/features/support/useTicketChat';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 export default function SupportChatScreen() {
   const { ticketId, title } =

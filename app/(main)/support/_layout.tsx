@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 export default function SupportLayout() {
   return (

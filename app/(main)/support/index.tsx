@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { EmptyState } from '@/components/EmptyState';
-import Ionicons from '@/components/icons/Ionicons';
-import { PagedList } from '@/components/PagedList';
-import { Screen } from '@/components/Screen';
-import { ScreenHeader } from '@/components/ScreenHeader';
-import { TicketRow } from '@/components/support/TicketRow';
-import { TICKETS_FAILED, useTicketList } from '@/components/support/useTicketList';
-import { colors, touchTarget } from '@/components/theme';
+import { EmptyState } from '@/ui/EmptyState';
+import Ionicons from '@/ui/icons/Ionicons';
+import { PagedList } from '@/ui/PagedList';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { TicketRow } from '@/features/support/TicketRow';
+import { TICKETS_FAILED, useTicketList } from '@/features/support/useTicketList';
+import { colors, touchTarget } from '@/ui/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 export default function SupportTicketListScreen() {
   const goBack = useGoBack('/(main)/(tabs)');

@@ -1,15 +1,15 @@
 import { StyleSheet } from 'react-native';
 
-import { FormInput } from '@/components/FormInput';
-import { PrimaryButton } from '@/components/PrimaryButton';
-import { Screen } from '@/components/Screen';
-import { ScreenHeader } from '@/components/ScreenHeader';
-import { ScreenScroll } from '@/components/ScreenScroll';
-import { SUBJECT_MAX_LENGTH, useNewTicket } from '@/components/support/useNewTicket';
-import { spacing } from '@/components/theme';
+import { FormInput } from '@/ui/FormInput';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenScroll } from '@/ui/ScreenScroll';
+import { SUBJECT_MAX_LENGTH, useNewTicket } from '@/features/support/useNewTicket';
+import { spacing } from '@/ui/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 export default function NewTicketScreen() {
   const goBack = useGoBack('/(main)/support');

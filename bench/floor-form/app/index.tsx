@@ -10,13 +10,13 @@ import {
   View,
 } from 'react-native';
 
-import glyphMap from '../../../src/components/icons/glyphMap.json';
+import glyphMap from '../../../src/ui/icons/glyphMap.json';
 
 // The app's own icon subset, so that both draw the same glyphs from the same font.
 const Ionicons = createIconSet(
   glyphMap,
   'tavo-ionicons',
-  require('../../../src/components/icons/TavoIonicons.ttf'),
+  require('../../../src/ui/icons/TavoIonicons.ttf'),
 );
 
 export default function SignInFormFloor() {

@@ -2,13 +2,13 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import glyphMap from '../../../src/components/icons/glyphMap.json';
+import glyphMap from '../../../src/ui/icons/glyphMap.json';
 
 // The app's own icon subset, so that both draw the same glyphs from the same font.
 const Ionicons = createIconSet(
   glyphMap,
   'tavo-ionicons',
-  require('../../../src/components/icons/TavoIonicons.ttf'),
+  require('../../../src/ui/icons/TavoIonicons.ttf'),
 );
 
 // The benchmark's demo courier on the stand-in server that serves this page.

@@ -1,0 +1,109 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FormInput } from '@/ui/FormInput';
+import Ionicons from '@/ui/icons/Ionicons';
+import { colors, radius, spacing, typography } from '@/ui/theme';
+import type { FieldErrors } from '@/lib/validation';
+import { needsPlateAndLicense, VEHICLE_TYPES, type VehicleType } from '@/lib/vehicleType';
+
+export interface VehicleTypeSelectorProps {
+  vehicleType: VehicleType | null;
+  onSelectType: (type: VehicleType) => void;
+  plate: string;
+  onChangePlate: (text: string) => void;
+  license: string;
+  onChangeLicense: (text: string) => void;
+  /** Read for `vehicleType`, `vehiclePlate` and `driverLicense`. */
+  errors?: FieldErrors;
+}
+
+/** The four vehicle kinds as cards; a motorcycle or a car also asks for plate and licence. */
+export function VehicleTypeSelector({
+  vehicleType,
+  onSelectType,
+  plate,
+  onChangePlate,
+  license,
+  onChangeLicense,
+  errors = {},
+}: VehicleTypeSelectorProps) {
+  const typeError = errors.vehicleType;
+  return (
+    <View>
+      <Text style={styles.label}>Nəqliyyat növü</Text>
+      {typeError ? <Text style={styles.error}>{typeError}</Text> : null}
+      <View
+        style={styles.grid}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Nəqliyyat növü"
+        accessibilityHint={typeError || undefined}
+      >
+        {VEHICLE_TYPES.map((option) => {
+          const chosen = option.type === vehicleType;
+          const tint = chosen ? colors.primary : colors.textSecondary;
+          return (
+            <Pressable
+              key={option.type}
+              accessibilityRole="radio"
+              accessibilityLabel={option.label}
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
+              onPress={() => onSelectType(option.type)}
+              style={[styles.card, chosen && styles.cardChosen]}
+            >
+              <Ionicons name={option.icon} size={28} color={tint} />
+              <Text style={[styles.cardLabel, { color: tint }]}>{option.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {needsPlateAndLicense(vehicleType) ? (
+        <View style={styles.inputs}>
+          <FormInput
+            label="Qeydiyyat nişanı"
+            value={plate}
+            onChangeText={onChangePlate}
+            placeholder={vehicleType === 'Motorcycle' ? '10A100' : '10AA100'}
+            icon="card-outline"
+            autoCapitalize="characters"
+            error={errors.vehiclePlate}
+          />
+          <FormInput
+            label="Sürücülük vəsiqəsi nömrəsi"
+            value={license}
+            onChangeText={onChangeLicense}
+            placeholder="AZE1234567"
+            icon="document-text-outline"
+            autoCapitalize="characters"
+            error={errors.driverLicense}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { ...typography.label, color: colors.textSecondary, marginBottom: spacing.xs },
+  error: { ...typography.caption, color: colors.dangerText, marginBottom: spacing.sm },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: spacing.md,
+    marginTop: spacing.xs,
+  },
+  card: {
+    width: '48%',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.lg,
+    borderRadius: radius.md,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    backgroundColor: colors.bg,
+  },
+  cardChosen: { borderColor: colors.primary, backgroundColor: colors.surfaceMuted },
+  cardLabel: { ...typography.bodyStrong },
+  inputs: { marginTop: spacing.lg },
+});

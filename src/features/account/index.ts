@@ -1,0 +1,1 @@
+export { AzPhoneInput } from '@/features/account/AzPhoneInput';

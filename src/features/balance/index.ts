@@ -1,0 +1,1 @@
+export { readLedgerPeriod } from '@/features/balance/useStatementExport';

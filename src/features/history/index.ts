@@ -1,0 +1,1 @@
+export { DateFilterRow } from '@/features/history/DateFilterRow';

@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useBatteryWarning } from '@/features/home/useBatteryWarning';
+import Ionicons from '@/ui/icons/Ionicons';
+import { colors, spacing, typography } from '@/ui/theme';
+import { batteryWarningText } from '@/lib/batteryWarning';
+
+/** One line under the header while online and the battery runs low. */
+export function BatteryWarningLine({ isOnline }: { isOnline: boolean }) {
+  const level = useBatteryWarning(isOnline);
+  if (level === null) return null;
+  return (
+    <View style={styles.line} testID="battery-warning">
+      <Ionicons name="warning-outline" size={14} color={colors.dangerOnTint} />
+      <Text style={styles.text} accessibilityRole="alert">
+        {batteryWarningText(level)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.dangerBg,
+  },
+  text: { ...typography.small, flex: 1, color: colors.dangerOnTint },
+});

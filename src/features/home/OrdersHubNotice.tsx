@@ -1,0 +1,34 @@
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useOrdersHubDown } from '@/features/home/useOrdersHubDown';
+import { colors, spacing, typography } from '@/ui/theme';
+
+export const ORDERS_HUB_DOWN_TEXT = 'Canlı yeniləmə kəsilib, yenidən qoşulur...';
+
+/** One line while an online courier's live order updates are not arriving. */
+export const OrdersHubNotice = memo(function OrdersHubNotice({ isOnline }: { isOnline: boolean }) {
+  const down = useOrdersHubDown();
+  if (!isOnline || !down) return null;
+  return (
+    <Text
+      style={styles.line}
+      numberOfLines={1}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      {ORDERS_HUB_DOWN_TEXT}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  line: {
+    ...typography.small,
+    color: colors.dangerText,
+    backgroundColor: colors.dangerBg,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+    textAlign: 'center',
+  },
+});

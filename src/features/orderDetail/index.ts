@@ -1,0 +1,1 @@
+export { orderDetailHref } from '@/features/orderDetail/orderParam';

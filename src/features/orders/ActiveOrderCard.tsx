@@ -1,0 +1,149 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Order } from '@/api/orders';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { spacing } from '@/ui/theme';
+
+import { DeliveryCodeModal } from '@/features/orders/DeliveryCodeModal';
+import { NavigationButton } from '@/features/orders/NavigationButton';
+import { OrderAddressRows } from '@/features/orders/OrderAddressRows';
+import { OrderInfoRow, orderCardStyles } from '@/features/orders/OrderCard';
+import { PendingActionLine } from '@/features/orders/PendingActionLine';
+import { PickupCountdownTimer } from '@/features/orders/PickupCountdownTimer';
+import { RELEASE_FAILED, quoted, releaseConfirmMessage } from '@/features/orders/orderTexts';
+import { useOrderActions } from '@/features/orders/useOrderActions';
+import { usePendingAction, workingStatus } from '@/features/orders/usePendingAction';
+import type { DoorOutcome } from '@/services/doorActions';
+
+export interface ActiveOrderCardProps {
+  order: Order;
+  onPress?: (order: Order) => void;
+  /** Completes when the server accepted the pick-up; the home screen has shown any failure. */
+  onPickedUp: (orderId: string) => Promise<void | DoorOutcome>;
+  /** Completes when the server accepted the release; the home screen has shown its own toast on failure. */
+  onRelease: (orderId: string) => Promise<void>;
+  /** Completes when the server accepted the code; a failure is shown inside the code dialog. */
+  onDelivered: (orderId: string, code: string) => Promise<void | DoorOutcome>;
+}
+
+export function ActiveOrderCard({
+  order,
+  onPress,
+  onPickedUp,
+  onRelease,
+  onDelivered,
+}: ActiveOrderCardProps) {
+  const actions = useOrderActions({
+    order,
+    pickUp: {
+      confirm: {
+        title: 'Təsdiqlə',
+        message: `${quoted(order.storeName)} sifarişini götürdüyünüzü təsdiqləyirsiniz?`,
+        confirmText: 'Bəli',
+        cancelText: 'Ləğv et',
+      },
+      busyWhileAsking: true,
+      send: onPickedUp,
+      // The home screen has already shown the failure.
+      failureText: null,
+    },
+    release: {
+      checkAllowance: true,
+      confirm: (status) => ({
+        title: 'Əminsiniz?',
+        message: releaseConfirmMessage(status),
+        confirmText: 'Bəli',
+        cancelText: 'Ləğv et',
+        destructive: true,
+      }),
+      send: onRelease,
+      failureText: RELEASE_FAILED,
+    },
+    deliver: { send: onDelivered },
+  });
+  const { running, codeDialog } = actions;
+
+  // A step kept at the door: the card moves on with the courier and says it waits to be sent.
+  const pending = usePendingAction(order.id);
+  const assigned = workingStatus(order.status, pending) === 'Assigned';
+  const openDetail = onPress ? () => onPress(order) : undefined;
+
+  // The code dialog is the card's sibling, not its child: presses inside a modal still bubble
+  // through the component tree and would open the detail behind it.
+  return (
+    <>
+      <Pressable
+        style={orderCardStyles.card}
+        onPress={openDetail}
+        // The card is no control itself, so a screen reader reaches its buttons; its title row is.
+        accessible={false}
+        focusable={false}
+        testID={`active-order-card-${order.id}`}
+      >
+        <View style={orderCardStyles.body}>
+          <OrderInfoRow order={order} onPress={openDetail} />
+          <OrderAddressRows order={order} />
+
+          {assigned ? (
+            <>
+              {order.pickupDeadlineAt ? (
+                <PickupCountdownTimer deadlineAt={order.pickupDeadlineAt} />
+              ) : null}
+              <NavigationButton
+                label="Mağazaya get"
+                icon="storefront-outline"
+                latitude={order.storeLatitude}
+                longitude={order.storeLongitude}
+                style={styles.fullNav}
+              />
+              <View style={styles.buttonRow}>
+                <PrimaryButton
+                  title="İmtina et"
+                  variant="dangerOutline"
+                  onPress={() => void actions.release()}
+                  loading={running === 'release'}
+                  disabled={running !== null}
+                  style={styles.half}
+                />
+                <PrimaryButton
+                  title="Götürdüm"
+                  onPress={() => void actions.pickUp()}
+                  loading={running === 'pickup'}
+                  disabled={running !== null}
+                  style={styles.half}
+                />
+              </View>
+            </>
+          ) : (
+            <>
+              <NavigationButton
+                label="Müştəriyə get"
+                icon="person-outline"
+                latitude={order.deliveryLatitude}
+                longitude={order.deliveryLongitude}
+                style={styles.fullNav}
+              />
+              {pending ? <PendingActionLine action={pending} /> : null}
+              {pending?.kind === 'deliver' ? null : (
+                <PrimaryButton title="Çatdırıldı" onPress={codeDialog.open} />
+              )}
+            </>
+          )}
+        </View>
+      </Pressable>
+      <DeliveryCodeModal
+        visible={codeDialog.visible}
+        onClose={codeDialog.close}
+        onConfirm={(code) => void codeDialog.submit(code)}
+        errorMessage={codeDialog.errorMessage}
+        submitting={codeDialog.submitting}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fullNav: { flex: 0 },
+  buttonRow: { flexDirection: 'row', gap: spacing.sm },
+  half: { flex: 1 },
+});

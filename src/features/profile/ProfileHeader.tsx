@@ -1,0 +1,63 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppText } from '@/ui/AppText';
+import Ionicons from '@/ui/icons/Ionicons';
+import { colors, radius, spacing, typography } from '@/ui/theme';
+
+export interface ProfileHeaderProps {
+  initials: string;
+  name: string;
+  phone: string;
+  approved: boolean;
+}
+
+/** Avatar with the initials, the name, the phone line and the approval badge. */
+export function ProfileHeader({ initials, name, phone, approved }: ProfileHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.avatar} testID="profile-avatar">
+        <AppText variant="hero" style={styles.initials}>
+          {initials}
+        </AppText>
+      </View>
+      <Text style={styles.name} accessibilityRole="header">
+        {name}
+      </Text>
+      {phone ? <Text style={styles.phone}>{phone}</Text> : null}
+      {approved ? (
+        <View style={styles.badge}>
+          <Ionicons name="checkmark-circle" size={16} color={colors.successText} />
+          <Text style={styles.badgeText}>Doğrulanmış kuryer</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const AVATAR = 72;
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', paddingVertical: spacing.lg },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { fontWeight: '700', color: colors.textOnPrimary },
+  name: { ...typography.title, color: colors.textPrimary, marginTop: spacing.md },
+  phone: { ...typography.body, color: colors.textSecondary, marginTop: spacing.xs },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.pill,
+    backgroundColor: colors.successBg,
+  },
+  badgeText: { ...typography.caption, fontWeight: '600', color: colors.successText },
+});

@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing, typography } from '@/ui/theme';
+import { formatCount, formatMoney } from '@/lib/format';
+
+export interface ProfileStatsProps {
+  /** Null shows "—": a figure that could not be read is never shown as 0. */
+  balance: number | null;
+  deliveries: number | null;
+  onBalancePress: () => void;
+}
+
+/** The balance (opens the balance screen) beside the number of deliveries. */
+export function ProfileStats({ balance, deliveries, onBalancePress }: ProfileStatsProps) {
+  const amount = formatMoney(balance);
+  return (
+    <View style={styles.box}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${amount} Balans`}
+        onPress={onBalancePress}
+        style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
+      >
+        <Text style={styles.value}>{amount}</Text>
+        <Text style={styles.caption}>Balans</Text>
+      </Pressable>
+      <View style={styles.divider} />
+      <View style={styles.cell}>
+        <Text style={styles.value}>{formatCount(deliveries)}</Text>
+        <Text style={styles.caption}>Cəmi çatdırılma</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.surfaceMuted,
+  },
+  cell: { flex: 1, alignItems: 'center', paddingVertical: spacing.lg },
+  pressed: { opacity: 0.7 },
+  divider: { width: 1, backgroundColor: colors.border, marginVertical: spacing.md },
+  value: { ...typography.title, color: colors.primaryDark },
+  caption: { ...typography.caption, color: colors.textSecondary, marginTop: spacing.xs },
+});

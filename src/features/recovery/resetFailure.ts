@@ -1,0 +1,26 @@
+import { SERVER_FAULT_TEXT, failureText } from '@/api/apiError';
+import { resetPasswordRefusal } from '@/api/refusals';
+import { CONNECTION_PROBLEM } from '@/features/recovery/useForgotPassword';
+
+export const INVALID_CODE = 'Kod etibarsızdır.';
+export const EXPIRED_CODE = 'Kodun müddəti bitib. Yenidən bərpa sorğusu göndərin.';
+export const UNKNOWN_ERROR = 'Bilinməyən xəta.';
+
+/** Where a refused reset is told: at the code field, or in a toast. */
+export type ResetFailure = { at: 'token' | 'toast'; message: string };
+
+/** An invalid or expired code marks the code field; everything else is a toast. */
+export function readResetFailure(error: unknown): ResetFailure {
+  const refusal = resetPasswordRefusal(error);
+  if (refusal === 'invalidResetCode') return { at: 'token', message: INVALID_CODE };
+  if (refusal === 'expiredResetCode') return { at: 'token', message: EXPIRED_CODE };
+  return {
+    at: 'toast',
+    // "Unknown error" would hide a cause that is known.
+    message: failureText(error, {
+      refused: UNKNOWN_ERROR,
+      noAnswer: CONNECTION_PROBLEM,
+      server: SERVER_FAULT_TEXT,
+    }),
+  };
+}

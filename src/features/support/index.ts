@@ -1,0 +1,2 @@
+export { supportChatHref } from '@/features/support/chatRoute';
+export { openSosSheet } from '@/features/support/sosSheetRequest';
