@@ -11,7 +11,7 @@ export type DrivingRoute = {
   distanceKm: number | null;
 };
 
-export type FetchDrivingRouteOptions = {
+type FetchDrivingRouteOptions = {
   /** Aborting (the screen was left) yields null without a warning. */
   signal?: AbortSignal;
 };
