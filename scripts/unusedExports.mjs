@@ -1,8 +1,9 @@
 // Lists exports that no other file uses, so dead public surface can be dropped.
 // An import that reaches a name through re-exports (a feature's index, `export *`) counts for
 // every link of the chain; a re-export on its own does not. Platform twins (a module, its `.web`
-// twin, its `.types` contract and its Jest `__mocks__` stand-in) count as one module, since the bundler picks one of them
-// by platform. Route files keep what the router reads, tool configs their default export.
+// twin, its `.types` contract and its Jest `__mocks__` stand-in) count as one module, since the
+// bundler picks one of them by platform. Route files keep what the router reads, tool configs
+// their default export.
 // Run from the project's root: node scripts/unusedExports.mjs
 import path from 'node:path';
 import ts from 'typescript';
