@@ -32,6 +32,13 @@ function twinKey(fileName) {
   return `${dir}/${base}`;
 }
 
+// A Jest stand-in that passes a name of its own module through does not make the name used.
+function dropOwnUsers(users, file, key) {
+  users.delete(file.fileName);
+  for (const user of users)
+    if (user.includes('/__mocks__/') && twinKey(user) === key) users.delete(user);
+}
+
 function declaringFiles(symbol) {
   return new Set((symbol.declarations ?? []).map((d) => d.getSourceFile().fileName));
 }
@@ -93,7 +100,7 @@ for (const file of own) {
     const users = new Set();
     for (const candidate of candidates)
       for (const user of usedFrom.get(candidate) ?? []) users.add(user);
-    users.delete(file.fileName);
+    dropOwnUsers(users, file, key);
     if (users.size === 0) unused.push({ file: relative, name, key });
   }
 }
@@ -109,7 +116,7 @@ for (const file of own) {
     if (exported.flags & ts.SymbolFlags.Alias) {
       for (const user of usedFrom.get(checker.getAliasedSymbol(exported)) ?? []) users.add(user);
     }
-    users.delete(file.fileName);
+    dropOwnUsers(users, file, key);
     if (users.size > 0) usedInGroup.add(`${key}#${exported.escapedName}`);
   }
 }

@@ -26,7 +26,7 @@ function joinPoint(point: Coordinates): string {
   return `${formatDecimal(point.latitude)},${formatDecimal(point.longitude)}`;
 }
 
-export function buildDirectionsUrl(
+function buildDirectionsUrl(
   origin: Coordinates,
   destination: Coordinates,
   key: string,
