@@ -26,11 +26,7 @@ function joinPoint(point: Coordinates): string {
   return `${formatDecimal(point.latitude)},${formatDecimal(point.longitude)}`;
 }
 
-function buildDirectionsUrl(
-  origin: Coordinates,
-  destination: Coordinates,
-  key: string,
-): string {
+function buildDirectionsUrl(origin: Coordinates, destination: Coordinates, key: string): string {
   return (
     `${DIRECTIONS_URL}?origin=${joinPoint(origin)}` +
     `&destination=${joinPoint(destination)}` +
