@@ -180,7 +180,7 @@ export async function recordOpenedAddresses(page: Page): Promise<() => Promise<s
   return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
-export type PersonalStep = {
+type PersonalStep = {
   firstName: string;
   lastName: string;
   operator: string;

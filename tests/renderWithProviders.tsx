@@ -11,7 +11,7 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export interface RenderWithProvidersOptions {
+interface RenderWithProvidersOptions {
   /** A holder the app places between the safe area and the toast holder (the home tab's notifications). */
   outer?: ComponentType<{ children: ReactNode }>;
 }

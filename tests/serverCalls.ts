@@ -58,7 +58,7 @@ export function untilWithin(limitMs: number) {
  * The HTTP client's fetch over node:http, for tests against the stand-in server (the test setup's
  * global fetch is the phone runtime's, which has no network here). Text bodies only.
  */
-export const nodeHttpFetch: HttpFetch = (url, init) =>
+const nodeHttpFetch: HttpFetch = (url, init) =>
   new Promise((resolve, reject) => {
     const req = request(
       url,

@@ -11,7 +11,7 @@ import {
   LogLevel,
 } from '@microsoft/signalr';
 
-export const ROOT = path.resolve(__dirname, '..', '..');
+const ROOT = path.resolve(__dirname, '..', '..');
 export const DEMO_PHONE = '+994501234567';
 export const OTHER_PHONE = '+994551234567';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Kuryer2026!demo';

@@ -338,7 +338,7 @@ async function removeFiles(uploads: readonly Upload[]): Promise<void> {
   );
 }
 
-export function ticketGroup(ticketId: number | string): string {
+function ticketGroup(ticketId: number | string): string {
   return `ticket:${String(ticketId)}`;
 }
 

@@ -4,7 +4,7 @@ import type { App } from './app';
 import { HttpError } from './httpKit';
 import type { Courier } from './world';
 
-export interface Session {
+interface Session {
   courier: Courier;
   sessionId: string;
   expiresAt: number;
@@ -13,9 +13,9 @@ export interface Session {
 /** The session of an access token, or null when it is wrong, expired or its courier is gone. */
 export type Authenticate = (token: string) => Session | null;
 
-export const UNAUTHORIZED = 'Sessiyanın müddəti bitib və ya giriş edilməyib. Yenidən daxil olun.';
+const UNAUTHORIZED = 'Sessiyanın müddəti bitib və ya giriş edilməyib. Yenidən daxil olun.';
 
-export function bearerToken(req: IncomingMessage): string | null {
+function bearerToken(req: IncomingMessage): string | null {
   const header = req.headers.authorization;
   if (!header) return null;
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header);

@@ -89,7 +89,7 @@ export function readSimulation(body: JsonObject): { orders?: boolean; supportRep
   return given(read);
 }
 
-export interface FaultBody {
+interface FaultBody {
   method?: string;
   path: string;
   exact?: boolean;

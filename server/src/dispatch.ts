@@ -30,7 +30,7 @@ export function buildRouter(traffic: Traffic): Router {
   return router;
 }
 
-export interface DispatchParts {
+interface DispatchParts {
   app: App;
   router: Router;
   authenticate: Authenticate;

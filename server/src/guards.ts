@@ -75,7 +75,7 @@ export function guardControlRequest(req: IncomingMessage, method: string): void 
     throw new HttpError(415, 'İdarəetmə API-si yalnız application/json qəbul edir.');
 }
 
-export interface SocketCaps {
+interface SocketCaps {
   /** Open sockets at once, hub connections included. */
   maxConnections: number;
   /** Open sockets at once from one peer address, so one greedy peer cannot take them all. */

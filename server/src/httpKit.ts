@@ -1,9 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export type JsonValue =
-  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: unknown };
-export type FieldErrors = Record<string, string[]>;
+type FieldErrors = Record<string, string[]>;
 
 /** A refusal that reaches the client as an ApiError body with this status. */
 export class HttpError extends Error {
@@ -54,7 +52,7 @@ export class RawJson {
 /** Returned by a handler that has written the answer itself (files). */
 export const HANDLED = Symbol('handled');
 
-export const MAX_JSON_BYTES = 1024 * 1024;
+const MAX_JSON_BYTES = 1024 * 1024;
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   if (res.headersSent) {
@@ -82,7 +80,7 @@ export function sendError(res: ServerResponse, error: HttpError): void {
 }
 
 /** Reads the whole body, refusing it with 413 once it passes `limit` bytes. */
-export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > limit) {
@@ -340,7 +338,7 @@ function readPositiveInt(raw: string | null, fallback: number): number | null {
   return value >= 1 ? value : null;
 }
 
-export interface Page<T> {
+interface Page<T> {
   items: T[];
   hasNextPage: boolean;
   totalCount: number;

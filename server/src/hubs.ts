@@ -34,7 +34,7 @@ interface LiveConnection extends HubConnection {
   lastSeen: number;
 }
 
-export interface HubOptions {
+interface HubOptions {
   /** The session of an access token, or null when it is missing, wrong or expired. */
   authenticate(token: string): HubSession | null;
   /** Server methods; the result goes back in the completion, a thrown error as its `error`. */
@@ -50,7 +50,7 @@ export interface HubOptions {
   connectionsPerSession: number;
 }
 
-export interface HubSession {
+interface HubSession {
   courierId: string;
   sessionId: string;
   /** When the access token runs out (epoch ms). */

@@ -1,4 +1,4 @@
-export type ImageKind = 'jpg' | 'png' | 'webp' | 'heic' | 'heif' | 'gif';
+type ImageKind = 'jpg' | 'png' | 'webp' | 'heic' | 'heif' | 'gif';
 
 /** Brands of an ISO media file that say it holds a HEIF picture (HEVC-coded ones are HEIC). */
 const HEIC_BRANDS = new Set(['heic', 'heix', 'heim', 'heis', 'hevc', 'hevx', 'hevm', 'hevs']);

@@ -23,16 +23,16 @@ export interface SignedInCtx extends Ctx {
 }
 
 /** A route whose token is optional: a valid one names the courier, none or a bad one leaves null. */
-export interface MaybeSignedInCtx extends Ctx {
+interface MaybeSignedInCtx extends Ctx {
   courier: Courier | null;
   sessionId: string | null;
 }
 
-export type HandlerResult = unknown | Reply | typeof HANDLED;
-export type Handler<C extends Ctx = Ctx> = (ctx: C) => HandlerResult | Promise<HandlerResult>;
+type HandlerResult = unknown | Reply | typeof HANDLED;
+type Handler<C extends Ctx = Ctx> = (ctx: C) => HandlerResult | Promise<HandlerResult>;
 
 /** How a route authenticates, with the handler that fits what it then knows. */
-export type Route =
+type Route =
   | { auth: false; method: string; segments: string[]; handler: Handler }
   | { auth: true; method: string; segments: string[]; handler: Handler<SignedInCtx> }
   | { auth: 'optional'; method: string; segments: string[]; handler: Handler<MaybeSignedInCtx> };

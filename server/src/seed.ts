@@ -13,8 +13,8 @@ import {
   World,
 } from './world';
 
-export const DEMO_COURIER_ID = 'c-demo-0001';
-export const NO_BANK_COURIER_ID = 'c-nobank-0002';
+const DEMO_COURIER_ID = 'c-demo-0001';
+const NO_BANK_COURIER_ID = 'c-nobank-0002';
 
 const STORES: Store[] = [
   {

@@ -19,13 +19,13 @@ export const REFRESH_GRACE_MS = 30_000;
 /** Access tokens a session keeps; older ones (from earlier rotations) stop working. */
 const ACCESS_TOKENS_PER_SESSION = 4;
 
-export interface TokenEntry {
+interface TokenEntry {
   courierId: string;
   sessionId: string;
   expiresAt: number;
 }
 
-export interface IssuedTokens {
+interface IssuedTokens {
   accessToken: string;
   refreshToken: string;
   expiresAt: string;
@@ -86,7 +86,7 @@ function unseal(refreshToken: string, sealed: Buffer): IssuedTokens | null {
   }
 }
 
-export type RotateResult =
+type RotateResult =
   | (IssuedTokens & { courierId: string; sessionId: string; outcome: 'rotated' })
   | { outcome: 'refused'; sessionId: string | null }
   /** A refresh token that was already spent came back: its whole session has been revoked. */

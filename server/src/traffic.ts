@@ -1,5 +1,5 @@
 /** An injected fault: what the next matching requests meet instead of (or before) the server. */
-export interface Fault {
+interface Fault {
   id: number;
   method: string | null;
   path: string;
@@ -12,7 +12,7 @@ export interface Fault {
   remaining: number;
 }
 
-export interface LoggedRequest {
+interface LoggedRequest {
   method: string;
   path: string;
   status: number;

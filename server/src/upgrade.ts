@@ -7,7 +7,7 @@ import { type HubConnection, HubServer, refuseUpgrade } from './hubs';
 import { HttpError } from './httpKit';
 import type { Traffic } from './traffic';
 
-export interface HubSettings {
+interface HubSettings {
   pingIntervalMs: number;
   connectionsPerSession: number;
 }

@@ -4,10 +4,10 @@ import { VEHICLE_NAMES, type VehicleName, type World } from './world';
 
 export const PHONE_PATTERN = /^\+994(10|50|51|55|60|70|77|99)\d{7}$/;
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-export const PHONE_MESSAGE = 'Telefon +994XXXXXXXXX formatında olmalıdır (məs. +994501234567)';
+const PHONE_MESSAGE = 'Telefon +994XXXXXXXXX formatında olmalıdır (məs. +994501234567)';
 export const EMAIL_MESSAGE = 'Düzgün email formatı daxil edin';
 
-export interface VehicleData {
+interface VehicleData {
   vehicleType: VehicleName;
   vehiclePlateNumber: string | null;
   driverLicenseNumber: string | null;
@@ -41,7 +41,7 @@ export function readVehicle(
   return { vehicleType, vehiclePlateNumber: norm(plate), driverLicenseNumber: norm(licence) };
 }
 
-export interface RegistrationData extends VehicleData {
+interface RegistrationData extends VehicleData {
   firstName: string;
   lastName: string;
   phoneNumber: string;

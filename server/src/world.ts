@@ -75,7 +75,7 @@ export interface Order {
   codeFailures: { count: number; since: number };
 }
 
-export interface BalanceTransaction {
+interface BalanceTransaction {
   id: number;
   courierId: string;
   type: string;
@@ -133,7 +133,7 @@ export interface MailItem {
   sentAt: string;
 }
 
-export interface FeatureFlags {
+interface FeatureFlags {
   courierRegistrationEnabled: boolean;
   [key: string]: unknown;
 }

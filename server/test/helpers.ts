@@ -6,7 +6,7 @@ export const PASSWORD = 'Kuryer2026!demo';
 export const DEMO = { phone: '+994501234567', email: 'demo@tavo.az' };
 export const NO_BANK = { phone: '+994551234567', email: 'nobank@tavo.az' };
 
-export interface Answer {
+interface Answer {
   status: number;
   body: unknown;
   headers: Headers;

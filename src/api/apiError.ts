@@ -2,12 +2,6 @@ import { isHttpError } from '@/api/httpError';
 import { UnreadableAnswerError } from '@/api/readers';
 import { isRecord } from '@/lib/isRecord';
 
-// The server's error body.
-export type ApiError = {
-  message?: string;
-  errors?: Record<string, string[]>;
-};
-
 // The page envelope of list endpoints.
 export type PagedResult<T> = {
   items: T[];
@@ -15,7 +9,7 @@ export type PagedResult<T> = {
   totalCount?: number;
 };
 
-export type ErrorInfo = {
+type ErrorInfo = {
   // null when the server gave no answer (network failure, time limit)
   status: number | null;
   // the server's non-empty `message`, else null
@@ -85,7 +79,7 @@ export function getErrorInfo(error: unknown): ErrorInfo {
  * A fault of the app itself reads as a server fault: nothing was refused, and the screen's
  * refusal text would tell the courier the server had said no.
  */
-export type FailureCause = 'noAnswer' | 'server' | 'refused';
+type FailureCause = 'noAnswer' | 'server' | 'refused';
 
 export const NO_ANSWER_TEXT = 'Serverə qoşulmaq mümkün olmadı. İnternet bağlantınızı yoxlayın.';
 export const SERVER_FAULT_TEXT = 'Serverdə xəta baş verdi. Bir az sonra yenidən cəhd edin.';
@@ -103,7 +97,7 @@ export function failureCause(error: unknown): FailureCause {
  * truly. `server` replaces it for a server fault where it would be false (it blames the
  * connection or the code); `noAnswer` defaults to the connection text.
  */
-export type FailureTexts = { refused: string; noAnswer?: string; server?: string };
+type FailureTexts = { refused: string; noAnswer?: string; server?: string };
 
 /**
  * What the courier reads about a failed call: a refusal's own `message`, else the screen's own

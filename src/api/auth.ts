@@ -9,7 +9,7 @@ import { isFields, readList, readText, UnreadableAnswerError } from '@/api/reade
 import { readSessionAnswer } from '@/api/readSessionAnswer';
 import type { SessionAnswer } from '@/api/sessionStore';
 
-export type LoginResponse = SessionAnswer;
+type LoginResponse = SessionAnswer;
 
 // The identifier goes as the screen passed it: the server tells a phone number from an e-mail.
 export async function loginRequest(identifier: string, password: string): Promise<LoginResponse> {
@@ -26,7 +26,7 @@ export async function registerPushTokenRequest(pushToken: string): Promise<void>
 }
 
 /** The consent types a registration always accepts, in this order. */
-export const REGISTRATION_CONSENT_TYPES = ['courier-terms', 'data-processing-consent'] as const;
+const REGISTRATION_CONSENT_TYPES = ['courier-terms', 'data-processing-consent'] as const;
 
 export interface RegistrationRecord {
   firstName: string;
@@ -51,7 +51,7 @@ export interface RegistrationRecord {
 }
 
 /** What the registration form holds once its four steps passed. */
-export interface RegistrationForm {
+interface RegistrationForm {
   firstName: string;
   lastName: string;
   phone: string;
@@ -99,10 +99,10 @@ export async function registerRequest(record: RegistrationRecord): Promise<void>
   await plainClient.post('/api/auth/register', record);
 }
 
-export const DEFAULT_UPLOAD_FOLDER = 'courier-documents';
+const DEFAULT_UPLOAD_FOLDER = 'courier-documents';
 
 /** A camera photo of a few megabytes needs longer than a JSON call over a slow mobile link. */
-export const UPLOAD_TIMEOUT_MS = 60000;
+const UPLOAD_TIMEOUT_MS = 60000;
 
 export interface UploadedImage {
   previewUrl: string;
@@ -149,9 +149,9 @@ export async function getLegalDocumentsRequest(): Promise<LegalDocument[]> {
   return readList(answer.data, readLegalDocument);
 }
 
-export const FEATURE_FLAGS_TIMEOUT_MS = 8000;
+const FEATURE_FLAGS_TIMEOUT_MS = 8000;
 
-export interface FeatureFlags {
+interface FeatureFlags {
   /** False only when the server said so explicitly. */
   courierRegistrationEnabled: boolean;
 }
@@ -179,7 +179,7 @@ export async function verifyEmailRequest(token: string): Promise<void> {
 }
 
 /** `alreadyVerified`: the server says the address needs no code and sent none. */
-export type ResendOutcome = 'sent' | 'alreadyVerified';
+type ResendOutcome = 'sent' | 'alreadyVerified';
 
 export async function resendVerificationRequest(email: string): Promise<ResendOutcome> {
   const answer = await plainClient.post<unknown>('/api/auth/resend-verification', { email });

@@ -44,7 +44,7 @@ export interface Balance {
   last30DaysEarnings: number | null;
 }
 
-export type BalanceTransactionType = 'DeliveryCredit' | 'ManualAdjustment' | 'Withdrawal';
+type BalanceTransactionType = 'DeliveryCredit' | 'ManualAdjustment' | 'Withdrawal';
 
 export interface BalanceTransaction {
   id: string | number;
@@ -60,7 +60,7 @@ export interface BalanceTransaction {
   orderId?: string;
 }
 
-export const BALANCE_TRANSACTION_LABELS: Record<BalanceTransactionType, string> = {
+const BALANCE_TRANSACTION_LABELS: Record<BalanceTransactionType, string> = {
   DeliveryCredit: 'Çatdırılma haqqı',
   ManualAdjustment: 'Əl ilə düzəliş',
   Withdrawal: 'Çıxarılma',

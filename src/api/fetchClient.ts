@@ -13,7 +13,7 @@ import type { HttpFetch } from '@/platform/httpFetch.types';
 /** Carries one prepared call to the server and hands back its answer, or throws an `HttpError`. */
 export type Transport = (config: RequestConfig, baseURL: string) => Promise<HttpResponse>;
 
-export interface RequestOptions {
+interface RequestOptions {
   params?: Record<string, QueryValue | null | undefined>;
   headers?: Record<string, string>;
   /** Time limit in milliseconds; the client's own when left out. */
@@ -32,7 +32,7 @@ function queryOf(params: RequestConfig['params']): string {
   return text === '' ? '' : `?${text}`;
 }
 
-export function requestUrl(baseURL: string, config: RequestConfig): string {
+function requestUrl(baseURL: string, config: RequestConfig): string {
   const query = queryOf(config.params);
   const joined = /^https?:\/\//.test(config.url) ? config.url : `${baseURL}${config.url}`;
   return query === '' ? joined : `${joined}${joined.includes('?') ? `&${query.slice(1)}` : query}`;
@@ -131,8 +131,8 @@ function noteAnswered(answered: boolean): void {
   }
 }
 
-export type BeforeRequest = (config: RequestConfig) => Promise<void>;
-export type OnFailure = (error: unknown) => Promise<HttpResponse>;
+type BeforeRequest = (config: RequestConfig) => Promise<void>;
+type OnFailure = (error: unknown) => Promise<HttpResponse>;
 
 /** A small HTTP client: base address, time limit, JSON in and out, one hook on each side. */
 export class FetchClient {

@@ -13,8 +13,8 @@ import {
   sessionFromAnswer,
 } from '@/api/sessionStore';
 
-export const REQUEST_TIMEOUT_MS = 15000;
-export const NO_REFRESH_TOKEN_TEXT = 'Refresh token yoxdur';
+const REQUEST_TIMEOUT_MS = 15000;
+const NO_REFRESH_TOKEN_TEXT = 'Refresh token yoxdur';
 const REFRESH_PATH = '/api/auth/refresh';
 
 // Sign-in, refresh and the calls of a signed-out user: no token, no refresh handling.

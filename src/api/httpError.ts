@@ -1,5 +1,5 @@
 /** What went wrong with a call: the server answered with a failure, gave no answer, or took too long. */
-export type HttpErrorCode = 'ERR_BAD_RESPONSE' | 'ERR_NETWORK' | 'ECONNABORTED';
+type HttpErrorCode = 'ERR_BAD_RESPONSE' | 'ERR_NETWORK' | 'ECONNABORTED';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'patch' | 'delete';
 

@@ -12,7 +12,7 @@ import {
 } from '@/api/readers';
 
 /** Codes the app knows; any other code is listed but leads nowhere. */
-export type NotificationType =
+type NotificationType =
   | 'OrderAssigned'
   | 'PickupTimeoutWarning'
   | 'OrderAutoReleasedPickupTimeout'
@@ -32,7 +32,7 @@ export interface NotificationItem {
   relatedEntityId?: string | number | null;
 }
 
-export interface UnreadCount {
+interface UnreadCount {
   unreadCount: number;
 }
 

@@ -12,7 +12,7 @@ import {
 
 export type OrderStatus = 'Available' | 'Assigned' | 'PickedUp' | 'Delivered';
 
-export type DeliveryType = 'SameDay' | 'Standard';
+type DeliveryType = 'SameDay' | 'Standard';
 
 export interface OrderItem {
   productId?: string;

@@ -8,7 +8,7 @@ import { isRecord } from '@/lib/isRecord';
  * fallback, and a list entry without what identifies it is dropped.
  */
 
-export type Fields = Record<string, unknown>;
+type Fields = Record<string, unknown>;
 
 /**
  * Told whenever a reader had to make something up: a missing or wrong-kind value that took its

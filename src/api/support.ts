@@ -23,7 +23,7 @@ export interface TicketMessage {
   createdAt: string;
 }
 
-export const TICKET_STATUS_LABELS: Record<TicketStatus, string> = {
+const TICKET_STATUS_LABELS: Record<TicketStatus, string> = {
   Open: 'Açıq',
   InProgress: 'Baxılır',
   Resolved: 'Həll edilib',
@@ -39,7 +39,7 @@ export function getTicketStatusLabel(status: string): string {
   return isKnownTicketStatus(status) ? TICKET_STATUS_LABELS[status] : status;
 }
 
-export function sameSupportId(a: SupportId, b: SupportId): boolean {
+function sameSupportId(a: SupportId, b: SupportId): boolean {
   return String(a) === String(b);
 }
 

@@ -2,7 +2,7 @@ import { plainClient } from '@/api/httpClient';
 import { APP_VERSION } from '@/api/settings';
 import { isRecord } from '@/lib/isRecord';
 
-export const VERSION_CHECK_TIMEOUT_MS = 8000;
+const VERSION_CHECK_TIMEOUT_MS = 8000;
 
 /** The version answer as the app reads it: only a real `true` counts for either flag. */
 export interface AppVersionAnswer {
@@ -12,7 +12,7 @@ export interface AppVersionAnswer {
   downloadUrl: string | null;
 }
 
-export function normaliseAppVersion(body: unknown): AppVersionAnswer {
+function normaliseAppVersion(body: unknown): AppVersionAnswer {
   const fields: Record<string, unknown> = isRecord(body) ? body : {};
   const url = typeof fields.downloadUrl === 'string' ? fields.downloadUrl.trim() : '';
   return {

@@ -1,11 +1,11 @@
 import type { BatteryReading } from '@/platform/battery.types';
 
 /** At or below this charge, not charging, the warning shows. */
-export const LOW_BATTERY = 0.15;
+const LOW_BATTERY = 0.15;
 /** Above this charge the warning goes again: between the two it holds, so it does not flicker. */
-export const RECOVERED_BATTERY = 0.2;
+const RECOVERED_BATTERY = 0.2;
 /** At or below this charge a system notice is posted, once until the battery recovers. */
-export const CRITICAL_BATTERY = 0.05;
+const CRITICAL_BATTERY = 0.05;
 
 export interface BatteryWarning {
   shown: boolean;

@@ -1,5 +1,5 @@
 /** The tags of the system log, one per area that writes warnings. */
-export type LogTag =
+type LogTag =
   | '[signalr]'
   | '[notification-signalr]'
   | '[support-signalr]'

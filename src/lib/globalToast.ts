@@ -1,6 +1,6 @@
 export type ToastType = 'success' | 'error' | 'info';
 
-export type ToastHandler = (type: ToastType, message: string) => void;
+type ToastHandler = (type: ToastType, message: string) => void;
 
 let handler: ToastHandler | null = null;
 

@@ -16,7 +16,7 @@ function coordinateText(value: number): string {
   return text === '-0.00000' ? '0.00000' : text;
 }
 
-export function storeGroupKey(order: Order, latitude: number, longitude: number): string {
+function storeGroupKey(order: Order, latitude: number, longitude: number): string {
   if (typeof order.storeId === 'string' && order.storeId.length > 0) return `id_${order.storeId}`;
   return `coord_${coordinateText(latitude)}_${coordinateText(longitude)}`;
 }

@@ -10,7 +10,7 @@ export interface OrderFilter {
   filter: OrderTypeFilter;
 }
 
-export const DEFAULT_ORDER_FILTER: OrderFilter = { sort: 'price', filter: 'all' };
+const DEFAULT_ORDER_FILTER: OrderFilter = { sort: 'price', filter: 'all' };
 
 export const SORT_OPTIONS: readonly { value: OrderSort; label: string }[] = [
   { value: 'price', label: 'Qiymətə görə' },

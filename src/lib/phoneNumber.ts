@@ -6,15 +6,15 @@ export type OperatorCode = (typeof OPERATOR_CODES)[number];
 export const AZ_PHONE_PREFIX = '+994';
 
 /** The only form in which a mobile number is composed, checked and sent: "+994501234567". */
-export const AZ_MOBILE_PATTERN = /^\+994(10|50|51|55|60|70|77|99)\d{7}$/;
+const AZ_MOBILE_PATTERN = /^\+994(10|50|51|55|60|70|77|99)\d{7}$/;
 
-export const PHONE_DIGITS_LENGTH = 7;
+const PHONE_DIGITS_LENGTH = 7;
 
 export function isAzMobileNumber(text: string): boolean {
   return AZ_MOBILE_PATTERN.test(text.trim());
 }
 
-export interface PhoneParts {
+interface PhoneParts {
   code: OperatorCode | null;
   digits: string;
 }

@@ -16,13 +16,13 @@ export interface SharedRecord<T> {
   set: (value: T | null) => void;
 }
 
-export interface RecordOptions {
+interface RecordOptions {
   /** Join a request in flight (a keyed holder) rather than send a newer one each time. */
   joinInFlight: boolean;
 }
 
 /** A record with its load given at each call: a screen's own, whose load reads its parameters. */
-export interface OwnRecord<T> extends SharedRecord<T> {
+interface OwnRecord<T> extends SharedRecord<T> {
   loadWith: (fetch: () => Promise<T>) => Promise<T>;
 }
 

@@ -3,7 +3,7 @@ import { formatAmount } from '@/lib/format';
 import { localDayBounds } from '@/lib/todayEarnings';
 
 /** The presence periods this phone went through: closed ones, and the start of the open one. */
-export interface OnlineLog {
+interface OnlineLog {
   /** When the courier last went online here and has not gone offline since; null when offline. */
   since: number | null;
   /** Closed periods as [start, end] in ms since the epoch. */
@@ -13,7 +13,7 @@ export interface OnlineLog {
 export const EMPTY_ONLINE_LOG: OnlineLog = { since: null, periods: [] };
 
 /** Below this much time online an hourly figure says nothing. */
-export const MIN_ONLINE_FOR_RATE_MS = 5 * 60 * 1000;
+const MIN_ONLINE_FOR_RATE_MS = 5 * 60 * 1000;
 
 /**
  * The periods online within the local calendar day of `now`, clipped to it; an open period runs

@@ -2,7 +2,7 @@ import type { Coordinates } from '@/lib/coordinates';
 import { haversineDistanceKm } from '@/lib/distance';
 
 /** Reports less accurate than this (metres) are left out of the distance: their jitter adds up. */
-export const MAX_REPORT_ACCURACY_M = 50;
+const MAX_REPORT_ACCURACY_M = 50;
 
 export interface ShiftPath {
   km: number;

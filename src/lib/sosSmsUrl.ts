@@ -5,7 +5,7 @@ import { formatDecimal } from '@/lib/format';
 export const EMERGENCY_CALL_URL = 'tel:112';
 
 /** A Google Maps address that opens a pin at the position on any phone or computer. */
-export function mapLinkOf({ latitude, longitude }: Coordinates): string {
+function mapLinkOf({ latitude, longitude }: Coordinates): string {
   return `https://www.google.com/maps/search/?api=1&query=${formatDecimal(latitude)},${formatDecimal(longitude)}`;
 }
 

@@ -1,13 +1,13 @@
 import { isValidDistance } from '@/lib/distance';
 
-export interface SpokenOrder {
+interface SpokenOrder {
   storeName?: string;
   distanceKm?: number | null;
   deliveryFee?: number | null;
 }
 
 /** A fee as a voice reads it well: "4 manat 50 qəpik", "4 manat", "50 qəpik". */
-export function spokenFee(fee: number): string {
+function spokenFee(fee: number): string {
   const cents = Math.round(fee * 100);
   const manat = Math.floor(cents / 100);
   const qepik = cents % 100;

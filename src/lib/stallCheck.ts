@@ -3,11 +3,11 @@ import type { Coordinates } from '@/lib/coordinates';
 import { haversineDistanceKm } from '@/lib/distance';
 
 /** Standing within this radius counts as not moving... */
-export const STALL_RADIUS_KM = 0.05;
+const STALL_RADIUS_KM = 0.05;
 /** ...for this long, with a picked-up order, before the courier is asked. */
-export const STALL_AFTER_MS = 10 * 60 * 1000;
+const STALL_AFTER_MS = 10 * 60 * 1000;
 /** An assigned order this long past its pickup deadline is asked about too. */
-export const LATE_PICKUP_AFTER_MS = 10 * 60 * 1000;
+const LATE_PICKUP_AFTER_MS = 10 * 60 * 1000;
 
 /** Where the courier has stood since when. */
 export interface StandingSpot {

@@ -1,10 +1,10 @@
 import { balanceTransactionLabel, type BalanceTransaction } from '@/api/courier';
 import { formatAmount, formatDecimal, formatOrderCode, pad2 } from '@/lib/format';
 
-export const STATEMENT_HEADER = ['Tarix', 'Növ', 'Təsvir', 'Məbləğ (₼)', 'Komissiya (%)'];
+const STATEMENT_HEADER = ['Tarix', 'Növ', 'Təsvir', 'Məbləğ (₼)', 'Komissiya (%)'];
 
 /** A local calendar date as 2027-01-05, for file names and the rows' dates. */
-export function isoLocalDate(date: Date): string {
+function isoLocalDate(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
@@ -14,7 +14,7 @@ export function startOfLocalDay(date: Date): Date {
 }
 
 /** The start of the local day after the one that holds `date` (a period's end, not included). */
-export function startOfNextLocalDay(date: Date): Date {
+function startOfNextLocalDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
 }
 

@@ -7,7 +7,7 @@ export const DIALOG_PRESS_GUARD_MS = 400;
  * modals are windows of their own above the app, so the layer is drawn in the newest modal still
  * open (the one the closed one covered), or over the app when none is.
  */
-export type TapShieldState = {
+type TapShieldState = {
   /** True while the layer is drawn. */
   raised: boolean;
   /** The modal it is drawn in; null for over the app itself. */

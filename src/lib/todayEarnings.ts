@@ -62,7 +62,7 @@ export function goalProgress(earned: number, goal: number): number {
 }
 
 /** The most a daily goal may be, so that it always fits the stored form. */
-export const MAX_EARNINGS_GOAL = 9_999_999;
+const MAX_EARNINGS_GOAL = 9_999_999;
 
 /**
  * A typed goal amount: a positive number of manat with at most two decimals, a comma read as the

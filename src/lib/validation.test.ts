@@ -8,7 +8,6 @@ import {
   checkPhoneEdit,
   checkRegistrationPhone,
   checkVoen,
-  hasFieldErrors,
   normaliseBankCode,
   normaliseNationalId,
   validateBankDetails,
@@ -98,7 +97,6 @@ describe('registration step 1', () => {
       voenNumber: '',
       dateOfBirth: '',
     });
-    expect(hasFieldErrors(errors)).toBe(false);
   });
 
   it('reports every field at once, in the form order', () => {
@@ -123,7 +121,6 @@ describe('registration step 1', () => {
       ['voenNumber', 'VÖEN boş ola bilməz'],
       ['dateOfBirth', 'Kuryer olmaq üçün yaşınız ən az 18 olmalıdır'],
     ]);
-    expect(hasFieldErrors(errors)).toBe(true);
   });
 
   it.each([
@@ -368,15 +365,5 @@ describe('reset and change password', () => {
       newPassword: expected[1],
       confirmPassword: expected[2],
     });
-  });
-});
-
-describe('hasFieldErrors', () => {
-  it.each([
-    [{}, false],
-    [{ iban: '', swiftCode: undefined }, false],
-    [{ iban: '', swiftCode: 'x' }, true],
-  ])('%j -> %s', (errors, expected) => {
-    expect(hasFieldErrors(errors)).toBe(expected);
   });
 });

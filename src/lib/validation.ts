@@ -7,10 +7,6 @@ export type FieldErrors<K extends string = string> = Partial<Record<K, string>>;
 /** A complete map: every field of the form has its entry, the empty text when it passed. */
 type Checked<K extends string> = Record<K, string>;
 
-export function hasFieldErrors(errors: FieldErrors): boolean {
-  return Object.values(errors).some((message) => !!message);
-}
-
 /** Letter classes are ASCII only: Azerbaijani letters such as Ə or Ş are none of them. */
 const UPPER = /[A-Z]/;
 const LOWER = /[a-z]/;
@@ -25,9 +21,9 @@ const ID_CARD_SERIAL_PATTERN = /^[A-Za-z]{2}[0-9]{7}$/;
 const IBAN_PATTERN = /^AZ[0-9]{2}[A-Z0-9]{20,24}$/;
 const SWIFT_PATTERN = /^[A-Z0-9]{8}([A-Z0-9]{3})?$/;
 
-export const PASSWORD_MIN_LENGTH = 12;
-export const MINIMUM_AGE = 18;
-export const FIN_LENGTH = 7;
+const PASSWORD_MIN_LENGTH = 12;
+const MINIMUM_AGE = 18;
+const FIN_LENGTH = 7;
 
 function required(text: string, message: string): string {
   return text.trim() === '' ? message : '';
@@ -44,11 +40,11 @@ function firstOf(...tests: (() => string)[]): string {
 
 // ---- one function per field rule ----
 
-export function checkFirstName(text: string): string {
+function checkFirstName(text: string): string {
   return required(text, 'Ad boş ola bilməz');
 }
 
-export function checkLastName(text: string): string {
+function checkLastName(text: string): string {
   return required(text, 'Soyad boş ola bilməz');
 }
 
@@ -83,15 +79,15 @@ export function checkPasswordPolicy(password: string): string {
   return '';
 }
 
-export function checkRegistrationPassword(password: string): string {
+function checkRegistrationPassword(password: string): string {
   return password === '' ? 'Şifrə boş ola bilməz' : checkPasswordPolicy(password);
 }
 
-export function checkNewPassword(password: string): string {
+function checkNewPassword(password: string): string {
   return password === '' ? 'Yeni şifrə boş ola bilməz' : checkPasswordPolicy(password);
 }
 
-export function checkConfirmPassword(newPassword: string, confirmPassword: string): string {
+function checkConfirmPassword(newPassword: string, confirmPassword: string): string {
   if (confirmPassword === '') return 'Şifrəni təkrarla';
   return newPassword !== '' && newPassword !== confirmPassword ? 'Şifrələr uyğun gəlmir' : '';
 }
@@ -122,11 +118,11 @@ export function checkDateOfBirth(birth: Date, now: Date = new Date()): string {
     : '';
 }
 
-export function checkVehicleType(type: VehicleType | null): string {
+function checkVehicleType(type: VehicleType | null): string {
   return type ? '' : 'Nəqliyyat vasitəsi seçin';
 }
 
-export function checkVehiclePlate(type: VehicleType | null, plate: string): string {
+function checkVehiclePlate(type: VehicleType | null, plate: string): string {
   if (!needsPlateAndLicense(type)) return '';
   const trimmed = plate.trim();
   if (trimmed === '') return 'Qeydiyyat nişanı boş ola bilməz';
@@ -138,7 +134,7 @@ export function checkVehiclePlate(type: VehicleType | null, plate: string): stri
   return CAR_PLATE_PATTERN.test(trimmed) ? '' : 'Maşın nişanı 10AA100 formatında olmalıdır';
 }
 
-export function checkDriverLicense(type: VehicleType | null, license: string): string {
+function checkDriverLicense(type: VehicleType | null, license: string): string {
   return needsPlateAndLicense(type)
     ? required(license, 'Sürücülük vəsiqəsi nömrəsi boş ola bilməz')
     : '';
@@ -175,13 +171,13 @@ export function normaliseBankCode(text: string): string {
   return text.replace(/\s/g, '').toUpperCase();
 }
 
-export function checkIban(text: string): string {
+function checkIban(text: string): string {
   const iban = normaliseBankCode(text);
   if (iban === '') return 'IBAN boş ola bilməz';
   return IBAN_PATTERN.test(iban) ? '' : 'IBAN AZ ilə başlamalı və düzgün formatda olmalıdır';
 }
 
-export function checkSwiftCode(text: string): string {
+function checkSwiftCode(text: string): string {
   const swift = normaliseBankCode(text);
   if (swift === '') return 'SWIFT/BIC kodu boş ola bilməz';
   return SWIFT_PATTERN.test(swift) ? '' : 'SWIFT/BIC kodu 8 və ya 11 simvoldan ibarət olmalıdır';
@@ -205,7 +201,7 @@ export type RegistrationField =
   | 'idCard'
   | 'selfie';
 
-export interface Step1Values {
+interface Step1Values {
   firstName: string;
   lastName: string;
   phone: string;
@@ -234,7 +230,7 @@ export function validateStep1(
 
 export type VehicleField = 'vehicleType' | 'vehiclePlate' | 'driverLicense';
 
-export interface VehicleValues {
+interface VehicleValues {
   vehicleType: VehicleType | null;
   vehiclePlate: string;
   driverLicense: string;
@@ -251,7 +247,7 @@ export function validateVehicle(values: VehicleValues): Checked<VehicleField> {
 
 export const validateStep2 = validateVehicle;
 
-export interface Step3Values {
+interface Step3Values {
   nationalId: string;
   idCardSerial: string;
   /** Whether the identity-card photo has finished uploading (running or failed count as missing). */
@@ -279,7 +275,7 @@ export function validateBankDetails(values: {
   return { iban: checkIban(values.iban), swiftCode: checkSwiftCode(values.swiftCode) };
 }
 
-export type ResetPasswordField = 'token' | 'newPassword' | 'confirmPassword';
+type ResetPasswordField = 'token' | 'newPassword' | 'confirmPassword';
 
 export function validateResetPassword(values: {
   token: string;

@@ -1,7 +1,7 @@
 /** The courier's means of transport, held and compared by name; the server takes it as a number. */
 export type VehicleType = 'Walking' | 'Bicycle' | 'Motorcycle' | 'Car';
 
-export interface VehicleTypeOption {
+interface VehicleTypeOption {
   type: VehicleType;
   label: string;
   /** An Ionicons glyph name. */

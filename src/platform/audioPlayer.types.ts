@@ -1,5 +1,5 @@
 /** A sound shipped with the app, as `require` yields it for the bundler. */
-export type SoundAsset = number;
+type SoundAsset = number;
 
 /** One loaded sound that can be restarted and released. */
 export interface SoundPlayer {

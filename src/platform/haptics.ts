@@ -20,7 +20,7 @@ export function notification(kind: NotificationFeedback): void {
   notificationAsync(NOTIFICATION_TYPES[kind]).catch(ignore);
 }
 
-export function lightImpact(): void {
+function lightImpact(): void {
   impactAsync(ImpactFeedbackStyle.Light).catch(ignore);
 }
 

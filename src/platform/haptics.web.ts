@@ -21,7 +21,7 @@ export function notification(kind: NotificationFeedback): void {
   vibrate(PATTERNS[kind]);
 }
 
-export function lightImpact(): void {
+function lightImpact(): void {
   vibrate(15);
 }
 

@@ -12,7 +12,7 @@ export type NotificationChannelSettings = {
 };
 
 /** A message the app posts itself, at once. */
-export type LocalNotification = {
+type LocalNotification = {
   channelId: string;
   title: string;
   /** The channel's sound file (Android before 8 reads it from the message), or null for none. */

@@ -5,7 +5,7 @@ import { announceConnectionRegained } from '@/lib/connectionRegained';
 import { subscribeNetworkStatus } from '@/platform/networkStatus';
 import type { NetworkReport } from '@/platform/networkStatus.types';
 
-export type NetworkContextValue = { isConnected: boolean };
+type NetworkContextValue = { isConnected: boolean };
 
 const NetworkContext = createContext<NetworkContextValue | null>(null);
 

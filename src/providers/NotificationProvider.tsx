@@ -13,7 +13,7 @@ import { getUnreadCountRequest, markAllAsReadRequest } from '@/api/notifications
 import { useAuth } from '@/providers/AuthProvider';
 import { connectNotificationHub, disconnectNotificationHub } from '@/services/notificationHub';
 
-export type NotificationContextValue = {
+type NotificationContextValue = {
   unreadCount: number;
   /** Replaces the count with the server's; a failure keeps the count and is not reported. */
   refreshUnreadCount: () => Promise<void>;

@@ -24,7 +24,7 @@ import {
 
 export type { ToastType } from '@/lib/globalToast';
 
-export const DEFAULT_TOAST_DURATION_MS = 3000;
+const DEFAULT_TOAST_DURATION_MS = 3000;
 
 export type ToastContextValue = {
   showToast: (type: ToastType, message: string, durationMs?: number) => void;

@@ -3,7 +3,7 @@ import { logWarning } from '@/lib/diagnostics';
 import type { NotificationChannelSettings } from '@/platform/pushNotifications.types';
 import { presentLocalNotification, setNotificationChannel } from '@/platform/pushNotifications';
 
-export const BATTERY_CHANNEL: NotificationChannelSettings = {
+const BATTERY_CHANNEL: NotificationChannelSettings = {
   id: 'battery',
   name: 'Batareya',
   vibrationPattern: [0, 250],

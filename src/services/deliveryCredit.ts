@@ -17,7 +17,7 @@ function newestOf(rows: readonly BalanceTransaction[]): BalanceTransaction | nul
  * ledger that names no orders gives the balance difference, but only when nothing else changed
  * it: the newest movement is a delivery credit made on top of the balance held before.
  */
-export function deliveryCreditOf(
+function deliveryCreditOf(
   rows: readonly BalanceTransaction[],
   orderId: string,
   balanceBefore: number | null,

@@ -11,7 +11,7 @@ export type DrivingRoute = {
   distanceKm: number | null;
 };
 
-export type FetchDrivingRouteOptions = {
+type FetchDrivingRouteOptions = {
   /** Aborting (the screen was left) yields null without a warning. */
   signal?: AbortSignal;
 };
@@ -26,11 +26,7 @@ function joinPoint(point: Coordinates): string {
   return `${formatDecimal(point.latitude)},${formatDecimal(point.longitude)}`;
 }
 
-export function buildDirectionsUrl(
-  origin: Coordinates,
-  destination: Coordinates,
-  key: string,
-): string {
+function buildDirectionsUrl(origin: Coordinates, destination: Coordinates, key: string): string {
   return (
     `${DIRECTIONS_URL}?origin=${joinPoint(origin)}` +
     `&destination=${joinPoint(destination)}` +

@@ -55,7 +55,7 @@ export function deliverOrKeep(orderId: string, code: string): Promise<DoorOutcom
   return sendOrKeep(actionOf(orderId, 'deliver', code));
 }
 
-export type WaitingSendResult = { outcome: SendOutcome; error?: unknown };
+type WaitingSendResult = { outcome: SendOutcome; error?: unknown };
 
 /**
  * Sends one kept step again. No answer or a server fault keeps it for the next round; a refusal

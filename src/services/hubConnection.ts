@@ -4,10 +4,10 @@ import { API_BASE_URL } from '@/api/settings';
 import { errorMessage } from '@/lib/diagnostics';
 import { HUB_STATE, LazyHubConnection, type HubLink } from '@/services/lazyHubConnection';
 
-export const HUB_RECONNECT_DELAYS_MS = [0, 2000, 5000, 10000, 20000];
+const HUB_RECONNECT_DELAYS_MS = [0, 2000, 5000, 10000, 20000];
 
 /** A connection to one hub with the options every hub of the app shares. */
-export function buildHubConnection(
+function buildHubConnection(
   path: string,
   // Asked at every start and reconnection attempt, so a refreshed token is picked up.
   accessTokenFactory: () => Promise<string> = async () => (await getAccessToken()) ?? '',
@@ -30,7 +30,7 @@ export function warnWithFailure(text: string, error?: unknown): void {
   else console.warn(text, errorMessage(error));
 }
 
-export interface HubWiring {
+interface HubWiring {
   /** Registers the hub's own event on a freshly built connection. */
   registerEvents: (connection: HubLink) => void;
   /** The hub's reaction once it is back after a loss: automatic reconnection or a new start. */
@@ -45,7 +45,7 @@ export interface HubWiring {
  */
 export type HubStatus = 'off' | 'starting' | 'up' | 'down';
 
-export interface HubSlot {
+interface HubSlot {
   connect: (wiring: HubWiring) => HubLink;
   disconnect: () => Promise<void>;
   isConnected: () => boolean;
@@ -64,7 +64,7 @@ export const HUB_RETRY_CAP_MS = 30000;
 // a handshake that never ends) counts as refused, as long as the client waits for a silent server.
 export const HUB_START_TIMEOUT_MS = 30000;
 // Stopping a connection whose socket never opened waits for that socket; sign-out does not.
-export const HUB_STOP_WAIT_MS = 5000;
+const HUB_STOP_WAIT_MS = 5000;
 const START_TIMED_OUT_TEXT = 'Bağlantı vaxtında qurulmadı.';
 // The hub client's own wording for a close the server sent with a reason, not a lost network:
 // the server ends a connection so when its token runs out, and says why.

@@ -12,7 +12,7 @@ export const HUB_STATE = {
 // Loaded on the first start: no hub runs before sign-in, so the browser's start path does not
 // carry the hub client. The phone bundle holds it either way.
 let client: Promise<SignalR> | null = null;
-export function loadSignalR(): Promise<SignalR> {
+function loadSignalR(): Promise<SignalR> {
   // A chunk that failed to load (no network) is asked for again by the next start.
   client ??= import('@microsoft/signalr').catch((error: unknown) => {
     client = null;

@@ -7,7 +7,7 @@ import { errorMessage } from '@/lib/diagnostics';
 
 export const LOCATION_UPDATE_INTERVAL_MS = 30000;
 
-export type LocationErrorStage = 'gps' | 'network' | 'server';
+type LocationErrorStage = 'gps' | 'network' | 'server';
 
 export interface LocationErrorReport {
   stage: LocationErrorStage;

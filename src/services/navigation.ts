@@ -9,8 +9,7 @@ const STORE_PAGE = 'https://play.google.com/store/apps/details?id=';
 const WAZE_PACKAGE = 'com.waze';
 const GOOGLE_MAPS_PACKAGE = 'com.google.android.apps.maps';
 
-export const NAVIGATION_FAILED_MESSAGE =
-  'Naviqasiya açıla bilmədi. Zəhmət olmasa yenidən cəhd edin.';
+const NAVIGATION_FAILED_MESSAGE = 'Naviqasiya açıla bilmədi. Zəhmət olmasa yenidən cəhd edin.';
 
 /** The hand-off addresses for a destination; numbers in their shortest decimal form. */
 export function buildNavigationLink(

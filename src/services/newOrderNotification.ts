@@ -19,7 +19,7 @@ export const NEW_ORDER_CHANNEL: NotificationChannelSettings = {
   sound: SOUND_FILE,
   vibrationPattern: [],
 };
-export const SILENT_NEW_ORDER_CHANNEL: NotificationChannelSettings = {
+const SILENT_NEW_ORDER_CHANNEL: NotificationChannelSettings = {
   id: 'new_orders_silent',
   name: 'Yeni sifarişlər (səssiz)',
   importance: 'high',

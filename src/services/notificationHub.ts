@@ -1,7 +1,7 @@
 import { createHubSlot } from '@/services/hubConnection';
 import type { HubLink } from '@/services/lazyHubConnection';
 
-export interface NotificationHubCallbacks {
+interface NotificationHubCallbacks {
   onNewNotification?: (payload: unknown) => void;
   /** Back after a loss: events sent meanwhile were missed. */
   onReconnected?: () => void;

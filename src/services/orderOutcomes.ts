@@ -8,7 +8,7 @@ const deliveredListeners = new Set<(order: DeliveredOrder) => void>();
 const settledListeners = new Set<(orderId: string) => void>();
 
 /** What a delivery's listeners read of the order. */
-export type DeliveredOrder = Pick<Order, 'id'>;
+type DeliveredOrder = Pick<Order, 'id'>;
 const loadListeners = new Set<(heldIds: ReadonlySet<string>) => void>();
 
 /** A delivery this phone completed; the home header reads its balance again. */

@@ -13,7 +13,7 @@ export interface OrdersHubCallbacks {
 }
 
 /** Any arrival means the list changed; a payload that cannot be read carries no reason. */
-export function readAvailableOrdersChanged(payload: unknown): AvailableOrdersChangedPayload {
+function readAvailableOrdersChanged(payload: unknown): AvailableOrdersChangedPayload {
   if (!isFields(payload)) return { reason: '' };
   const read: AvailableOrdersChangedPayload = { reason: readText(payload.reason) };
   const storeName = readOptionalText(payload.storeName);

@@ -15,7 +15,7 @@ export type PendingAction = {
 /** How one sent action ended: done (or found done already), refused, or still unsent. */
 export type SendOutcome = 'done' | 'refused' | 'unsent';
 
-export type FlushHandlers = {
+type FlushHandlers = {
   /** Sends one action; resolves with how it ended. Never called twice at once. */
   send: (action: PendingAction) => Promise<SendOutcome>;
 };

@@ -4,8 +4,8 @@ import { createHubSlot, warnWithFailure } from '@/services/hubConnection';
 import { HUB_STATE, type HubLink } from '@/services/lazyHubConnection';
 
 const TAG = '[support-signalr]';
-export const JOIN_WAIT_STEP_MS = 300;
-export const JOIN_MAX_WAITS = 10;
+const JOIN_WAIT_STEP_MS = 300;
+const JOIN_MAX_WAITS = 10;
 
 export interface SupportHubCallbacks {
   onNewMessage?: (message: TicketMessage) => void;

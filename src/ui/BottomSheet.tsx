@@ -6,7 +6,7 @@ import { colors, radius, spacing } from '@/ui/theme';
 import { useAppearGuard } from '@/lib/hooks/useAppearGuard';
 import { ToastLayer } from '@/ui/toastLayers';
 
-export interface BottomSheetProps {
+interface BottomSheetProps {
   visible: boolean;
   /** Called by a tap on the backdrop and by the system back action. */
   onClose: () => void;

@@ -14,7 +14,7 @@ import { colors, radius, spacing, touchTarget, typography } from '@/ui/theme';
 import { useAppearGuard } from '@/lib/hooks/useAppearGuard';
 import { ToastLayer } from '@/ui/toastLayers';
 
-export interface DialogProps {
+interface DialogProps {
   visible: boolean;
   /** The system back key. Taps on the backdrop do nothing, so nothing behind the dialog is reached. */
   onRequestClose: () => void;

@@ -5,7 +5,7 @@ import type { IoniconName } from '@/ui/FormInput';
 import Ionicons from '@/ui/icons/Ionicons';
 import { colors, spacing, typography } from '@/ui/theme';
 
-export interface EmptyStateProps {
+interface EmptyStateProps {
   /** Ionicons name drawn large in `textMuted` above the text. */
   icon?: IoniconName;
   /** The one line saying there is nothing yet ("Hələ ticket yoxdur"). */

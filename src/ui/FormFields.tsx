@@ -1,7 +1,7 @@
 import { FormInput } from '@/ui/FormInput';
 import type { Form, FormTable, TextKey } from '@/ui/useForm';
 
-export interface FormFieldsProps<T extends FormTable, E extends string> {
+interface FormFieldsProps<T extends FormTable, E extends string> {
   form: Form<T, E>;
   /** The typed fields to draw, in this order; all of them in the table's order when left out. */
   names?: readonly TextKey<T>[];

@@ -4,7 +4,7 @@ import type { IoniconName } from '@/ui/FormInput';
 import Ionicons from '@/ui/icons/Ionicons';
 import { colors, touchTarget } from '@/ui/theme';
 
-export interface IconButtonProps {
+interface IconButtonProps {
   icon: IoniconName;
   /** The button's name for a screen reader; the icon alone says nothing. */
   label: string;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import Ionicons from '@/ui/icons/Ionicons';
 import { colors, spacing } from '@/ui/theme';
 
-export interface ListRowProps {
+interface ListRowProps {
   /**
    * What a screen reader says for the whole row; by default what the row shows, which is what a
    * label must then contain anyway.

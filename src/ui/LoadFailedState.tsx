@@ -1,7 +1,7 @@
 import { EmptyState } from '@/ui/EmptyState';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 
-export interface LoadFailedStateProps {
+interface LoadFailedStateProps {
   /** What could not be loaded, in the screen's own words ("Ticket-lər yüklənə bilmədi."). */
   text: string;
   onRetry: () => void;

@@ -8,7 +8,7 @@ import { PlaceholderRows } from '@/ui/PlaceholderRows';
 import { colors, spacing } from '@/ui/theme';
 import type { PagedListState } from '@/lib/hooks/usePagedList';
 
-export interface PagedListProps<T> {
+interface PagedListProps<T> {
   /** What `usePagedList` returned: items, flags, refresh and loadMore. */
   list: PagedListState<T>;
   renderItem: ListRenderItem<T>;

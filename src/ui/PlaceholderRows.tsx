@@ -3,7 +3,7 @@ import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { Skeleton } from '@/ui/Skeleton';
 import { colors, spacing } from '@/ui/theme';
 
-export interface PlaceholderRowsProps {
+interface PlaceholderRowsProps {
   /** How many rows (default 4). */
   count?: number;
   /** Draw a shorter second line under each row's first (default true); ignored when `bars` is given. */

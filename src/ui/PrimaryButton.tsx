@@ -15,7 +15,7 @@ import { colors, radius, spacing, typography } from '@/ui/theme';
  */
 export type PrimaryButtonVariant = 'primary' | 'outline' | 'danger' | 'dangerOutline';
 
-export type PrimaryButtonProps = {
+type PrimaryButtonProps = {
   /** The label; also the accessibility label unless `accessibilityLabel` is given. */
   title: string;
   onPress: () => void;

@@ -10,9 +10,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/theme';
 
-export type ScreenEdge = 'top' | 'bottom';
+type ScreenEdge = 'top' | 'bottom';
 
-export interface ScreenProps {
+interface ScreenProps {
   children: ReactNode;
   /**
    * Safe-area edges padded by the screen itself (default: the top only). Lists usually leave the

@@ -7,7 +7,7 @@ import { ToastAnchor } from '@/ui/toastLayers';
 
 const SIDE = touchTarget;
 
-export interface ScreenHeaderProps {
+interface ScreenHeaderProps {
   /** One line, centred, cut with an ellipsis; announced as the screen's header (none when empty). */
   title: string;
   /** The back arrow ("Geri"); without it the left side stays empty so the title stays centred. */

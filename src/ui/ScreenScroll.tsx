@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing } from '@/ui/theme';
 
-export interface ScreenScrollProps {
+interface ScreenScrollProps {
   children: ReactNode;
   /** Added to the default padding (`spacing.lg` all round); the bottom is always the safe area's. */
   contentStyle?: StyleProp<ViewStyle>;

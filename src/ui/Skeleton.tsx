@@ -9,7 +9,7 @@ import {
 
 import { colors, radius } from '@/ui/theme';
 
-export type SkeletonProps = {
+type SkeletonProps = {
   width?: DimensionValue;
   height?: DimensionValue;
   borderRadius?: number;

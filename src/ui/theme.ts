@@ -1,7 +1,5 @@
 import type { TextStyle } from 'react-native';
 
-import type { colors } from '@/lib/palette';
-
 // The palette lives below the kit, so the device twins in platform draw from the same colours.
 export { colors } from '@/lib/palette';
 
@@ -53,5 +51,3 @@ export const typography = {
   /** Map legends, badges over icons, progress step names, message times. */
   tiny: { fontSize: 11 },
 } as const satisfies Record<string, TextStyle>;
-
-export type ColorRole = keyof typeof colors;

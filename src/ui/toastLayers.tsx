@@ -12,7 +12,7 @@ import { colors, radius, spacing } from '@/ui/theme';
 
 export type Toast = { id: number; type: ToastType; message: string };
 
-export type ToastLayers = {
+type ToastLayers = {
   toasts: Toast[];
   dismiss: (id: number) => void;
   top: number;

@@ -4,10 +4,10 @@ import type { FormInputProps } from '@/ui/FormInput';
 import { useFieldErrors, type FieldErrorMap } from '@/lib/hooks/useFieldErrors';
 
 /** How a typed field looks and behaves: all of `FormInput` but what the form itself holds. */
-export type FieldLooks = Omit<FormInputProps, 'value' | 'onChangeText' | 'error'>;
+type FieldLooks = Omit<FormInputProps, 'value' | 'onChangeText' | 'error'>;
 
 /** One row of a form's table. */
-export type FormField = FieldLooks & {
+type FormField = FieldLooks & {
   /** The value the form starts with: the empty text unless given. A picked value may be of any kind. */
   initial?: unknown;
   /** Turns every edit of a typed field into the text the form holds (for example digits only). */
@@ -30,7 +30,7 @@ export type TextKey<T extends FormTable> = {
 }[Key<T>];
 
 /** The value, change handler and message of one field: what any input of it needs. */
-export interface FieldBinding<V> {
+interface FieldBinding<V> {
   value: V;
   onChangeText: (value: V) => void;
   error: string | undefined;

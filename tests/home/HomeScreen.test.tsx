@@ -53,20 +53,13 @@ jest.mock('@/ui/AppText', () => {
     },
   };
 });
-// Called once per render of the screen itself.
-let mockScreenRenders = 0;
-jest.mock('@/features/home/useTodayEarnings', () => {
-  const actual = jest.requireActual<typeof import('@/features/home/useTodayEarnings')>(
-    '@/features/home/useTodayEarnings',
-  );
-  return {
-    ...actual,
-    useTodayEarnings: (refreshKey: unknown) => {
-      mockScreenRenders += 1;
-      return actual.useTodayEarnings(refreshKey);
-    },
-  };
-});
+// The route's own renders: its render function runs here, its hooks with it, so this renders
+// exactly when the screen does, wherever the screen's hooks live.
+let screenRenders = 0;
+function CountedHomeScreen() {
+  screenRenders += 1;
+  return HomeScreen();
+}
 jest.mock('@/api/courier');
 jest.mock('@/api/notifications');
 jest.mock('@/api/orders');
@@ -153,7 +146,7 @@ function firstShowOver() {
 }
 
 async function showHome(ready: () => void = firstShowOver) {
-  const view = renderInApp(<HomeScreen />);
+  const view = renderInApp(<CountedHomeScreen />);
   await waitFor(ready);
   return view;
 }
@@ -503,7 +496,7 @@ describe('hub events', () => {
     // The same orders as a fresh answer, as the server sends them again.
     api.available.mockResolvedValue(page([makeOrder('n1'), makeOrder('a1'), makeOrder('a2')]));
     mockTextRenders.length = 0;
-    mockScreenRenders = 0;
+    screenRenders = 0;
 
     await act(async () => hubCallback()({ reason: 'Reconnected' }));
     await waitFor(() => expect(shownCardIds()).toEqual(['n1', 'a1', 'a2']));
@@ -513,7 +506,7 @@ describe('hub events', () => {
     for (const held of ['Mağaza a1', 'Mağaza a2', 'Aysel Məmmədova', 'Sürüşdürün və oflayn olun'])
       expect(mockTextRenders).not.toContain(held);
     // The list region reads the list: the screen around it is not rendered again.
-    expect(mockScreenRenders).toBe(0);
+    expect(screenRenders).toBe(0);
   });
 });
 

@@ -11,8 +11,8 @@ import type { Courier } from '../world';
 const WRONG_CREDENTIALS = 'Telefon/e-poçt və ya şifrə yanlışdır.';
 const RESET_TTL_MS = 30 * 60 * 1000;
 const VERIFY_TTL_MS = 24 * 3600 * 1000;
-export const PENDING = 'Pending';
-export const PENDING_MESSAGE =
+const PENDING = 'Pending';
+const PENDING_MESSAGE =
   'Hesabınız hələ təsdiqlənməyib. Müraciətiniz yoxlanılır, təsdiqdən sonra daxil ola biləcəksiniz.';
 
 function loginAnswer(
@@ -44,7 +44,7 @@ function findByIdentifier(app: App, identifier: string): Courier | undefined {
   return undefined;
 }
 
-export function peerOf(ctx: Ctx): string {
+function peerOf(ctx: Ctx): string {
   return ctx.req.socket.remoteAddress ?? 'unknown';
 }
 

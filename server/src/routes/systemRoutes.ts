@@ -23,7 +23,7 @@ const LEGAL_DOCUMENTS = [
 ];
 
 /** Compares dotted versions numerically ("1.10.0" is after "1.9.2"). */
-export function compareVersions(a: string, b: string): number {
+function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map((part) => Number.parseInt(part, 10) || 0);
   const pb = b.split('.').map((part) => Number.parseInt(part, 10) || 0);
   for (let i = 0; i < Math.max(pa.length, pb.length); i += 1) {

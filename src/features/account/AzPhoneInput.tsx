@@ -13,7 +13,7 @@ import {
   type OperatorCode,
 } from '@/lib/phoneNumber';
 
-export interface AzPhoneInputProps {
+interface AzPhoneInputProps {
   /** The whole number as held by the screen, e.g. "+994501234567". */
   value: string;
   /** Receives the new whole number. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@/ui/icons/Ionicons';
 import { colors, spacing, touchTarget, typography } from '@/ui/theme';
 
-export interface InfoRowProps {
+interface InfoRowProps {
   label: string;
   value: string;
   editable?: boolean;

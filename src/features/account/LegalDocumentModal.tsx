@@ -4,7 +4,7 @@ import { Dialog } from '@/ui/Dialog';
 import { IconButton } from '@/ui/IconButton';
 import { colors, spacing, typography } from '@/ui/theme';
 
-export interface LegalDocumentModalProps {
+interface LegalDocumentModalProps {
   visible: boolean;
   title?: string | null;
   content?: string | null;

@@ -15,7 +15,7 @@ const checkPhone = ({ phone }: FormValues<typeof PHONE_FIELDS>) => ({
   phone: checkPhoneEdit(phone),
 });
 
-export interface PhoneEditModalProps {
+interface PhoneEditModalProps {
   visible: boolean;
   /** The number on file; the empty text when there is none. */
   currentPhone: string;

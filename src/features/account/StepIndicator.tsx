@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, typography } from '@/ui/theme';
 
-export interface StepIndicatorProps {
+interface StepIndicatorProps {
   /** How many steps there are. */
   total: number;
   /** The current step, from 1. */

@@ -6,7 +6,7 @@ import { colors, radius, spacing, typography } from '@/ui/theme';
 import type { FieldErrors } from '@/lib/validation';
 import { needsPlateAndLicense, VEHICLE_TYPES, type VehicleType } from '@/lib/vehicleType';
 
-export interface VehicleTypeSelectorProps {
+interface VehicleTypeSelectorProps {
   vehicleType: VehicleType | null;
   onSelectType: (type: VehicleType) => void;
   plate: string;

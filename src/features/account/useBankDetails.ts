@@ -27,7 +27,7 @@ const BANK_FIELDS = {
   },
 } satisfies FormTable;
 
-export interface BankDetailsForm {
+interface BankDetailsForm {
   loading: boolean;
   /** The account on file, for the card of current values; null until loaded. */
   current: BankDetails | null;

@@ -29,7 +29,7 @@ const PASSWORD_FIELDS = {
   },
 } satisfies FormTable;
 
-export interface ChangePasswordForm {
+interface ChangePasswordForm {
   form: Form<typeof PASSWORD_FIELDS, ChangePasswordField>;
   saving: boolean;
   submit: () => void;

@@ -24,7 +24,7 @@ const requirePassword = ({ password }: FormValues<typeof DELETE_FIELDS>) => ({
   password: password === '' ? 'Şifrənizi daxil edin' : '',
 });
 
-export interface DeleteAccountForm {
+interface DeleteAccountForm {
   form: Form<typeof DELETE_FIELDS>;
   /** From the request until the route is replaced; after a success it never ends here. */
   deleting: boolean;

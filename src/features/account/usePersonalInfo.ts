@@ -9,7 +9,7 @@ import { useLoadWithRetry } from '@/lib/hooks/useLoadWithRetry';
 import { useConfirm } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
 
-export interface PersonalInfo {
+interface PersonalInfo {
   loading: boolean;
   profile: CourierProfile | null;
   rows: InfoRowData[];

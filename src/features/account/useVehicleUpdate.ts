@@ -19,7 +19,7 @@ const VEHICLE_FIELDS = {
   driverLicense: {},
 } satisfies FormTable;
 
-export interface VehicleUpdateForm {
+interface VehicleUpdateForm {
   loading: boolean;
   form: Form<typeof VEHICLE_FIELDS, VehicleField>;
   saving: boolean;

@@ -7,7 +7,7 @@ import { useNetwork } from '@/providers/NetworkProvider';
 
 import { colors, spacing, typography } from '@/ui/theme';
 
-export const OFFLINE_BANNER_FADE_MS = 250;
+const OFFLINE_BANNER_FADE_MS = 250;
 const HIDDEN_OFFSET = -12;
 
 /**

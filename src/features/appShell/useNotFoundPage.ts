@@ -9,7 +9,7 @@ function withoutGroups(pathname: string): string {
   return kept.join('/') || '/';
 }
 
-export interface NotFoundPage {
+interface NotFoundPage {
   goHome: () => void;
   goBack: () => void;
 }

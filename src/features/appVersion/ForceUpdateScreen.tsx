@@ -8,7 +8,7 @@ import { Screen } from '@/ui/Screen';
 import { colors, spacing, typography } from '@/ui/theme';
 import { startScreen } from '@/platform/splashScreen';
 
-export type ForceUpdateScreenProps = { downloadUrl: string | null };
+type ForceUpdateScreenProps = { downloadUrl: string | null };
 
 export function ForceUpdateScreen({ downloadUrl }: ForceUpdateScreenProps) {
   // Shown instead of the app, so the start never decides: this screen lets the start screen go.

@@ -6,7 +6,7 @@ import { colors, radius, spacing, touchTarget, typography } from '@/ui/theme';
 
 import { openDownloadAddress } from '@/features/appVersion/downloadAddress';
 
-export type UpdateAvailableBannerProps = {
+type UpdateAvailableBannerProps = {
   downloadUrl: string | null;
   onClose: () => void;
 };

@@ -17,12 +17,12 @@ function isFollowed(url: string): boolean {
   return HTTPS_ADDRESS.test(url) || isOwnStoreLink(url, ANDROID_PACKAGE);
 }
 
-export function storePageUrl(packageId: string = ANDROID_PACKAGE): string {
+function storePageUrl(packageId: string = ANDROID_PACKAGE): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageId)}`;
 }
 
 /** Where a newer build is obtained: the answer's address, or this app's store page. */
-export function downloadAddress(downloadUrl: string | null): string {
+function downloadAddress(downloadUrl: string | null): string {
   return downloadUrl && isFollowed(downloadUrl) ? downloadUrl : storePageUrl();
 }
 

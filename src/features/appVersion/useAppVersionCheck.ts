@@ -3,13 +3,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { checkAppVersion, type AppVersionAnswer } from '@/api/version';
 import { afterNextPaint } from '@/lib/afterNextPaint';
 
-export type AppVersionView =
+type AppVersionView =
   | { kind: 'app' }
   | { kind: 'forced'; downloadUrl: string | null }
   | { kind: 'offered'; downloadUrl: string | null };
 
 /** Decides what the gate shows from the one version check of this start. */
-export function viewFor(answer: AppVersionAnswer | null, bannerClosed: boolean): AppVersionView {
+function viewFor(answer: AppVersionAnswer | null, bannerClosed: boolean): AppVersionView {
   if (!answer) return { kind: 'app' };
   if (answer.forceUpdate) return { kind: 'forced', downloadUrl: answer.downloadUrl };
   if (answer.updateAvailable && !bannerClosed)

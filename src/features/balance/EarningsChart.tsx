@@ -16,7 +16,7 @@ import { formatAmount, formatMoney, MONTH_NAMES } from '@/lib/format';
 const SPANS: readonly ChartSpan[] = [7, 30];
 const BAR_AREA = 96;
 
-export interface EarningsChartProps {
+interface EarningsChartProps {
   span: ChartSpan;
   onSpan: (span: ChartSpan) => void;
   state: EarningsChartState;
@@ -25,7 +25,7 @@ export interface EarningsChartProps {
 }
 
 /** "4 Yanvar: 9.90 ₼": what a bar is named by, for a screen reader and for tests. */
-export function dayBarLabel({ day, net }: DayNet): string {
+function dayBarLabel({ day, net }: DayNet): string {
   return `${day.getDate()} ${MONTH_NAMES[day.getMonth()]}: ${formatMoney(net)}`;
 }
 

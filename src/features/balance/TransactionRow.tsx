@@ -7,7 +7,7 @@ import { colors, spacing } from '@/ui/theme';
 import { formatAmount, formatDayMonthTime, formatDecimal, formatMoney } from '@/lib/format';
 
 /** The commission breakdown, shown only when a commission was taken; the numbers are the server's. */
-export function commissionLine(row: BalanceTransaction): string | null {
+function commissionLine(row: BalanceTransaction): string | null {
   if (!(row.commissionPercentageApplied > 0)) return null;
   return (
     `Ümumi: ${formatAmount(row.grossAmount)} ₼ · Komissiya: ` +

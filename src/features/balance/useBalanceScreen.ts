@@ -6,7 +6,7 @@ import { useLoadedRecord } from '@/lib/hooks/useLoadedRecord';
 import { usePagedList, type PagedListState } from '@/lib/hooks/usePagedList';
 import { useToast } from '@/providers/ToastProvider';
 
-export const BALANCE_FAILED = 'Balans yüklənə bilmədi.';
+const BALANCE_FAILED = 'Balans yüklənə bilmədi.';
 export const TRANSACTIONS_FAILED = 'Tranzaksiyalar yüklənə bilmədi.';
 
 /**

@@ -13,7 +13,7 @@ import {
 import { saveStatementFile } from '@/platform/statementFile';
 import { useToast } from '@/providers/ToastProvider';
 
-export const STATEMENT_FAILED = 'Hesabat hazırlana bilmədi.';
+const STATEMENT_FAILED = 'Hesabat hazırlana bilmədi.';
 
 // A ledger longer than this many pages is not read to its end; the statement is then refused
 // rather than written short.

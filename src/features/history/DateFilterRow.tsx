@@ -10,9 +10,9 @@ import { DatePicker } from '@/platform/DatePicker';
 
 type Side = 'from' | 'to';
 
-export const START_AFTER_END = 'Başlanğıc tarix son tarixdən sonra ola bilməz.';
+const START_AFTER_END = 'Başlanğıc tarix son tarixdən sonra ola bilməz.';
 
-export type DateFilterRowProps = {
+type DateFilterRowProps = {
   fromDate: Date | null;
   toDate: Date | null;
   onChangeFrom: (date: Date) => void;

@@ -7,7 +7,7 @@ import { usePagedList } from '@/lib/hooks/usePagedList';
 import { useToast } from '@/providers/ToastProvider';
 
 export const HISTORY_FAILED = 'Tarixçə yüklənə bilmədi.';
-export const HISTORY_PAGE_SIZE = 10;
+const HISTORY_PAGE_SIZE = 10;
 
 type Range = { from: Date | null; to: Date | null };
 

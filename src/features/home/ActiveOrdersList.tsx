@@ -8,7 +8,7 @@ import { OrdersFlatList } from '@/features/home/OrdersFlatList';
 import { OrdersListHeader } from '@/features/home/OrdersListHeader';
 import type { DoorOutcome } from '@/services/doorActions';
 
-export type ActiveOrdersListProps = {
+type ActiveOrdersListProps = {
   orders: readonly Order[];
   /** The newest load failed: with no rows to keep, the list says so with a retry, and no count. */
   failed: boolean;

@@ -9,7 +9,7 @@ import { AVAILABLE_ORDERS_FAILED } from '@/features/home/homeTexts';
 import { OrdersFlatList } from '@/features/home/OrdersFlatList';
 import { OrdersListHeader } from '@/features/home/OrdersListHeader';
 
-export type AvailableOrdersListProps = {
+type AvailableOrdersListProps = {
   orders: readonly Order[];
   /** The newest load failed with no orders to keep: the list says so with a retry, and no count. */
   failed: boolean;

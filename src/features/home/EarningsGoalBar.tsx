@@ -6,7 +6,7 @@ import { formatAmount } from '@/lib/format';
 import { goalProgress } from '@/lib/todayEarnings';
 
 /** "Bu gün: 23.40 / 50.00 ₼". */
-export function todayEarningsText(earned: number, goal: number): string {
+function todayEarningsText(earned: number, goal: number): string {
   return `Bu gün: ${formatAmount(earned)} / ${formatAmount(goal)} ₼`;
 }
 

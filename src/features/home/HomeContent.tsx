@@ -20,7 +20,7 @@ import type { DoorOutcome } from '@/services/doorActions';
 // after the last card.
 const LIST_END_ROOM = spacing.lg;
 
-export interface HomeContentProps {
+interface HomeContentProps {
   segment: HomeSegment;
   viewMode: HomeViewMode;
   isOnline: boolean;

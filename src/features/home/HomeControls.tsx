@@ -22,7 +22,7 @@ const VIEW_MODES: readonly {
   { value: 'map', label: 'Xəritə görünüşü', icon: 'map-outline' },
 ];
 
-export type HomeControlsProps = {
+type HomeControlsProps = {
   segment: HomeSegment;
   viewMode: HomeViewMode;
   onSegmentChange: (segment: HomeSegment) => void;

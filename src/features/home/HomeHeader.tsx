@@ -9,7 +9,7 @@ import { formatAmount } from '@/lib/format';
 import { EarningsGoalBar } from '@/features/home/EarningsGoalBar';
 import { formatBadgeCount } from '@/features/home/homeTexts';
 
-export type HomeHeaderProps = {
+type HomeHeaderProps = {
   fullName: string;
   unreadCount: number;
   /** Null while no balance could be read: the pill shows "—". */

@@ -5,7 +5,7 @@ import { AppText } from '@/ui/AppText';
 import { LoadFailedState } from '@/ui/LoadFailedState';
 import { colors, spacing } from '@/ui/theme';
 
-export type OrdersFlatListProps = Omit<
+type OrdersFlatListProps = Omit<
   FlatListProps<Order>,
   | 'keyExtractor'
   | 'ListEmptyComponent'

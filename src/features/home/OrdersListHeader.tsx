@@ -4,7 +4,7 @@ import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/icons/Ionicons';
 import { colors, radius, spacing, touchTarget } from '@/ui/theme';
 
-export type OrdersListHeaderProps = {
+type OrdersListHeaderProps = {
   title: string;
   /** Null draws no count: a list that failed to load has none to tell. */
   count: number | null;

@@ -2,8 +2,8 @@ import { EmptyState } from '@/ui/EmptyState';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 
-export const PRESENCE_UNKNOWN_TEXT = 'Profil yüklənə bilmədi.';
-export const PRESENCE_UNKNOWN_HINT = 'Onlayn və ya oflayn olduğunuz hələ bilinmir.';
+const PRESENCE_UNKNOWN_TEXT = 'Profil yüklənə bilmədi.';
+const PRESENCE_UNKNOWN_HINT = 'Onlayn və ya oflayn olduğunuz hələ bilinmir.';
 
 /**
  * In place of the offline panel while no profile could be read: saying "offline" then would be

@@ -7,7 +7,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { spacing } from '@/ui/theme';
 import { quoted } from '@/features/orders';
 
-export interface StallCheckInDialogProps {
+interface StallCheckInDialogProps {
   order: Order | null;
   onFine: () => void;
   onSos: () => void;

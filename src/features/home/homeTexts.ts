@@ -1,7 +1,7 @@
 import { SERVER_FAULT_TEXT, failureText } from '@/api/apiError';
 
 const ORDERS_NOT_LOADED = 'Sifarişlər yenilənə bilmədi.';
-export const ORDERS_LOAD_FAILED = `${ORDERS_NOT_LOADED} İnternet bağlantınızı yoxlayın.`;
+const ORDERS_LOAD_FAILED = `${ORDERS_NOT_LOADED} İnternet bağlantınızı yoxlayın.`;
 
 /** The failed load of an orders list, told by its cause: only silence blames the connection. */
 export function ordersLoadFailedText(error: unknown): string {

@@ -9,7 +9,7 @@ export interface LocationHealth {
 }
 
 // Reports come every 30 s; past two and a half intervals without a new one something is stuck.
-export const LOCATION_STALE_MS = 75000;
+const LOCATION_STALE_MS = 75000;
 
 function ago(ms: number): string {
   const seconds = Math.max(0, Math.floor(ms / 1000));

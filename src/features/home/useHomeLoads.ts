@@ -8,7 +8,7 @@ import { logWarning } from '@/lib/diagnostics';
 import { useLoadGate, useLoadedRecord } from '@/lib/hooks/useLoadedRecord';
 import { subscribeOrderDelivered } from '@/services/orderOutcomes';
 
-export interface HomeLoadsOptions {
+interface HomeLoadsOptions {
   segment: HomeSegment;
   reconcilePresence: () => Promise<void>;
   loadAvailable: (afresh: boolean, showFailures: boolean) => Promise<void>;

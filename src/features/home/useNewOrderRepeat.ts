@@ -9,11 +9,11 @@ import { playNewOrderSound } from '@/services/newOrderSound';
 import { getRepeatNewOrderSignal } from '@/services/preferences';
 
 /** A repeating new-order signal sounds this often... */
-export const SIGNAL_REPEAT_MS = 5000;
+const SIGNAL_REPEAT_MS = 5000;
 /** ...and stops this long after the first one at the latest. */
-export const SIGNAL_REPEAT_FOR_MS = 30000;
+const SIGNAL_REPEAT_FOR_MS = 30000;
 
-export interface NewOrderRepeatOptions {
+interface NewOrderRepeatOptions {
   /** The available orders as held now; a caller that holds its list elsewhere tells `noteList`. */
   availableIds?: readonly string[];
   isOnline: boolean;

@@ -10,7 +10,7 @@ import type { AvailableOrdersChangedPayload } from '@/services/ordersHub';
 import { getSpeakNewOrders } from '@/services/preferences';
 
 /** How long the spoken order waits for the list that holds it, then speaks what it knows. */
-export const SPOKEN_ORDER_WAIT_MS = 3000;
+const SPOKEN_ORDER_WAIT_MS = 3000;
 
 /** The newest order of the store that was not listed when the burst began. */
 function newOrderOf(

@@ -11,9 +11,9 @@ import {
 } from '@/services/location';
 
 /** How often the stall rules are looked at between position reports. */
-export const STALL_CHECK_EVERY_MS = 30_000;
+const STALL_CHECK_EVERY_MS = 30_000;
 
-export interface StallCheckInOptions {
+interface StallCheckInOptions {
   isOnline: boolean;
   orders: readonly Order[];
 }

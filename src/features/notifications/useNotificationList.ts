@@ -14,8 +14,8 @@ import { useToast } from '@/providers/ToastProvider';
 import { notificationTarget } from '@/features/notifications/notificationTarget';
 
 export const NOTIFICATIONS_FAILED = 'Bildirişlər yüklənə bilmədi.';
-export const MARK_READ_FAILED = 'Bildiriş oxunmuş kimi işarələnə bilmədi.';
-export const MARK_ALL_FAILED = 'Hamısı oxunmuş kimi işarələnə bilmədi.';
+const MARK_READ_FAILED = 'Bildiriş oxunmuş kimi işarələnə bilmədi.';
+const MARK_ALL_FAILED = 'Hamısı oxunmuş kimi işarələnə bilmədi.';
 
 /** The notification list: pages of 20, a tap marks read and then opens what it is about, and marking all. */
 export function useNotificationList() {

@@ -6,7 +6,7 @@ import { colors, radius, touchTarget } from '@/ui/theme';
 import { dialableNumber } from '@/lib/phoneNumber';
 import { useToast } from '@/providers/ToastProvider';
 
-export const WRONG_NUMBER = 'Telefon nömrəsi yanlışdır.';
+const WRONG_NUMBER = 'Telefon nömrəsi yanlışdır.';
 
 /** The customer's number with a call button that opens the dialler; inert without a number. */
 export function CustomerPhone({ phone }: { phone: string }) {

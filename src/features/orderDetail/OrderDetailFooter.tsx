@@ -7,7 +7,7 @@ import { PendingActionLine } from '@/features/orders';
 import { colors, spacing } from '@/ui/theme';
 import type { PendingAction } from '@/services/pendingActions';
 
-export function actionTitle(status: string): string {
+function actionTitle(status: string): string {
   switch (status) {
     case 'Available':
       return 'Qəbul et';

@@ -21,8 +21,8 @@ import {
 } from '@/features/orderDetail/routeGeometry';
 import { useRouteMarker } from '@/features/orderDetail/useRouteMarker';
 
-export const MAP_HEIGHT = 260;
-export const FIT_DELAY_MS = 300;
+const MAP_HEIGHT = 260;
+const FIT_DELAY_MS = 300;
 const FIT_PADDING = { top: 60, right: 60, bottom: 60, left: 60 };
 const SPAN = 0.03;
 

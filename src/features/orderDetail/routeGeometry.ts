@@ -4,7 +4,7 @@ import type { DrivingRoute } from '@/services/directions';
 import { isPosition, type Coordinates } from '@/lib/coordinates';
 
 /** A position only when both of its numbers are usable; a half-known point cannot be drawn. */
-export function toCoordinates(latitude: unknown, longitude: unknown): Coordinates | null {
+function toCoordinates(latitude: unknown, longitude: unknown): Coordinates | null {
   return isPosition(latitude, longitude)
     ? { latitude: latitude as number, longitude: longitude as number }
     : null;

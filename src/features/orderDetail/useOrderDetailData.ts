@@ -8,7 +8,7 @@ import { getNavigationApp, type NavigationApp } from '@/services/preferences';
 
 import { customerPosition, nextStop, storePosition } from '@/features/orderDetail/routeGeometry';
 
-export type OrderDetailData = {
+type OrderDetailData = {
   navigationApp: NavigationApp;
   courierLocation: Coordinates | null;
   storeRoute: DrivingRoute | null;

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 
 import type { Coordinates } from '@/lib/coordinates';
 
-export const MARKER_STEP_MS = 700;
-export const MARKER_RETURN_MS = 400;
+const MARKER_STEP_MS = 700;
+const MARKER_RETURN_MS = 400;
 // 50 ms divides both step times, so every step ends exactly on a frame.
-export const MARKER_FRAME_MS = 50;
+const MARKER_FRAME_MS = 50;
 
 function interpolate(from: Coordinates, to: Coordinates, fraction: number): Coordinates {
   return {
@@ -15,7 +15,7 @@ function interpolate(from: Coordinates, to: Coordinates, fraction: number): Coor
 }
 
 /** Where the marker stands after `elapsed` ms of its endless loop along `path`. */
-export function markerPositionAt(path: Coordinates[], elapsed: number): Coordinates {
+function markerPositionAt(path: Coordinates[], elapsed: number): Coordinates {
   const forward = (path.length - 1) * MARKER_STEP_MS;
   const cycle = forward + MARKER_RETURN_MS;
   const t = elapsed % cycle;

@@ -5,9 +5,9 @@ import { Dialog, DialogTextButton } from '@/ui/Dialog';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 
-export const DELIVERY_CODE_LENGTH = 6;
+const DELIVERY_CODE_LENGTH = 6;
 
-export interface DeliveryCodeModalProps {
+interface DeliveryCodeModalProps {
   visible: boolean;
   onClose: () => void;
   onConfirm: (code: string) => void;
@@ -16,7 +16,7 @@ export interface DeliveryCodeModalProps {
   submitting?: boolean;
 }
 
-export function digitsOnly(text: string): string {
+function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, DELIVERY_CODE_LENGTH);
 }
 

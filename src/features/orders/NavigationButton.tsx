@@ -8,9 +8,9 @@ import { isPosition } from '@/lib/coordinates';
 import { useToast } from '@/providers/ToastProvider';
 import { openNavigation } from '@/services/navigation';
 
-export const NO_COORDINATES_MESSAGE = 'Bu ünvanın koordinatları məlum deyil.';
+const NO_COORDINATES_MESSAGE = 'Bu ünvanın koordinatları məlum deyil.';
 
-export interface NavigationButtonProps {
+interface NavigationButtonProps {
   label: string;
   icon: ComponentProps<typeof Ionicons>['name'];
   latitude: number | null | undefined;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { colors, radius, spacing, touchTarget } from '@/ui/theme';
 
-export interface OptionChipProps {
+interface OptionChipProps {
   label: string;
   selected: boolean;
   onPress: () => void;

@@ -17,7 +17,7 @@ import { ORDER_CARD_MAP_HEIGHT, orderCardOutline } from '@/features/orders/order
 import { ACCEPT_FAILED, acceptedMessage, quoted } from '@/features/orders/orderTexts';
 import { useOrderActions } from '@/features/orders/useOrderActions';
 
-export interface OrderCardProps {
+interface OrderCardProps {
   order: Order;
   /** Pressing the card elsewhere than its buttons; without it the card does not react. */
   onPress?: (order: Order) => void;

@@ -14,7 +14,7 @@ import {
 
 import { OptionChip } from '@/features/orders/OptionChip';
 
-export interface OrderFilterSheetProps {
+interface OrderFilterSheetProps {
   visible: boolean;
   currentSort: OrderSort;
   currentFilter: OrderTypeFilter;

@@ -9,7 +9,7 @@ import type { StoreGroup } from '@/lib/groupOrdersByStore';
 
 import { OrderRow } from '@/features/orders/OrderRow';
 
-export interface OrderMapCalloutProps {
+interface OrderMapCalloutProps {
   /** The selected store group; the sheet shows while it is set. */
   group: StoreGroup | null;
   onClose: () => void;

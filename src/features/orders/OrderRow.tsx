@@ -10,7 +10,7 @@ import { formatMoney } from '@/lib/format';
 import { ACCEPT_FAILED, acceptedMessage } from '@/features/orders/orderTexts';
 import { useOrderActions } from '@/features/orders/useOrderActions';
 
-export interface OrderRowProps {
+interface OrderRowProps {
   order: Order;
   /** The home screen's acceptance; rejects with the server's failure. */
   onAccept: (orderId: string) => Promise<void>;

@@ -10,9 +10,9 @@ import { LazyOrdersMap } from '@/features/orders/LazyOrdersMap';
 import { StoreMarkerBadge } from '@/features/orders/StoreMarkerBadge';
 import { useCourierPosition } from '@/features/orders/useCourierPosition';
 
-export const MAP_SPAN_DEGREES = 0.05;
+const MAP_SPAN_DEGREES = 0.05;
 
-export interface OrdersMapViewProps {
+interface OrdersMapViewProps {
   /** The courier's position, or none; read only when the map is created. */
   courierLocation?: MapCoordinate | null;
   /** The orders as the home screen shows them (filtered and sorted). */
@@ -37,7 +37,7 @@ function holds(region: MapRegion, point: MapCoordinate): boolean {
  * courier with a margin when they do not fit in it. One store alone keeps the default, so the
  * map does not jump to a far single store and away from the courier.
  */
-export function openingRegion(
+function openingRegion(
   courierLocation?: MapCoordinate | null,
   stores: readonly MapCoordinate[] = [],
 ): MapRegion {

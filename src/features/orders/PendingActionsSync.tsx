@@ -26,7 +26,7 @@ import {
 } from '@/services/pendingActions';
 
 /** While something waits and the phone seems connected, a lost answer is tried again this often. */
-export const PENDING_RETRY_MS = 20_000;
+const PENDING_RETRY_MS = 20_000;
 
 /**
  * Sends the steps kept at the door once the server can be reached: at sign-in, when the

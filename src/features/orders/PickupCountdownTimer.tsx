@@ -5,9 +5,9 @@ import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/icons/Ionicons';
 import { colors, radius, spacing } from '@/ui/theme';
 
-export const COUNTDOWN_TICK_MS = 1000;
+const COUNTDOWN_TICK_MS = 1000;
 
-export interface PickupCountdownTimerProps {
+interface PickupCountdownTimerProps {
   /** The order's pickup deadline as an ISO 8601 text. */
   deadlineAt?: string | null;
   /** Label and badge centred on each other, where the countdown stands alone (the detail screen). */
@@ -27,7 +27,7 @@ export function formatCountdown(remainingMs: number): string {
   return `${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(seconds)}`;
 }
 
-export function parseDeadline(deadlineAt: string | null | undefined): number | null {
+function parseDeadline(deadlineAt: string | null | undefined): number | null {
   if (typeof deadlineAt !== 'string' || deadlineAt.trim() === '') return null;
   const time = Date.parse(deadlineAt);
   return Number.isNaN(time) ? null : time;

@@ -17,12 +17,12 @@ import { haptics } from '@/platform/haptics';
 import { ownTouchGestures } from '@/platform/touchGestures';
 
 export const TRACK_HEIGHT = 64;
-export const TRACK_MARGIN = 6;
-export const THUMB_SIZE = 52;
-export const FOLD_DELAY_MS = 500;
-export const FOLD_ANIMATION_MS = 220;
+const TRACK_MARGIN = 6;
+const THUMB_SIZE = 52;
+const FOLD_DELAY_MS = 500;
+const FOLD_ANIMATION_MS = 220;
 export const FOLDED_BUTTON_SIZE = 56;
-export const TEXT_OFFSET = 70;
+const TEXT_OFFSET = 70;
 // Absolute children are placed inside the border, so offsets measured from the outer edge subtract it.
 const TRACK_BORDER = 1;
 
@@ -32,11 +32,11 @@ export function thumbTravel(trackWidth: number): number {
 }
 
 /** Online exactly when the thumb is past the middle; the middle itself is offline. */
-export function choosesOnline(position: number, travel: number): boolean {
+function choosesOnline(position: number, travel: number): boolean {
   return position > travel / 2;
 }
 
-export interface PresenceSliderProps {
+interface PresenceSliderProps {
   /** The presence the server confirmed; texts and colours follow it alone. */
   isOnline: boolean;
   /**

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { colors, spacing } from '@/ui/theme';
 
-export const STATUS_STEPS = [
+const STATUS_STEPS = [
   { status: 'Available', label: 'Qəbul edilib' },
   { status: 'Assigned', label: 'Təyin edilib' },
   { status: 'PickedUp', label: 'Götürülüb' },
@@ -11,7 +11,7 @@ export const STATUS_STEPS = [
 ] as const;
 
 /** Index of the status in the progress steps; an unknown status counts as the first step. */
-export function getStatusStepIndex(status: unknown): number {
+function getStatusStepIndex(status: unknown): number {
   const index = STATUS_STEPS.findIndex((step) => step.status === status);
   return index < 0 ? 0 : index;
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { colors, touchTarget } from '@/ui/theme';
 
-export interface StoreMarkerBadgeProps {
+interface StoreMarkerBadgeProps {
   count: number;
 }
 

@@ -4,7 +4,7 @@ import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/icons/Ionicons';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 
-export interface ProfileHeaderProps {
+interface ProfileHeaderProps {
   initials: string;
   name: string;
   phone: string;

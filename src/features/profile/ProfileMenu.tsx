@@ -5,7 +5,7 @@ import type { IoniconName } from '@/ui/FormInput';
 import Ionicons from '@/ui/icons/Ionicons';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 
-export type ProfileMenuKey = 'docs' | 'history' | 'vehicle' | 'bank' | 'support' | 'settings';
+type ProfileMenuKey = 'docs' | 'history' | 'vehicle' | 'bank' | 'support' | 'settings';
 
 export interface ProfileMenuEntry {
   key: ProfileMenuKey;
@@ -14,7 +14,7 @@ export interface ProfileMenuEntry {
   route: Href;
 }
 
-export const PROFILE_MENU: readonly ProfileMenuEntry[] = [
+const PROFILE_MENU: readonly ProfileMenuEntry[] = [
   { key: 'docs', icon: 'person-outline', label: 'Profil', route: '/(main)/personal-info' },
   {
     key: 'history',
@@ -35,7 +35,7 @@ export const PROFILE_MENU: readonly ProfileMenuEntry[] = [
 
 const INCOMPLETE = 'Tamamlanmayıb';
 
-export interface ProfileMenuProps {
+interface ProfileMenuProps {
   /** Marks the bank row with a dot and the "Tamamlanmayıb" pill. */
   bankMissing: boolean;
   onSelect: (entry: ProfileMenuEntry) => void;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 import { formatCount, formatMoney } from '@/lib/format';
 
-export interface ProfileStatsProps {
+interface ProfileStatsProps {
   /** Null shows "—": a figure that could not be read is never shown as 0. */
   balance: number | null;
   deliveries: number | null;

@@ -4,7 +4,7 @@ import type { IoniconName } from '@/ui/FormInput';
 import Ionicons from '@/ui/icons/Ionicons';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 
-export interface WarningBannerProps {
+interface WarningBannerProps {
   icon: IoniconName;
   text: string;
   /** Makes the banner a button with a chevron; without it the banner only informs. */

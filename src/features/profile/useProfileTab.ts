@@ -16,7 +16,7 @@ import type { ProfileMenuEntry } from '@/features/profile/ProfileMenu';
 import { SIGN_OUT_WITH_PENDING } from '@/features/orders';
 import { pendingActions } from '@/services/pendingActions';
 
-export interface ProfileTab {
+interface ProfileTab {
   loading: boolean;
   /** The profile of the last successful load; null before one succeeded. */
   profile: CourierProfile | null;

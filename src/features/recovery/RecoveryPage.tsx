@@ -6,7 +6,7 @@ import { IconButton } from '@/ui/IconButton';
 import { Screen } from '@/ui/Screen';
 import { colors, spacing, typography } from '@/ui/theme';
 
-export interface RecoveryPageProps {
+interface RecoveryPageProps {
   title: string;
   explanation: string;
   /** A back arrow ("Geri") above the title. */

@@ -2,12 +2,12 @@ import { SERVER_FAULT_TEXT, failureText } from '@/api/apiError';
 import { resetPasswordRefusal } from '@/api/refusals';
 import { CONNECTION_PROBLEM } from '@/features/recovery/useForgotPassword';
 
-export const INVALID_CODE = 'Kod etibarsızdır.';
-export const EXPIRED_CODE = 'Kodun müddəti bitib. Yenidən bərpa sorğusu göndərin.';
-export const UNKNOWN_ERROR = 'Bilinməyən xəta.';
+const INVALID_CODE = 'Kod etibarsızdır.';
+const EXPIRED_CODE = 'Kodun müddəti bitib. Yenidən bərpa sorğusu göndərin.';
+const UNKNOWN_ERROR = 'Bilinməyən xəta.';
 
 /** Where a refused reset is told: at the code field, or in a toast. */
-export type ResetFailure = { at: 'token' | 'toast'; message: string };
+type ResetFailure = { at: 'token' | 'toast'; message: string };
 
 /** An invalid or expired code marks the code field; everything else is a toast. */
 export function readResetFailure(error: unknown): ResetFailure {

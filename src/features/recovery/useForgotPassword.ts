@@ -6,9 +6,9 @@ import { useForm, type FormTable, type FormValues } from '@/ui/useForm';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useToast } from '@/providers/ToastProvider';
 
-export const EMAIL_REQUIRED = 'Email boş ola bilməz';
+const EMAIL_REQUIRED = 'Email boş ola bilməz';
 export const CONNECTION_PROBLEM = 'Bağlantı problemi. Yenidən cəhd edin.';
-export const RESET_MAIL_REFUSED = 'Bərpa linki göndərilə bilmədi. Yenidən cəhd edin.';
+const RESET_MAIL_REFUSED = 'Bərpa linki göndərilə bilmədi. Yenidən cəhd edin.';
 
 const FORGOT_FIELDS = {
   email: {

@@ -6,13 +6,13 @@ import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useLoadedRecord } from '@/lib/hooks/useLoadedRecord';
 import { useToast } from '@/providers/ToastProvider';
 
-export const CODE_REQUIRED = 'Doğrulama kodu boş ola bilməz';
-export const CODE_REFUSED = 'Kod etibarsızdır və ya müddəti bitib.';
-export const EMAIL_VERIFIED = 'Email ünvanınız təsdiqləndi.';
-export const EMAIL_NOT_FOUND = 'Email ünvanı tapılmadı.';
-export const RESENT = 'Doğrulama linki yenidən göndərildi.';
-export const ALREADY_VERIFIED = 'Email ünvanınız artıq təsdiqlənib.';
-export const RESEND_FAILED = 'Göndərilə bilmədi.';
+const CODE_REQUIRED = 'Doğrulama kodu boş ola bilməz';
+const CODE_REFUSED = 'Kod etibarsızdır və ya müddəti bitib.';
+const EMAIL_VERIFIED = 'Email ünvanınız təsdiqləndi.';
+const EMAIL_NOT_FOUND = 'Email ünvanı tapılmadı.';
+const RESENT = 'Doğrulama linki yenidən göndərildi.';
+const ALREADY_VERIFIED = 'Email ünvanınız artıq təsdiqlənib.';
+const RESEND_FAILED = 'Göndərilə bilmədi.';
 
 const VERIFY_FIELDS = {
   token: {

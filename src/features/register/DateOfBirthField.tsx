@@ -6,7 +6,7 @@ import { colors, radius, spacing, typography } from '@/ui/theme';
 import { formatLocaleShortDate } from '@/lib/format';
 import { DatePicker } from '@/platform/DatePicker';
 
-export interface DateOfBirthFieldProps {
+interface DateOfBirthFieldProps {
   value: Date;
   open: boolean;
   onOpen: () => void;

@@ -5,7 +5,7 @@ import Ionicons from '@/ui/icons/Ionicons';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
-export interface ImageZoneProps {
+interface ImageZoneProps {
   label: string;
   /** The empty zone's line and icon. */
   hint: string;

@@ -2,11 +2,11 @@ import { failureText, getErrorInfo } from '@/api/apiError';
 import { registrationRefusal } from '@/api/refusals';
 import type { FieldErrors, RegistrationField } from '@/lib/validation';
 
-export const PHONE_TAKEN = 'Bu telefon nömrəsi artıq qeydiyyatdadır.';
-export const NATIONAL_ID_TAKEN = 'Bu FİN kod artıq qeydiyyatdadır.';
-export const DATA_EXISTS = 'Bu məlumatlar artıq mövcuddur.';
-export const CHECK_DATA = 'Məlumatları yoxlayın.';
-export const REGISTRATION_FAILED = 'Qeydiyyat uğursuz oldu. Yenidən cəhd edin.';
+const PHONE_TAKEN = 'Bu telefon nömrəsi artıq qeydiyyatdadır.';
+const NATIONAL_ID_TAKEN = 'Bu FİN kod artıq qeydiyyatdadır.';
+const DATA_EXISTS = 'Bu məlumatlar artıq mövcuddur.';
+const CHECK_DATA = 'Məlumatları yoxlayın.';
+const REGISTRATION_FAILED = 'Qeydiyyat uğursuz oldu. Yenidən cəhd edin.';
 
 /** The server's keys of a 422 and the wizard's fields they are shown at. */
 const SERVER_FIELDS: Record<string, RegistrationField> = {
@@ -30,7 +30,7 @@ const STEP1_FIELDS: readonly RegistrationField[] = [
 ];
 
 /** What a refused registration does: move to a step with these messages, or tell a toast. */
-export type RegistrationFailure =
+type RegistrationFailure =
   | { kind: 'fields'; step: 1 | 3; errors: FieldErrors<RegistrationField> }
   | { kind: 'toast'; message: string };
 

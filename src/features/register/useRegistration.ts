@@ -19,9 +19,9 @@ import {
 import { useToast } from '@/providers/ToastProvider';
 
 export const STEP_COUNT = 4;
-export const REGISTERED = 'Hesabınız admin tərəfindən yoxlandıqdan sonra aktivləşdiriləcək.';
+const REGISTERED = 'Hesabınız admin tərəfindən yoxlandıqdan sonra aktivləşdiriləcək.';
 
-export type Step = 1 | 2 | 3 | 4;
+type Step = 1 | 2 | 3 | 4;
 
 type Entries = FormValues<typeof REGISTRATION_FIELDS>;
 
@@ -31,7 +31,7 @@ function sameEntry(held: Entries[keyof Entries], start: Entries[keyof Entries]):
   return held === start;
 }
 
-export type LegalDocumentType = 'courier-terms' | 'data-processing-consent';
+type LegalDocumentType = 'courier-terms' | 'data-processing-consent';
 
 /**
  * The four-step courier application: every value stays while moving between steps and on every

@@ -9,13 +9,13 @@ import type { ImagePickResult, PickedImage } from '@/platform/imagePicker.types'
 import { showSystemAlert } from '@/platform/systemAlert';
 import { useToast } from '@/providers/ToastProvider';
 
-export type ImageKind = 'idCard' | 'selfie';
+type ImageKind = 'idCard' | 'selfie';
 
-export const CAMERA_DENIED = 'Kameraya giriş üçün icazə verin.';
-export const LIBRARY_DENIED = 'Qalereyaya giriş üçün icazə verin.';
-export const UPLOAD_TOO_FAST = 'Çox tez-tez yükləməyə çalışırsınız. Bir az gözləyin.';
-export const UPLOAD_FAILED = 'Şəkil yüklənə bilmədi. Yenidən cəhd edin.';
-export const PICK_FAILED = 'Şəkil alına bilmədi. Yenidən cəhd edin.';
+const CAMERA_DENIED = 'Kameraya giriş üçün icazə verin.';
+const LIBRARY_DENIED = 'Qalereyaya giriş üçün icazə verin.';
+const UPLOAD_TOO_FAST = 'Çox tez-tez yükləməyə çalışırsınız. Bir az gözləyin.';
+const UPLOAD_FAILED = 'Şəkil yüklənə bilmədi. Yenidən cəhd edin.';
+const PICK_FAILED = 'Şəkil alına bilmədi. Yenidən cəhd edin.';
 
 type PerKind<T> = Record<ImageKind, T>;
 

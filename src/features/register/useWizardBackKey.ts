@@ -5,7 +5,7 @@ import { captureBackKey } from '@/platform/backKey';
 import type { ReleaseBackKey } from '@/platform/backKey.types';
 import { useConfirm } from '@/providers/ConfirmProvider';
 
-export const LEAVE_QUESTION = {
+const LEAVE_QUESTION = {
   title: 'Qeydiyyatdan çıxırsınız?',
   message: 'Daxil etdiyiniz məlumatlar itəcək.',
   confirmText: 'Çıx',
@@ -13,7 +13,7 @@ export const LEAVE_QUESTION = {
   destructive: true,
 };
 
-export interface WizardBackKeyOptions {
+interface WizardBackKeyOptions {
   /** Past step 1: the back key goes one step back, as "Geri" does. */
   canStepBack: boolean;
   stepBack: () => void;

@@ -22,7 +22,7 @@ export function RowDivider() {
   return <View style={styles.divider} />;
 }
 
-export interface ToggleRowProps {
+interface ToggleRowProps {
   label: string;
   value: boolean;
   onValueChange: (value: boolean) => void;
@@ -70,7 +70,7 @@ export function ToggleRow({
   );
 }
 
-export interface RadioRowProps {
+interface RadioRowProps {
   label: string;
   selected: boolean;
   onPress: () => void;
@@ -94,7 +94,7 @@ export function RadioRow({ label, selected, onPress }: RadioRowProps) {
   );
 }
 
-export interface LinkRowProps {
+interface LinkRowProps {
   label: string;
   onPress: () => void;
 }

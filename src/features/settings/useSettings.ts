@@ -23,7 +23,7 @@ import {
   type NavigationApp,
 } from '@/services/preferences';
 
-export interface Settings {
+interface Settings {
   loading: boolean;
   newOrderNotification: boolean;
   sound: boolean;

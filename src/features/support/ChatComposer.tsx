@@ -8,7 +8,7 @@ import { colors, radius, spacing, touchTarget, typography } from '@/ui/theme';
 const INPUT_MIN_HEIGHT = 40;
 const INPUT_MAX_HEIGHT = 100;
 
-export interface ChatComposerProps {
+interface ChatComposerProps {
   /** A message is under way: the field and the button wait. */
   sending: boolean;
   /** Sends the trimmed text; resolves true when it was stored, and only then is the draft cleared. */

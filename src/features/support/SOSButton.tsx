@@ -16,9 +16,9 @@ import { useToast } from '@/providers/ToastProvider';
 
 export const SOS_BUTTON_SIZE = 56;
 
-export const SOS_SUBJECT = '🆘 SOS — Təcili yardım tələbi';
+const SOS_SUBJECT = '🆘 SOS — Təcili yardım tələbi';
 
-export const SOS_KINDS: readonly { label: string; message: string }[] = [
+const SOS_KINDS: readonly { label: string; message: string }[] = [
   { label: 'Qəza baş verib', message: 'Qəza baş verib, təcili köməyə ehtiyacım var.' },
   {
     label: 'Təhdid/təhlükə hiss edirəm',

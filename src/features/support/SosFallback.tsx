@@ -9,8 +9,8 @@ import { openSystemLink } from '@/platform/appLinks';
 import { useToast } from '@/providers/ToastProvider';
 import { getLastKnownCoordinates } from '@/services/location';
 
-export const CALL_FAILED = 'Zəng etmək mümkün olmadı.';
-export const SMS_FAILED = 'SMS yazmaq mümkün olmadı.';
+const CALL_FAILED = 'Zəng etmək mümkün olmadı.';
+const SMS_FAILED = 'SMS yazmaq mümkün olmadı.';
 
 /**
  * What the SOS sheet offers once a ticket could not be created: help that needs no server, the

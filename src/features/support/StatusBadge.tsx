@@ -11,7 +11,7 @@ const BADGE_COLORS: Record<TicketStatus, { background: string; text: string }> =
   Closed: { background: colors.surfaceMuted, text: colors.textMuted },
 };
 
-export function getStatusBadgeColors(status: string): { background: string; text: string } {
+function getStatusBadgeColors(status: string): { background: string; text: string } {
   return BADGE_COLORS[isKnownTicketStatus(status) ? status : 'Closed'];
 }
 

@@ -10,7 +10,7 @@ import { useToast } from '@/providers/ToastProvider';
 
 export const SUBJECT_MAX_LENGTH = 120;
 
-export interface NewTicketForm {
+interface NewTicketForm {
   subject: string;
   message: string;
   changeSubject: (text: string) => void;

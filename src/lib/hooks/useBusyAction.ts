@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export interface BusyAction<Args extends unknown[], R> {
+interface BusyAction<Args extends unknown[], R> {
   /** True from the start of a run until it settles: disable the control, show its spinner. */
   busy: boolean;
   /**

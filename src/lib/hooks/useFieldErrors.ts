@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 /** At most one message per field; a missing key means the field is fine. */
 export type FieldErrorMap<K extends string> = Partial<Record<K, string>>;
 
-export interface FieldErrorsState<K extends string> {
+interface FieldErrorsState<K extends string> {
   errors: FieldErrorMap<K>;
   /**
    * Shows the messages of `validateAll` for every field at once (replacing the old ones) and

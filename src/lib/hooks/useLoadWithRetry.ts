@@ -11,7 +11,7 @@ export type AskFn = (options: {
   cancelText: string;
 }) => Promise<boolean>;
 
-export interface UseLoadWithRetryOptions<T> {
+interface UseLoadWithRetryOptions<T> {
   /** This screen's own load; or `record`, a keyed holder shared with other screens. */
   load?: () => Promise<T>;
   record?: SharedRecord<T>;
@@ -36,7 +36,7 @@ export interface UseLoadWithRetryOptions<T> {
   mendOnFocus?: boolean;
 }
 
-export interface LoadWithRetry<T> {
+interface LoadWithRetry<T> {
   /** The last loaded answer; null before the first success. */
   data: T | null;
   /** A load is under way (placeholders); off while the dialog asks, unless kept on. */
@@ -47,9 +47,9 @@ export interface LoadWithRetry<T> {
   setData: (data: T | null) => void;
 }
 
-export const LOAD_FAILED_TITLE = 'Xəta';
-export const RETRY_TEXT = 'Yenidən cəhd et';
-export const CANCEL_TEXT = 'Ləğv et';
+const LOAD_FAILED_TITLE = 'Xəta';
+const RETRY_TEXT = 'Yenidən cəhd et';
+const CANCEL_TEXT = 'Ləğv et';
 
 /**
  * A screen's data load that, on failure, asks "Xəta … yüklənə bilmədi." with "Yenidən cəhd et"

@@ -10,7 +10,7 @@ export type LoadOutcome<T> =
   /** A newer load was started, or the screen has gone: the caller shows nothing of this one. */
   | { status: 'overtaken'; isCurrent: () => boolean };
 
-export interface LoadGate {
+interface LoadGate {
   /** Starts a load: the check answers true while it is the newest and the screen is shown. */
   begin: () => () => boolean;
   /** The same check for the newest load already started, without starting one (a next page). */
@@ -42,7 +42,7 @@ export function useLoadGate(): LoadGate {
   }, []);
 }
 
-export interface UseLoadedRecordOptions {
+interface UseLoadedRecordOptions {
   /** Load when the screen is first shown (default true). */
   loadOnMount?: boolean;
   /** Start in the loading state (default `loadOnMount`), for a first load the caller starts itself. */
@@ -56,7 +56,7 @@ export interface UseLoadedRecordOptions {
   mendOnFocus?: boolean;
 }
 
-export interface LoadedRecord<T> {
+interface LoadedRecord<T> {
   /** The last record loaded (or set); null before one was. A failed load keeps it. */
   data: T | null;
   /** A load of this screen is under way; only the newest one ends it. */

@@ -3,7 +3,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 
 import { onConnectionRegained } from '@/lib/connectionRegained';
 
-export interface MendOnReturnOptions {
+interface MendOnReturnOptions {
   /** Also when the screen regains focus (default true); off where focus loads anyway. */
   onFocus?: boolean;
 }

@@ -13,7 +13,7 @@ import { useMendOnReturn } from '@/lib/hooks/useMendOnReturn';
 
 export type PageFetcher<T> = (page: number) => Promise<PagedResult<T>>;
 
-export interface UsePagedListOptions<T> {
+interface UsePagedListOptions<T> {
   /** Loads one page (from 1). Read at call time, so it may close over the screen's current filters. */
   fetchPage: PageFetcher<T>;
   /** Called with the failure of any page load; the list itself stays as it was. */

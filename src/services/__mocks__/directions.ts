@@ -1,7 +1,5 @@
-// No request leaves the test; the address builder stays real.
-const actual = jest.requireActual<typeof import('@/services/directions')>('@/services/directions');
+// No request leaves the test.
 
 module.exports = {
-  buildDirectionsUrl: actual.buildDirectionsUrl,
   fetchDrivingRoute: jest.fn(),
 };

@@ -7,7 +7,6 @@ const tapHandlers = new Set<() => void>();
 
 module.exports = {
   NEW_ORDER_CHANNEL: actual.NEW_ORDER_CHANNEL,
-  SILENT_NEW_ORDER_CHANNEL: actual.SILENT_NEW_ORDER_CHANNEL,
   createNewOrderChannels: jest.fn(async () => undefined),
   notifyNewOrder: jest.fn(async () => true),
   onNewOrderNotificationTap: jest.fn((handler: () => void) => {

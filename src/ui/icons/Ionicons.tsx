@@ -9,9 +9,9 @@ import glyphMap from '@/ui/icons/glyphMap.json';
 const FONT_FAMILY = 'tavo-ionicons';
 const font = { [FONT_FAMILY]: require('./TavoIonicons.ttf') as number };
 
-export type IoniconGlyph = keyof typeof glyphMap;
+type IoniconGlyph = keyof typeof glyphMap;
 
-export interface IoniconProps extends TextProps {
+interface IoniconProps extends TextProps {
   name: IoniconGlyph;
   size?: number;
   color?: TextStyle['color'];
