@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { failureText } from '@/api/apiError';
 import { deleteAccountRequest } from '@/api/courier';
 import { deleteAccountRefusal } from '@/api/refusals';
+import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useForm, type Form, type FormTable, type FormValues } from '@/ui/useForm';
 import { useAuth } from '@/providers/AuthProvider';
 import { useConfirm } from '@/providers/ConfirmProvider';
@@ -39,8 +40,6 @@ export function useDeleteAccount(): DeleteAccountForm {
   const { logout } = useAuth();
   const form = useForm(DELETE_FIELDS, requirePassword);
   const [deleting, setDeleting] = useState(false);
-  // Covers the question too, which the shown state does not.
-  const running = useRef(false);
 
   const remove = async () => {
     if (!form.validateAll()) return;
@@ -79,13 +78,9 @@ export function useDeleteAccount(): DeleteAccountForm {
     router.replace('/(auth)/login');
   };
 
-  const submit = () => {
-    if (running.current) return;
-    running.current = true;
-    void remove().finally(() => {
-      running.current = false;
-    });
-  };
+  // Covers the question too, which the shown state does not.
+  const { run: removeOnce } = useBusyAction(remove);
+  const submit = () => void removeOnce();
 
   return { form, deleting, submit };
 }
