@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatest } from '@/lib/hooks/useLatest';
 import { failureText } from '@/api/apiError';
 import {
   getTicketMessagesRequest,
@@ -35,10 +36,7 @@ export function useTicketChat(ticketId: SupportId) {
   const [failed, setFailed] = useState(false);
   const readRef = useRef(false);
 
-  const showToastRef = useRef(showToast);
-  useEffect(() => {
-    showToastRef.current = showToast;
-  });
+  const showToastRef = useLatest(showToast);
 
   // The conversation's loader of the current ticket, for a send whose answer cannot be read.
   const reloadRef = useRef<(quiet?: boolean) => Promise<void>>(async () => {});
@@ -86,7 +84,7 @@ export function useTicketChat(ticketId: SupportId) {
       void leaveTicketGroup(ticketId);
       void disconnectSupportHub();
     };
-  }, [gate, ticketId]);
+  }, [gate, ticketId, showToastRef]);
 
   // The failed state's button: placeholders while it loads, one load at a time.
   const retryingRef = useRef(false);
