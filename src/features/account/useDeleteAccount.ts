@@ -58,14 +58,19 @@ export function useDeleteAccount(): DeleteAccountForm {
     } catch (failure) {
       setDeleting(false);
       const refusal = deleteAccountRefusal(failure);
-      if (refusal === 'deliveryInProgress') {
-        showToast('error', 'Aktiv sifarişiniz var. Hesabı silmədən əvvəl onu tamamlayın.');
-      } else if (refusal === 'wrongPassword') {
-        form.setError('password', 'Şifrə yanlışdır.');
-      } else {
-        showToast('error', failureText(failure, 'Hesab silinə bilmədi. Yenidən cəhd edin.'));
+      switch (refusal) {
+        case 'deliveryInProgress':
+          showToast('error', 'Aktiv sifarişiniz var. Hesabı silmədən əvvəl onu tamamlayın.');
+          return;
+        case 'wrongPassword':
+          form.setError('password', 'Şifrə yanlışdır.');
+          return;
+        case null:
+          showToast('error', failureText(failure, 'Hesab silinə bilmədi. Yenidən cəhd edin.'));
+          return;
+        default:
+          return refusal satisfies never;
       }
-      return;
     }
     // The server has taken the courier offline and ended the session itself: sign-out sends no
     // presence that could only be refused.
