@@ -87,16 +87,15 @@ export function useTicketChat(ticketId: SupportId) {
   }, [gate, ticketId, showToastRef]);
 
   // The failed state's button: placeholders while it loads, one load at a time.
-  const retryingRef = useRef(false);
-  const retry = useCallback(() => {
-    if (retryingRef.current) return;
-    retryingRef.current = true;
+  const { run: reloadOnce } = useBusyAction(async () => {
     setLoading(true);
-    void reloadRef.current().finally(() => {
-      retryingRef.current = false;
+    try {
+      await reloadRef.current();
+    } finally {
       setLoading(false);
-    });
-  }, []);
+    }
+  });
+  const retry = useCallback(() => void reloadOnce(), [reloadOnce]);
   // The failed state says what failed: the try when the connection comes back stays quiet.
   useMendOnReturn(failed, () => reloadRef.current(true));
 
