@@ -37,6 +37,19 @@ export type RefusalKind =
    */
   | 'orderStateConflict';
 
+/** The kinds one reader can give: a name that is not a kind is refused here. */
+type Kinds<K extends RefusalKind> = K;
+
+type SignInRefusal = Kinds<'wrongCredentials'>;
+type RegistrationRefusal = Kinds<'phoneTaken' | 'nationalIdTaken' | 'dataTaken' | 'invalidFields'>;
+type UploadRefusal = Kinds<'uploadsTooFrequent'>;
+type ResetPasswordRefusal = Kinds<'invalidResetCode' | 'expiredResetCode'>;
+type ChangePasswordRefusal = Kinds<'wrongCurrentPassword' | 'newPasswordRefused'>;
+type FieldsRefusal = Kinds<'invalidFields'>;
+type PresenceRefusal = Kinds<'bankAccountRequired'>;
+type DeleteAccountRefusal = Kinds<'deliveryInProgress' | 'wrongPassword'>;
+type OrderStepRefusal = Kinds<'orderStateConflict'>;
+
 /**
  * Whether a message names the missing bank account. Letters are lowered without regard to
  * language on purpose: a capital I lowers to a plain i, so "BANK HESABI" does not match.
@@ -50,16 +63,16 @@ function lowered(message: string | null): string {
   return (message ?? '').toLowerCase();
 }
 
-function fieldsRefusal(error: unknown): RefusalKind | null {
+function fieldsRefusal(error: unknown): FieldsRefusal | null {
   const { status, errors } = getErrorInfo(error);
   return status === 422 && errors ? 'invalidFields' : null;
 }
 
-export function signInRefusal(error: unknown): RefusalKind | null {
+export function signInRefusal(error: unknown): SignInRefusal | null {
   return getErrorInfo(error).status === 401 ? 'wrongCredentials' : null;
 }
 
-export function registrationRefusal(error: unknown): RefusalKind | null {
+export function registrationRefusal(error: unknown): RegistrationRefusal | null {
   const { status, message } = getErrorInfo(error);
   if (status === 409) {
     const text = lowered(message);
@@ -70,12 +83,12 @@ export function registrationRefusal(error: unknown): RefusalKind | null {
   return fieldsRefusal(error);
 }
 
-export function uploadRefusal(error: unknown): RefusalKind | null {
+export function uploadRefusal(error: unknown): UploadRefusal | null {
   return getErrorInfo(error).status === 429 ? 'uploadsTooFrequent' : null;
 }
 
 /** Invalid wins when a message names both an invalid and an expired code. */
-export function resetPasswordRefusal(error: unknown): RefusalKind | null {
+export function resetPasswordRefusal(error: unknown): ResetPasswordRefusal | null {
   const { status, message } = getErrorInfo(error);
   if (status !== 400) return null;
   const text = lowered(message);
@@ -85,17 +98,17 @@ export function resetPasswordRefusal(error: unknown): RefusalKind | null {
 }
 
 /** Only a 400 with a message is read; another 400 is told like any other failure. */
-export function changePasswordRefusal(error: unknown): RefusalKind | null {
+export function changePasswordRefusal(error: unknown): ChangePasswordRefusal | null {
   const { status, message } = getErrorInfo(error);
   if (status !== 400 || !message) return null;
   return lowered(message).includes('incorrect') ? 'wrongCurrentPassword' : 'newPasswordRefused';
 }
 
-export function bankDetailsRefusal(error: unknown): RefusalKind | null {
+export function bankDetailsRefusal(error: unknown): FieldsRefusal | null {
   return fieldsRefusal(error);
 }
 
-export function presenceRefusal(error: unknown): RefusalKind | null {
+export function presenceRefusal(error: unknown): PresenceRefusal | null {
   const { status, message } = getErrorInfo(error);
   return status === 422 && message !== null && namesBankAccount(message)
     ? 'bankAccountRequired'
@@ -103,7 +116,7 @@ export function presenceRefusal(error: unknown): RefusalKind | null {
 }
 
 /** The server's words are matched letter for letter, case included, whatever the status. */
-export function deleteAccountRefusal(error: unknown): RefusalKind | null {
+export function deleteAccountRefusal(error: unknown): DeleteAccountRefusal | null {
   const message = getErrorInfo(error).message ?? '';
   if (message.includes('Davam edən çatdırılmanız var')) return 'deliveryInProgress';
   if (message.includes('Şifrə yanlışdır')) return 'wrongPassword';
@@ -111,6 +124,6 @@ export function deleteAccountRefusal(error: unknown): RefusalKind | null {
 }
 
 /** Any wording: whether the step was this courier's own, already done, is read back, not guessed. */
-export function orderStepRefusal(error: unknown): RefusalKind | null {
+export function orderStepRefusal(error: unknown): OrderStepRefusal | null {
   return getErrorInfo(error).status === 409 ? 'orderStateConflict' : null;
 }

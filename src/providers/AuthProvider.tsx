@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { useLatest } from '@/lib/hooks/useLatest';
 import { loginRequest, logoutRequest } from '@/api/auth';
 import { clearSharedRecords } from '@/lib/sharedRecord';
 import { setOnSessionExpired } from '@/api/sessionExpiry';
@@ -46,11 +47,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<SessionUser | null>(userAtStart ?? null);
   const [isLoading, setIsLoading] = useState(userAtStart === undefined);
   // Read by the session-expired handler, which must tell an ended session from a sign-out's.
-  const signedInRef = useRef(false);
+  const signedInRef = useLatest(user !== null);
   const signingOutRef = useRef(false);
-  useEffect(() => {
-    signedInRef.current = user !== null;
-  }, [user]);
 
   // Installed before the restore; the HTTP client has already cleared storage when it runs.
   useEffect(() => {
@@ -63,7 +61,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       router.replace('/(auth)/login');
     });
     return () => setOnSessionExpired(null);
-  }, [router]);
+  }, [router, signedInRef]);
 
   useEffect(() => {
     if (userAtStart !== undefined) {

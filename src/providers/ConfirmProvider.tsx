@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useIsMounted } from '@/lib/hooks/useIsMounted';
 import { Dialog, DialogTextButton } from '@/ui/Dialog';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { spacing } from '@/ui/theme';
@@ -37,7 +38,7 @@ export function ConfirmProvider({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<ConfirmRequest[]>([]);
   const queueRef = useRef<ConfirmRequest[]>([]);
   const answersDue = useRef<(() => void)[]>([]);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
 
   const updateQueue = useCallback((next: ConfirmRequest[]) => {
     queueRef.current = next;
@@ -51,11 +52,9 @@ export function ConfirmProvider({ children }: { children: ReactNode }) {
   }, [queue]);
 
   useEffect(() => {
-    mounted.current = true;
     const due = answersDue.current;
     const waiting = queueRef;
     return () => {
-      mounted.current = false;
       due.splice(0).forEach((deliver) => deliver());
       // No caller may wait on a holder that is gone.
       waiting.current.forEach((request) => {
@@ -70,7 +69,7 @@ export function ConfirmProvider({ children }: { children: ReactNode }) {
   const confirm = useCallback<ConfirmFn>(
     (options) => {
       return new Promise<boolean>((resolve) => {
-        if (!mounted.current) {
+        if (!isMounted()) {
           resolve(false);
           return;
         }
@@ -78,7 +77,7 @@ export function ConfirmProvider({ children }: { children: ReactNode }) {
         updateQueue([...queueRef.current, request]);
       });
     },
-    [updateQueue],
+    [updateQueue, isMounted],
   );
 
   const answer = useCallback(

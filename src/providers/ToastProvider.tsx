@@ -11,6 +11,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useIsMounted } from '@/lib/hooks/useIsMounted';
 import { setToastHandler, type ToastType } from '@/lib/globalToast';
 import { spacing } from '@/ui/theme';
 import {
@@ -165,24 +166,22 @@ export function ToastProvider({ children }: { children: ReactNode }) {
 export function ToastScope({ children }: { children: ReactNode }) {
   const holder = useContext(ToastHolderContext);
   if (!holder) throw new Error('ToastScope must be used inside ToastProvider');
-  const live = useRef(true);
+  const isMounted = useIsMounted();
   const raised = useRef(new Set<number>());
   useEffect(() => {
-    live.current = true;
     const own = raised.current;
     return () => {
-      live.current = false;
       own.forEach((id) => holder.dismiss(id));
       own.clear();
     };
   }, [holder]);
   const showToast = useCallback(
     (type: ToastType, message: string, durationMs?: number) => {
-      if (!live.current) return;
+      if (!isMounted()) return;
       const id = holder.show(type, message, durationMs);
       raised.current.add(id);
     },
-    [holder],
+    [holder, isMounted],
   );
   const value = useMemo(() => ({ showToast }), [showToast]);
   return <ToastContext.Provider value={value}>{children}</ToastContext.Provider>;

@@ -50,14 +50,19 @@ export function useChangePassword(): ChangePasswordForm {
       await changePasswordRequest(currentPassword, newPassword);
     } catch (error) {
       const refusal = changePasswordRefusal(error);
-      if (refusal === 'wrongCurrentPassword') {
-        setError('currentPassword', 'Cari şifrə yanlışdır.');
-      } else if (refusal === 'newPasswordRefused') {
-        setError('newPassword', getErrorInfo(error).message ?? '');
-      } else {
-        showToast('error', failureText(error, 'Şifrə dəyişdirilə bilmədi. Yenidən cəhd edin.'));
+      switch (refusal) {
+        case 'wrongCurrentPassword':
+          setError('currentPassword', 'Cari şifrə yanlışdır.');
+          return;
+        case 'newPasswordRefused':
+          setError('newPassword', getErrorInfo(error).message ?? '');
+          return;
+        case null:
+          showToast('error', failureText(error, 'Şifrə dəyişdirilə bilmədi. Yenidən cəhd edin.'));
+          return;
+        default:
+          return refusal satisfies never;
       }
-      return;
     }
     showToast('success', 'Şifrəniz uğurla dəyişdirildi.');
     goBack();

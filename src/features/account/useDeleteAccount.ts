@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { failureText } from '@/api/apiError';
 import { deleteAccountRequest } from '@/api/courier';
 import { deleteAccountRefusal } from '@/api/refusals';
+import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useForm, type Form, type FormTable, type FormValues } from '@/ui/useForm';
 import { useAuth } from '@/providers/AuthProvider';
 import { useConfirm } from '@/providers/ConfirmProvider';
@@ -39,8 +40,6 @@ export function useDeleteAccount(): DeleteAccountForm {
   const { logout } = useAuth();
   const form = useForm(DELETE_FIELDS, requirePassword);
   const [deleting, setDeleting] = useState(false);
-  // Covers the question too, which the shown state does not.
-  const running = useRef(false);
 
   const remove = async () => {
     if (!form.validateAll()) return;
@@ -59,14 +58,19 @@ export function useDeleteAccount(): DeleteAccountForm {
     } catch (failure) {
       setDeleting(false);
       const refusal = deleteAccountRefusal(failure);
-      if (refusal === 'deliveryInProgress') {
-        showToast('error', 'Aktiv sifarişiniz var. Hesabı silmədən əvvəl onu tamamlayın.');
-      } else if (refusal === 'wrongPassword') {
-        form.setError('password', 'Şifrə yanlışdır.');
-      } else {
-        showToast('error', failureText(failure, 'Hesab silinə bilmədi. Yenidən cəhd edin.'));
+      switch (refusal) {
+        case 'deliveryInProgress':
+          showToast('error', 'Aktiv sifarişiniz var. Hesabı silmədən əvvəl onu tamamlayın.');
+          return;
+        case 'wrongPassword':
+          form.setError('password', 'Şifrə yanlışdır.');
+          return;
+        case null:
+          showToast('error', failureText(failure, 'Hesab silinə bilmədi. Yenidən cəhd edin.'));
+          return;
+        default:
+          return refusal satisfies never;
       }
-      return;
     }
     // The server has taken the courier offline and ended the session itself: sign-out sends no
     // presence that could only be refused.
@@ -79,13 +83,9 @@ export function useDeleteAccount(): DeleteAccountForm {
     router.replace('/(auth)/login');
   };
 
-  const submit = () => {
-    if (running.current) return;
-    running.current = true;
-    void remove().finally(() => {
-      running.current = false;
-    });
-  };
+  // Covers the question too, which the shown state does not.
+  const { run: removeOnce } = useBusyAction(remove);
+  const submit = () => void removeOnce();
 
   return { form, deleting, submit };
 }

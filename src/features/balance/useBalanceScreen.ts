@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getBalanceTransactionsRequest, type BalanceTransaction } from '@/api/courier';
 import { balanceRecord } from '@/api/courierRecords';
+import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useLoadedRecord } from '@/lib/hooks/useLoadedRecord';
 import { usePagedList, type PagedListState } from '@/lib/hooks/usePagedList';
 import { useToast } from '@/providers/ToastProvider';
@@ -59,19 +60,15 @@ export function useBalanceScreen() {
   }, [loadBalance, refreshRows]);
 
   // A retry after a failed ledger loads the whole screen again, behind its placeholders.
-  const retryingRef = useRef(false);
   const { retry: retryRows } = rows;
-  const retry = useCallback(async () => {
-    if (retryingRef.current) return;
-    retryingRef.current = true;
+  const { run: retry } = useBusyAction(async () => {
     setBalanceLoading(true);
     try {
       await Promise.all([loadBalance(), retryRows()]);
     } finally {
-      retryingRef.current = false;
       setBalanceLoading(false);
     }
-  }, [loadBalance, retryRows]);
+  });
 
   const list: PagedListState<BalanceTransaction> = {
     ...rows,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { failureText } from '@/api/apiError';
 import {
@@ -6,6 +6,7 @@ import {
   markAsReadRequest,
   type NotificationItem,
 } from '@/api/notifications';
+import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useOpenOnce } from '@/lib/hooks/useOpenOnce';
 import { usePagedList } from '@/lib/hooks/usePagedList';
 import { useNotifications } from '@/providers/NotificationProvider';
@@ -22,8 +23,6 @@ export function useNotificationList() {
   const { open, isOpening } = useOpenOnce();
   const { showToast } = useToast();
   const { refreshUnreadCount, markAllRead } = useNotifications();
-  const [markingAll, setMarkingAll] = useState(false);
-  const markingAllRef = useRef(false);
 
   const list = usePagedList<NotificationItem>({
     fetchPage: (page) => getMyNotificationsRequest(page),
@@ -50,45 +49,34 @@ export function useNotificationList() {
 
   // One tap at a time: a second tap while the first waits for the server, or after it has
   // opened its target, would open a screen twice.
-  const openingRef = useRef(false);
-  const openItem = useCallback(
-    async (item: NotificationItem) => {
-      if (openingRef.current || isOpening()) return;
-      openingRef.current = true;
+  const { run: openItem } = useBusyAction(async (item: NotificationItem) => {
+    if (isOpening()) return;
+    const held = itemsRef.current.find((row) => row.id === item.id) ?? item;
+    if (!held.isRead) {
+      markReadLocally(item.id);
       try {
-        const held = itemsRef.current.find((row) => row.id === item.id) ?? item;
-        if (!held.isRead) {
-          markReadLocally(item.id);
-          try {
-            await markAsReadRequest(item.id);
-            void refreshUnreadCount();
-          } catch (error) {
-            showToast('error', failureText(error, MARK_READ_FAILED));
-          }
-        }
-        const target = notificationTarget(item);
-        if (target) open(target);
-      } finally {
-        openingRef.current = false;
+        await markAsReadRequest(item.id);
+        void refreshUnreadCount();
+      } catch (error) {
+        showToast('error', failureText(error, MARK_READ_FAILED));
       }
-    },
-    [isOpening, markReadLocally, open, refreshUnreadCount, showToast],
-  );
+    }
+    const target = notificationTarget(item);
+    if (target) open(target);
+  });
 
-  const markAll = useCallback(async () => {
-    if (markingAllRef.current || itemsRef.current.every((row) => row.isRead)) return;
-    markingAllRef.current = true;
-    setMarkingAll(true);
+  const { busy: markingAll, run: markAllOnce } = useBusyAction(async () => {
     try {
       await markAllRead();
       markReadLocally(null);
     } catch (error) {
       showToast('error', failureText(error, MARK_ALL_FAILED));
-    } finally {
-      markingAllRef.current = false;
-      setMarkingAll(false);
     }
-  }, [markAllRead, markReadLocally, showToast]);
+  });
+  const markAll = useCallback(async () => {
+    if (itemsRef.current.every((row) => row.isRead)) return;
+    await markAllOnce();
+  }, [markAllOnce]);
 
   return { list, markingAll, openItem, markAll };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
+import { useLatest } from '@/lib/hooks/useLatest';
 import { failureText } from '@/api/apiError';
 import { balanceRecord } from '@/api/courierRecords';
 import {
@@ -68,13 +69,10 @@ export function PendingActionsSync() {
     },
     [confirm, showToast],
   );
-  const settleRef = useRef(settle);
-  useEffect(() => {
-    settleRef.current = settle;
-  });
+  const settleRef = useLatest(settle);
   const flush = useCallback(() => {
     void flushPendingActions({ send: (action) => settleRef.current(action) });
-  }, []);
+  }, [settleRef]);
 
   useEffect(() => {
     if (courierId === null) return;

@@ -10,6 +10,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { useLatest } from '@/lib/hooks/useLatest';
 import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/icons/Ionicons';
 import { colors, radius } from '@/ui/theme';
@@ -71,10 +72,7 @@ export const PresenceSlider = memo(function PresenceSlider({
   const drag = useRef<{ startX: number; start: number; current: number } | null>(null);
 
   // Responder callbacks read the latest values through refs; they must not go stale mid-drag.
-  const latest = useRef({ isOnline, known, travel, onToggle });
-  useEffect(() => {
-    latest.current = { isOnline, known, travel, onToggle };
-  }, [isOnline, known, travel, onToggle]);
+  const latest = useLatest({ isOnline, known, travel, onToggle });
 
   const cancelFold = useCallback(() => {
     if (foldTimer.current !== null) {
@@ -130,7 +128,7 @@ export const PresenceSlider = memo(function PresenceSlider({
         setExpanded(false);
       }, FOLD_DELAY_MS);
     },
-    [cancelFold],
+    [cancelFold, latest],
   );
 
   const clamp = (value: number) => Math.min(Math.max(value, 0), latest.current.travel);

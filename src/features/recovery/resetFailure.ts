@@ -12,15 +12,22 @@ type ResetFailure = { at: 'token' | 'toast'; message: string };
 /** An invalid or expired code marks the code field; everything else is a toast. */
 export function readResetFailure(error: unknown): ResetFailure {
   const refusal = resetPasswordRefusal(error);
-  if (refusal === 'invalidResetCode') return { at: 'token', message: INVALID_CODE };
-  if (refusal === 'expiredResetCode') return { at: 'token', message: EXPIRED_CODE };
-  return {
-    at: 'toast',
-    // "Unknown error" would hide a cause that is known.
-    message: failureText(error, {
-      refused: UNKNOWN_ERROR,
-      noAnswer: CONNECTION_PROBLEM,
-      server: SERVER_FAULT_TEXT,
-    }),
-  };
+  switch (refusal) {
+    case 'invalidResetCode':
+      return { at: 'token', message: INVALID_CODE };
+    case 'expiredResetCode':
+      return { at: 'token', message: EXPIRED_CODE };
+    case null:
+      return {
+        at: 'toast',
+        // "Unknown error" would hide a cause that is known.
+        message: failureText(error, {
+          refused: UNKNOWN_ERROR,
+          noAnswer: CONNECTION_PROBLEM,
+          server: SERVER_FAULT_TEXT,
+        }),
+      };
+    default:
+      return refusal satisfies never;
+  }
 }

@@ -4,6 +4,7 @@ import { uploadImageRequest, type UploadedImage } from '@/api/auth';
 import { failureCause, failureText } from '@/api/apiError';
 import { uploadRefusal } from '@/api/refusals';
 import { logWarning } from '@/lib/diagnostics';
+import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { imagePicker } from '@/platform/imagePicker';
 import type { ImagePickResult, PickedImage } from '@/platform/imagePicker.types';
 import { showSystemAlert } from '@/platform/systemAlert';
@@ -34,19 +35,17 @@ export function useRegistrationImages() {
     selfie: null,
   });
   const [messages, setMessages] = useState<PerKind<string>>({ idCard: '', selfie: '' });
-  const [uploading, setUploading] = useState(false);
-  // The flag answers at once; the state only after a render.
-  const uploadingNow = useRef(false);
   // An alert left open would stay over the next screen and upload for a wizard that is gone.
   const dismissSourceAlert = useRef<(() => void) | null>(null);
   useEffect(() => () => dismissSourceAlert.current?.(), []);
 
-  const uploadImage = useCallback(async (image: PickedImage, kind: ImageKind) => {
-    if (uploadingNow.current) return;
-    uploadingNow.current = true;
+  const {
+    busy: uploading,
+    run: uploadImage,
+    isBusy: uploadingNow,
+  } = useBusyAction(async (image: PickedImage, kind: ImageKind) => {
     setPreviews((held) => ({ ...held, [kind]: image }));
     setMessages((held) => ({ ...held, [kind]: '' }));
-    setUploading(true);
     try {
       const uploaded = await uploadImageRequest(image);
       setUploads((held) => ({ ...held, [kind]: uploaded }));
@@ -61,11 +60,8 @@ export function useRegistrationImages() {
       // An earlier upload of this kind goes too: the picture on screen is not the one it holds.
       setPreviews((held) => ({ ...held, [kind]: null }));
       setUploads((held) => ({ ...held, [kind]: null }));
-    } finally {
-      uploadingNow.current = false;
-      setUploading(false);
     }
-  }, []);
+  });
 
   const pickAndUpload = useCallback(
     async (pick: () => Promise<ImagePickResult>, kind: ImageKind, deniedText: string) => {
@@ -85,7 +81,7 @@ export function useRegistrationImages() {
   );
 
   const pickIdCardImage = useCallback(() => {
-    if (uploadingNow.current) return;
+    if (uploadingNow()) return;
     dismissSourceAlert.current = showSystemAlert('Şəxsiyyət vəsiqəsi', 'Şəkil mənbəyini seçin', [
       {
         text: 'Kamera',
@@ -98,12 +94,12 @@ export function useRegistrationImages() {
       },
       { text: 'Ləğv et', style: 'cancel' },
     ]);
-  }, [pickAndUpload]);
+  }, [pickAndUpload, uploadingNow]);
 
   const pickSelfie = useCallback(() => {
-    if (uploadingNow.current) return;
+    if (uploadingNow()) return;
     void pickAndUpload(() => imagePicker.takePhoto({ front: true }), 'selfie', CAMERA_DENIED);
-  }, [pickAndUpload]);
+  }, [pickAndUpload, uploadingNow]);
 
   return { previews, uploads, messages, uploading, pickIdCardImage, pickSelfie };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useLatest } from '@/lib/hooks/useLatest';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 import { captureBackKey } from '@/platform/backKey';
 import type { ReleaseBackKey } from '@/platform/backKey.types';
@@ -31,10 +32,7 @@ export function useWizardBackKey({ canStepBack, stepBack, hasEntries }: WizardBa
   const confirm = useConfirm();
   const goBack = useGoBack('/(auth)/login');
   const guarding = canStepBack || hasEntries;
-  const latest = useRef({ canStepBack, stepBack });
-  useEffect(() => {
-    latest.current = { canStepBack, stepBack };
-  });
+  const latest = useLatest({ canStepBack, stepBack });
   const release = useRef<ReleaseBackKey | null>(null);
   const asking = useRef(false);
   const leaving = useRef(false);
@@ -61,7 +59,7 @@ export function useWizardBackKey({ canStepBack, stepBack, hasEntries }: WizardBa
     } finally {
       asking.current = false;
     }
-  }, [confirm, goBack, leave]);
+  }, [confirm, goBack, leave, latest]);
 
   useEffect(() => {
     if (!guarding) return;

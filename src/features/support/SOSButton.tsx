@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText } from '@/api/apiError';
 import { createTicketRequest } from '@/api/support';
+import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { AppText } from '@/ui/AppText';
 import { BottomSheet } from '@/ui/BottomSheet';
 import Ionicons from '@/ui/icons/Ionicons';
@@ -41,10 +42,8 @@ export const SOSButton = memo(function SOSButton({ style }: { style?: StyleProp<
   const insets = useSafeAreaInsets();
   const { showToast } = useToast();
   const [open, setOpen] = useState(false);
-  const [requesting, setRequesting] = useState(false);
   // The message of the kind whose ticket failed last: the sheet then offers help without the server.
   const [failedMessage, setFailedMessage] = useState<string | null>(null);
-  const requestingRef = useRef(false);
 
   const close = () => setOpen(false);
   // Reopened, the sheet starts over; a request still under way may bring the offer back.
@@ -62,10 +61,7 @@ export const SOSButton = memo(function SOSButton({ style }: { style?: StyleProp<
     [],
   );
 
-  const raise = async (message: string) => {
-    if (requestingRef.current) return;
-    requestingRef.current = true;
-    setRequesting(true);
+  const { busy: requesting, run: raise } = useBusyAction(async (message: string) => {
     try {
       const ticket = await createTicketRequest(SOS_SUBJECT, message);
       // The sheet may already be closed by the backdrop or back; the chat opens all the same.
@@ -78,11 +74,8 @@ export const SOSButton = memo(function SOSButton({ style }: { style?: StyleProp<
         'error',
         failureText(error, 'SOS mesajı göndərilə bilmədi, zəhmət olmasa yenidən cəhd edin.'),
       );
-    } finally {
-      requestingRef.current = false;
-      setRequesting(false);
     }
-  };
+  });
 
   return (
     <>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatest } from '@/lib/hooks/useLatest';
 import { failureText } from '@/api/apiError';
 import {
   getTicketMessagesRequest,
@@ -35,10 +36,7 @@ export function useTicketChat(ticketId: SupportId) {
   const [failed, setFailed] = useState(false);
   const readRef = useRef(false);
 
-  const showToastRef = useRef(showToast);
-  useEffect(() => {
-    showToastRef.current = showToast;
-  });
+  const showToastRef = useLatest(showToast);
 
   // The conversation's loader of the current ticket, for a send whose answer cannot be read.
   const reloadRef = useRef<(quiet?: boolean) => Promise<void>>(async () => {});
@@ -86,19 +84,18 @@ export function useTicketChat(ticketId: SupportId) {
       void leaveTicketGroup(ticketId);
       void disconnectSupportHub();
     };
-  }, [gate, ticketId]);
+  }, [gate, ticketId, showToastRef]);
 
   // The failed state's button: placeholders while it loads, one load at a time.
-  const retryingRef = useRef(false);
-  const retry = useCallback(() => {
-    if (retryingRef.current) return;
-    retryingRef.current = true;
+  const { run: reloadOnce } = useBusyAction(async () => {
     setLoading(true);
-    void reloadRef.current().finally(() => {
-      retryingRef.current = false;
+    try {
+      await reloadRef.current();
+    } finally {
       setLoading(false);
-    });
-  }, []);
+    }
+  });
+  const retry = useCallback(() => void reloadOnce(), [reloadOnce]);
   // The failed state says what failed: the try when the connection comes back stays quiet.
   useMendOnReturn(failed, () => reloadRef.current(true));
 

@@ -14,6 +14,7 @@ describe('useBusyAction', () => {
     let second!: Promise<string | undefined>;
     act(() => {
       first = result.current.run('a');
+      expect(result.current.isBusy()).toBe(true);
       second = result.current.run('b');
     });
     expect(result.current.busy).toBe(true);
@@ -23,6 +24,7 @@ describe('useBusyAction', () => {
     await act(async () => gate.resolve('done'));
     await expect(first).resolves.toBe('done');
     expect(result.current.busy).toBe(false);
+    expect(result.current.isBusy()).toBe(false);
   });
 
   it('passes a failure on and is free again afterwards', async () => {

@@ -1,5 +1,7 @@
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
+
+import { useIsMounted } from '@/lib/hooks/useIsMounted';
 
 /**
  * The back control of a screen: returns to the screen below, or replaces this one with `fallback`
@@ -8,16 +10,10 @@ import { useCallback, useEffect, useRef } from 'react';
  */
 export function useGoBack(fallback: Href): () => void {
   const router = useRouter();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   return useCallback(() => {
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (router.canGoBack()) router.back();
     else router.replace(fallback);
-  }, [router, fallback]);
+  }, [router, fallback, isMounted]);
 }

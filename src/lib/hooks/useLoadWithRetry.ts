@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatest } from '@/lib/hooks/useLatest';
 import { useLoadedRecord } from '@/lib/hooks/useLoadedRecord';
 import type { SharedRecord } from '@/lib/sharedRecord';
 
@@ -77,10 +78,7 @@ export function useLoadWithRetry<T>({
     onCancel,
     keepLoadingWhileAsking,
   };
-  const latest = useRef(current);
-  useEffect(() => {
-    latest.current = current;
-  });
+  const latest = useLatest(current);
   // A failed load that comes back by itself asks no question; what loads alongside mends itself.
   const mendRef = useRef<() => Promise<unknown>>(() => Promise.resolve());
   const loaded = useLoadedRecord<T>(record ?? (() => latest.current.load?.() ?? noLoad()), {
@@ -110,7 +108,7 @@ export function useLoadWithRetry<T>({
       if (outcome.isCurrent()) latest.current.onLoaded?.(outcome.data);
     }
     return outcome;
-  }, [loadOnce]);
+  }, [loadOnce, latest]);
   useEffect(() => {
     mendRef.current = async () => {
       const outcome = await loadOnce();
@@ -119,7 +117,7 @@ export function useLoadWithRetry<T>({
         latest.current.onLoaded?.(outcome.data);
       }
     };
-  }, [loadOnce]);
+  }, [loadOnce, latest]);
 
   const reload = useCallback(async () => {
     for (;;) {
@@ -141,7 +139,7 @@ export function useLoadWithRetry<T>({
         return;
       }
     }
-  }, [loadAll]);
+  }, [loadAll, latest]);
 
   const loadOnMountRef = useRef(loadOnMount);
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
+import { useLatest } from '@/lib/hooks/useLatest';
 import { useMendOnReturn } from '@/lib/hooks/useMendOnReturn';
 import { createRecord, type SharedRecord } from '@/lib/sharedRecord';
 
@@ -83,10 +84,7 @@ export function useLoadedRecord<T>(
     mendOnFocus = true,
   }: UseLoadedRecordOptions = {},
 ): LoadedRecord<T> {
-  const loadRef = useRef(source);
-  useEffect(() => {
-    loadRef.current = source;
-  });
+  const loadRef = useLatest(source);
   const [own] = useState(() => createRecord<T>(null, { joinInFlight: false }));
   const record = typeof source === 'function' ? own : source;
   const data = useSyncExternalStore(record.subscribe, record.get, record.get);
@@ -112,7 +110,7 @@ export function useLoadedRecord<T>(
       setLoading(false);
       return { status: 'failed', error, isCurrent };
     }
-  }, [gate, own]);
+  }, [gate, own, loadRef]);
 
   const loadOnMountRef = useRef(loadOnMount);
   useEffect(() => {

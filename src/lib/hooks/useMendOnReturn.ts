@@ -1,6 +1,7 @@
 import { useContext, useEffect, useRef } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
 
+import { useLatest } from '@/lib/hooks/useLatest';
 import { onConnectionRegained } from '@/lib/connectionRegained';
 
 interface MendOnReturnOptions {
@@ -18,10 +19,7 @@ export function useMendOnReturn(
   mend: () => Promise<unknown> | void,
   { onFocus = true }: MendOnReturnOptions = {},
 ): void {
-  const mendRef = useRef(mend);
-  useEffect(() => {
-    mendRef.current = mend;
-  });
+  const mendRef = useLatest(mend);
   const runningRef = useRef(false);
   // Outside a navigator (a provider above the screens, a test) there is no focus to follow.
   const navigation = useContext(NavigationContext);
@@ -44,5 +42,5 @@ export function useMendOnReturn(
       stopConnection();
       stopFocus?.();
     };
-  }, [failed, navigation, onFocus]);
+  }, [failed, navigation, onFocus, mendRef]);
 }

@@ -1,5 +1,7 @@
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
+
+import { useIsMounted } from '@/lib/hooks/useIsMounted';
 
 /**
  * Forward navigation from a list: the first tap pushes its screen, and further taps (a double
@@ -10,13 +12,7 @@ export function useOpenOnce(): { open: (href: Href) => void; isOpening: () => bo
   const router = useRouter();
   const openedRef = useRef(false);
   // A tap that waits for the server must not open its screen once the courier has left this one.
-  const goneRef = useRef(false);
-  useEffect(() => {
-    goneRef.current = false;
-    return () => {
-      goneRef.current = true;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   useFocusEffect(
     useCallback(() => {
       openedRef.current = false;
@@ -24,11 +20,11 @@ export function useOpenOnce(): { open: (href: Href) => void; isOpening: () => bo
   );
   const open = useCallback(
     (href: Href) => {
-      if (openedRef.current || goneRef.current) return;
+      if (openedRef.current || !isMounted()) return;
       openedRef.current = true;
       router.push(href);
     },
-    [router],
+    [router, isMounted],
   );
   const isOpening = useCallback(() => openedRef.current, []);
   return { open, isOpening };

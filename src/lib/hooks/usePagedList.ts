@@ -7,6 +7,7 @@ import {
   type SetStateAction,
 } from 'react';
 
+import { useLatest } from '@/lib/hooks/useLatest';
 import type { PagedResult } from '@/api/apiError';
 import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 import { useMendOnReturn } from '@/lib/hooks/useMendOnReturn';
@@ -71,17 +72,13 @@ export function usePagedList<T>({
   const [loadingMore, setLoadingMore] = useState(false);
   const [failed, setFailed] = useState(false);
 
-  const fetchRef = useRef(fetchPage);
-  const onErrorRef = useRef(onError);
-  useEffect(() => {
-    fetchRef.current = fetchPage;
-    onErrorRef.current = onError;
-  });
+  const fetchRef = useLatest(fetchPage);
+  const onErrorRef = useLatest(onError);
   // Every replacing load takes a ticket: an answer of an older list (a slow next page of the former
   // filter, or an older refresh) is not mixed into the newer one, and nothing that comes after the
   // screen has gone is applied or shown as a toast over another screen.
   const gate = useLoadGate();
-  const reportError = useCallback((error: unknown) => onErrorRef.current(error), []);
+  const reportError = useCallback((error: unknown) => onErrorRef.current(error), [onErrorRef]);
 
   // Refs mirror what the next load needs, so two presses before a re-render still see the truth.
   const pageRef = useRef(1);
@@ -123,7 +120,7 @@ export function usePagedList<T>({
         if (latestByFlagRef.current[flag] === isCurrent) setFlag(flag, false);
       }
     },
-    [gate, reportError, setFlag],
+    [gate, reportError, setFlag, fetchRef],
   );
 
   const reload = useCallback(
@@ -165,7 +162,7 @@ export function usePagedList<T>({
       loadingMoreRef.current = false;
       setLoadingMore(false);
     }
-  }, [gate, reportError]);
+  }, [gate, reportError, fetchRef]);
 
   // Only the first show loads; later focus does not. `loading` starts set for this load.
   const loadOnMountRef = useRef(loadOnMount);
