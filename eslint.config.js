@@ -115,9 +115,40 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: [
+      // The kit draws with react-native's own text; the device twins sit below the kit.
+      'src/ui/**',
+      'src/platform/**',
+      // Tests look texts up by their host type.
+      '**/*.test.{ts,tsx}',
+      // Still built by hand; they move to the kit with their forms.
+      'app/(auth)/login.tsx',
+      'src/features/support/ChatComposer.tsx',
+    ],
+    rules: {
+      // Every text goes through the kit, so sizes, colours and font scaling stay the same app-wide.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message:
+                "Draw text with AppText ('@/ui/AppText') and fields with FormInput ('@/ui/FormInput') or AppTextInput ('@/ui/AppTextInput').",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'src/ui/**/*.{ts,tsx}',
       'src/features/**/*.{ts,tsx}',
+
       'src/providers/**/*.{ts,tsx}',
       'app/**/*.{ts,tsx}',
     ],

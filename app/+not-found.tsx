@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { IconButton } from '@/ui/IconButton';
@@ -7,7 +7,7 @@ import Ionicons from '@/ui/icons/Ionicons';
 import { useNotFoundPage } from '@/features/appShell/useNotFoundPage';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Screen } from '@/ui/Screen';
-import { colors, spacing, touchTarget, typography } from '@/ui/theme';
+import { colors, spacing, touchTarget } from '@/ui/theme';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
@@ -26,9 +26,9 @@ export default function NotFoundScreen() {
         <View style={styles.badge}>
           <Ionicons name="compass-outline" size={40} color={colors.primaryDark} />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText variant="headline" style={styles.title} accessibilityRole="header">
           {TITLE}
-        </Text>
+        </AppText>
         <AppText variant="label" style={styles.message}>
           Bu bölmə hələ mövcud deyil və ya ünvan səhvdir.
         </AppText>
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
     marginBottom: spacing.lg,
   },
-  title: { ...typography.headline, color: colors.textPrimary, marginBottom: spacing.sm },
+  title: { color: colors.textPrimary, marginBottom: spacing.sm },
   message: {
     color: colors.textSecondary,
     textAlign: 'center',

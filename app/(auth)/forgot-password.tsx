@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import { FormFields } from '@/ui/FormFields';
 import Ionicons from '@/ui/icons/Ionicons';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { RecoveryPage } from '@/features/recovery/RecoveryPage';
 import { useForgotPassword } from '@/features/recovery/useForgotPassword';
-import { colors, radius, spacing, touchTarget, typography } from '@/ui/theme';
+import { colors, radius, spacing, touchTarget } from '@/ui/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
@@ -24,8 +25,12 @@ export default function ForgotPasswordScreen() {
       {recovery.sent ? (
         <View style={styles.sentBox}>
           <Ionicons name="checkmark-circle" size={48} color={colors.successText} />
-          <Text style={styles.sentTitle}>Email göndərildi ✓</Text>
-          <Text style={styles.sentText}>Emailinizdəki bərpa linkini açıb kodu kopyalayın.</Text>
+          <AppText variant="title" style={styles.sentTitle}>
+            Email göndərildi ✓
+          </AppText>
+          <AppText style={styles.sentText}>
+            Emailinizdəki bərpa linkini açıb kodu kopyalayın.
+          </AppText>
           <PrimaryButton
             title="Kodu daxil et →"
             onPress={() => router.push('/(auth)/reset-password')}
@@ -49,7 +54,9 @@ export default function ForgotPasswordScreen() {
         style={styles.back}
       >
         <Ionicons name="arrow-back" size={18} color={colors.primary} />
-        <Text style={styles.backText}>Girişə qayıt</Text>
+        <AppText variant="bodyStrong" style={styles.backText}>
+          Girişə qayıt
+        </AppText>
       </Pressable>
     </RecoveryPage>
   );
@@ -63,8 +70,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.successBg,
     gap: spacing.sm,
   },
-  sentTitle: { ...typography.title, color: colors.successText },
-  sentText: { ...typography.body, color: colors.textSecondary, textAlign: 'center' },
+  sentTitle: { color: colors.successText },
+  sentText: { color: colors.textSecondary, textAlign: 'center' },
   wide: { alignSelf: 'stretch', marginTop: spacing.sm },
   back: {
     flexDirection: 'row',
@@ -75,5 +82,5 @@ const styles = StyleSheet.create({
     minHeight: touchTarget,
     paddingHorizontal: spacing.sm,
   },
-  backText: { ...typography.bodyStrong, color: colors.primary },
+  backText: { color: colors.primary },
 });

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LegalDocumentModal } from '@/features/account/LegalDocumentModal';
 import { StepIndicator } from '@/features/account/StepIndicator';
@@ -12,7 +12,7 @@ import { PersonalStep } from '@/features/register/PersonalStep';
 import { STEP_COUNT, useRegistration } from '@/features/register/useRegistration';
 import { useTopOfStep } from '@/features/register/useTopOfStep';
 import { Screen } from '@/ui/Screen';
-import { colors, radius, spacing, typography } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
@@ -41,16 +41,16 @@ export default function RegisterScreen() {
         {wizard.registrationClosed ? (
           <View style={styles.closed} accessibilityRole="alert">
             <Ionicons name="alert-circle" size={20} color={colors.dangerText} />
-            <Text style={styles.closedText}>
+            <AppText variant="small" style={styles.closedText}>
               Hazırda yeni kuryer qeydiyyatı müvəqqəti dayandırılıb. Zəhmət olmasa daha sonra cəhd
               edin.
-            </Text>
+            </AppText>
           </View>
         ) : null}
         <StepIndicator total={STEP_COUNT} current={step} />
-        <Text accessibilityRole="header" style={styles.heading}>
+        <AppText variant="title" accessibilityRole="header" style={styles.heading}>
           {HEADINGS[step]}
-        </Text>
+        </AppText>
 
         {step === 1 ? <PersonalStep wizard={wizard} /> : null}
         {step === 2 ? (
@@ -118,9 +118,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     backgroundColor: colors.dangerBg,
   },
-  closedText: { flex: 1, ...typography.small, color: colors.dangerOnTint },
+  closedText: { flex: 1, color: colors.dangerOnTint },
   heading: {
-    ...typography.title,
     color: colors.textPrimary,
     marginTop: spacing.lg,
     marginBottom: spacing.lg,

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import { useDeleteAccount } from '@/features/account/useDeleteAccount';
 import { FormFields } from '@/ui/FormFields';
 import Ionicons from '@/ui/icons/Ionicons';
@@ -7,7 +8,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenScroll } from '@/ui/ScreenScroll';
-import { colors, spacing, typography } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
@@ -24,13 +25,13 @@ export default function DeleteAccountScreen() {
           <View style={styles.circle}>
             <Ionicons name="warning-outline" size={36} color={colors.dangerText} />
           </View>
-          <Text style={styles.title} accessibilityRole="header">
+          <AppText variant="headline" style={styles.title} accessibilityRole="header">
             Hesabı sil
-          </Text>
-          <Text style={styles.text}>
+          </AppText>
+          <AppText style={styles.text}>
             Bu əməliyyat geri qaytarıla bilməz. Hesabınız deaktiv ediləcək və bir daha giriş edə
             bilməyəcəksiniz.
-          </Text>
+          </AppText>
         </View>
         <FormFields form={account.form} />
         <PrimaryButton
@@ -57,9 +58,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...typography.headline, color: colors.dangerText, marginTop: spacing.lg },
+  title: { color: colors.dangerText, marginTop: spacing.lg },
   text: {
-    ...typography.body,
     color: colors.textSecondary,
     textAlign: 'center',
     lineHeight: 21,

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import { FormInput } from '@/ui/FormInput';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -14,7 +15,7 @@ import {
 } from '@/features/settings/SettingsRows';
 import { SettingsSkeleton } from '@/features/settings/SettingsSkeleton';
 import { useSettings } from '@/features/settings/useSettings';
-import { colors, spacing, typography } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
@@ -123,7 +124,9 @@ export default function SettingsScreen() {
           <LinkRow label="Şifrəni dəyiş" onPress={settings.openPasswordChange} />
         </SettingsCard>
 
-        <Text style={styles.version}>{VERSION_LINE}</Text>
+        <AppText variant="caption" style={styles.version}>
+          {VERSION_LINE}
+        </AppText>
       </ScreenScroll>
     </Screen>
   );
@@ -133,7 +136,6 @@ const styles = StyleSheet.create({
   content: { paddingTop: 0 },
   goalField: { paddingHorizontal: spacing.lg },
   version: {
-    ...typography.caption,
     color: colors.textMuted,
     textAlign: 'center',
     marginTop: spacing.xl,

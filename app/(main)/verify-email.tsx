@@ -1,12 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import { FormFields } from '@/ui/FormFields';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { RecoveryPage } from '@/features/recovery/RecoveryPage';
 import { useVerifyEmail } from '@/features/recovery/useVerifyEmail';
 import { readVerifyToken } from '@/features/recovery/verifyEmailParams';
-import { colors, spacing, touchTarget, typography } from '@/ui/theme';
+import { colors, spacing, touchTarget } from '@/ui/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
@@ -35,9 +36,12 @@ export default function VerifyEmailScreen() {
         onPress={verify.sendAgain}
         style={styles.resend}
       >
-        <Text style={[styles.resendText, verify.resending && styles.inactive]}>
+        <AppText
+          variant="bodyStrong"
+          style={[styles.resendText, verify.resending && styles.inactive]}
+        >
           {verify.resending ? 'Göndərilir...' : 'Kodu yenidən göndər'}
-        </Text>
+        </AppText>
       </Pressable>
     </RecoveryPage>
   );
@@ -51,6 +55,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.sm,
   },
-  resendText: { ...typography.bodyStrong, color: colors.primary },
+  resendText: { color: colors.primary },
   inactive: { color: colors.textMuted },
 });

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/icons/Ionicons';
 import { ProfileHeader } from '@/features/profile/ProfileHeader';
 import { ProfileMenu } from '@/features/profile/ProfileMenu';
@@ -8,7 +9,7 @@ import { ProfileStats } from '@/features/profile/ProfileStats';
 import { useProfileTab } from '@/features/profile/useProfileTab';
 import { WarningBanner } from '@/features/profile/WarningBanner';
 import { Screen } from '@/ui/Screen';
-import { colors, radius, spacing, touchTarget, typography } from '@/ui/theme';
+import { colors, radius, spacing, touchTarget } from '@/ui/theme';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
@@ -64,7 +65,9 @@ export default function ProfileScreen() {
           ) : (
             <Ionicons name="log-out-outline" size={20} color={colors.dangerText} />
           )}
-          <Text style={styles.signOutText}>Çıxış et</Text>
+          <AppText variant="button" style={styles.signOutText}>
+            Çıxış et
+          </AppText>
         </Pressable>
         <Pressable
           accessibilityRole="link"
@@ -72,7 +75,9 @@ export default function ProfileScreen() {
           onPress={() => tab.open('/(main)/delete-account')}
           style={styles.deleteLink}
         >
-          <Text style={styles.deleteText}>Hesabı sil</Text>
+          <AppText variant="small" style={styles.deleteText}>
+            Hesabı sil
+          </AppText>
         </Pressable>
       </ScrollView>
     </Screen>
@@ -94,7 +99,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bg,
   },
   pressed: { opacity: 0.8 },
-  signOutText: { ...typography.button, color: colors.dangerText },
+  signOutText: { color: colors.dangerText },
   deleteLink: {
     alignSelf: 'center',
     minHeight: touchTarget,
@@ -102,5 +107,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     justifyContent: 'center',
   },
-  deleteText: { ...typography.small, color: colors.textSecondary, textDecorationLine: 'underline' },
+  deleteText: { color: colors.textSecondary, textDecorationLine: 'underline' },
 });

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
+import { AppTextInput } from '@/ui/AppTextInput';
 import { BottomSheet } from '@/ui/BottomSheet';
 import Ionicons from '@/ui/icons/Ionicons';
-import { colors, radius, spacing, touchTarget, typography } from '@/ui/theme';
+import { colors, radius, spacing, touchTarget } from '@/ui/theme';
 import {
   AZ_PHONE_PREFIX,
   composePhoneValue,
@@ -51,7 +53,11 @@ export function AzPhoneInput({
 
   return (
     <View style={styles.container}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {label ? (
+        <AppText variant="label" style={styles.label}>
+          {label}
+        </AppText>
+      ) : null}
       <View style={[styles.row, { borderColor }]}>
         <Ionicons
           name="call-outline"
@@ -59,7 +65,9 @@ export function AzPhoneInput({
           color={focused ? colors.primary : colors.textMuted}
           style={styles.icon}
         />
-        <Text style={styles.prefix}>{AZ_PHONE_PREFIX}</Text>
+        <AppText variant="bodyStrong" style={styles.prefix}>
+          {AZ_PHONE_PREFIX}
+        </AppText>
         <Pressable
           accessibilityRole="button"
           // Ends with what the button shows, so the spoken name and the visible one agree.
@@ -68,16 +76,17 @@ export function AzPhoneInput({
           style={styles.codeButton}
           testID={testID ? `${testID}-code` : undefined}
         >
-          <Text style={[styles.code, !code && styles.codeEmpty]}>{code ?? 'XX'}</Text>
+          <AppText variant="bodyStrong" style={[styles.code, !code && styles.codeEmpty]}>
+            {code ?? 'XX'}
+          </AppText>
           <Ionicons name="chevron-down" size={14} color={colors.textSecondary} />
         </Pressable>
-        <TextInput
+        <AppTextInput
           testID={testID}
           style={styles.input}
           value={digits}
           onChangeText={handleChangeRest}
           placeholder="XXXXXXX"
-          placeholderTextColor={colors.textMuted}
           keyboardType="phone-pad"
           // No length limit: it would cut a pasted number before its separators are removed; the
           // value keeps seven digits itself.
@@ -88,16 +97,20 @@ export function AzPhoneInput({
           onBlur={() => setFocused(false)}
         />
       </View>
-      {hasError ? <Text style={styles.error}>{error}</Text> : null}
+      {hasError ? (
+        <AppText variant="caption" style={styles.error}>
+          {error}
+        </AppText>
+      ) : null}
 
       <BottomSheet
         visible={sheetOpen}
         onClose={() => setSheetOpen(false)}
         label="Operator kodu seçin"
       >
-        <Text style={styles.sheetTitle} accessibilityRole="header">
+        <AppText variant="title" style={styles.sheetTitle} accessibilityRole="header">
           Operator kodu seçin
-        </Text>
+        </AppText>
         <View style={styles.grid} accessibilityRole="radiogroup">
           {OPERATOR_CODES.map((option) => {
             const chosen = option === code;
@@ -111,7 +124,12 @@ export function AzPhoneInput({
                 onPress={() => handleSelectCode(option)}
                 style={[styles.option, chosen && styles.optionChosen]}
               >
-                <Text style={[styles.optionText, chosen && styles.optionTextChosen]}>{option}</Text>
+                <AppText
+                  variant="button"
+                  style={[styles.optionText, chosen && styles.optionTextChosen]}
+                >
+                  {option}
+                </AppText>
               </Pressable>
             );
           })}
@@ -123,7 +141,7 @@ export function AzPhoneInput({
 
 const styles = StyleSheet.create({
   container: { marginBottom: spacing.md },
-  label: { ...typography.label, color: colors.textSecondary, marginBottom: spacing.xs },
+  label: { color: colors.textSecondary, marginBottom: spacing.xs },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -134,7 +152,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   icon: { marginRight: spacing.sm },
-  prefix: { ...typography.bodyStrong, color: colors.textPrimary },
+  prefix: { color: colors.textPrimary },
   codeButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -149,17 +167,14 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     backgroundColor: colors.surfaceMuted,
   },
-  code: { ...typography.bodyStrong, color: colors.textPrimary },
+  code: { color: colors.textPrimary },
   codeEmpty: { color: colors.textMuted },
   input: {
     flex: 1,
-    ...typography.body,
-    color: colors.textPrimary,
     paddingVertical: spacing.md,
   },
-  error: { ...typography.caption, color: colors.dangerText, marginTop: spacing.xs },
+  error: { color: colors.dangerText, marginTop: spacing.xs },
   sheetTitle: {
-    ...typography.title,
     color: colors.textPrimary,
     textAlign: 'center',
     marginBottom: spacing.lg,
@@ -182,6 +197,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bg,
   },
   optionChosen: { borderColor: colors.primary, backgroundColor: colors.primary },
-  optionText: { ...typography.button, color: colors.textPrimary },
+  optionText: { color: colors.textPrimary },
   optionTextChosen: { color: colors.textOnPrimary },
 });

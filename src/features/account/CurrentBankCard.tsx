@@ -1,17 +1,20 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import type { IoniconName } from '@/ui/FormInput';
 import Ionicons from '@/ui/icons/Ionicons';
-import { colors, radius, spacing, typography } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 function Row({ icon, label, value }: { icon: IoniconName; label: string; value: string }) {
   return (
     <View style={styles.row}>
       <Ionicons name={icon} size={18} color={colors.primaryDark} />
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} selectable>
+      <AppText variant="label" style={styles.label}>
+        {label}
+      </AppText>
+      <AppText variant="bodyStrong" style={styles.value} selectable>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -43,6 +46,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  label: { ...typography.label, color: colors.textSecondary },
-  value: { flex: 1, ...typography.bodyStrong, color: colors.textPrimary },
+  label: { color: colors.textSecondary },
+  value: { flex: 1, color: colors.textPrimary },
 });

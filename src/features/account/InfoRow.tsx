@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/icons/Ionicons';
-import { colors, spacing, touchTarget, typography } from '@/ui/theme';
+import { colors, spacing, touchTarget } from '@/ui/theme';
 
 interface InfoRowProps {
   label: string;
@@ -27,10 +28,12 @@ export function InfoRow({
   return (
     <View style={[styles.row, !last && styles.separated]}>
       <View style={styles.texts}>
-        <Text style={styles.label}>{label}</Text>
-        <Text style={styles.value} selectable>
+        <AppText variant="caption" style={styles.label}>
+          {label}
+        </AppText>
+        <AppText style={styles.value} selectable>
           {value}
-        </Text>
+        </AppText>
       </View>
       {editable && onEdit ? (
         <Pressable
@@ -65,8 +68,9 @@ export const infoRowFrame = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...infoRowFrame,
-  label: { ...typography.caption, color: colors.textMuted },
-  value: { ...typography.body, color: colors.textPrimary, marginTop: 2 },
+  label: { color: colors.textMuted },
+  value: { color: colors.textPrimary, marginTop: 2 },
+
   pencil: {
     width: PENCIL,
     height: PENCIL,

@@ -1,8 +1,9 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import { Dialog } from '@/ui/Dialog';
 import { IconButton } from '@/ui/IconButton';
-import { colors, spacing, typography } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 
 interface LegalDocumentModalProps {
   visible: boolean;
@@ -30,9 +31,9 @@ export function LegalDocumentModal({
       maxWidth={560}
     >
       <View style={styles.header}>
-        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+        <AppText variant="title" style={styles.title} numberOfLines={2} accessibilityRole="header">
           {heading}
-        </Text>
+        </AppText>
         <IconButton
           icon="close"
           label="Bağla"
@@ -50,10 +51,10 @@ export function LegalDocumentModal({
         />
       ) : content ? (
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          <Text style={styles.content}>{content}</Text>
+          <AppText style={styles.content}>{content}</AppText>
         </ScrollView>
       ) : (
-        <Text style={styles.missing}>Sənəd yüklənə bilmədi. Sonra yenidən cəhd edin.</Text>
+        <AppText style={styles.missing}>Sənəd yüklənə bilmədi. Sonra yenidən cəhd edin.</AppText>
       )}
     </Dialog>
   );
@@ -69,14 +70,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  title: { ...typography.title, color: colors.textPrimary, flex: 1 },
+  title: { color: colors.textPrimary, flex: 1 },
   close: { padding: spacing.xs },
   spinner: { marginVertical: spacing.xl * 2 },
   body: { flexShrink: 1 },
   bodyContent: { paddingTop: spacing.md },
-  content: { ...typography.body, color: colors.textPrimary, lineHeight: 22 },
+  content: { color: colors.textPrimary, lineHeight: 22 },
   missing: {
-    ...typography.body,
     color: colors.textSecondary,
     textAlign: 'center',
     marginVertical: spacing.xl,

@@ -1,7 +1,8 @@
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing, typography } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, spacing } from '@/ui/theme';
 
 interface StepIndicatorProps {
   /** How many steps there are. */
@@ -34,9 +35,12 @@ export function StepIndicator({ total, current }: StepIndicatorProps) {
               />
             ) : null}
             <View style={[styles.circle, circleStyles[state]]} testID={`step-${step}-${state}`}>
-              <Text style={[styles.number, state === 'pending' && styles.numberPending]}>
+              <AppText
+                variant="bodyStrong"
+                style={[styles.number, state === 'pending' && styles.numberPending]}
+              >
                 {state === 'done' ? '✓' : String(step)}
-              </Text>
+              </AppText>
             </View>
           </Fragment>
         );
@@ -59,7 +63,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { ...typography.bodyStrong, color: colors.textOnPrimary },
+  number: { color: colors.textOnPrimary },
+
   numberPending: { color: colors.textMuted },
   line: { width: 28, height: 2, marginHorizontal: spacing.xs },
   lineReached: { backgroundColor: colors.primary },

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import { FormInput } from '@/ui/FormInput';
 import Ionicons from '@/ui/icons/Ionicons';
-import { colors, radius, spacing, typography } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 import type { FieldErrors } from '@/lib/validation';
 import { needsPlateAndLicense, VEHICLE_TYPES, type VehicleType } from '@/lib/vehicleType';
 
@@ -30,8 +31,14 @@ export function VehicleTypeSelector({
   const typeError = errors.vehicleType;
   return (
     <View>
-      <Text style={styles.label}>Nəqliyyat növü</Text>
-      {typeError ? <Text style={styles.error}>{typeError}</Text> : null}
+      <AppText variant="label" style={styles.label}>
+        Nəqliyyat növü
+      </AppText>
+      {typeError ? (
+        <AppText variant="caption" style={styles.error}>
+          {typeError}
+        </AppText>
+      ) : null}
       <View
         style={styles.grid}
         accessibilityRole="radiogroup"
@@ -52,7 +59,9 @@ export function VehicleTypeSelector({
               style={[styles.card, chosen && styles.cardChosen]}
             >
               <Ionicons name={option.icon} size={28} color={tint} />
-              <Text style={[styles.cardLabel, { color: tint }]}>{option.label}</Text>
+              <AppText variant="bodyStrong" style={{ color: tint }}>
+                {option.label}
+              </AppText>
             </Pressable>
           );
         })}
@@ -84,8 +93,8 @@ export function VehicleTypeSelector({
 }
 
 const styles = StyleSheet.create({
-  label: { ...typography.label, color: colors.textSecondary, marginBottom: spacing.xs },
-  error: { ...typography.caption, color: colors.dangerText, marginBottom: spacing.sm },
+  label: { color: colors.textSecondary, marginBottom: spacing.xs },
+  error: { color: colors.dangerText, marginBottom: spacing.sm },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -104,6 +113,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bg,
   },
   cardChosen: { borderColor: colors.primary, backgroundColor: colors.surfaceMuted },
-  cardLabel: { ...typography.bodyStrong },
+
   inputs: { marginTop: spacing.lg },
 });

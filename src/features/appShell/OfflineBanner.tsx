@@ -1,11 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/icons/Ionicons';
 import { useNetwork } from '@/providers/NetworkProvider';
 
-import { colors, spacing, typography } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 
 const OFFLINE_BANNER_FADE_MS = 250;
 const HIDDEN_OFFSET = -12;
@@ -63,7 +64,9 @@ export function OfflineBanner({ children }: { children?: ReactNode }) {
         ]}
       >
         <Ionicons name="cloud-offline-outline" size={16} color={colors.textOnPrimary} />
-        <Text style={styles.text}>İnternet bağlantısı yoxdur</Text>
+        <AppText variant="small" style={styles.text}>
+          İnternet bağlantısı yoxdur
+        </AppText>
       </Animated.View>
     </View>
   );
@@ -86,6 +89,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     backgroundColor: colors.dangerText,
   },
-  text: { ...typography.small, fontWeight: '600', color: colors.textOnPrimary },
+  text: { fontWeight: '600', color: colors.textOnPrimary },
+
   gone: { display: 'none' },
 });

@@ -1,10 +1,11 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/icons/Ionicons';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { colors, spacing, typography } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import { logWarning } from '@/lib/diagnostics';
 import { startScreen } from '@/platform/splashScreen';
 
@@ -27,10 +28,12 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   return (
     <View style={styles.screen}>
       <Ionicons name="alert-circle-outline" size={48} color={colors.dangerText} />
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText variant="title" style={styles.title} accessibilityRole="header">
         {SCREEN_FAILED_TITLE}
-      </Text>
-      <Text style={styles.message}>{SCREEN_FAILED_MESSAGE}</Text>
+      </AppText>
+      <AppText variant="label" style={styles.message}>
+        {SCREEN_FAILED_MESSAGE}
+      </AppText>
       <PrimaryButton title={RETRY_TEXT} onPress={() => void retry()} style={styles.button} />
     </View>
   );
@@ -45,13 +48,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bg,
   },
   title: {
-    ...typography.title,
     color: colors.textPrimary,
     marginTop: spacing.md,
     marginBottom: spacing.sm,
   },
   message: {
-    ...typography.label,
     color: colors.textSecondary,
     textAlign: 'center',
     marginBottom: spacing.xl,

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import { openDownloadAddress } from '@/features/appVersion/downloadAddress';
 import Ionicons from '@/ui/icons/Ionicons';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Screen } from '@/ui/Screen';
-import { colors, spacing, typography } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import { startScreen } from '@/platform/splashScreen';
 
 type ForceUpdateScreenProps = { downloadUrl: string | null };
@@ -26,12 +27,12 @@ export function ForceUpdateScreen({ downloadUrl }: ForceUpdateScreenProps) {
         <View style={styles.badge}>
           <Ionicons name="cloud-download-outline" size={48} color={colors.primary} />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText variant="title" style={styles.title} accessibilityRole="header">
           Yeni versiya tələb olunur
-        </Text>
-        <Text style={styles.message}>
+        </AppText>
+        <AppText style={styles.message}>
           Tətbiqdən istifadə etmək üçün ən son versiyanı yükləməlisiniz.
-        </Text>
+        </AppText>
         <PrimaryButton
           title="İndi Yenilə"
           onPress={() => void openDownloadAddress(downloadUrl)}
@@ -54,9 +55,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: spacing.sm,
   },
-  title: { ...typography.title, color: colors.textPrimary, textAlign: 'center' },
+  title: { color: colors.textPrimary, textAlign: 'center' },
   message: {
-    ...typography.body,
     lineHeight: 22,
     color: colors.textSecondary,
     textAlign: 'center',

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/icons/Ionicons';
-import { colors, radius, spacing, touchTarget, typography } from '@/ui/theme';
+import { colors, radius, spacing, touchTarget } from '@/ui/theme';
 
 import { openDownloadAddress } from '@/features/appVersion/downloadAddress';
 
@@ -18,9 +19,9 @@ export function UpdateAvailableBanner({ downloadUrl, onClose }: UpdateAvailableB
   return (
     <View style={[styles.card, { top: insets.top + spacing.sm }]}>
       <Ionicons name="cloud-download-outline" size={22} color={colors.primary} />
-      <Text style={styles.text} numberOfLines={2}>
+      <AppText variant="small" style={styles.text} numberOfLines={2}>
         Yeni versiya mövcuddur, yeniləməyi tövsiyə edirik
-      </Text>
+      </AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Yenilə"
@@ -28,7 +29,9 @@ export function UpdateAvailableBanner({ downloadUrl, onClose }: UpdateAvailableB
         hitSlop={8}
         style={({ pressed }) => [styles.update, pressed && styles.pressed]}
       >
-        <Text style={styles.updateLabel}>Yenilə</Text>
+        <AppText variant="bodyStrong" style={styles.updateLabel}>
+          Yenilə
+        </AppText>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -64,7 +67,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  text: { ...typography.small, flex: 1, lineHeight: 18, color: colors.textPrimary },
+  text: { flex: 1, lineHeight: 18, color: colors.textPrimary },
   // A fingertip's size in the layout itself: the browser build ignores hitSlop.
   update: {
     minHeight: touchTarget,
@@ -73,7 +76,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  updateLabel: { ...typography.bodyStrong, color: colors.primaryDark },
+  updateLabel: { color: colors.primaryDark },
   close: {
     minHeight: touchTarget,
     minWidth: touchTarget,

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import { useBatteryWarning } from '@/features/home/useBatteryWarning';
 import Ionicons from '@/ui/icons/Ionicons';
-import { colors, spacing, typography } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import { batteryWarningText } from '@/lib/batteryWarning';
 
 /** One line under the header while online and the battery runs low. */
@@ -12,9 +13,9 @@ export function BatteryWarningLine({ isOnline }: { isOnline: boolean }) {
   return (
     <View style={styles.line} testID="battery-warning">
       <Ionicons name="warning-outline" size={14} color={colors.dangerOnTint} />
-      <Text style={styles.text} accessibilityRole="alert">
+      <AppText variant="small" style={styles.text} accessibilityRole="alert">
         {batteryWarningText(level)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -28,5 +29,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     backgroundColor: colors.dangerBg,
   },
-  text: { ...typography.small, flex: 1, color: colors.dangerOnTint },
+  text: { flex: 1, color: colors.dangerOnTint },
 });

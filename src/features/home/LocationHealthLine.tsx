@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import { useLocationHealth } from '@/features/home/useLocationHealth';
 import Ionicons from '@/ui/icons/Ionicons';
-import { colors, spacing, typography } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import { openAppSettings } from '@/platform/appSettings';
 
 /** One line under the header while online: when the position last reached the server, or what stops it. */
@@ -25,14 +26,15 @@ export const LocationHealthLine = memo(function LocationHealthLine({
         size={14}
         color={tint}
       />
-      <Text
+      <AppText
+        variant="small"
         style={[styles.text, { color: tint }]}
         numberOfLines={1}
         // Only a warning is announced; the counting age would speak every second.
         accessibilityRole={health.warning ? 'alert' : 'text'}
       >
         {health.text}
-      </Text>
+      </AppText>
       {health.offerSettings ? (
         <Pressable
           accessibilityRole="button"
@@ -41,7 +43,9 @@ export const LocationHealthLine = memo(function LocationHealthLine({
           hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
           style={({ pressed }) => pressed && styles.pressed}
         >
-          <Text style={styles.fix}>Tənzimləmələr</Text>
+          <AppText variant="small" style={styles.fix}>
+            Tənzimləmələr
+          </AppText>
         </Pressable>
       ) : null}
     </View>
@@ -58,7 +62,7 @@ const styles = StyleSheet.create({
   },
   ok: { backgroundColor: colors.successBg },
   warning: { backgroundColor: colors.dangerBg },
-  text: { ...typography.small, flex: 1 },
-  fix: { ...typography.small, fontWeight: '700', color: colors.dangerText },
+  text: { flex: 1 },
+  fix: { fontWeight: '700', color: colors.dangerText },
   pressed: { opacity: 0.7 },
 });

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import { useOrdersHubDown } from '@/features/home/useOrdersHubDown';
-import { colors, spacing, typography } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 
 export const ORDERS_HUB_DOWN_TEXT = 'Canlı yeniləmə kəsilib, yenidən qoşulur...';
 
@@ -11,20 +12,20 @@ export const OrdersHubNotice = memo(function OrdersHubNotice({ isOnline }: { isO
   const down = useOrdersHubDown();
   if (!isOnline || !down) return null;
   return (
-    <Text
+    <AppText
+      variant="small"
       style={styles.line}
       numberOfLines={1}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
       {ORDERS_HUB_DOWN_TEXT}
-    </Text>
+    </AppText>
   );
 });
 
 const styles = StyleSheet.create({
   line: {
-    ...typography.small,
     color: colors.dangerText,
     backgroundColor: colors.dangerBg,
     paddingHorizontal: spacing.lg,

@@ -1,9 +1,11 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
+import { AppTextInput } from '@/ui/AppTextInput';
 import { Dialog, DialogTextButton } from '@/ui/Dialog';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { colors, radius, spacing, typography } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 const DELIVERY_CODE_LENGTH = 6;
 
@@ -58,12 +60,12 @@ export function DeliveryCodeModal({
       maxWidth={420}
     >
       <View style={styles.body}>
-        <TextInput
+        <AppTextInput
+          variant="display"
           ref={inputRef}
           value={code}
           onChangeText={(text) => setCode(digitsOnly(text))}
           placeholder="- - - - - -"
-          placeholderTextColor={colors.textMuted}
           keyboardType="number-pad"
           inputMode="numeric"
           maxLength={DELIVERY_CODE_LENGTH}
@@ -79,9 +81,9 @@ export function DeliveryCodeModal({
           style={[styles.input, hasError && styles.inputError]}
         />
         {hasError ? (
-          <Text style={styles.error} accessibilityRole="alert">
+          <AppText variant="small" style={styles.error} accessibilityRole="alert">
             {errorMessage}
-          </Text>
+          </AppText>
         ) : null}
         <PrimaryButton
           title={submitting ? 'Göndərilir...' : 'Təsdiqlə'}
@@ -102,14 +104,12 @@ const styles = StyleSheet.create({
     borderColor: colors.borderStrong,
     borderRadius: radius.sm,
     paddingVertical: spacing.md,
-    ...typography.display,
     fontWeight: 'normal',
     letterSpacing: 10,
     textAlign: 'center',
-    color: colors.textPrimary,
     fontVariant: ['tabular-nums'],
   },
   inputError: { borderColor: colors.dangerText },
-  error: { ...typography.small, color: colors.dangerText, textAlign: 'center' },
+  error: { color: colors.dangerText, textAlign: 'center' },
   confirm: { marginTop: spacing.xs },
 });

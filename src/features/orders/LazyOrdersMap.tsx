@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/icons/Ionicons';
@@ -88,7 +88,9 @@ export function LazyOrdersMap(props: OrdersMapProps) {
             onPress={() => setState('loading')}
             style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
           >
-            <Text style={styles.retryText}>Yenidən cəhd et</Text>
+            <AppText variant="label" style={styles.retryText}>
+              Yenidən cəhd et
+            </AppText>
           </Pressable>
         </>
       ) : null}

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/icons/Ionicons';
-import { colors, radius, spacing, typography } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 interface ProfileHeaderProps {
   initials: string;
@@ -20,14 +20,16 @@ export function ProfileHeader({ initials, name, phone, approved }: ProfileHeader
           {initials}
         </AppText>
       </View>
-      <Text style={styles.name} accessibilityRole="header">
+      <AppText variant="title" style={styles.name} accessibilityRole="header">
         {name}
-      </Text>
-      {phone ? <Text style={styles.phone}>{phone}</Text> : null}
+      </AppText>
+      {phone ? <AppText style={styles.phone}>{phone}</AppText> : null}
       {approved ? (
         <View style={styles.badge}>
           <Ionicons name="checkmark-circle" size={16} color={colors.successText} />
-          <Text style={styles.badgeText}>Doğrulanmış kuryer</Text>
+          <AppText variant="caption" style={styles.badgeText}>
+            Doğrulanmış kuryer
+          </AppText>
         </View>
       ) : null}
     </View>
@@ -47,8 +49,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { fontWeight: '700', color: colors.textOnPrimary },
-  name: { ...typography.title, color: colors.textPrimary, marginTop: spacing.md },
-  phone: { ...typography.body, color: colors.textSecondary, marginTop: spacing.xs },
+  name: { color: colors.textPrimary, marginTop: spacing.md },
+  phone: { color: colors.textSecondary, marginTop: spacing.xs },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -59,5 +61,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: colors.successBg,
   },
-  badgeText: { ...typography.caption, fontWeight: '600', color: colors.successText },
+  badgeText: { fontWeight: '600', color: colors.successText },
 });

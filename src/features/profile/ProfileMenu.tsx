@@ -1,9 +1,10 @@
 import type { Href } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import type { IoniconName } from '@/ui/FormInput';
 import Ionicons from '@/ui/icons/Ionicons';
-import { colors, radius, spacing, typography } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 type ProfileMenuKey = 'docs' | 'history' | 'vehicle' | 'bank' | 'support' | 'settings';
 
@@ -63,10 +64,14 @@ export function ProfileMenu({ bankMissing, onSelect }: ProfileMenuProps) {
               <Ionicons name={entry.icon} size={20} color={colors.primaryDark} />
               {marked ? <View style={styles.dot} testID="bank-missing-dot" /> : null}
             </View>
-            <Text style={styles.label}>{entry.label}</Text>
+            <AppText variant="bodyStrong" style={styles.label}>
+              {entry.label}
+            </AppText>
             {marked ? (
               <View style={styles.pill}>
-                <Text style={styles.pillText}>{INCOMPLETE}</Text>
+                <AppText variant="caption" style={styles.pillText}>
+                  {INCOMPLETE}
+                </AppText>
               </View>
             ) : null}
             <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
@@ -114,12 +119,12 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.card,
   },
-  label: { flex: 1, ...typography.bodyStrong, color: colors.textPrimary },
+  label: { flex: 1, color: colors.textPrimary },
   pill: {
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
     borderRadius: radius.pill,
     backgroundColor: colors.dangerBg,
   },
-  pillText: { ...typography.caption, fontWeight: '600', color: colors.dangerOnTint },
+  pillText: { fontWeight: '600', color: colors.dangerOnTint },
 });

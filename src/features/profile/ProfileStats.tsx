@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing, typography } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 import { formatCount, formatMoney } from '@/lib/format';
 
 interface ProfileStatsProps {
@@ -21,13 +22,21 @@ export function ProfileStats({ balance, deliveries, onBalancePress }: ProfileSta
         onPress={onBalancePress}
         style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
       >
-        <Text style={styles.value}>{amount}</Text>
-        <Text style={styles.caption}>Balans</Text>
+        <AppText variant="title" style={styles.value}>
+          {amount}
+        </AppText>
+        <AppText variant="caption" style={styles.caption}>
+          Balans
+        </AppText>
       </Pressable>
       <View style={styles.divider} />
       <View style={styles.cell}>
-        <Text style={styles.value}>{formatCount(deliveries)}</Text>
-        <Text style={styles.caption}>Cəmi çatdırılma</Text>
+        <AppText variant="title" style={styles.value}>
+          {formatCount(deliveries)}
+        </AppText>
+        <AppText variant="caption" style={styles.caption}>
+          Cəmi çatdırılma
+        </AppText>
       </View>
     </View>
   );
@@ -44,6 +53,6 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', paddingVertical: spacing.lg },
   pressed: { opacity: 0.7 },
   divider: { width: 1, backgroundColor: colors.border, marginVertical: spacing.md },
-  value: { ...typography.title, color: colors.primaryDark },
-  caption: { ...typography.caption, color: colors.textSecondary, marginTop: spacing.xs },
+  value: { color: colors.primaryDark },
+  caption: { color: colors.textSecondary, marginTop: spacing.xs },
 });

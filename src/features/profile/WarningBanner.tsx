@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import type { IoniconName } from '@/ui/FormInput';
 import Ionicons from '@/ui/icons/Ionicons';
-import { colors, radius, spacing, typography } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 interface WarningBannerProps {
   icon: IoniconName;
@@ -16,7 +17,9 @@ export function WarningBanner({ icon, text, onPress }: WarningBannerProps) {
   const content = (
     <>
       <Ionicons name={icon} size={20} color={colors.dangerText} />
-      <Text style={styles.text}>{text}</Text>
+      <AppText variant="small" style={styles.text}>
+        {text}
+      </AppText>
       {onPress ? <Ionicons name="chevron-forward" size={18} color={colors.dangerText} /> : null}
     </>
   );
@@ -45,5 +48,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dangerBg,
   },
   pressed: { opacity: 0.8 },
-  text: { flex: 1, ...typography.small, color: colors.dangerOnTint, lineHeight: 18 },
+  text: { flex: 1, color: colors.dangerOnTint, lineHeight: 18 },
 });

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { IconButton } from '@/ui/IconButton';
 import { Screen } from '@/ui/Screen';
-import { colors, spacing, typography } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 
 interface RecoveryPageProps {
   title: string;
@@ -25,7 +25,7 @@ export function RecoveryPage({ title, explanation, onBack, children }: RecoveryP
         <AppText variant="hero" accessibilityRole="header" style={styles.title}>
           {title}
         </AppText>
-        <Text style={styles.explanation}>{explanation}</Text>
+        <AppText style={styles.explanation}>{explanation}</AppText>
         {children}
       </ScrollView>
     </Screen>
@@ -38,7 +38,6 @@ const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start', marginLeft: -spacing.md, marginBottom: spacing.sm },
   title: { color: colors.textPrimary, marginBottom: spacing.sm },
   explanation: {
-    ...typography.body,
     color: colors.textSecondary,
     lineHeight: 22,
     marginBottom: spacing.xl,

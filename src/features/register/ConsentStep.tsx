@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/icons/Ionicons';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { colors, radius, spacing, touchTarget, typography } from '@/ui/theme';
+import { colors, radius, spacing, touchTarget } from '@/ui/theme';
 import type { useRegistration } from '@/features/register/useRegistration';
 
 type Wizard = ReturnType<typeof useRegistration>;
@@ -12,7 +13,7 @@ export function ConsentStep({ wizard }: { wizard: Wizard }) {
   const { consent, legalDocument } = wizard;
   return (
     <>
-      <Text style={styles.intro}>Qeydiyyatı tamamlamaq üçün aşağıdakı şərti qəbul edin.</Text>
+      <AppText style={styles.intro}>Qeydiyyatı tamamlamaq üçün aşağıdakı şərti qəbul edin.</AppText>
       <View style={styles.line}>
         <Pressable
           accessibilityRole="checkbox"
@@ -27,24 +28,24 @@ export function ConsentStep({ wizard }: { wizard: Wizard }) {
             {consent ? <Ionicons name="checkmark" size={16} color={colors.textOnPrimary} /> : null}
           </View>
         </Pressable>
-        <Text style={styles.sentence}>
-          <Text
+        <AppText style={styles.sentence}>
+          <AppText
             accessibilityRole="link"
             style={styles.link}
             onPress={() => legalDocument.open('courier-terms')}
           >
             İstifadəçi şərtləri
-          </Text>
+          </AppText>
           {' və '}
-          <Text
+          <AppText
             accessibilityRole="link"
             style={styles.link}
             onPress={() => legalDocument.open('data-processing-consent')}
           >
             Məxfilik siyasəti
-          </Text>
+          </AppText>
           {' ilə razılaşıram'}
-        </Text>
+        </AppText>
       </View>
       <PrimaryButton
         title={wizard.submitting ? 'Göndərilir...' : 'Qeydiyyatı tamamla'}
@@ -56,7 +57,7 @@ export function ConsentStep({ wizard }: { wizard: Wizard }) {
 }
 
 const styles = StyleSheet.create({
-  intro: { ...typography.body, color: colors.textSecondary, marginBottom: spacing.lg },
+  intro: { color: colors.textSecondary, marginBottom: spacing.lg },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -81,6 +82,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxTicked: { backgroundColor: colors.primary },
-  sentence: { flex: 1, ...typography.body, color: colors.textPrimary, lineHeight: 22 },
+  sentence: { flex: 1, color: colors.textPrimary, lineHeight: 22 },
   link: { color: colors.primary, textDecorationLine: 'underline' },
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/icons/Ionicons';
-import { colors, radius, spacing, typography } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 import { formatLocaleShortDate } from '@/lib/format';
 import { DatePicker } from '@/platform/DatePicker';
 
@@ -21,7 +22,9 @@ export function DateOfBirthField({ value, open, onOpen, onAnswer, error }: DateO
   const shown = formatLocaleShortDate(value);
   return (
     <View style={styles.container}>
-      <Text style={styles.label}>Doğum tarixi</Text>
+      <AppText variant="label" style={styles.label}>
+        Doğum tarixi
+      </AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Doğum tarixi: ${shown}`}
@@ -32,9 +35,13 @@ export function DateOfBirthField({ value, open, onOpen, onAnswer, error }: DateO
         style={[styles.button, !!error && styles.buttonError]}
       >
         <Ionicons name="calendar-outline" size={18} color={colors.textMuted} />
-        <Text style={styles.value}>{shown}</Text>
+        <AppText style={styles.value}>{shown}</AppText>
       </Pressable>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? (
+        <AppText variant="caption" style={styles.error}>
+          {error}
+        </AppText>
+      ) : null}
       <DatePicker
         visible={open}
         value={value}
@@ -48,7 +55,7 @@ export function DateOfBirthField({ value, open, onOpen, onAnswer, error }: DateO
 
 const styles = StyleSheet.create({
   container: { marginBottom: spacing.md },
-  label: { ...typography.label, color: colors.textSecondary, marginBottom: spacing.xs },
+  label: { color: colors.textSecondary, marginBottom: spacing.xs },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -60,6 +67,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   buttonError: { borderColor: colors.dangerText },
-  value: { ...typography.body, color: colors.textPrimary },
-  error: { ...typography.caption, color: colors.dangerText, marginTop: spacing.xs },
+  value: { color: colors.textPrimary },
+  error: { color: colors.dangerText, marginTop: spacing.xs },
 });

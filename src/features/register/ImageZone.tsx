@@ -1,8 +1,9 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import type { IoniconName } from '@/ui/FormInput';
 import Ionicons from '@/ui/icons/Ionicons';
-import { colors, radius, spacing, typography } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
 interface ImageZoneProps {
@@ -31,7 +32,9 @@ export function ImageZone({
 }: ImageZoneProps) {
   return (
     <View style={styles.container}>
-      <Text style={styles.label}>{label}</Text>
+      <AppText variant="label" style={styles.label}>
+        {label}
+      </AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -46,26 +49,38 @@ export function ImageZone({
         {uploading && preview ? (
           <View style={styles.overlay}>
             <ActivityIndicator color={colors.textOnPrimary} />
-            <Text style={styles.overlayText}>Yüklənir...</Text>
+            <AppText variant="bodyStrong" style={styles.overlayText}>
+              Yüklənir...
+            </AppText>
           </View>
         ) : null}
         {uploading && !preview ? <ActivityIndicator size="large" color={colors.primary} /> : null}
         {!uploading && !preview ? (
           <>
             <Ionicons name={icon} size={32} color={colors.textMuted} />
-            <Text style={styles.hint}>{hint}</Text>
+            <AppText variant="small" style={styles.hint}>
+              {hint}
+            </AppText>
           </>
         ) : null}
       </Pressable>
-      {uploadMessage ? <Text style={styles.error}>{uploadMessage}</Text> : null}
-      {fieldError ? <Text style={styles.error}>{fieldError}</Text> : null}
+      {uploadMessage ? (
+        <AppText variant="caption" style={styles.error}>
+          {uploadMessage}
+        </AppText>
+      ) : null}
+      {fieldError ? (
+        <AppText variant="caption" style={styles.error}>
+          {fieldError}
+        </AppText>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { marginBottom: spacing.lg },
-  label: { ...typography.label, color: colors.textSecondary, marginBottom: spacing.xs },
+  label: { color: colors.textSecondary, marginBottom: spacing.xs },
   zone: {
     height: 160,
     borderWidth: 2,
@@ -89,7 +104,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.sm,
   },
-  overlayText: { ...typography.bodyStrong, color: colors.textOnPrimary },
-  hint: { ...typography.small, color: colors.textSecondary },
-  error: { ...typography.caption, color: colors.dangerText, marginTop: spacing.xs },
+  overlayText: { color: colors.textOnPrimary },
+  hint: { color: colors.textSecondary },
+  error: { color: colors.dangerText, marginTop: spacing.xs },
 });

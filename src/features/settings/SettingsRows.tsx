@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/icons/Ionicons';
-import { colors, radius, spacing, typography } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 /** A section heading in small muted capitals. */
 export function SectionTitle({ title }: { title: string }) {
   return (
-    <Text style={styles.section} accessibilityRole="header">
+    <AppText variant="caption" style={styles.section} accessibilityRole="header">
       {title}
-    </Text>
+    </AppText>
   );
 }
 
@@ -57,11 +58,13 @@ export function ToggleRow({
     >
       {description ? (
         <View style={styles.labelBlock}>
-          <Text style={styles.labelText}>{label}</Text>
-          <Text style={styles.description}>{description}</Text>
+          <AppText style={styles.labelText}>{label}</AppText>
+          <AppText variant="small" style={styles.description}>
+            {description}
+          </AppText>
         </View>
       ) : (
-        <Text style={styles.label}>{label}</Text>
+        <AppText style={styles.label}>{label}</AppText>
       )}
       <View style={[styles.track, value && styles.trackOn, disabled && styles.trackDisabled]}>
         <View style={[styles.thumb, value && styles.thumbOn]} />
@@ -86,7 +89,7 @@ export function RadioRow({ label, selected, onPress }: RadioRowProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <AppText style={styles.label}>{label}</AppText>
       <View style={[styles.radio, selected && styles.radioSelected]}>
         {selected ? <View style={styles.radioDot} /> : null}
       </View>
@@ -108,7 +111,7 @@ export function LinkRow({ label, onPress }: LinkRowProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <AppText style={styles.label}>{label}</AppText>
       <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
     </Pressable>
   );
@@ -121,7 +124,6 @@ const THUMB = 20;
 
 const styles = StyleSheet.create({
   section: {
-    ...typography.caption,
     fontWeight: '600',
     color: colors.textMuted,
     letterSpacing: 0.5,
@@ -146,10 +148,11 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   pressed: { backgroundColor: colors.surfaceMuted },
-  label: { flex: 1, ...typography.body, color: colors.textPrimary },
+  label: { flex: 1, color: colors.textPrimary },
   labelBlock: { flex: 1, gap: spacing.xs },
-  labelText: { ...typography.body, color: colors.textPrimary },
-  description: { ...typography.small, color: colors.textSecondary },
+  labelText: { color: colors.textPrimary },
+  description: { color: colors.textSecondary },
+
   radio: {
     width: RADIO,
     height: RADIO,
