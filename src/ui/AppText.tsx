@@ -2,7 +2,7 @@ import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { typography } from '@/ui/theme';
 
-type AppTextVariant = keyof typeof typography;
+export type AppTextVariant = keyof typeof typography;
 
 export type AppTextProps = TextProps & {
   /** A step of the theme's type scale, "body" unless given; `style` comes after it (colour, margins, a different weight). */
