@@ -122,9 +122,6 @@ module.exports = defineConfig([
       'src/platform/**',
       // Tests look texts up by their host type.
       '**/*.test.{ts,tsx}',
-      // Still built by hand; they move to the kit with their forms.
-      'app/(auth)/login.tsx',
-      'src/features/support/ChatComposer.tsx',
     ],
     rules: {
       // Every text goes through the kit, so sizes, colours and font scaling stay the same app-wide.

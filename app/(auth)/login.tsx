@@ -1,63 +1,44 @@
-import { AppText } from '@/ui/AppText';
-import Ionicons from '@/ui/icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSignIn } from '@/features/auth/useSignIn';
-import { FormInput } from '@/ui/FormInput';
-import { PrimaryButton } from '@/ui/PrimaryButton';
-import { colors, radius, spacing, touchTarget, typography } from '@/ui/theme';
 import { SESSION_ENDED_TEXT } from '@/providers/sessionEndedNotice';
+import { AppText } from '@/ui/AppText';
+import { FormFields } from '@/ui/FormFields';
+import Ionicons from '@/ui/icons/Ionicons';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { colors, radius, spacing, touchTarget } from '@/ui/theme';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteErrorBoundary';
 
 export default function LoginScreen() {
   const router = useRouter();
-  const form = useSignIn();
+  const signIn = useSignIn();
 
   return (
     <SafeAreaView style={styles.screen}>
       <KeyboardAvoidingView style={styles.flex} behavior="height">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.brand}>
-            <Text style={styles.appName} accessibilityRole="header">
+            <AppText variant="brand" style={styles.appName} accessibilityRole="header">
               TavoCourier
-            </Text>
+            </AppText>
             <AppText variant="button" style={styles.subtitle}>
               Kuryer girişi
             </AppText>
           </View>
 
-          {form.sessionEnded ? (
+          {signIn.sessionEnded ? (
             <View style={styles.notice} accessibilityRole="alert">
               <Ionicons name="information-circle-outline" size={20} color={colors.primaryDark} />
-              <Text style={styles.noticeText}>{SESSION_ENDED_TEXT}</Text>
+              <AppText variant="small" style={styles.noticeText}>
+                {SESSION_ENDED_TEXT}
+              </AppText>
             </View>
           ) : null}
 
-          <FormInput
-            label="Telefon və ya E-poçt"
-            value={form.identifier}
-            onChangeText={form.changeIdentifier}
-            placeholder="örn: +994 50 123 45 67"
-            icon="mail-outline"
-            keyboardType="default"
-            autoCapitalize="none"
-            error={form.errors.identifier}
-          />
-          <FormInput
-            label="Şifrə"
-            value={form.password}
-            onChangeText={form.changePassword}
-            placeholder="Şifrənizi daxil edin"
-            icon="lock-closed-outline"
-            secureTextEntry
-            autoCapitalize="none"
-            error={form.errors.password}
-            onSubmitEditing={form.signIn}
-            returnKeyType="go"
-          />
+          <FormFields form={signIn.form} onSubmit={signIn.signIn} />
 
           <Pressable
             style={styles.forgot}
@@ -70,7 +51,7 @@ export default function LoginScreen() {
             </AppText>
           </Pressable>
 
-          <PrimaryButton title="Daxil ol" onPress={form.signIn} loading={form.submitting} />
+          <PrimaryButton title="Daxil ol" onPress={signIn.signIn} loading={signIn.submitting} />
 
           <Pressable
             style={styles.register}
@@ -79,7 +60,10 @@ export default function LoginScreen() {
             accessibilityLabel="Hesabın yoxdur? Qeydiyyatdan keç"
           >
             <AppText variant="label" style={styles.registerText}>
-              Hesabın yoxdur? <Text style={styles.registerLink}>Qeydiyyatdan keç</Text>
+              Hesabın yoxdur?{' '}
+              <AppText variant="label" style={styles.registerLink}>
+                Qeydiyyatdan keç
+              </AppText>
             </AppText>
           </Pressable>
         </ScrollView>
@@ -97,7 +81,7 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
   },
   brand: { alignItems: 'center', marginBottom: spacing.xl * 2 },
-  appName: { ...typography.brand, color: colors.primary },
+  appName: { color: colors.primary },
   subtitle: { color: colors.textSecondary, marginTop: spacing.xs, fontWeight: 'normal' },
   notice: {
     flexDirection: 'row',
@@ -110,7 +94,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.surfaceMuted,
   },
-  noticeText: { flex: 1, ...typography.small, color: colors.primaryDeep },
+  noticeText: { flex: 1, color: colors.primaryDeep },
   forgot: {
     alignSelf: 'flex-end',
     minHeight: touchTarget,

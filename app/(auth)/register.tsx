@@ -53,17 +53,7 @@ export default function RegisterScreen() {
         </AppText>
 
         {step === 1 ? <PersonalStep wizard={wizard} /> : null}
-        {step === 2 ? (
-          <VehicleTypeSelector
-            vehicleType={form.values.vehicleType}
-            onSelectType={form.change('vehicleType')}
-            plate={form.values.vehiclePlate}
-            onChangePlate={form.change('vehiclePlate')}
-            license={form.values.driverLicense}
-            onChangeLicense={form.change('driverLicense')}
-            errors={form.errors}
-          />
-        ) : null}
+        {step === 2 ? <VehicleTypeSelector form={form} /> : null}
         {step === 3 ? <IdentityStep wizard={wizard} /> : null}
         {step === 4 ? <ConsentStep wizard={wizard} /> : null}
 

@@ -106,15 +106,7 @@ export default function SettingsScreen() {
           />
           {settings.earningsGoalOn ? (
             <View style={styles.goalField}>
-              <FormInput
-                label="Hədəf məbləği (₼)"
-                value={settings.earningsGoalText}
-                onChangeText={settings.changeEarningsGoal}
-                placeholder="Məsələn: 50.00"
-                keyboardType="decimal-pad"
-                maxLength={10}
-                error={settings.earningsGoalError}
-              />
+              <FormInput {...settings.earningsGoalInput} />
             </View>
           ) : null}
         </SettingsCard>

@@ -21,19 +21,7 @@ export default function VehicleUpdateScreen() {
       <ScreenHeader title="Nəqliyyat vasitəsi" onBack={vehicle.goBack} />
       <ScreenScroll>
         <ScreenIntro text="Nəqliyyat növünüzü və sənəd məlumatlarınızı yeniləyin" />
-        {vehicle.loading ? (
-          <VehicleSkeleton />
-        ) : (
-          <VehicleTypeSelector
-            vehicleType={form.values.vehicleType}
-            onSelectType={form.change('vehicleType')}
-            plate={form.values.vehiclePlate}
-            onChangePlate={form.change('vehiclePlate')}
-            license={form.values.driverLicense}
-            onChangeLicense={form.change('driverLicense')}
-            errors={form.errors}
-          />
-        )}
+        {vehicle.loading ? <VehicleSkeleton /> : <VehicleTypeSelector form={form} />}
         <PrimaryButton
           title="Yadda saxla"
           onPress={vehicle.handleSave}

@@ -154,6 +154,58 @@ describe('useForm', () => {
     expect(result.current.errors).toEqual({});
   });
 
+  const FIELD_OF_KEY: Partial<Record<string, MessageKey>> = {
+    Name: 'name',
+    imageKey: 'photo',
+    phoneNumber: 'phone',
+    mobile: 'phone',
+  };
+
+  it.each<[string, Record<string, string[]>, MessageKey[], Partial<Record<MessageKey, string>>]>([
+    [
+      'places the first message of each known key, the other messages gone',
+      { Name: ['Ad qəbul edilmədi', 'ikinci'], imageKey: ['Şəkil köhnədir'] },
+      ['name', 'photo'],
+      { name: 'Ad qəbul edilmədi', photo: 'Şəkil köhnədir' },
+    ],
+    [
+      'passes over keys it names no field for, and keys of the object itself',
+      { name: ['kiçik hərflə'], constructor: ['x'], toString: ['y'], phoneNumber: ['Yanlış'] },
+      ['phone'],
+      { phone: 'Yanlış' },
+    ],
+    [
+      'keeps the first key that reached a field shared by two',
+      { phoneNumber: ['Birinci'], mobile: ['İkinci'] },
+      ['phone'],
+      { phone: 'Birinci' },
+    ],
+  ])('%s', (_case, serverErrors, placedFields, shown) => {
+    const { result } = renderForm();
+    validateAll(result);
+    let placed: MessageKey[] = [];
+    act(() => {
+      placed = result.current.showServerErrors(serverErrors, FIELD_OF_KEY);
+    });
+    expect(placed).toEqual(placedFields);
+    expect(result.current.errors).toEqual(shown);
+  });
+
+  it.each<[string, Record<string, string[]>]>([
+    ['no key it knows', { city: ['x'] }],
+    ['known keys without messages', { Name: [], imageKey: [''] }],
+    ['no keys at all', {}],
+  ])('leaves the messages as they were when it can place none: %s', (_case, serverErrors) => {
+    const { result } = renderForm();
+    validateAll(result);
+    let placed: MessageKey[] = ['name'];
+    act(() => {
+      placed = result.current.showServerErrors(serverErrors, FIELD_OF_KEY);
+    });
+    expect(placed).toEqual([]);
+    expect(result.current.errors).toEqual(ALL_MESSAGES);
+  });
+
   it('hands a field the same change handler on every render', () => {
     const { result } = renderForm();
     const first = result.current.change('name');

@@ -30,7 +30,7 @@ export type TextKey<T extends FormTable> = {
 }[Key<T>];
 
 /** The value, change handler and message of one field: what any input of it needs. */
-interface FieldBinding<V> {
+export interface FieldBinding<V> {
   value: V;
   onChangeText: (value: V) => void;
   error: string | undefined;
@@ -52,6 +52,15 @@ export interface Form<T extends FormTable, E extends string = Key<T>> {
   validateAll: () => boolean;
   /** Replaces every message by these, e.g. the ones a server placed. */
   showErrors: (errors: FieldErrorMap<E | Key<T>>) => void;
+  /**
+   * Shows the first message of each of the server's keys at the field `fieldOfKey` names for it,
+   * replacing every message, and gives the fields that got one. Keys it names no field for are
+   * passed over; when none is left the messages stay as they were and the list is empty.
+   */
+  showServerErrors: (
+    errors: Readonly<Record<string, readonly string[]>>,
+    fieldOfKey: Readonly<Partial<Record<string, E | Key<T>>>>,
+  ) => (E | Key<T>)[];
   setError: (key: E | Key<T>, message: string) => void;
   clearErrors: () => void;
 }
@@ -131,6 +140,27 @@ export function useForm<T extends FormTable, E extends string = Key<T>>(
     [check],
   );
 
+  const showServerErrors = useCallback(
+    (
+      serverErrors: Readonly<Record<string, readonly string[]>>,
+      fieldOfKey: Readonly<Partial<Record<string, E | Key<T>>>>,
+    ) => {
+      const placed: FieldErrorMap<E | Key<T>> = {};
+      for (const [serverKey, messages] of Object.entries(serverErrors)) {
+        // Only the map's own keys: a server key such as "constructor" names no field.
+        const field = Object.prototype.hasOwnProperty.call(fieldOfKey, serverKey)
+          ? fieldOfKey[serverKey]
+          : undefined;
+        const first = messages[0];
+        if (field && first && !placed[field]) placed[field] = first;
+      }
+      const fields = Object.keys(placed) as (E | Key<T>)[];
+      if (fields.length > 0) check(() => placed);
+      return fields;
+    },
+    [check],
+  );
+
   return {
     values,
     setValues,
@@ -142,6 +172,7 @@ export function useForm<T extends FormTable, E extends string = Key<T>>(
     // Every key the rules name is one of the form's messages.
     validateAll: () => check(() => validate(values) as FieldErrorMap<E | Key<T>>),
     showErrors,
+    showServerErrors,
     setError,
     clearErrors: clearAll,
   };

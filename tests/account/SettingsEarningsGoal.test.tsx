@@ -75,6 +75,27 @@ describe('SettingsScreen daily earnings goal', () => {
     expect(amountField()).toHaveDisplayValue('60');
   });
 
+  it('takes a decimal keypad and ten characters; a readable amount clears the message at once', async () => {
+    await open();
+    fireEvent.press(goalSwitch());
+    expect(amountField().props).toMatchObject({
+      keyboardType: 'decimal-pad',
+      maxLength: 10,
+      placeholder: 'Məsələn: 50.00',
+    });
+    fireEvent.changeText(amountField(), '4x');
+    expect(screen.getByText(GOAL_AMOUNT_INVALID)).toBeOnTheScreen();
+    fireEvent.changeText(amountField(), '4');
+    expect(screen.queryByText(GOAL_AMOUNT_INVALID)).toBeNull();
+    expect(writeGoal).toHaveBeenLastCalledWith(4);
+    // Switched off and on, the field comes back without the message of an earlier amount.
+    fireEvent.changeText(amountField(), '4x');
+    fireEvent.press(goalSwitch());
+    fireEvent.press(goalSwitch());
+    expect(amountField()).toHaveDisplayValue('4x');
+    expect(screen.queryByText(GOAL_AMOUNT_INVALID)).toBeNull();
+  });
+
   it('turning it off removes the goal and hides the field; on again keeps the amount typed', async () => {
     writeGoal.mockRejectedValueOnce(new Error('keystore'));
     readGoal.mockResolvedValue(35);

@@ -65,6 +65,35 @@ describe('sign-in screen', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['Telefon və ya E-poçt', 'default', false, undefined],
+    ['Şifrə', 'default', true, 'go'],
+  ])(
+    'draws %s with its keyboard, entry and return key, never capitalised',
+    (label, keyboardType, secureTextEntry, returnKeyType) => {
+      renderWithProviders(<LoginScreen />);
+      const { props } = screen.getByLabelText(label);
+      expect([props.keyboardType, props.secureTextEntry, props.returnKeyType]).toEqual([
+        keyboardType,
+        secureTextEntry,
+        returnKeyType,
+      ]);
+      expect(props.autoCapitalize).toBe('none');
+    },
+  );
+
+  it("signs in from the password's return key, and not from the identifier's", async () => {
+    login.mockResolvedValue(USER);
+    renderWithProviders(<LoginScreen />);
+    fill('demo@tavo.az', 'secret');
+    fireEvent(screen.getByLabelText('Telefon və ya E-poçt'), 'submitEditing');
+    expect(login).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('Şifrə'), 'submitEditing');
+
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(main)/(tabs)'));
+    expect(login).toHaveBeenCalledWith('demo@tavo.az', 'secret');
+  });
+
   it('editing a field clears only its own message', () => {
     renderWithProviders(<LoginScreen />);
     submit();

@@ -130,5 +130,17 @@ describe('NewTicketScreen', () => {
     expect(messageInput().props.value).toBe('Pul gəlmədi.');
     expect(sendButton()).toBeEnabled();
     expect(mockRouter.replace).not.toHaveBeenCalled();
+    // Unlocked again, so the courier can mend the texts and send once more.
+    fireEvent.changeText(messageInput(), 'Pul hələ də gəlmədi.');
+    expect(messageInput().props.value).toBe('Pul hələ də gəlmədi.');
+  });
+
+  it('names the subject and the message, the message a text area that starts with a capital', () => {
+    renderWithProviders(<NewTicketScreen />);
+    expect(screen.getByText('Mövzu')).toBeTruthy();
+    expect(screen.getByText('Mesaj')).toBeTruthy();
+    expect(screen.getByLabelText('Mövzu')).toBe(subjectInput());
+    expect(messageInput().props).toMatchObject({ multiline: true, autoCapitalize: 'sentences' });
+    expect(subjectInput().props).toMatchObject({ multiline: false, autoCapitalize: 'none' });
   });
 });

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { FormInput } from '@/ui/FormInput';
+import { FormFields } from '@/ui/FormFields';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScreenScroll } from '@/ui/ScreenScroll';
-import { SUBJECT_MAX_LENGTH, useNewTicket } from '@/features/support/useNewTicket';
+import { useNewTicket } from '@/features/support/useNewTicket';
 import { spacing } from '@/ui/theme';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 
@@ -13,35 +13,18 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/features/appShell/RouteEr
 
 export default function NewTicketScreen() {
   const goBack = useGoBack('/(main)/support');
-  const form = useNewTicket();
+  const ticket = useNewTicket();
 
   return (
     <Screen avoidKeyboard>
       <ScreenHeader title="Yeni ticket" onBack={goBack} />
       <ScreenScroll contentStyle={styles.content}>
-        <FormInput
-          label="Mövzu"
-          value={form.subject}
-          onChangeText={form.changeSubject}
-          placeholder="Məsələn: Ödəniş problemi"
-          maxLength={SUBJECT_MAX_LENGTH}
-          autoCapitalize="none"
-          editable={!form.sending}
-        />
-        <FormInput
-          label="Mesaj"
-          value={form.message}
-          onChangeText={form.changeMessage}
-          placeholder="Probleminizi ətraflı təsvir edin..."
-          autoCapitalize="sentences"
-          editable={!form.sending}
-          multiline
-        />
+        <FormFields form={ticket.form} editable={!ticket.sending} />
         <PrimaryButton
           title="Göndər"
-          onPress={form.submit}
-          loading={form.sending}
-          disabled={!form.canSend}
+          onPress={ticket.submit}
+          loading={ticket.sending}
+          disabled={!ticket.canSend}
         />
       </ScreenScroll>
     </Screen>

@@ -4,31 +4,38 @@ import { AppText } from '@/ui/AppText';
 import { FormInput } from '@/ui/FormInput';
 import Ionicons from '@/ui/icons/Ionicons';
 import { colors, radius, spacing } from '@/ui/theme';
-import type { FieldErrors } from '@/lib/validation';
+import type { FieldBinding, FormTable } from '@/ui/useForm';
 import { needsPlateAndLicense, VEHICLE_TYPES, type VehicleType } from '@/lib/vehicleType';
 
-interface VehicleTypeSelectorProps {
-  vehicleType: VehicleType | null;
-  onSelectType: (type: VehicleType) => void;
-  plate: string;
-  onChangePlate: (text: string) => void;
-  license: string;
-  onChangeLicense: (text: string) => void;
-  /** Read for `vehicleType`, `vehiclePlate` and `driverLicense`. */
-  errors?: FieldErrors;
+/**
+ * The rows a form's table takes for the selector. The selector draws the plate and licence inputs
+ * itself, with a placeholder that follows the kind.
+ */
+export const VEHICLE_FIELDS = {
+  vehicleType: { initial: null as VehicleType | null },
+  vehiclePlate: {},
+  driverLicense: {},
+} satisfies FormTable;
+
+/** A form holding `VEHICLE_FIELDS`, whatever else it holds. */
+export interface VehicleForm {
+  bind(key: 'vehicleType'): FieldBinding<VehicleType | null>;
+  bind(key: 'vehiclePlate' | 'driverLicense'): FieldBinding<string>;
+}
+
+export interface VehicleTypeSelectorProps {
+  form: VehicleForm;
 }
 
 /** The four vehicle kinds as cards; a motorcycle or a car also asks for plate and licence. */
-export function VehicleTypeSelector({
-  vehicleType,
-  onSelectType,
-  plate,
-  onChangePlate,
-  license,
-  onChangeLicense,
-  errors = {},
-}: VehicleTypeSelectorProps) {
-  const typeError = errors.vehicleType;
+export function VehicleTypeSelector({ form }: VehicleTypeSelectorProps) {
+  const {
+    value: vehicleType,
+    onChangeText: onSelectType,
+    error: typeError,
+  } = form.bind('vehicleType');
+  const plate = form.bind('vehiclePlate');
+  const license = form.bind('driverLicense');
   return (
     <View>
       <AppText variant="label" style={styles.label}>
@@ -70,21 +77,17 @@ export function VehicleTypeSelector({
         <View style={styles.inputs}>
           <FormInput
             label="Qeydiyyat nişanı"
-            value={plate}
-            onChangeText={onChangePlate}
+            {...plate}
             placeholder={vehicleType === 'Motorcycle' ? '10A100' : '10AA100'}
             icon="card-outline"
             autoCapitalize="characters"
-            error={errors.vehiclePlate}
           />
           <FormInput
             label="Sürücülük vəsiqəsi nömrəsi"
-            value={license}
-            onChangeText={onChangeLicense}
+            {...license}
             placeholder="AZE1234567"
             icon="document-text-outline"
             autoCapitalize="characters"
-            error={errors.driverLicense}
           />
         </View>
       ) : null}

@@ -39,19 +39,7 @@ interface BankDetailsForm {
 }
 
 // The server names this endpoint's fields with a capital letter.
-const SERVER_KEYS: Record<BankField, string> = { iban: 'Iban', swiftCode: 'SwiftCode' };
-
-/** Server messages of a refused save placed at their fields; null when none of the keys is known. */
-function serverFieldErrors(
-  errors: Record<string, string[]>,
-): Partial<Record<BankField, string>> | null {
-  const placed: Partial<Record<BankField, string>> = {};
-  for (const field of Object.keys(SERVER_KEYS) as BankField[]) {
-    const first = errors[SERVER_KEYS[field]]?.[0];
-    if (first) placed[field] = first;
-  }
-  return Object.keys(placed).length > 0 ? placed : null;
-}
+const FIELD_OF_SERVER_KEY: Record<string, BankField> = { Iban: 'iban', SwiftCode: 'swiftCode' };
 
 const loadBankDetails = () => getBankDetailsRequest();
 
@@ -78,9 +66,8 @@ export function useBankDetails(): BankDetailsForm {
       const { message, errors: serverErrors } = getErrorInfo(error);
       // A 422 without an errors object is no validation answer: it is told as any other failure.
       if (bankDetailsRefusal(error) === 'invalidFields' && serverErrors) {
-        const placed = serverFieldErrors(serverErrors);
-        if (placed) form.showErrors(placed);
-        else showToast('error', message ?? 'Məlumatları yoxlayın.');
+        const placed = form.showServerErrors(serverErrors, FIELD_OF_SERVER_KEY);
+        if (placed.length === 0) showToast('error', message ?? 'Məlumatları yoxlayın.');
       } else {
         showToast('error', failureText(error, 'Yadda saxlanıla bilmədi.'));
       }

@@ -3,23 +3,17 @@ import { useCallback } from 'react';
 import { failureText } from '@/api/apiError';
 import { updateVehicleRequest, type CourierProfile } from '@/api/courier';
 import { profileRecord } from '@/api/courierRecords';
-import { useForm, type Form, type FormTable } from '@/ui/useForm';
+import { VEHICLE_FIELDS } from '@/features/account/VehicleTypeSelector';
+import { useForm, type Form } from '@/ui/useForm';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useGoBack } from '@/lib/hooks/useGoBack';
 import { useLoadWithRetry } from '@/lib/hooks/useLoadWithRetry';
 import { validateVehicle, type VehicleField } from '@/lib/validation';
-import { toVehicleType, type VehicleType } from '@/lib/vehicleType';
+import { toVehicleType } from '@/lib/vehicleType';
 import { useConfirm } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
 
-// The selector draws the plate and licence inputs itself, with a placeholder that follows the kind.
-const VEHICLE_FIELDS = {
-  vehicleType: { initial: null as VehicleType | null },
-  vehiclePlate: {},
-  driverLicense: {},
-} satisfies FormTable;
-
-interface VehicleUpdateForm {
+export interface VehicleUpdateForm {
   loading: boolean;
   form: Form<typeof VEHICLE_FIELDS, VehicleField>;
   saving: boolean;

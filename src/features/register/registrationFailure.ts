@@ -9,7 +9,7 @@ const CHECK_DATA = 'Məlumatları yoxlayın.';
 const REGISTRATION_FAILED = 'Qeydiyyat uğursuz oldu. Yenidən cəhd edin.';
 
 /** The server's keys of a 422 and the wizard's fields they are shown at. */
-const SERVER_FIELDS: Record<string, RegistrationField> = {
+export const FIELD_OF_SERVER_KEY: Record<string, RegistrationField> = {
   phoneNumber: 'phone',
   firstName: 'firstName',
   lastName: 'lastName',
@@ -29,9 +29,18 @@ const STEP1_FIELDS: readonly RegistrationField[] = [
   'voenNumber',
 ];
 
-/** What a refused registration does: move to a step with these messages, or tell a toast. */
-type RegistrationFailure =
+/** The step that shows these fields: messages of the two photos alone are shown where the photos are. */
+export function stepOfFields(fields: readonly RegistrationField[]): 1 | 3 {
+  return fields.some((field) => STEP1_FIELDS.includes(field)) ? 1 : 3;
+}
+
+/**
+ * What a refused registration does: move to a step with these messages, place the server's field
+ * messages (`FIELD_OF_SERVER_KEY`) or, when none can be placed, tell `message`; or tell a toast.
+ */
+export type RegistrationFailure =
   | { kind: 'fields'; step: 1 | 3; errors: FieldErrors<RegistrationField> }
+  | { kind: 'serverFields'; errors: Record<string, string[]>; message: string }
   | { kind: 'toast'; message: string };
 
 export function readRegistrationFailure(error: unknown): RegistrationFailure {
@@ -45,18 +54,7 @@ export function readRegistrationFailure(error: unknown): RegistrationFailure {
   }
   if (refusal === 'dataTaken') return { kind: 'toast', message: message ?? DATA_EXISTS };
   if (refusal === 'invalidFields' && errors) {
-    const mapped: FieldErrors<RegistrationField> = {};
-    for (const [serverKey, messages] of Object.entries(errors)) {
-      const field = Object.prototype.hasOwnProperty.call(SERVER_FIELDS, serverKey)
-        ? SERVER_FIELDS[serverKey]
-        : undefined;
-      if (field && messages[0]) mapped[field] = messages[0];
-    }
-    const fields = Object.keys(mapped) as RegistrationField[];
-    if (fields.length === 0) return { kind: 'toast', message: message ?? CHECK_DATA };
-    // Messages of the two photos alone are shown where the photos are.
-    const step = fields.some((field) => STEP1_FIELDS.includes(field)) ? 1 : 3;
-    return { kind: 'fields', step, errors: mapped };
+    return { kind: 'serverFields', errors, message: message ?? CHECK_DATA };
   }
   return { kind: 'toast', message: failureText(error, REGISTRATION_FAILED) };
 }

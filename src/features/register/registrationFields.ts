@@ -1,5 +1,5 @@
 import type { FormTable } from '@/ui/useForm';
-import type { VehicleType } from '@/lib/vehicleType';
+import { VEHICLE_FIELDS } from '@/features/account';
 
 /**
  * Everything the courier enters in the wizard. The typed fields carry their looks; the phone is
@@ -30,9 +30,7 @@ export const REGISTRATION_FIELDS = {
   },
   // Local midnight of 1 January 1995: an age that passes without the picker being touched.
   dateOfBirth: { initial: new Date(1995, 0, 1) },
-  vehicleType: { initial: null as VehicleType | null },
-  vehiclePlate: {},
-  driverLicense: {},
+  ...VEHICLE_FIELDS,
   nationalId: {
     label: 'FİN kod',
     placeholder: '5ZK8M2P',

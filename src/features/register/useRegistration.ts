@@ -2,7 +2,11 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { buildRegistrationRecord, registerRequest } from '@/api/auth';
-import { readRegistrationFailure } from '@/features/register/registrationFailure';
+import {
+  FIELD_OF_SERVER_KEY,
+  readRegistrationFailure,
+  stepOfFields,
+} from '@/features/register/registrationFailure';
 import { REGISTRATION_FIELDS } from '@/features/register/registrationFields';
 import { useRegistrationImages } from '@/features/register/useRegistrationImages';
 import { useRegistrationStart } from '@/features/register/useRegistrationStart';
@@ -110,9 +114,15 @@ export function useRegistration() {
         showToast('error', failure.message);
         return;
       }
-      // Replaces every message: the step shown gets exactly the server's.
-      form.showErrors(failure.errors);
-      setStep(failure.step);
+      // Either replaces every message: the step shown gets exactly the server's.
+      if (failure.kind === 'fields') {
+        form.showErrors(failure.errors);
+        setStep(failure.step);
+        return;
+      }
+      const placed = form.showServerErrors(failure.errors, FIELD_OF_SERVER_KEY);
+      if (placed.length === 0) showToast('error', failure.message);
+      else setStep(stepOfFields(placed));
     }
   });
 

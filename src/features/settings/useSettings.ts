@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import type { FormInputProps } from '@/ui/FormInput';
+import { useForm, type FormTable } from '@/ui/useForm';
+
 import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 import { useOpenOnce } from '@/lib/hooks/useOpenOnce';
 import { formatAmount } from '@/lib/format';
@@ -33,12 +36,10 @@ interface Settings {
   handleSelectNavigationApp: (app: NavigationApp) => void;
   /** A double tap opens the password change once. */
   openPasswordChange: () => void;
-  /** The daily earnings goal: on or off, the amount as typed, and why it is not stored. */
+  /** The daily earnings goal: on or off, and its field (the amount as typed, why it is not stored). */
   earningsGoalOn: boolean;
-  earningsGoalText: string;
-  earningsGoalError?: string;
+  earningsGoalInput: FormInputProps;
   toggleEarningsGoal: (enabled: boolean) => void;
-  changeEarningsGoal: (text: string) => void;
   /** Opt-in: the new-order signal repeats until answered; the screen stays on during an order. */
   repeatSignal: boolean;
   keepAwake: boolean;
@@ -50,6 +51,18 @@ interface Settings {
   azerbaijaniVoice: boolean | null;
   toggleSpeakNewOrders: (enabled: boolean) => void;
 }
+
+const GOAL_FIELDS = {
+  amount: {
+    label: 'Hədəf məbləği (₼)',
+    placeholder: 'Məsələn: 50.00',
+    keyboardType: 'decimal-pad',
+    maxLength: 10,
+  },
+} satisfies FormTable;
+
+// The amount's message follows each edit instead: nothing is sent that a check would wait for.
+const noMessagesOnSave = () => ({});
 
 export const GOAL_AMOUNT_INVALID = 'Məbləği düzgün daxil edin, məsələn 50 və ya 42.50.';
 
@@ -66,8 +79,9 @@ export function useSettings(): Settings {
   const [navigationApp, setApp] = useState<NavigationApp>('waze');
   const { open } = useOpenOnce();
   const [earningsGoalOn, setEarningsGoalOn] = useState(false);
-  const [earningsGoalText, setEarningsGoalText] = useState('');
-  const [earningsGoalError, setEarningsGoalError] = useState<string | undefined>();
+  const goal = useForm(GOAL_FIELDS, noMessagesOnSave);
+  const { setValues: fillGoal, change: changeGoal, setError: setGoalError, clearErrors } = goal;
+  const earningsGoalText = goal.values.amount;
   const [repeatSignal, setRepeatSignal] = useState(false);
   const [keepAwake, setKeepAwake] = useState(false);
   const [speakNewOrders, setSpeak] = useState(false);
@@ -89,7 +103,7 @@ export function useSettings(): Settings {
       if (app.status === 'fulfilled') setApp(app.value);
       if (goal.status === 'fulfilled' && typeof goal.value === 'number') {
         setEarningsGoalOn(true);
-        setEarningsGoalText(formatAmount(goal.value));
+        fillGoal({ amount: formatAmount(goal.value) });
       }
       setLoading(false);
     });
@@ -109,7 +123,7 @@ export function useSettings(): Settings {
         setSpeak(voice && speak);
       },
     );
-  }, [gate]);
+  }, [gate, fillGoal]);
 
   const handleToggleNotification = useCallback((enabled: boolean) => {
     setNewOrderNotification(enabled);
@@ -129,7 +143,7 @@ export function useSettings(): Settings {
   const toggleEarningsGoal = useCallback(
     (enabled: boolean) => {
       setEarningsGoalOn(enabled);
-      setEarningsGoalError(undefined);
+      clearErrors();
       if (!enabled) {
         write(setDailyEarningsGoal, null);
         return;
@@ -138,21 +152,21 @@ export function useSettings(): Settings {
       const amount = readGoalAmount(earningsGoalText);
       if (amount !== null) write(setDailyEarningsGoal, amount);
     },
-    [earningsGoalText],
+    [earningsGoalText, clearErrors],
   );
 
   // Each valid amount is stored as it is typed, so leaving the screen at once loses nothing; an
   // amount that cannot be read keeps the goal stored before and says why under the field.
-  const changeEarningsGoal = useCallback((text: string) => {
-    setEarningsGoalText(text);
-    const amount = readGoalAmount(text);
-    if (amount === null) {
-      setEarningsGoalError(text.trim() === '' ? undefined : GOAL_AMOUNT_INVALID);
-      return;
-    }
-    setEarningsGoalError(undefined);
-    write(setDailyEarningsGoal, amount);
-  }, []);
+  const changeEarningsGoal = useCallback(
+    (text: string) => {
+      // Holds the text and clears its message.
+      changeGoal('amount')(text);
+      const amount = readGoalAmount(text);
+      if (amount !== null) write(setDailyEarningsGoal, amount);
+      else if (text.trim() !== '') setGoalError('amount', GOAL_AMOUNT_INVALID);
+    },
+    [changeGoal, setGoalError],
+  );
 
   const toggleRepeatSignal = useCallback((enabled: boolean) => {
     setRepeatSignal(enabled);
@@ -183,10 +197,8 @@ export function useSettings(): Settings {
     handleSelectNavigationApp,
     openPasswordChange: useCallback(() => open('/(main)/change-password'), [open]),
     earningsGoalOn,
-    earningsGoalText,
-    earningsGoalError,
+    earningsGoalInput: { ...goal.input('amount'), onChangeText: changeEarningsGoal },
     toggleEarningsGoal,
-    changeEarningsGoal,
     repeatSignal,
     keepAwake,
     toggleRepeatSignal,

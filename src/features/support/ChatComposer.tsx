@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GrowingInput } from '@/ui/GrowingInput';
 import Ionicons from '@/ui/icons/Ionicons';
-import { colors, radius, spacing, touchTarget, typography } from '@/ui/theme';
-
-const INPUT_MIN_HEIGHT = 40;
-const INPUT_MAX_HEIGHT = 100;
+import { colors, spacing, touchTarget } from '@/ui/theme';
 
 interface ChatComposerProps {
   /** A message is under way: the field and the button wait. */
@@ -19,36 +17,24 @@ interface ChatComposerProps {
 export function ChatComposer({ sending, onSend }: ChatComposerProps) {
   const insets = useSafeAreaInsets();
   const [draft, setDraft] = useState('');
-  // A browser text area does not grow with its text by itself, so the field follows the content.
-  const [contentHeight, setContentHeight] = useState(INPUT_MIN_HEIGHT);
   const canSend = draft.trim() !== '' && !sending;
 
   const send = async () => {
     const text = draft.trim();
     if (!text || sending) return;
-    if (await onSend(text)) {
-      setDraft('');
-      setContentHeight(INPUT_MIN_HEIGHT);
-    }
+    if (await onSend(text)) setDraft('');
   };
 
   return (
     <View style={[styles.row, { paddingBottom: insets.bottom + spacing.sm }]}>
-      <TextInput
+      <GrowingInput
         accessibilityLabel="Mesaj"
         value={draft}
         onChangeText={(text) => {
           if (!sending) setDraft(text);
         }}
         placeholder="Mesajınızı yazın..."
-        placeholderTextColor={colors.textMuted}
         editable={!sending}
-        multiline
-        onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
-        style={[
-          styles.input,
-          { minHeight: Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, contentHeight)) },
-        ]}
       />
       <Pressable
         accessibilityRole="button"
@@ -78,17 +64,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.border,
     backgroundColor: colors.bg,
-  },
-  input: {
-    flex: 1,
-    maxHeight: INPUT_MAX_HEIGHT,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    ...typography.body,
-    color: colors.textPrimary,
   },
   sendButton: {
     width: touchTarget,

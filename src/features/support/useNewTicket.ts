@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
 
 import { failureText } from '@/api/apiError';
 import { UnreadableAnswerError } from '@/api/readers';
@@ -7,14 +6,33 @@ import { createTicketRequest } from '@/api/support';
 import { supportChatHref } from '@/features/support/chatRoute';
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useToast } from '@/providers/ToastProvider';
+import { useForm, type Form, type FormTable } from '@/ui/useForm';
 
-export const SUBJECT_MAX_LENGTH = 120;
+const SUBJECT_MAX_LENGTH = 120;
 
-interface NewTicketForm {
-  subject: string;
-  message: string;
-  changeSubject: (text: string) => void;
-  changeMessage: (text: string) => void;
+const TICKET_FIELDS = {
+  subject: {
+    label: 'Mövzu',
+    placeholder: 'Məsələn: Ödəniş problemi',
+    maxLength: SUBJECT_MAX_LENGTH,
+    autoCapitalize: 'none',
+    // The input's own limit does not hold for every way text arrives, so the cut is repeated here.
+    transform: (typed: string) => typed.slice(0, SUBJECT_MAX_LENGTH),
+  },
+  message: {
+    label: 'Mesaj',
+    placeholder: 'Probleminizi ətraflı təsvir edin...',
+    autoCapitalize: 'sentences',
+    multiline: true,
+  },
+} satisfies FormTable;
+
+// Nothing is told under the fields: the button waits until both hold more than spaces.
+const noMessages = () => ({});
+
+export interface NewTicketForm {
+  /** Drawn locked while `sending`. */
+  form: Form<typeof TICKET_FIELDS>;
   /** Both fields hold more than spaces and nothing is being sent. */
   canSend: boolean;
   sending: boolean;
@@ -25,8 +43,8 @@ interface NewTicketForm {
 export function useNewTicket(): NewTicketForm {
   const router = useRouter();
   const { showToast } = useToast();
-  const [subject, setSubject] = useState('');
-  const [message, setMessage] = useState('');
+  const form = useForm(TICKET_FIELDS, noMessages);
+  const { subject, message } = form.values;
 
   const { busy: sending, run: submit } = useBusyAction(async () => {
     const trimmedSubject = subject.trim();
@@ -48,19 +66,8 @@ export function useNewTicket(): NewTicketForm {
     }
   });
 
-  // The input's own limit does not hold for every way text arrives, so the cut is repeated here.
-  const changeSubject = (text: string) => {
-    if (!sending) setSubject(text.slice(0, SUBJECT_MAX_LENGTH));
-  };
-  const changeMessage = (text: string) => {
-    if (!sending) setMessage(text);
-  };
-
   return {
-    subject,
-    message,
-    changeSubject,
-    changeMessage,
+    form,
     canSend: subject.trim() !== '' && message.trim() !== '' && !sending,
     sending,
     submit,
