@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { failureText } from '@/api/apiError';
 import { balanceRecord } from '@/api/courierRecords';
@@ -6,6 +6,7 @@ import type { Order } from '@/api/orders';
 import { deliveredEarningsText, DOOR_STEP_KEPT } from '@/features/orders/orderOutcomeTexts';
 import { DELIVERY_FAILED, DELIVERY_NO_ANSWER } from '@/features/orders/orderTexts';
 import type { StepGuard } from '@/features/orders/useStepGuard';
+import { useLatest } from '@/lib/hooks/useLatest';
 import { useToast } from '@/providers/ToastProvider';
 import type { DoorOutcome } from '@/services/doorActions';
 import { readDeliveryCredit } from '@/services/deliveryCredit';
@@ -41,10 +42,7 @@ export function useDeliveryStep(
   onDone?: () => void,
 ): CodeDialogState {
   const { showToast } = useToast();
-  const latest = useRef({ order, step, onDone });
-  useEffect(() => {
-    latest.current = { order, step, onDone };
-  });
+  const latest = useLatest({ order, step, onDone });
   const { alive, isMounted } = guard;
   const [visible, setVisible] = useState(false);
   const [submitting, setSubmitting] = useState(false);
@@ -100,7 +98,7 @@ export function useDeliveryStep(
         if (isMounted()) setSubmitting(false);
       }
     },
-    [alive, isMounted, showToast],
+    [alive, isMounted, latest, showToast],
   );
 
   return { visible, submitting, errorMessage, open, close, submit };

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { getReleaseStatusRequest, type Order, type ReleaseStatus } from '@/api/orders';
 import { releaseLimitMessage } from '@/features/orders/orderTexts';
 import type { Lane, OrderStep, StepGuard } from '@/features/orders/useStepGuard';
+import { useLatest } from '@/lib/hooks/useLatest';
 import { useConfirm, type ConfirmOptions } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
 import { noteOrderReleased } from '@/services/orderOutcomes';
@@ -29,10 +30,7 @@ export function useReleaseStep(
 ): () => Promise<void> {
   const { showToast } = useToast();
   const confirm = useConfirm();
-  const latest = useRef({ order, step, onDone });
-  useEffect(() => {
-    latest.current = { order, step, onDone };
-  });
+  const latest = useLatest({ order, step, onDone });
   const { alive, begin, end, fail, showRunning } = guard;
 
   return useCallback(async () => {
@@ -69,5 +67,5 @@ export function useReleaseStep(
     } finally {
       end(lane);
     }
-  }, [alive, begin, confirm, end, fail, showRunning, showToast]);
+  }, [alive, begin, confirm, end, fail, latest, showRunning, showToast]);
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureText } from '@/api/apiError';
 import type { Order } from '@/api/orders';
 import { DOOR_STEP_KEPT } from '@/features/orders/orderOutcomeTexts';
+import { useLatest } from '@/lib/hooks/useLatest';
 import { useConfirm, type ConfirmOptions } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
 import type { DoorOutcome } from '@/services/doorActions';
@@ -58,11 +59,8 @@ export function useStepGuard(quietAfterUnmount = false): StepGuard {
       mounted.current = false;
     };
   }, []);
-  const quietRef = useRef(quietAfterUnmount);
-  useEffect(() => {
-    quietRef.current = quietAfterUnmount;
-  });
-  const alive = useCallback(() => mounted.current || !quietRef.current, []);
+  const quietRef = useLatest(quietAfterUnmount);
+  const alive = useCallback(() => mounted.current || !quietRef.current, [quietRef]);
   const isMounted = useCallback(() => mounted.current, []);
   const isBusy = useCallback(() => busy.current.main || busy.current.release, []);
 
@@ -99,10 +97,7 @@ export function useMainStep(
 ): () => Promise<void> {
   const { showToast } = useToast();
   const confirm = useConfirm();
-  const latest = useRef({ order, step, onDone });
-  useEffect(() => {
-    latest.current = { order, step, onDone };
-  });
+  const latest = useLatest({ order, step, onDone });
   const { alive, begin, end, fail } = guard;
 
   return useCallback(async () => {
@@ -133,5 +128,5 @@ export function useMainStep(
     } finally {
       if (early) end('main');
     }
-  }, [action, alive, begin, confirm, end, fail, showToast]);
+  }, [action, alive, begin, confirm, end, fail, latest, showToast]);
 }
