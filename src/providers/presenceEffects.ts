@@ -9,7 +9,7 @@ import { noteOnlineChange } from '@/services/onlineTime';
 import { disconnectOrdersHub } from '@/services/ordersHub';
 import { notePresence } from '@/services/presence';
 
-export interface PresenceEffectHandlers {
+interface PresenceEffectHandlers {
   /** Connects the session's orders hub with its one dispatcher. */
   connectHub: () => void;
   onLocationError: (report: LocationErrorReport) => void;

@@ -39,7 +39,7 @@ export const INITIAL_PRESENCE: PresenceState = {
   released: false,
 };
 
-export interface PresenceStep {
+interface PresenceStep {
   state: PresenceState;
   effects: PresenceEffect[];
 }

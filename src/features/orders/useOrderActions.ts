@@ -9,10 +9,6 @@ import { usePickUpStep } from '@/features/orders/usePickUpStep';
 import { useReleaseStep, type ReleaseStep } from '@/features/orders/useReleaseStep';
 import { useStepGuard, type OrderAction, type OrderStep } from '@/features/orders/useStepGuard';
 
-export type { OrderAction, OrderStep } from '@/features/orders/useStepGuard';
-export type { ReleaseStep } from '@/features/orders/useReleaseStep';
-export type { CodeDialogState, DeliverStep } from '@/features/orders/useDeliveryStep';
-
 export interface OrderActionsOptions {
   order: Order;
   accept?: OrderStep;
