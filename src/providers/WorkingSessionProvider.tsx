@@ -18,33 +18,30 @@ import { presenceRefusal } from '@/api/refusals';
 import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 import { useMendOnReturn } from '@/lib/hooks/useMendOnReturn';
 import { openAppSettings } from '@/platform/appSettings';
+import { useLatest } from '@/lib/hooks/useLatest';
 import { useConfirm } from '@/providers/ConfirmProvider';
 import { useToast } from '@/providers/ToastProvider';
+import { runPresenceEffects } from '@/providers/presenceEffects';
+import {
+  INITIAL_PRESENCE,
+  reducePresence,
+  type PresenceEvent,
+  type PresenceReadState,
+} from '@/providers/presenceReducer';
 import { PRESENCE_FAILED, locationNoticeText } from '@/providers/workingSessionTexts';
 import {
   requestLocationPermission,
-  startLocationTracking,
   stopLocationTracking,
   type LocationErrorReport,
 } from '@/services/location';
-import { unloadNewOrderSound } from '@/services/newOrderSound';
 import { noteOnlineChange } from '@/services/onlineTime';
-import {
-  connectOrdersHub,
-  disconnectOrdersHub,
-  type AvailableOrdersChangedPayload,
-} from '@/services/ordersHub';
-import { notePresence } from '@/services/presence';
+import { connectOrdersHub, type AvailableOrdersChangedPayload } from '@/services/ordersHub';
 import { addSessionRelease } from '@/services/releaseSession';
+
+export type { PresenceReadState } from '@/providers/presenceReducer';
 
 /** An orders-hub event, with whether the courier was online when it arrived. */
 export type OrdersEventHandler = (payload: AvailableOrdersChangedPayload, online: boolean) => void;
-
-/**
- * Whether the presence is known: being read for the first time, read (from the profile or a
- * change the server confirmed), or unreadable because no profile could be loaded yet.
- */
-export type PresenceReadState = 'reading' | 'read' | 'failed';
 
 export interface Presence {
   /** False also while the presence is not known: nothing that follows "online" starts then. */
@@ -72,35 +69,21 @@ export function WorkingSessionProvider({ children }: { children: ReactNode }) {
   const router = useRouter();
   const { showToast } = useToast();
   const confirm = useConfirm();
-  const [isOnline, setIsOnline] = useState(false);
-  const [readState, setReadState] = useState<PresenceReadState>('reading');
-  // Read by the profile watch, which may run between renders.
-  const readStateRef = useRef<PresenceReadState>('reading');
-  const noteReadState = useCallback((state: PresenceReadState) => {
-    readStateRef.current = state;
-    setReadState(state);
-  }, []);
-  // The presence at the moment an event arrives, which may be ahead of the last render.
-  const isOnlineRef = useRef(false);
+  const [{ isOnline, readState }, setPresence] = useState(INITIAL_PRESENCE);
+  // The presence at this moment, which may be ahead of the last render (an event, the profile watch).
+  const presenceRef = useRef(INITIAL_PRESENCE);
   const lastLocationStageRef = useRef<string | null>(null);
   const togglingRef = useRef(false);
   // Answers that come after the session has ended must not start anything again.
   const gate = useLoadGate();
-  const releasedRef = useRef(false);
-  const live = useCallback(() => gate.isShown() && !releasedRef.current, [gate]);
+  const live = useCallback(() => gate.isShown() && !presenceRef.current.released, [gate]);
   // Views subscribed to the orders events, oldest first; the newest one gets them.
   const subscribers = useRef<{ current: OrdersEventHandler }[]>([]);
-
-  const applyOnline = useCallback((online: boolean) => {
-    isOnlineRef.current = online;
-    notePresence(online);
-    setIsOnline(online);
-  }, []);
 
   // The one dispatcher of the session's hub connection: the connection keeps the callbacks it was
   // built with, and this one reads the views and the presence when an event comes.
   const dispatch = useCallback((payload: AvailableOrdersChangedPayload) => {
-    subscribers.current.at(-1)?.current(payload, isOnlineRef.current);
+    subscribers.current.at(-1)?.current(payload, presenceRef.current.isOnline);
   }, []);
   const connectHub = useCallback(() => {
     connectOrdersHub({ onAvailableOrdersChanged: dispatch });
@@ -118,20 +101,22 @@ export function WorkingSessionProvider({ children }: { children: ReactNode }) {
     lastLocationStageRef.current = null;
   }, []);
 
-  // The presence as a profile tells it: hub and tracking follow it.
-  const applyProfile = useCallback(
-    (profile: { isOnline?: boolean } | null) => {
-      const online = profile?.isOnline === true;
-      noteReadState('read');
-      applyOnline(online);
-      // Offline on the server ends any period this phone still counts as online.
-      if (!online) void noteOnlineChange(false);
-      if (online) {
-        connectHub();
-        void startLocationTracking();
+  // Every presence change goes through the reducer; its effects (hub, tracking) follow in order.
+  const change = useCallback(
+    (event: PresenceEvent) => {
+      const step = reducePresence(presenceRef.current, event);
+      if (step.state !== presenceRef.current) {
+        presenceRef.current = step.state;
+        setPresence(step.state);
       }
+      return runPresenceEffects(step.effects, { connectHub, onLocationError, onLocationSuccess });
     },
-    [applyOnline, connectHub, noteReadState],
+    [connectHub, onLocationError, onLocationSuccess],
+  );
+  const applyProfile = useCallback(
+    (profile: { isOnline?: boolean } | null) =>
+      void change({ type: 'reconciled', online: profile?.isOnline === true }),
+    [change],
   );
 
   const reconcile = useCallback(async () => {
@@ -141,11 +126,9 @@ export function WorkingSessionProvider({ children }: { children: ReactNode }) {
       if (!isCurrent() || !live()) return;
       applyProfile(profile);
     } catch {
-      // Unreachable profile: a presence once known stays as shown; one never read is unknown,
-      // which claims neither state.
-      if (isCurrent() && live() && readStateRef.current !== 'read') noteReadState('failed');
+      if (isCurrent() && live()) void change({ type: 'unreadable' });
     }
-  }, [applyProfile, gate, live, noteReadState]);
+  }, [applyProfile, change, gate, live]);
 
   // While the presence is unknown, any profile another screen loads tells it at once, and a
   // return of the connection or of the screen reads it again.
@@ -153,7 +136,7 @@ export function WorkingSessionProvider({ children }: { children: ReactNode }) {
     if (readState !== 'failed') return undefined;
     return profileRecord.subscribe(() => {
       const profile = profileRecord.get();
-      if (profile === null || readStateRef.current !== 'failed' || !live()) return;
+      if (profile === null || presenceRef.current.readState !== 'failed' || !live()) return;
       // A newer reading of this session's own is no longer needed.
       gate.begin();
       applyProfile(profile);
@@ -200,30 +183,12 @@ export function WorkingSessionProvider({ children }: { children: ReactNode }) {
         }
         void noteOnlineChange(wanted);
         if (!live()) return;
-        noteReadState('read');
-        applyOnline(wanted);
-        if (wanted) {
-          connectHub();
-          void startLocationTracking(onLocationError, onLocationSuccess);
-        } else {
-          stopLocationTracking();
-          await disconnectOrdersHub();
-        }
+        await change({ type: 'toggled', online: wanted });
       } finally {
         togglingRef.current = false;
       }
     },
-    [
-      applyOnline,
-      confirm,
-      connectHub,
-      live,
-      noteReadState,
-      onLocationError,
-      onLocationSuccess,
-      router,
-      showToast,
-    ],
+    [change, confirm, live, router, showToast],
   );
 
   // Leaving the foreground stops tracking; coming back reconciles the presence again.
@@ -238,15 +203,7 @@ export function WorkingSessionProvider({ children }: { children: ReactNode }) {
   // The session ends: sign-out runs the release before it clears the stored session; a session
   // the server would not renew ends with the signed-in tree. Either way it runs once, and nothing
   // the session was still waiting for starts the loop again.
-  const release = useCallback(async () => {
-    if (releasedRef.current) return;
-    releasedRef.current = true;
-    // Signing out takes the courier offline on the server.
-    void noteOnlineChange(false);
-    stopLocationTracking();
-    unloadNewOrderSound();
-    await disconnectOrdersHub();
-  }, []);
+  const release = useCallback(() => change({ type: 'released' }), [change]);
   useEffect(() => {
     const remove = addSessionRelease(release);
     return () => {
@@ -289,9 +246,6 @@ export function usePresence(): Presence {
  */
 export function useOrdersEvents(handler: OrdersEventHandler): void {
   const { subscribe } = useWorkingSession();
-  const handlerRef = useRef(handler);
-  useEffect(() => {
-    handlerRef.current = handler;
-  });
-  useEffect(() => subscribe(handlerRef), [subscribe]);
+  const handlerRef = useLatest(handler);
+  useEffect(() => subscribe(handlerRef), [handlerRef, subscribe]);
 }

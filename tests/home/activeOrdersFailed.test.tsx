@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
 
-import { getMyActiveOrdersRequest } from '@/api/orders';
+import { getMyActiveOrdersRequest, releaseOrderRequest, type Order } from '@/api/orders';
 import { ActiveOrdersList } from '@/features/home/ActiveOrdersList';
 import { useActiveOrders } from '@/features/home/useActiveOrders';
 import { announceConnectionRegained } from '@/lib/connectionRegained';
+import { ToastProvider } from '@/providers/ToastProvider';
 
 import { deferred } from '../deferred';
 import { LOAD_FAILURES, makeOrder, networkError } from '../fixtures';
@@ -118,5 +119,51 @@ describe('the active orders list', () => {
     expect(screen.getByText('Araz')).toBeOnTheScreen();
     expect(screen.getByText('2 nəticə')).toBeOnTheScreen();
     expect(screen.queryByText(FAILED)).toBeNull();
+  });
+});
+
+describe('the active orders held', () => {
+  const first = makeOrder({ id: 'first1xx', status: 'Assigned' });
+  const second = makeOrder({ id: 'second1x', status: 'Assigned' });
+
+  function renderList() {
+    return renderHook(() => useActiveOrders(), {
+      wrapper: ({ children }: { children: ReactNode }) => <ToastProvider>{children}</ToastProvider>,
+    });
+  }
+
+  it('are those of the newest load when an older one answers after it', async () => {
+    const older = deferred<Order[]>();
+    activeAnswer.mockReturnValueOnce(older.promise).mockResolvedValueOnce([second]);
+    const { result } = renderList();
+    let olderLoad: Promise<void> = Promise.resolve();
+    act(() => {
+      olderLoad = result.current.load(false);
+    });
+    await act(async () => result.current.load(false));
+    await act(async () => {
+      older.resolve([first]);
+      await olderLoad;
+    });
+    expect(result.current.orders.map((order) => order.id)).toEqual(['second1x']);
+  });
+
+  it('stay without an order released here while a load that still lists it was under way', async () => {
+    activeAnswer.mockResolvedValueOnce([first, second]);
+    const { result } = renderList();
+    await act(async () => result.current.load(false));
+    const inFlight = deferred<Order[]>();
+    activeAnswer.mockReturnValueOnce(inFlight.promise);
+    jest.mocked(releaseOrderRequest).mockResolvedValueOnce(undefined);
+    let loading: Promise<void> = Promise.resolve();
+    act(() => {
+      loading = result.current.load(false);
+    });
+    await act(async () => result.current.release('first1xx'));
+    await act(async () => {
+      inFlight.resolve([first, second]);
+      await loading;
+    });
+    expect(result.current.orders.map((order) => order.id)).toEqual(['second1x']);
   });
 });

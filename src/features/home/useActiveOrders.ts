@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { failureText } from '@/api/apiError';
 import { getMyActiveOrdersRequest, releaseOrderRequest, type Order } from '@/api/orders';
 import { ordersLoadFailedText } from '@/features/home/homeTexts';
 import { takenAwayText, ACTION_FAILED } from '@/features/orders';
-import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
-import { useMendOnReturn } from '@/lib/hooks/useMendOnReturn';
+import { useBusyAction } from '@/lib/hooks/useBusyAction';
+import { useLoadedRecord } from '@/lib/hooks/useLoadedRecord';
 import { useToast } from '@/providers/ToastProvider';
 import { deliverOrKeep, pickUpOrKeep, type DoorOutcome } from '@/services/doorActions';
 import {
@@ -14,65 +14,65 @@ import {
   subscribeOrderStepSettled,
 } from '@/services/orderOutcomes';
 
+const NO_ORDERS: Order[] = [];
+
 /**
  * The courier's active orders and the home screen's part of their actions: the request and the
  * list's change. Pick-up and release failures are toasted here and then passed on to the card.
  */
 export function useActiveOrders() {
   const { showToast } = useToast();
-  const [orders, setOrders] = useState<Order[]>([]);
-  // The newest load failed: an empty list then says so instead of "no active orders".
-  const [failed, setFailed] = useState(false);
   // What the list held before a load answers, to tell which orders the service took away.
-  const heldRef = useRef<Order[]>([]);
+  const heldRef = useRef<Order[]>(NO_ORDERS);
+  const readActiveOrders = useCallback(async (): Promise<Order[]> => {
+    const answer = await getMyActiveOrdersRequest();
+    const next = Array.isArray(answer) ? answer : [];
+    const ids = new Set(next.map((order) => order.id));
+    // Every answer tells, the overtaken ones too: an order gone from any of them was taken away.
+    for (const order of heldRef.current) {
+      if (!ids.has(order.id) && claimTakenAwayNotice(order.id)) {
+        showToast('info', takenAwayText(order.id));
+      }
+    }
+    reportActiveOrdersLoaded(ids);
+    return next;
+  }, [showToast]);
+  // Focus, pull-to-refresh and the hub can each load: only the newest answer is shown, a failed
+  // load keeps the list and says so, and the connection coming back mends it quietly (home loads
+  // the shown list on every focus already).
+  const record = useLoadedRecord<Order[]>(readActiveOrders, {
+    loadOnMount: false,
+    loadingAtFirst: false,
+    mendOnFocus: false,
+  });
+  const orders = record.data ?? NO_ORDERS;
   useEffect(() => {
     heldRef.current = orders;
   }, [orders]);
-  // Focus, pull-to-refresh and the hub can each load: only the newest answer is shown.
-  const gate = useLoadGate();
 
+  const { reload, updateData } = record;
   const load = useCallback(
     async (showFailures: boolean) => {
-      const isCurrent = gate.begin();
-      try {
-        const answer = await getMyActiveOrdersRequest();
-        const next = Array.isArray(answer) ? answer : [];
-        const ids = new Set(next.map((order) => order.id));
-        for (const order of heldRef.current) {
-          if (!ids.has(order.id) && claimTakenAwayNotice(order.id)) {
-            showToast('info', takenAwayText(order.id));
-          }
-        }
-        reportActiveOrdersLoaded(ids);
-        if (isCurrent()) {
-          heldRef.current = next;
-          setOrders(next);
-          setFailed(false);
-        }
-      } catch (error) {
-        if (isCurrent()) setFailed(true);
-        if (showFailures) showToast('error', ordersLoadFailedText(error));
+      const outcome = await reload();
+      if (outcome.status === 'failed' && showFailures) {
+        showToast('error', ordersLoadFailedText(outcome.error));
       }
     },
-    [gate, showToast],
+    [reload, showToast],
   );
 
   // The failed state's button: one load at a time, its failure toasted with its cause.
-  const retryingRef = useRef(false);
-  const retry = useCallback(() => {
-    if (retryingRef.current) return;
-    retryingRef.current = true;
-    void load(true).finally(() => {
-      retryingRef.current = false;
-    });
-  }, [load]);
-
-  // Home loads the shown list on every focus already; the connection coming back mends it quietly.
-  useMendOnReturn(failed, () => load(false), { onFocus: false });
+  const retrying = useBusyAction(() => load(true));
+  const runRetry = retrying.run;
+  const retry = useCallback(() => void runRetry(), [runRetry]);
 
   const toastFailure = useCallback(
     (error: unknown) => showToast('error', failureText(error, ACTION_FAILED)),
     [showToast],
+  );
+  const change = useCallback(
+    (edit: (list: Order[]) => Order[]) => updateData((list) => edit(list ?? NO_ORDERS)),
+    [updateData],
   );
 
   const pickUp = useCallback(
@@ -87,13 +87,13 @@ export function useActiveOrders() {
       }
       // A kept step shows on the card as waiting; the order itself is the server's until it answers.
       if (outcome === 'sent') {
-        setOrders((held) =>
-          held.map((order) => (order.id === orderId ? { ...order, status: 'PickedUp' } : order)),
+        change((list) =>
+          list.map((order) => (order.id === orderId ? { ...order, status: 'PickedUp' } : order)),
         );
       }
       return outcome;
     },
-    [toastFailure],
+    [change, toastFailure],
   );
 
   const release = useCallback(
@@ -105,20 +105,23 @@ export function useActiveOrders() {
         toastFailure(error);
         throw error;
       }
-      setOrders((held) => held.filter((order) => order.id !== orderId));
+      change((list) => list.filter((order) => order.id !== orderId));
     },
-    [toastFailure],
+    [change, toastFailure],
   );
 
   /** A wrong code goes back to the card's code dialog without a toast. */
-  const delivered = useCallback(async (orderId: string, code: string): Promise<DoorOutcome> => {
-    const outcome = await deliverOrKeep(orderId, code);
-    if (outcome === 'sent') setOrders((held) => held.filter((order) => order.id !== orderId));
-    return outcome;
-  }, []);
+  const delivered = useCallback(
+    async (orderId: string, code: string): Promise<DoorOutcome> => {
+      const outcome = await deliverOrKeep(orderId, code);
+      if (outcome === 'sent') change((list) => list.filter((order) => order.id !== orderId));
+      return outcome;
+    },
+    [change],
+  );
 
   // A kept step the server has now answered: the list shows what it booked.
   useEffect(() => subscribeOrderStepSettled(() => void load(false)), [load]);
 
-  return { orders, failed, load, retry, pickUp, release, delivered };
+  return { orders, failed: record.failed, load, retry, pickUp, release, delivered };
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { getAvailableOrdersRequest, type Order } from '@/api/orders';
 import { ordersLoadFailedText } from '@/features/home/homeTexts';
 import { appendOrderPage, distinctOrders, keepUnchangedOrders } from '@/lib/appendOrderPage';
+import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { createHeldValue, type HeldValue } from '@/lib/hooks/useHeldValue';
 import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 import { useMendOnReturn } from '@/lib/hooks/useMendOnReturn';
@@ -227,14 +228,9 @@ export function useAvailableOrders() {
   );
 
   // The failed state's button: one load at a time, its failure toasted with its cause.
-  const retryingRef = useRef(false);
-  const retry = useCallback(() => {
-    if (retryingRef.current) return;
-    retryingRef.current = true;
-    void loadShown(true, true).finally(() => {
-      retryingRef.current = false;
-    });
-  }, [loadShown]);
+  const retrying = useBusyAction(() => loadShown(true, true));
+  const runRetry = retrying.run;
+  const retry = useCallback(() => void runRetry(), [runRetry]);
 
   // Home loads the shown list on every focus already; the connection coming back mends it quietly.
   // Only the flag is read here, so a new page of orders does not render the whole screen.

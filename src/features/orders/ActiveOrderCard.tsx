@@ -11,7 +11,10 @@ import { OrderInfoRow, orderCardStyles } from '@/features/orders/OrderCard';
 import { PendingActionLine } from '@/features/orders/PendingActionLine';
 import { PickupCountdownTimer } from '@/features/orders/PickupCountdownTimer';
 import { RELEASE_FAILED, quoted, releaseConfirmMessage } from '@/features/orders/orderTexts';
-import { useOrderActions } from '@/features/orders/useOrderActions';
+import { useDeliveryStep } from '@/features/orders/useDeliveryStep';
+import { usePickUpStep } from '@/features/orders/usePickUpStep';
+import { useReleaseStep } from '@/features/orders/useReleaseStep';
+import { useStepGuard } from '@/features/orders/useStepGuard';
 import { usePendingAction, workingStatus } from '@/features/orders/usePendingAction';
 import type { DoorOutcome } from '@/services/doorActions';
 
@@ -33,35 +36,33 @@ export function ActiveOrderCard({
   onRelease,
   onDelivered,
 }: ActiveOrderCardProps) {
-  const actions = useOrderActions({
-    order,
-    pickUp: {
-      confirm: {
-        title: 'Təsdiqlə',
-        message: `${quoted(order.storeName)} sifarişini götürdüyünüzü təsdiqləyirsiniz?`,
-        confirmText: 'Bəli',
-        cancelText: 'Ləğv et',
-      },
-      busyWhileAsking: true,
-      send: onPickedUp,
-      // The home screen has already shown the failure.
-      failureText: null,
+  const guard = useStepGuard();
+  const pickUp = usePickUpStep(guard, order, {
+    confirm: {
+      title: 'Təsdiqlə',
+      message: `${quoted(order.storeName)} sifarişini götürdüyünüzü təsdiqləyirsiniz?`,
+      confirmText: 'Bəli',
+      cancelText: 'Ləğv et',
     },
-    release: {
-      checkAllowance: true,
-      confirm: (status) => ({
-        title: 'Əminsiniz?',
-        message: releaseConfirmMessage(status),
-        confirmText: 'Bəli',
-        cancelText: 'Ləğv et',
-        destructive: true,
-      }),
-      send: onRelease,
-      failureText: RELEASE_FAILED,
-    },
-    deliver: { send: onDelivered },
+    busyWhileAsking: true,
+    send: onPickedUp,
+    // The home screen has already shown the failure.
+    failureText: null,
   });
-  const { running, codeDialog } = actions;
+  const release = useReleaseStep(guard, order, {
+    checkAllowance: true,
+    confirm: (status) => ({
+      title: 'Əminsiniz?',
+      message: releaseConfirmMessage(status),
+      confirmText: 'Bəli',
+      cancelText: 'Ləğv et',
+      destructive: true,
+    }),
+    send: onRelease,
+    failureText: RELEASE_FAILED,
+  });
+  const codeDialog = useDeliveryStep(guard, order, { send: onDelivered });
+  const { running } = guard;
 
   // A step kept at the door: the card moves on with the courier and says it waits to be sent.
   const pending = usePendingAction(order.id);
@@ -100,14 +101,14 @@ export function ActiveOrderCard({
                 <PrimaryButton
                   title="İmtina et"
                   variant="dangerOutline"
-                  onPress={() => void actions.release()}
+                  onPress={() => void release()}
                   loading={running === 'release'}
                   disabled={running !== null}
                   style={styles.half}
                 />
                 <PrimaryButton
                   title="Götürdüm"
-                  onPress={() => void actions.pickUp()}
+                  onPress={() => void pickUp()}
                   loading={running === 'pickup'}
                   disabled={running !== null}
                   style={styles.half}

@@ -15,7 +15,8 @@ import { NavigationButton } from '@/features/orders/NavigationButton';
 import { OrderAddressRows } from '@/features/orders/OrderAddressRows';
 import { ORDER_CARD_MAP_HEIGHT, orderCardOutline } from '@/features/orders/orderCardOutline';
 import { ACCEPT_FAILED, acceptedMessage, quoted } from '@/features/orders/orderTexts';
-import { useOrderActions } from '@/features/orders/useOrderActions';
+import { useAcceptStep } from '@/features/orders/useAcceptStep';
+import { useStepGuard } from '@/features/orders/useStepGuard';
 
 interface OrderCardProps {
   order: Order;
@@ -26,28 +27,26 @@ interface OrderCardProps {
 }
 
 export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
-  const actions = useOrderActions({
-    order,
-    accept: {
-      confirm: {
-        title: 'Sifarişi qəbul edirsiniz?',
-        message: `${quoted(order.storeName)} mağazasından bu sifarişi götürmək istədiyinizi təsdiqləyin.`,
-        confirmText: 'Təsdiqlə',
-        cancelText: 'İmtina et',
-      },
-      send: onAccept,
-      successText: acceptedMessage(order.storeName),
-      failureText: ACCEPT_FAILED,
+  const guard = useStepGuard();
+  const accept = useAcceptStep(guard, order, {
+    confirm: {
+      title: 'Sifarişi qəbul edirsiniz?',
+      message: `${quoted(order.storeName)} mağazasından bu sifarişi götürmək istədiyinizi təsdiqləyin.`,
+      confirmText: 'Təsdiqlə',
+      cancelText: 'İmtina et',
     },
+    send: onAccept,
+    successText: acceptedMessage(order.storeName),
+    failureText: ACCEPT_FAILED,
   });
-  const disabled = actions.running !== null;
+  const disabled = guard.running !== null;
 
   const mapUrl = buildStaticMapUrl(order, GOOGLE_MAPS_API_KEY);
   const sameDay = order.deliveryType === 'SameDay';
 
   // While an acceptance runs, a stray second tap of the confirmation lands here; it must not
   // open the detail of an order that is being taken.
-  const openDetail = onPress ? () => !actions.isBusy() && onPress(order) : undefined;
+  const openDetail = onPress ? () => !guard.isBusy() && onPress(order) : undefined;
 
   return (
     <Pressable
@@ -137,7 +136,7 @@ export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
           <PrimaryButton
             title={disabled ? 'Göndərilir...' : 'Qəbul et'}
             disabled={disabled}
-            onPress={() => void actions.accept()}
+            onPress={() => void accept()}
             style={[styles.accept, disabled && styles.acceptBusy]}
           />
         </View>

@@ -8,7 +8,8 @@ import { colors, radius, spacing, touchTarget } from '@/ui/theme';
 import { formatDistanceKm } from '@/lib/distance';
 import { formatMoney } from '@/lib/format';
 import { ACCEPT_FAILED, acceptedMessage } from '@/features/orders/orderTexts';
-import { useOrderActions } from '@/features/orders/useOrderActions';
+import { useAcceptStep } from '@/features/orders/useAcceptStep';
+import { useStepGuard } from '@/features/orders/useStepGuard';
 
 interface OrderRowProps {
   order: Order;
@@ -19,16 +20,14 @@ interface OrderRowProps {
 
 export function OrderRow({ order, onAccept, onAccepted }: OrderRowProps) {
   // The sheet's row accepts at once: the sheet itself was the courier's choice.
-  const actions = useOrderActions({
+  const guard = useStepGuard();
+  const accept = useAcceptStep(
+    guard,
     order,
-    accept: {
-      send: onAccept,
-      successText: acceptedMessage(order.storeName),
-      failureText: ACCEPT_FAILED,
-    },
-    onDone: () => onAccepted(order.id),
-  });
-  const running = actions.running === 'accept';
+    { send: onAccept, successText: acceptedMessage(order.storeName), failureText: ACCEPT_FAILED },
+    () => onAccepted(order.id),
+  );
+  const running = guard.running === 'accept';
 
   return (
     <View style={styles.row} testID={`order-row-${order.id}`}>
@@ -51,7 +50,7 @@ export function OrderRow({ order, onAccept, onAccepted }: OrderRowProps) {
       <PrimaryButton
         title={running ? 'Göndərilir...' : 'Qəbul et'}
         disabled={running}
-        onPress={() => void actions.accept()}
+        onPress={() => void accept()}
         style={styles.button}
       />
     </View>

@@ -8,7 +8,11 @@ export { OrdersMapView } from '@/features/orders/OrdersMapView';
 export { PendingActionLine } from '@/features/orders/PendingActionLine';
 export { PickupCountdownTimer } from '@/features/orders/PickupCountdownTimer';
 export { StatusProgressBar } from '@/features/orders/StatusProgressBar';
-export { SIGN_OUT_WITH_PENDING, takenAwayText } from '@/features/orders/orderOutcomeTexts';
+export {
+  SIGN_OUT_WITH_PENDING,
+  TAKE_AWAY_REASONS,
+  takenAwayText,
+} from '@/features/orders/orderOutcomeTexts';
 export { ACTION_FAILED, RELEASE_QUESTION, quoted } from '@/features/orders/orderTexts';
 export { useCourierPosition } from '@/features/orders/useCourierPosition';
 export { useOrderActions } from '@/features/orders/useOrderActions';

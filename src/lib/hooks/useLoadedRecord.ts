@@ -68,6 +68,8 @@ interface LoadedRecord<T> {
   reload: () => Promise<LoadOutcome<T>>;
   /** A local edit of the record (after a save). */
   setData: (data: T | null) => void;
+  /** A local edit made from the record as held now (an order taken off a list). */
+  updateData: (change: (held: T | null) => T | null) => void;
 }
 
 /**
@@ -120,5 +122,9 @@ export function useLoadedRecord<T>(
   useMendOnReturn(failed, () => (mend ? mend() : reload()), { onFocus: mendOnFocus });
 
   const setData = useCallback((next: T | null) => record.set(next), [record]);
-  return { data, loading, failed, reload, setData };
+  const updateData = useCallback(
+    (change: (held: T | null) => T | null) => record.set(change(record.get())),
+    [record],
+  );
+  return { data, loading, failed, reload, setData, updateData };
 }
