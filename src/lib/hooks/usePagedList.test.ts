@@ -56,7 +56,7 @@ describe('usePagedList', () => {
     const { result } = setup(fetchPage);
     await waitFor(() => expect(result.current.loading).toBe(false));
 
-    let first!: Promise<void>;
+    let first!: Promise<boolean>;
     act(() => {
       first = result.current.loadMore();
       void result.current.loadMore();
@@ -124,7 +124,7 @@ describe('usePagedList', () => {
     const { result } = setup(fetchPage);
     await waitFor(() => expect(result.current.loading).toBe(false));
 
-    let more!: Promise<void>;
+    let more!: Promise<boolean>;
     act(() => {
       more = result.current.loadMore();
     });
