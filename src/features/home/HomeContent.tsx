@@ -79,7 +79,7 @@ export function HomeContent({
   available,
   map,
 }: HomeContentProps) {
-  const { orders: held, listKey, failed } = useHeldValue(available.list);
+  const { items: held, listKey, failed } = useHeldValue(available.list);
   const { sort, filter } = available;
   const shownOrders = useMemo(() => applyOrderFilter(held, { sort, filter }), [held, sort, filter]);
   if (segment === 'active') {

@@ -92,7 +92,7 @@ describe('useAvailableOrders fresh loads', () => {
       await advance(5);
     }
     await held.answer(page(['a']));
-    expect(ids(result.current.orders)).toEqual(['a']);
+    expect(ids(result.current.items)).toEqual(['a']);
     // The burst goes on after the first answer: the load after it waits for the pause.
     for (let i = 0; i < 39; i += 1) {
       await ask();
@@ -104,7 +104,7 @@ describe('useAvailableOrders fresh loads', () => {
     await held.answer(page(['b', 'a']));
 
     expect(await Promise.all(outcomes)).toEqual(Array(50).fill(true));
-    expect(ids(result.current.orders)).toEqual(['b', 'a']);
+    expect(ids(result.current.items)).toEqual(['b', 'a']);
     expect(request).toHaveBeenCalledTimes(2);
     expect(held.mostAtOnce()).toBe(1);
   });
@@ -144,7 +144,7 @@ describe('useAvailableOrders fresh loads', () => {
 
     expect(await firstOutcome).toBe(false);
     expect(await laterOutcome).toBe(true);
-    expect(ids(result.current.orders)).toEqual(['b']);
+    expect(ids(result.current.items)).toEqual(['b']);
   });
 });
 
@@ -175,7 +175,7 @@ describe('useAvailableOrders paging across a fresh list', () => {
     await act(async () => {
       await result.current.load();
     });
-    expect(ids(result.current.orders)).toEqual(['n1', 'a1']);
+    expect(ids(result.current.items)).toEqual(['n1', 'a1']);
     expect(result.current.listKey).not.toBe(keyBefore);
 
     // Another fresh page 1 over a one-page list keeps the view as it is.
@@ -191,7 +191,7 @@ describe('useAvailableOrders paging across a fresh list', () => {
       await result.current.load({ afresh: false });
     });
     expect(request.mock.calls.at(-1)?.[0]).toBe(2);
-    expect(ids(result.current.orders)).toEqual(['n2', 'n1', 'x1']);
+    expect(ids(result.current.items)).toEqual(['n2', 'n1', 'x1']);
   });
 
   it('asks no next page while a fresh list is on its way, and drops one that answers after it', async () => {
@@ -220,7 +220,7 @@ describe('useAvailableOrders paging across a fresh list', () => {
     await act(async () => {
       await staleDone;
     });
-    expect(ids(result.current.orders)).toEqual(['n1', 'a1']);
+    expect(ids(result.current.items)).toEqual(['n1', 'a1']);
     expect(result.current.loadingMore).toBe(false);
   });
 });
@@ -257,7 +257,7 @@ describe('useAvailableOrders and the first measured position', () => {
     expect(request).toHaveBeenCalledTimes(requests);
     if (requests === 2) {
       expect(request).toHaveBeenLastCalledWith(1, 20, BAKU.latitude, BAKU.longitude);
-      expect(ids(result.current.orders)).toEqual(['a', 'b']);
+      expect(ids(result.current.items)).toEqual(['a', 'b']);
     }
   });
 
@@ -278,7 +278,7 @@ describe('useAvailableOrders and the first measured position', () => {
     expect(request).toHaveBeenCalledTimes(2);
     expect(request).toHaveBeenLastCalledWith(1, 20, BAKU.latitude, BAKU.longitude);
     await held.answer(page(['a', 'b']));
-    expect(ids(result.current.orders)).toEqual(['a', 'b']);
+    expect(ids(result.current.items)).toEqual(['a', 'b']);
   });
 
   it('a position measured while the first load still looks one up: that load brings it, no second one', async () => {
@@ -298,7 +298,7 @@ describe('useAvailableOrders and the first measured position', () => {
     });
     expect(request).toHaveBeenCalledTimes(1);
     expect(request).toHaveBeenLastCalledWith(1, 20, BAKU.latitude, BAKU.longitude);
-    expect(ids(result.current.orders)).toEqual(['a']);
+    expect(ids(result.current.items)).toEqual(['a']);
   });
 
   it('no list shown yet: the first load brings the position, no second one', async () => {

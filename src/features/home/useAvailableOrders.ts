@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getAvailableOrdersRequest, type Order } from '@/api/orders';
 import { ordersLoadFailedText } from '@/features/home/homeTexts';
@@ -6,7 +6,7 @@ import { appendOrderPage, distinctOrders, keepUnchangedOrders } from '@/lib/appe
 import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { createHeldValue, type HeldValue } from '@/lib/hooks/useHeldValue';
 import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
-import { useMendOnReturn } from '@/lib/hooks/useMendOnReturn';
+import { usePagedList, type HeldRows } from '@/lib/hooks/usePagedList';
 import { useToast } from '@/providers/ToastProvider';
 import { getLastKnownCoordinates, subscribeMeasuredCoordinates } from '@/services/location';
 import { acceptOrder } from '@/services/orderSteps';
@@ -17,17 +17,8 @@ export const TRAILING_QUIET_MS = 60;
 /** ...or this long after it was first asked for, whichever comes first. */
 export const TRAILING_MAX_WAIT_MS = 250;
 
-/**
- * The list as held: the orders and a key that changes when a fresh page 1 replaces a list of
- * several pages, so the list view starts anew at its top instead of keeping a scroll position far
- * past the end of the new, shorter list. Held together so that one change renders once.
- */
-export type AvailableList = {
-  orders: Order[];
-  listKey: number;
-  /** The newest fresh load failed: an empty list then says so instead of "no orders". */
-  failed: boolean;
-};
+/** The list as held: the orders, the key of its scroll position and whether its newest fresh load failed. */
+export type AvailableList = HeldRows<Order>;
 
 export type LoadAvailableOptions = {
   /** Page 1 replacing the list (default), or the next page appended to it. */
@@ -47,16 +38,8 @@ export type LoadAvailableOptions = {
 export function useAvailableOrders() {
   const { showToast } = useToast();
   const [list] = useState<HeldValue<AvailableList>>(() =>
-    createHeldValue<AvailableList>({ orders: [], listKey: 0, failed: false }),
+    createHeldValue<AvailableList>({ items: [], listKey: 0, failed: false }),
   );
-  const [loadingMore, setLoadingMore] = useState(false);
-  // Read by loads that overlap, so they live in refs rather than in render state.
-  const pageRef = useRef(1);
-  const hasNextPageRef = useRef(false);
-  const loadingMoreRef = useRef(false);
-  // Each fresh list applied takes a new ticket, so a next page knows whether its list is still the
-  // one shown; nothing is applied once the screen has gone.
-  const gate = useLoadGate();
   // The failure of the last load that failed, so its toast can name the cause.
   const lastFailureRef = useRef<unknown>(null);
   const freshRunningRef = useRef<Promise<boolean> | null>(null);
@@ -70,7 +53,7 @@ export function useAvailableOrders() {
   // A page 1 still looking up its position: a lookup that answers after a measurement answers with it.
   const lookingUpRef = useRef(false);
 
-  const requestPage = useCallback(async (page: number) => {
+  const fetchPage = useCallback(async (page: number) => {
     if (page === 1) lookingUpRef.current = true;
     let position;
     try {
@@ -88,44 +71,47 @@ export function useAvailableOrders() {
     return {
       items: Array.isArray(result?.items) ? result.items : [],
       hasNextPage: result?.hasNextPage === true,
-      withoutPosition: position === null,
     };
   }, []);
+
+  const loadFreshRef = useRef<() => Promise<boolean>>(() => Promise.resolve(true));
+  const { replace, loadMore, loadingMore } = usePagedList<Order>({
+    fetchPage,
+    onError: (error) => {
+      lastFailureRef.current = error;
+    },
+    loadOnMount: false,
+    // Home loads the shown list on every focus already; the connection coming back mends it
+    // quietly, through the same coalesced load as the hub's events.
+    mendOnFocus: false,
+    mend: () => loadFreshRef.current(),
+    held: {
+      rows: list,
+      mergeFirstPage: (held, fresh) => keepUnchangedOrders(held, distinctOrders(fresh)),
+      appendPage: appendOrderPage,
+      // A fresh list is on its way; its own next page is asked for once it is shown.
+      mayLoadMore: () => !freshRunningRef.current && !freshQueuedRef.current,
+    },
+  });
+  const gate = useLoadGate();
 
   const runFresh = useCallback((): Promise<boolean> => {
     // Counted as without a position until the lookup has answered.
     runningWithoutPositionRef.current = true;
-    const run = (async () => {
-      try {
-        const answer = await requestPage(1);
-        if (!gate.isShown()) return true;
-        const fresh = distinctOrders(answer.items);
-        const severalPages = pageRef.current > 1;
-        list.update((held) => ({
-          orders: keepUnchangedOrders(held.orders, fresh),
-          listKey: severalPages ? held.listKey + 1 : held.listKey,
-          failed: false,
-        }));
-        pageRef.current = 1;
-        hasNextPageRef.current = answer.hasNextPage;
-        gate.begin();
-        shownWithoutPositionRef.current = answer.withoutPosition;
-        return true;
-      } catch (error) {
-        // The list and its paging stay as they were.
-        lastFailureRef.current = error;
-        if (gate.isShown()) list.update((held) => (held.failed ? held : { ...held, failed: true }));
-        return false;
-      }
-    })().finally(() => {
-      if (freshRunningRef.current === run) {
-        freshRunningRef.current = null;
-        runningWithoutPositionRef.current = false;
-      }
-    });
+    const run = replace()
+      .then((ok) => {
+        if (ok) shownWithoutPositionRef.current = runningWithoutPositionRef.current;
+        return ok;
+      })
+      .finally(() => {
+        if (freshRunningRef.current === run) {
+          freshRunningRef.current = null;
+          runningWithoutPositionRef.current = false;
+        }
+      });
     freshRunningRef.current = run;
     return run;
-  }, [gate, list, requestPage]);
+  }, [replace]);
 
   /** Resolves once requests have paused, so that one load covers a burst that outlasts a load. */
   const untilQuiet = useCallback(
@@ -161,6 +147,9 @@ export function useAvailableOrders() {
     freshQueuedRef.current = queued;
     return queued;
   }, [gate, runFresh, untilQuiet]);
+  useEffect(() => {
+    loadFreshRef.current = loadFresh;
+  }, [loadFresh]);
 
   // The first position measured in this session: a list asked for without one is asked for once
   // more, now with it (a load under way is followed by one after it).
@@ -179,41 +168,17 @@ export function useAvailableOrders() {
     return unsubscribe;
   }, [loadFresh]);
 
-  const loadNext = useCallback(async (): Promise<boolean> => {
-    if (!hasNextPageRef.current || loadingMoreRef.current) return true;
-    // A fresh list is on its way; its own next page is asked for once it is shown.
-    if (freshRunningRef.current || freshQueuedRef.current) return true;
-    loadingMoreRef.current = true;
-    setLoadingMore(true);
-    const sameList = gate.current();
-    const page = pageRef.current + 1;
-    try {
-      const answer = await requestPage(page);
-      if (!sameList()) return true;
-      list.update((held) => ({ ...held, orders: appendOrderPage(held.orders, answer.items) }));
-      pageRef.current = page;
-      hasNextPageRef.current = answer.hasNextPage;
-      return true;
-    } catch (error) {
-      lastFailureRef.current = error;
-      return false;
-    } finally {
-      loadingMoreRef.current = false;
-      setLoadingMore(false);
-    }
-  }, [gate, list, requestPage]);
-
   const load = useCallback(
     ({ afresh = true }: LoadAvailableOptions = {}): Promise<boolean> =>
-      afresh ? loadFresh() : loadNext(),
-    [loadFresh, loadNext],
+      afresh ? loadFresh() : loadMore(),
+    [loadFresh, loadMore],
   );
 
   const remove = useCallback(
     (orderId: string) => {
       list.update((held) => ({
         ...held,
-        orders: held.orders.filter((order) => order.id !== orderId),
+        items: held.items.filter((order) => order.id !== orderId),
       }));
     },
     [list],
@@ -231,12 +196,6 @@ export function useAvailableOrders() {
   const retrying = useBusyAction(() => loadShown(true, true));
   const runRetry = retrying.run;
   const retry = useCallback(() => void runRetry(), [runRetry]);
-
-  // Home loads the shown list on every focus already; the connection coming back mends it quietly.
-  // Only the flag is read here, so a new page of orders does not render the whole screen.
-  const failedNow = useCallback(() => list.get().failed, [list]);
-  const failed = useSyncExternalStore(list.subscribe, failedNow, failedNow);
-  useMendOnReturn(failed, () => loadFresh(), { onFocus: false });
 
   /** Accepts on the server and takes the order off the list; a failure goes back to the caller. */
   const accept = useCallback(

@@ -48,7 +48,7 @@ export function useHomeScreen() {
   useEffect(
     () =>
       availableList.subscribe(() =>
-        noteAvailableList(availableList.get().orders.map((order) => order.id)),
+        noteAvailableList(availableList.get().items.map((order) => order.id)),
       ),
     [availableList, noteAvailableList],
   );

@@ -33,7 +33,7 @@ function awaitOrder(
   storeName: string | undefined,
   listedBefore: ReadonlySet<string>,
 ): Promise<Order | null> {
-  const found = newOrderOf(list.get().orders, storeName, listedBefore);
+  const found = newOrderOf(list.get().items, storeName, listedBefore);
   if (found) return Promise.resolve(found);
   return new Promise((resolve) => {
     const finish = (order: Order | null) => {
@@ -43,7 +43,7 @@ function awaitOrder(
     };
     const timer = setTimeout(() => finish(null), SPOKEN_ORDER_WAIT_MS);
     const unsubscribe = list.subscribe(() => {
-      const order = newOrderOf(list.get().orders, storeName, listedBefore);
+      const order = newOrderOf(list.get().items, storeName, listedBefore);
       if (order) finish(order);
     });
   });
@@ -59,7 +59,7 @@ export function useNewOrderSpeech(list: HeldValue<AvailableList>) {
   const listedBefore = useRef<Set<string> | null>(null);
 
   const noteEvent = useCallback(() => {
-    listedBefore.current ??= new Set(list.get().orders.map((order) => order.id));
+    listedBefore.current ??= new Set(list.get().items.map((order) => order.id));
   }, [list]);
 
   const speak = useCallback(

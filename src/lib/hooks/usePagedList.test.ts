@@ -2,7 +2,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { PagedResult } from '@/api/apiError';
 import { UnreadableAnswerError } from '@/api/readers';
-import { usePagedList, type PageFetcher } from '@/lib/hooks/usePagedList';
+import { announceConnectionRegained } from '@/lib/connectionRegained';
+import { createHeldValue } from '@/lib/hooks/useHeldValue';
+import { usePagedList, type HeldRows, type PageFetcher } from '@/lib/hooks/usePagedList';
 
 import { deferred } from '../../../tests/deferred';
 import { networkError, serverError } from '../../../tests/fixtures';
@@ -56,7 +58,7 @@ describe('usePagedList', () => {
     const { result } = setup(fetchPage);
     await waitFor(() => expect(result.current.loading).toBe(false));
 
-    let first!: Promise<void>;
+    let first!: Promise<boolean>;
     act(() => {
       first = result.current.loadMore();
       void result.current.loadMore();
@@ -124,7 +126,7 @@ describe('usePagedList', () => {
     const { result } = setup(fetchPage);
     await waitFor(() => expect(result.current.loading).toBe(false));
 
-    let more!: Promise<void>;
+    let more!: Promise<boolean>;
     act(() => {
       more = result.current.loadMore();
     });
@@ -275,5 +277,123 @@ describe('usePagedList', () => {
       expect(result.current.failed).toBe(false);
       expect(onError).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('usePagedList with rows held outside render state', () => {
+  function setupHeld(
+    fetchPage: jest.Mock<Promise<PagedResult<Row>>, [number]>,
+    { mayLoadMore, mend }: { mayLoadMore?: () => boolean; mend?: () => Promise<unknown> } = {},
+  ) {
+    const rows = createHeldValue<HeldRows<Row>>({ items: [], listKey: 0, failed: false });
+    const onError = jest.fn();
+    let renders = 0;
+    const hook = renderHook(() => {
+      renders += 1;
+      return usePagedList<Row>({
+        fetchPage: fetchPage as PageFetcher<Row>,
+        onError,
+        loadOnMount: false,
+        mendOnFocus: false,
+        mend,
+        held: {
+          rows,
+          // Newest first, and a next page never repeats a row held.
+          mergeFirstPage: (_held, fresh) => [...fresh].reverse(),
+          appendPage: (held, next) => [
+            ...held,
+            ...next.filter((row) => !held.some((h) => h.id === row.id)),
+          ],
+          mayLoadMore,
+        },
+      });
+    });
+    return { ...hook, rows, onError, renders: () => renders };
+  }
+
+  it('pages into the holder without rendering its owner, and starts the scroll anew only after several pages', async () => {
+    const fetchPage = jest
+      .fn<Promise<PagedResult<Row>>, [number]>()
+      .mockResolvedValueOnce(pageOf([1, 2], true))
+      .mockResolvedValueOnce(pageOf([2, 3], true))
+      .mockResolvedValueOnce(pageOf([4], false))
+      .mockResolvedValueOnce(pageOf([5, 6], false))
+      .mockResolvedValueOnce(pageOf([7], false));
+    const { result, rows, renders } = setupHeld(fetchPage);
+    const rendersBefore = renders();
+
+    await act(async () => expect(await result.current.replace()).toBe(true));
+    expect(rows.get()).toEqual({ items: [{ id: 2 }, { id: 1 }], listKey: 0, failed: false });
+    expect(renders()).toBe(rendersBefore);
+    await act(async () => expect(await result.current.loadMore()).toBe(true));
+    await act(async () => expect(await result.current.loadMore()).toBe(true));
+    expect(ids(rows.get().items)).toEqual([2, 1, 3, 4]);
+    // The last page is known: scrolling further asks nothing.
+    await act(async () => expect(await result.current.loadMore()).toBe(true));
+    expect(fetchPage).toHaveBeenCalledTimes(3);
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
+
+    const rendersAfterPaging = renders();
+    await act(async () => void (await result.current.replace()));
+    expect(rows.get()).toEqual({ items: [{ id: 6 }, { id: 5 }], listKey: 1, failed: false });
+    await act(async () => void (await result.current.replace()));
+    expect(rows.get().listKey).toBe(1);
+    expect(renders()).toBe(rendersAfterPaging);
+  });
+
+  it('keeps the rows held when page 1 fails, marks them failed, and drops a next page a newer list overtook', async () => {
+    const late = deferred<PagedResult<Row>>();
+    const fetchPage = jest
+      .fn<Promise<PagedResult<Row>>, [number]>()
+      .mockResolvedValueOnce(pageOf([1], true))
+      .mockRejectedValueOnce(serverError(500, {}))
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValueOnce(pageOf([8], false));
+    const { result, rows, onError } = setupHeld(fetchPage);
+
+    await act(async () => void (await result.current.replace()));
+    await act(async () => expect(await result.current.replace()).toBe(false));
+    expect(rows.get()).toEqual({ items: [{ id: 1 }], listKey: 0, failed: true });
+    expect(result.current.failed).toBe(true);
+    expect(onError).toHaveBeenCalledTimes(1);
+
+    let more!: Promise<boolean>;
+    act(() => {
+      more = result.current.loadMore();
+    });
+    await act(async () => void (await result.current.replace()));
+    expect(rows.get()).toEqual({ items: [{ id: 8 }], listKey: 0, failed: false });
+    expect(result.current.failed).toBe(false);
+    await act(async () => {
+      late.resolve(pageOf([2], false));
+      await more;
+    });
+    expect(ids(rows.get().items)).toEqual([8]);
+  });
+
+  it('asks no next page while the caller holds it back, and mends through the caller when the connection returns', async () => {
+    let held = true;
+    const mend = jest.fn(() => Promise.resolve());
+    const fetchPage = jest
+      .fn<Promise<PagedResult<Row>>, [number]>()
+      .mockResolvedValueOnce(pageOf([1], true))
+      .mockRejectedValueOnce(networkError())
+      .mockRejectedValueOnce(networkError());
+    const { result } = setupHeld(fetchPage, { mayLoadMore: () => !held, mend });
+
+    await act(async () => void (await result.current.replace()));
+    await act(async () => expect(await result.current.loadMore()).toBe(true));
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    held = false;
+    await act(async () => expect(await result.current.loadMore()).toBe(false));
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+
+    // A failed next page is no failed list: nothing to mend yet.
+    await act(async () => announceConnectionRegained());
+    expect(mend).not.toHaveBeenCalled();
+    await act(async () => expect(await result.current.replace()).toBe(false));
+    await act(async () => announceConnectionRegained());
+    expect(mend).toHaveBeenCalledTimes(1);
+    expect(fetchPage).toHaveBeenCalledTimes(3);
   });
 });
