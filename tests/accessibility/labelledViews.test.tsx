@@ -3,7 +3,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { OrderDetailMap } from '@/features/orderDetail/OrderDetailMap';
 import { loadOrdersMap } from '@/features/orders/LazyOrdersMap';
-import { OrderCard } from '@/features/orders/OrderCard';
+import { OrderCard } from '../orderCards';
 import { OrdersMapView } from '@/features/orders/OrdersMapView';
 import type { Coordinates } from '@/lib/coordinates';
 

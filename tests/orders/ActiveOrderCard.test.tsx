@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 import { HttpError } from '@/api/httpError';
 import { getReleaseStatusRequest } from '@/api/orders';
-import { ActiveOrderCard, type ActiveOrderCardProps } from '@/features/orders/ActiveOrderCard';
+import { ActiveOrderCard, type ActiveOrderCardProps } from '../orderCards';
 import { openNavigation } from '@/services/navigation';
 import { addPendingAction } from '@/services/pendingActions';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NO_ANSWER_TEXT } from '@/api/apiError';
-import { OrderCard } from '@/features/orders/OrderCard';
+import { OrderCard } from '../orderCards';
 import { DIALOG_PRESS_GUARD_MS } from '@/lib/tapShield';
 import { openNavigation } from '@/services/navigation';
 

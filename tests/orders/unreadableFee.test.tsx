@@ -6,9 +6,7 @@ import type { Order } from '@/api/orders';
 import { HistoryRow } from '@/features/history/HistoryRow';
 import { FeeCard } from '@/features/orderDetail/FeeCard';
 import { deliveredEarningsText } from '@/features/orders/orderOutcomeTexts';
-import { ActiveOrderCard } from '@/features/orders/ActiveOrderCard';
-import { OrderCard } from '@/features/orders/OrderCard';
-import { OrderRow } from '@/features/orders/OrderRow';
+import { ActiveOrderCard, OrderCard, OrderRow } from '../orderCards';
 import { pricePerKm } from '@/lib/pricePerKm';
 
 import { makeOrder } from '../fixtures';

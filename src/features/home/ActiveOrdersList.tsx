@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 
 import type { Order } from '@/api/orders';
-import { ActiveOrderCard } from '@/features/orders';
+import { ActiveOrderCard, useActiveOrderActions } from '@/features/orders';
 
 import { ACTIVE_ORDERS_FAILED } from '@/features/home/homeTexts';
 import { OrdersFlatList } from '@/features/home/OrdersFlatList';
@@ -36,15 +36,8 @@ const ActiveOrderRow = memo(function ActiveOrderRow({
   onRelease,
   onDelivered,
 }: RowProps) {
-  return (
-    <ActiveOrderCard
-      order={order}
-      onPress={onOpenDetail}
-      onPickedUp={onPickedUp}
-      onRelease={onRelease}
-      onDelivered={onDelivered}
-    />
-  );
+  const actions = useActiveOrderActions(order, { onPickedUp, onRelease, onDelivered });
+  return <ActiveOrderCard order={order} onPress={onOpenDetail} actions={actions} />;
 });
 
 export const ActiveOrdersList = memo(function ActiveOrdersList({

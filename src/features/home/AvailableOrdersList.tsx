@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/api/orders';
-import { OrderCard } from '@/features/orders';
+import { OrderCard, useAvailableOrderActions } from '@/features/orders';
 import { colors, spacing } from '@/ui/theme';
 
 import { AVAILABLE_ORDERS_FAILED } from '@/features/home/homeTexts';
@@ -31,13 +31,14 @@ type RowProps = {
   onAccept: (orderId: string) => Promise<void>;
 };
 
-// Rows redraw only when their own order object or the (stable) actions change.
+// Rows redraw only when their own order object or the (stable) requests change.
 const AvailableOrderRow = memo(function AvailableOrderRow({
   order,
   onOpenDetail,
   onAccept,
 }: RowProps) {
-  return <OrderCard order={order} onPress={onOpenDetail} onAccept={onAccept} />;
+  const actions = useAvailableOrderActions(order, onAccept);
+  return <OrderCard order={order} onPress={onOpenDetail} actions={actions} />;
 });
 
 export const AvailableOrdersList = memo(function AvailableOrdersList({

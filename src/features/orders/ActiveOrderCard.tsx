@@ -10,59 +10,18 @@ import { OrderAddressRows } from '@/features/orders/OrderAddressRows';
 import { OrderInfoRow, orderCardStyles } from '@/features/orders/OrderCard';
 import { PendingActionLine } from '@/features/orders/PendingActionLine';
 import { PickupCountdownTimer } from '@/features/orders/PickupCountdownTimer';
-import { RELEASE_FAILED, quoted, releaseConfirmMessage } from '@/features/orders/orderTexts';
-import { useDeliveryStep } from '@/features/orders/useDeliveryStep';
-import { usePickUpStep } from '@/features/orders/usePickUpStep';
-import { useReleaseStep } from '@/features/orders/useReleaseStep';
-import { useStepGuard } from '@/features/orders/useStepGuard';
+import type { ActiveOrderActions } from '@/features/orders/useActiveOrderActions';
 import { usePendingAction, workingStatus } from '@/features/orders/usePendingAction';
-import type { DoorOutcome } from '@/services/doorActions';
 
 export interface ActiveOrderCardProps {
   order: Order;
   onPress?: (order: Order) => void;
-  /** Completes when the server accepted the pick-up; the home screen has shown any failure. */
-  onPickedUp: (orderId: string) => Promise<void | DoorOutcome>;
-  /** Completes when the server accepted the release; the home screen has shown its own toast on failure. */
-  onRelease: (orderId: string) => Promise<void>;
-  /** Completes when the server accepted the code; a failure is shown inside the code dialog. */
-  onDelivered: (orderId: string, code: string) => Promise<void | DoorOutcome>;
+  /** From `useActiveOrderActions`, kept by the list's row. */
+  actions: ActiveOrderActions;
 }
 
-export function ActiveOrderCard({
-  order,
-  onPress,
-  onPickedUp,
-  onRelease,
-  onDelivered,
-}: ActiveOrderCardProps) {
-  const guard = useStepGuard();
-  const pickUp = usePickUpStep(guard, order, {
-    confirm: {
-      title: 'Təsdiqlə',
-      message: `${quoted(order.storeName)} sifarişini götürdüyünüzü təsdiqləyirsiniz?`,
-      confirmText: 'Bəli',
-      cancelText: 'Ləğv et',
-    },
-    busyWhileAsking: true,
-    send: onPickedUp,
-    // The home screen has already shown the failure.
-    failureText: null,
-  });
-  const release = useReleaseStep(guard, order, {
-    checkAllowance: true,
-    confirm: (status) => ({
-      title: 'Əminsiniz?',
-      message: releaseConfirmMessage(status),
-      confirmText: 'Bəli',
-      cancelText: 'Ləğv et',
-      destructive: true,
-    }),
-    send: onRelease,
-    failureText: RELEASE_FAILED,
-  });
-  const codeDialog = useDeliveryStep(guard, order, { send: onDelivered });
-  const { running } = guard;
+export function ActiveOrderCard({ order, onPress, actions }: ActiveOrderCardProps) {
+  const { running, pickUp, release, codeDialog } = actions;
 
   // A step kept at the door: the card moves on with the courier and says it waits to be sent.
   const pending = usePendingAction(order.id);

@@ -14,39 +14,25 @@ import { buildStaticMapUrl } from '@/lib/staticMapUrl';
 import { NavigationButton } from '@/features/orders/NavigationButton';
 import { OrderAddressRows } from '@/features/orders/OrderAddressRows';
 import { ORDER_CARD_MAP_HEIGHT, orderCardOutline } from '@/features/orders/orderCardOutline';
-import { ACCEPT_FAILED, acceptedMessage, quoted } from '@/features/orders/orderTexts';
-import { useAcceptStep } from '@/features/orders/useAcceptStep';
-import { useStepGuard } from '@/features/orders/useStepGuard';
+import type { AvailableOrderActions } from '@/features/orders/useAvailableOrderActions';
 
 interface OrderCardProps {
   order: Order;
   /** Pressing the card elsewhere than its buttons; without it the card does not react. */
   onPress?: (order: Order) => void;
-  /** The home screen's acceptance; rejects with the server's failure. */
-  onAccept: (orderId: string) => Promise<void>;
+  /** From `useAvailableOrderActions`, kept by the list's row. */
+  actions: AvailableOrderActions;
 }
 
-export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
-  const guard = useStepGuard();
-  const accept = useAcceptStep(guard, order, {
-    confirm: {
-      title: 'Sifarişi qəbul edirsiniz?',
-      message: `${quoted(order.storeName)} mağazasından bu sifarişi götürmək istədiyinizi təsdiqləyin.`,
-      confirmText: 'Təsdiqlə',
-      cancelText: 'İmtina et',
-    },
-    send: onAccept,
-    successText: acceptedMessage(order.storeName),
-    failureText: ACCEPT_FAILED,
-  });
-  const disabled = guard.running !== null;
+export function OrderCard({ order, onPress, actions }: OrderCardProps) {
+  const disabled = actions.busy;
 
   const mapUrl = buildStaticMapUrl(order, GOOGLE_MAPS_API_KEY);
   const sameDay = order.deliveryType === 'SameDay';
 
   // While an acceptance runs, a stray second tap of the confirmation lands here; it must not
   // open the detail of an order that is being taken.
-  const openDetail = onPress ? () => !guard.isBusy() && onPress(order) : undefined;
+  const openDetail = onPress ? () => !actions.isBusy() && onPress(order) : undefined;
 
   return (
     <Pressable
@@ -136,7 +122,7 @@ export function OrderCard({ order, onPress, onAccept }: OrderCardProps) {
           <PrimaryButton
             title={disabled ? 'Göndərilir...' : 'Qəbul et'}
             disabled={disabled}
-            onPress={() => void accept()}
+            onPress={() => void actions.accept()}
             style={[styles.accept, disabled && styles.acceptBusy]}
           />
         </View>

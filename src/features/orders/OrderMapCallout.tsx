@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { Order } from '@/api/orders';
 import { AppText } from '@/ui/AppText';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { IconButton } from '@/ui/IconButton';
@@ -8,6 +9,7 @@ import { colors, spacing } from '@/ui/theme';
 import type { StoreGroup } from '@/lib/groupOrdersByStore';
 
 import { OrderRow } from '@/features/orders/OrderRow';
+import { useOrderRowActions } from '@/features/orders/useOrderRowActions';
 
 interface OrderMapCalloutProps {
   /** The selected store group; the sheet shows while it is set. */
@@ -15,6 +17,20 @@ interface OrderMapCalloutProps {
   onClose: () => void;
   /** The home screen's acceptance; rejects with the server's failure. */
   onAccept: (orderId: string) => Promise<void>;
+}
+
+// Each row keeps its own acceptance, so one row's run leaves the others pressable.
+function CalloutOrderRow({
+  order,
+  onAccept,
+  onAccepted,
+}: {
+  order: Order;
+  onAccept: (orderId: string) => Promise<void>;
+  onAccepted: (orderId: string) => void;
+}) {
+  const actions = useOrderRowActions(order, onAccept, onAccepted);
+  return <OrderRow order={order} actions={actions} />;
 }
 
 function idsOf(group: StoreGroup | null): string[] {
@@ -81,7 +97,7 @@ export const OrderMapCallout = memo(function OrderMapCallout({
           </View>
           <ScrollView contentContainerStyle={styles.list}>
             {listed.map((order) => (
-              <OrderRow
+              <CalloutOrderRow
                 key={order.id}
                 order={order}
                 onAccept={onAccept}

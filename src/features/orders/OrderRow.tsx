@@ -7,27 +7,16 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { colors, radius, spacing, touchTarget } from '@/ui/theme';
 import { formatDistanceKm } from '@/lib/distance';
 import { formatMoney } from '@/lib/format';
-import { ACCEPT_FAILED, acceptedMessage } from '@/features/orders/orderTexts';
-import { useAcceptStep } from '@/features/orders/useAcceptStep';
-import { useStepGuard } from '@/features/orders/useStepGuard';
+import type { OrderRowActions } from '@/features/orders/useOrderRowActions';
 
 interface OrderRowProps {
   order: Order;
-  /** The home screen's acceptance; rejects with the server's failure. */
-  onAccept: (orderId: string) => Promise<void>;
-  onAccepted: (orderId: string) => void;
+  /** From `useOrderRowActions`, kept by the sheet's row. */
+  actions: OrderRowActions;
 }
 
-export function OrderRow({ order, onAccept, onAccepted }: OrderRowProps) {
-  // The sheet's row accepts at once: the sheet itself was the courier's choice.
-  const guard = useStepGuard();
-  const accept = useAcceptStep(
-    guard,
-    order,
-    { send: onAccept, successText: acceptedMessage(order.storeName), failureText: ACCEPT_FAILED },
-    () => onAccepted(order.id),
-  );
-  const running = guard.running === 'accept';
+export function OrderRow({ order, actions }: OrderRowProps) {
+  const running = actions.accepting;
 
   return (
     <View style={styles.row} testID={`order-row-${order.id}`}>
@@ -50,7 +39,7 @@ export function OrderRow({ order, onAccept, onAccepted }: OrderRowProps) {
       <PrimaryButton
         title={running ? 'Göndərilir...' : 'Qəbul et'}
         disabled={running}
-        onPress={() => void accept()}
+        onPress={() => void actions.accept()}
         style={styles.button}
       />
     </View>

@@ -14,6 +14,8 @@ export {
   takenAwayText,
 } from '@/features/orders/orderOutcomeTexts';
 export { ACTION_FAILED, RELEASE_QUESTION, quoted } from '@/features/orders/orderTexts';
+export { useActiveOrderActions } from '@/features/orders/useActiveOrderActions';
+export { useAvailableOrderActions } from '@/features/orders/useAvailableOrderActions';
 export { useCourierPosition } from '@/features/orders/useCourierPosition';
 export { useOrderActions } from '@/features/orders/useOrderActions';
 export { usePendingAction, workingStatus } from '@/features/orders/usePendingAction';
