@@ -15,6 +15,7 @@ import { failureText } from '@/api/apiError';
 import { profileRecord } from '@/api/courierRecords';
 import { toggleOnlineStatusRequest } from '@/api/orders';
 import { presenceRefusal } from '@/api/refusals';
+import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useLoadGate } from '@/lib/hooks/useLoadedRecord';
 import { useMendOnReturn } from '@/lib/hooks/useMendOnReturn';
 import { openAppSettings } from '@/platform/appSettings';
@@ -73,7 +74,6 @@ export function WorkingSessionProvider({ children }: { children: ReactNode }) {
   // The presence at this moment, which may be ahead of the last render (an event, the profile watch).
   const presenceRef = useRef(INITIAL_PRESENCE);
   const lastLocationStageRef = useRef<string | null>(null);
-  const togglingRef = useRef(false);
   // Answers that come after the session has ended must not start anything again.
   const gate = useLoadGate();
   const live = useCallback(() => gate.isShown() && !presenceRef.current.released, [gate]);
@@ -144,52 +144,43 @@ export function WorkingSessionProvider({ children }: { children: ReactNode }) {
   }, [applyProfile, gate, live, readState]);
   useMendOnReturn(readState === 'failed', reconcile);
 
-  const toggle = useCallback(
-    async (wanted: boolean) => {
-      // One presence change at a time: a second drag while the first is answered sends nothing.
-      if (togglingRef.current) return;
-      togglingRef.current = true;
-      try {
-        if (wanted) {
-          const granted = await requestLocationPermission();
-          if (!granted) {
-            const openSettings = await confirm({
-              title: 'Lokasiya icazəsi lazımdır',
-              message:
-                'Onlayn olmaq üçün lokasiya icazəsi lazımdır. Tənzimləmələrə keçib icazə verə bilərsiniz.',
-              confirmText: 'Tənzimləmələr',
-              cancelText: 'Ləğv et',
-            });
-            if (openSettings) await openAppSettings();
-            return;
-          }
-        }
-        try {
-          await toggleOnlineStatusRequest(wanted);
-        } catch (error) {
-          const text = failureText(error, PRESENCE_FAILED);
-          if (presenceRefusal(error) === 'bankAccountRequired') {
-            const addNow = await confirm({
-              title: 'Bank hesabı tələb olunur',
-              message: text,
-              confirmText: 'İndi əlavə et',
-              cancelText: 'Bağla',
-            });
-            if (addNow && live()) router.push('/(main)/bank-details');
-          } else {
-            showToast('error', text);
-          }
-          return;
-        }
-        void noteOnlineChange(wanted);
-        if (!live()) return;
-        await change({ type: 'toggled', online: wanted });
-      } finally {
-        togglingRef.current = false;
+  // One presence change at a time: a second drag while the first is answered sends nothing.
+  const { run: toggle } = useBusyAction(async (wanted: boolean) => {
+    if (wanted) {
+      const granted = await requestLocationPermission();
+      if (!granted) {
+        const openSettings = await confirm({
+          title: 'Lokasiya icazəsi lazımdır',
+          message:
+            'Onlayn olmaq üçün lokasiya icazəsi lazımdır. Tənzimləmələrə keçib icazə verə bilərsiniz.',
+          confirmText: 'Tənzimləmələr',
+          cancelText: 'Ləğv et',
+        });
+        if (openSettings) await openAppSettings();
+        return;
       }
-    },
-    [change, confirm, live, router, showToast],
-  );
+    }
+    try {
+      await toggleOnlineStatusRequest(wanted);
+    } catch (error) {
+      const text = failureText(error, PRESENCE_FAILED);
+      if (presenceRefusal(error) === 'bankAccountRequired') {
+        const addNow = await confirm({
+          title: 'Bank hesabı tələb olunur',
+          message: text,
+          confirmText: 'İndi əlavə et',
+          cancelText: 'Bağla',
+        });
+        if (addNow && live()) router.push('/(main)/bank-details');
+      } else {
+        showToast('error', text);
+      }
+      return;
+    }
+    void noteOnlineChange(wanted);
+    if (!live()) return;
+    await change({ type: 'toggled', online: wanted });
+  });
 
   // Leaving the foreground stops tracking; coming back reconciles the presence again.
   useEffect(() => {

@@ -6,6 +6,7 @@ import type { Order } from '@/api/orders';
 import { deliveredEarningsText, DOOR_STEP_KEPT } from '@/features/orders/orderOutcomeTexts';
 import { DELIVERY_FAILED, DELIVERY_NO_ANSWER } from '@/features/orders/orderTexts';
 import type { StepGuard } from '@/features/orders/useStepGuard';
+import { useBusyAction } from '@/lib/hooks/useBusyAction';
 import { useLatest } from '@/lib/hooks/useLatest';
 import { useToast } from '@/providers/ToastProvider';
 import type { DoorOutcome } from '@/services/doorActions';
@@ -36,18 +37,16 @@ function deliveryFailureText(error: unknown): string {
  * dialog, a delivery kept at the door toasted as waiting, and the credit the ledger booked.
  */
 export function useDeliveryStep(
-  guard: Pick<StepGuard, 'alive' | 'isMounted'>,
+  guard: Pick<StepGuard, 'alive'>,
   order: Order,
   step: DeliverStep | undefined,
   onDone?: () => void,
 ): CodeDialogState {
   const { showToast } = useToast();
   const latest = useLatest({ order, step, onDone });
-  const { alive, isMounted } = guard;
+  const { alive } = guard;
   const [visible, setVisible] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
-  const submittingRef = useRef(false);
   // A failure that arrives after the courier closed the dialog must not greet the next opening.
   const dialogOpen = useRef(false);
 
@@ -60,45 +59,44 @@ export function useDeliveryStep(
     setVisible(false);
     setErrorMessage('');
   }, []);
-  const submit = useCallback(
-    async (code: string) => {
-      const { order: shown, step: own, onDone: done } = latest.current;
-      if (!own || submittingRef.current) return;
-      submittingRef.current = true;
-      setSubmitting(true);
-      setErrorMessage('');
-      // The header's figure before this delivery: the ledger's credit is told apart by it when
-      // the ledger names no orders.
-      const balanceBefore = balanceRecord.get()?.balance ?? null;
-      try {
-        const outcome = await own.send(shown.id, code);
-        if (outcome === 'kept') {
-          // Nothing is shown as delivered before the server says so.
-          if (!alive()) return;
-          dialogOpen.current = false;
-          setVisible(false);
-          showToast('info', DOOR_STEP_KEPT);
-          return;
-        }
-        // Told even after the screen is gone: the home header reads the balance again.
-        noteOrderDelivered(shown);
+  // One submission at a time: a double press on "Təsdiqlə" or Enter sends one code.
+  const { busy: submitting, run: submitOnce } = useBusyAction(async (code: string) => {
+    const { order: shown, step: own, onDone: done } = latest.current;
+    if (!own) return;
+    setErrorMessage('');
+    // The header's figure before this delivery: the ledger's credit is told apart by it when
+    // the ledger names no orders.
+    const balanceBefore = balanceRecord.get()?.balance ?? null;
+    try {
+      const outcome = await own.send(shown.id, code);
+      if (outcome === 'kept') {
+        // Nothing is shown as delivered before the server says so.
         if (!alive()) return;
         dialogOpen.current = false;
         setVisible(false);
-        if (own.successText) showToast('success', own.successText);
-        // The card leaves the list and the detail goes back meanwhile: the toast is the app's.
-        void readDeliveryCredit(shown.id, balanceBefore).then((credited) =>
-          showToast('info', deliveredEarningsText(credited)),
-        );
-        done?.();
-      } catch (error) {
-        if (alive() && dialogOpen.current) setErrorMessage(deliveryFailureText(error));
-      } finally {
-        submittingRef.current = false;
-        if (isMounted()) setSubmitting(false);
+        showToast('info', DOOR_STEP_KEPT);
+        return;
       }
+      // Told even after the screen is gone: the home header reads the balance again.
+      noteOrderDelivered(shown);
+      if (!alive()) return;
+      dialogOpen.current = false;
+      setVisible(false);
+      if (own.successText) showToast('success', own.successText);
+      // The card leaves the list and the detail goes back meanwhile: the toast is the app's.
+      void readDeliveryCredit(shown.id, balanceBefore).then((credited) =>
+        showToast('info', deliveredEarningsText(credited)),
+      );
+      done?.();
+    } catch (error) {
+      if (alive() && dialogOpen.current) setErrorMessage(deliveryFailureText(error));
+    }
+  });
+  const submit = useCallback(
+    async (code: string) => {
+      await submitOnce(code);
     },
-    [alive, isMounted, latest, showToast],
+    [submitOnce],
   );
 
   return { visible, submitting, errorMessage, open, close, submit };
