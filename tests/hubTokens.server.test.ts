@@ -49,16 +49,12 @@ async function refreshes(): Promise<number> {
  * would have gone out before that attempt, so none can still be on its way.
  */
 async function untilRefusedSinceRefresh(hubs: string[]): Promise<void> {
-  const end = Date.now() + 8000;
-  for (;;) {
+  await until(async () => {
     const log = (await call('GET', '/control/requests')).body as { path: string; status: number }[];
     const refresh = log.findIndex((entry) => entry.path === '/api/auth/refresh');
     const since = refresh >= 0 ? log.slice(refresh + 1) : [];
-    if (hubs.every((hub) => since.some((entry) => entry.path === hub && entry.status === 401)))
-      return;
-    if (Date.now() > end) throw new Error('timed out waiting for the hubs to be turned away');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+    return hubs.every((hub) => since.some((entry) => entry.path === hub && entry.status === 401));
+  }, 'the hubs to be turned away');
 }
 
 let onExpired: jest.Mock;

@@ -45,9 +45,9 @@ export function requestJson<Body = Record<string, unknown>>(
 
 /** A wait that polls its condition every 10 ms and fails, naming what it waited for, after `limitMs`. */
 export function untilWithin(limitMs: number) {
-  return async function until(condition: () => boolean, what: string) {
+  return async function until(condition: () => boolean | Promise<boolean>, what: string) {
     const end = Date.now() + limitMs;
-    while (!condition()) {
+    while (!(await condition())) {
       if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
